@@ -1,0 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+
+// Tests see the same build record the app gets, pointed at the demo services that jest's global setup started.
+jest.mock('expo-constants', () => {
+  const { buildConfig } = require('./src/config/buildConfig');
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  const constants = {
+    ...base,
+    expoConfig: { ...(base.expoConfig ?? {}), version: '1.0.0', extra: { rovenna: buildConfig(process.env) } },
+  };
+  return { __esModule: true, default: constants, ...constants };
+});

@@ -1,0 +1,5 @@
+import { SplashScreen } from './SplashScreen';
+
+export function App() {
+  return <SplashScreen />;
+}
