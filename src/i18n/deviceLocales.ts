@@ -1,0 +1,11 @@
+import { getLocales } from 'expo-localization';
+// The change event lives in the platform module: the native locale-settings event on phones, the window's
+// "languagechange" event on the web.
+import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
+
+import type { DeviceLocales } from './localizedStrings';
+
+export const deviceLocales: DeviceLocales = {
+  preferredLanguageCodes: () => getLocales().map((locale) => locale.languageCode ?? locale.languageTag),
+  onChange: (listener) => addLocaleListener(() => listener()),
+};
