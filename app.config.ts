@@ -1,6 +1,15 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The settings builder is TypeScript shared with the app; Node loads this file without a TS loader.
+import { register } from 'tsx/cjs/api';
 
-import { buildConfig } from './src/config/buildConfig';
+import type { Config, Environment } from './src/config/buildConfig';
+
+const unregister = register();
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { buildConfig } = require('./src/config/buildConfig') as {
+  buildConfig: (env: Environment) => Config;
+};
+unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

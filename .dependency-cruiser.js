@@ -1,0 +1,58 @@
+/** Layer rules of the app; see the README's folder layout. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import cycles make start-up order and tests fragile.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'pure-core-no-react',
+      severity: 'error',
+      comment: 'Domain, translations and configuration stay plain TypeScript.',
+      from: { path: '^src/(itinerary|i18n|config)/' },
+      to: { path: '(^|/)node_modules/(react|react-native|react-dom|react-native-web)/' },
+    },
+    {
+      name: 'pure-core-only-i18n',
+      severity: 'error',
+      comment: 'Domain, translations and configuration import no other app folder except translations.',
+      from: { path: '^src/(itinerary|i18n|config)/' },
+      to: { path: '^src/', pathNot: ['^src/i18n/', '^src/$1/'] },
+    },
+    {
+      name: 'screens-no-storage',
+      severity: 'error',
+      comment: 'Screens dispatch state operations; they never touch the secure store.',
+      from: { path: '^src/screens/' },
+      to: { path: '^src/storage/' },
+    },
+    {
+      name: 'screens-no-http',
+      severity: 'error',
+      comment: 'Screens never make HTTP calls themselves.',
+      from: { path: '^src/screens/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: ['(^|/)node_modules/axios/', '^src/services/(api|identityProvider)\\.ts$'] },
+    },
+    {
+      name: 'services-no-state',
+      severity: 'error',
+      comment: 'Services return results; only state operations dispatch.',
+      from: { path: '^src/services/' },
+      to: { path: '^src/state/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+      extensions: ['.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.json'],
+    },
+  },
+};

@@ -1,0 +1,49 @@
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import path from 'node:path';
+
+import { startDemoServices } from '../demo/server';
+
+export const E2E_TODAY = '2026-12-22';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject()));
+    });
+  });
+}
+
+/**
+ * Builds the web app against a demo instance on a free loopback port and serves both from it. The build
+ * record is fixed at build time, so the port is chosen first and the export is made for it.
+ */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const root = path.resolve(__dirname, '..');
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = path.join(root, 'dist', 'e2e');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      ROVENNA_API_URL: `${origin}/api`,
+      ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
+      ROVENNA_DD_CLIENT_TOKEN: 'pub0000000000000000000000000000e2e00',
+      ROVENNA_DD_APPLICATION_ID: '00000000-0000-4000-8000-000000000e2e',
+      ROVENNA_DD_ENV: 'e2e',
+      ROVENNA_DD_PROXY_URL: `${origin}/__demo/intake`,
+    },
+  });
+  const demo = await startDemoServices({ port, today: E2E_TODAY, staticDir: outDir, quiet: true });
+  process.env.E2E_BASE_URL = demo.url;
+  process.env.E2E_TODAY = E2E_TODAY;
+  return () => demo.close();
+}

@@ -1,0 +1,36 @@
+/**
+ * `npm start`: exports the web app against the demo services, then serves both on one loopback origin.
+ * The demo services print the URL, the demo sign-ins and the SMS code.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { DEMO_ORIGIN } from '../src/config/buildConfig';
+
+const root = path.resolve(__dirname, '..');
+const port = process.env.PORT ?? new URL(DEMO_ORIGIN).port;
+const origin = `http://127.0.0.1:${port}`;
+const outDir = path.join(root, 'dist', 'web');
+
+console.log(`Exporting the web app for ${origin} …`);
+const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ROVENNA_API_URL: `${origin}/api`,
+    ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, DEMO_STATIC_DIR: outDir },
+});
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => demo.kill(signal));
+demo.on('exit', (code) => process.exit(code ?? 0));

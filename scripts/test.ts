@@ -1,0 +1,106 @@
+/**
+ * `npm test`: every gate in order — lint and format, type-checks for native and web, layer rules, Jest, then the
+ * browser journeys. Every gate runs even when an earlier one fails, so one run shows everything that is wrong.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from './chromium';
+
+const root = path.resolve(__dirname, '..');
+const results = path.join(root, 'test-results');
+const isCI = process.env.CI === 'true' || process.env.CI === '1';
+
+interface Gate {
+  name: string;
+  command: string[];
+  env?: Record<string, string>;
+  /** Reads how many tests the gate ran; a gate without a report counts as one test. */
+  counts?: () => { passed: number; failed: number } | undefined;
+}
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function jestCounts() {
+  const report = readJson(path.join(results, 'jest.json')) as
+    | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
+    | undefined;
+  if (!report) return undefined;
+  return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
+}
+
+function playwrightCounts() {
+  const report = readJson(path.join(results, 'e2e.json')) as
+    | { stats: { expected: number; unexpected: number; flaky: number } }
+    | undefined;
+  if (!report) return undefined;
+  return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+}
+
+const gates: Gate[] = [
+  { name: 'eslint', command: ['npx', 'eslint', '.', '--max-warnings', '0'] },
+  { name: 'prettier', command: ['npx', 'prettier', '--check', '.', '--log-level', 'warn'] },
+  { name: 'tsc (ios)', command: ['npx', 'tsc', '-p', 'tsconfig.json'] },
+  { name: 'tsc (android)', command: ['npx', 'tsc', '-p', 'tsconfig.android.json'] },
+  { name: 'tsc (web)', command: ['npx', 'tsc', '-p', 'tsconfig.web.json'] },
+  { name: 'dependency rules', command: ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'] },
+  {
+    name: 'jest',
+    command: ['npx', 'jest', '--json', '--outputFile', path.join(results, 'jest.json')],
+    counts: jestCounts,
+  },
+];
+
+const chromium = findChromium();
+let browserSkipped = false;
+if (chromium) {
+  gates.push({
+    name: 'browser journeys',
+    command: ['npx', 'playwright', 'test'],
+    env: { CHROMIUM_PATH: chromium },
+    counts: playwrightCounts,
+  });
+} else if (isCI) {
+  gates.push({ name: 'browser journeys', command: ['sh', '-c', 'echo "No Chromium found (CI=true)." >&2; exit 1'] });
+} else {
+  browserSkipped = true;
+}
+
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const lines: string[] = [];
+for (const gate of gates) {
+  console.log(`\n▶ ${gate.name}`);
+  const [cmd, ...args] = gate.command;
+  const run = spawnSync(cmd!, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...gate.env } });
+  const ok = run.status === 0;
+  const counted = gate.counts?.();
+  if (counted) {
+    passed += counted.passed;
+    failed += counted.failed + (ok || counted.failed > 0 ? 0 : 1);
+  } else if (ok) passed += 1;
+  else failed += 1;
+  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${gate.name}${counted ? ` (${counted.passed} passed, ${counted.failed} failed)` : ''}`);
+}
+
+console.log('\nSummary');
+for (const line of lines) console.log(`  ${line}`);
+if (browserSkipped) {
+  console.log(
+    '  skip browser journeys: no Chromium found. Install one (Debian: `sudo apt-get install -y chromium`) ' +
+      'or set CHROMIUM_PATH to its executable, then run `npm test` again.',
+  );
+}
+writeFileSync(path.join(results, 'summary.json'), JSON.stringify({ passed, failed, browserSkipped }));
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed > 0 || lines.some((l) => l.startsWith('FAIL')) ? 1 : 0);
