@@ -1,0 +1,159 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { allTranslations, getLanguage, translate, translatePlural } from './index';
+
+type Listener = () => void;
+
+describe('string tables', () => {
+  const keySets = Object.values(allTranslations).map((table) => Object.keys(table).sort());
+
+  it('lists English, Spanish and French in that order', () => {
+    expect(Object.keys(allTranslations)).toEqual(['en', 'es', 'fr']);
+  });
+
+  it('has the same 108 keys in every table, none of them blank', () => {
+    for (const keys of keySets) {
+      expect(keys).toHaveLength(108);
+      expect(keys).toEqual(keySets[0]);
+    }
+    for (const table of Object.values(allTranslations)) {
+      for (const text of Object.values(table)) expect(text.trim()).not.toBe('');
+    }
+  });
+
+  it.each([
+    ['en', 'check_internet', 'You’re offline. Please check your internet connection and try again.'],
+    ['en', 'you_are_offline', "You're Offline"],
+    ['en', 'region_not_enabled', 'The region for this mobile number has not been enabled.'],
+    ['en', 'update', 'update'],
+    ['es', 'buttons_ok', 'Aceptar'],
+    ['es', 'day', 'día'],
+    ['es', 'travel_out', 'Viaje de vuelta'],
+    ['fr', 'country_code', 'Indicatif pays'],
+    ['fr', 'buttons_ok', "D'accord"],
+    ['fr', 'day', 'jour'],
+    ['fr', 'Tue', 'mar'],
+  ] as const)('%s %s is %p', (language, key, text) => {
+    expect(allTranslations[language][key]).toBe(text);
+  });
+});
+
+/** Literal keys passed to translate(...) and translatePlural(count, ...) in a piece of source text. */
+function literalKeys(source: string): string[] {
+  const single = /\btranslate\(\s*(['"`])([^'"`$\\]+)\1/g;
+  const plural =
+    /\btranslatePlural\(\s*[^,()]+(?:\([^()]*\))?\s*,\s*(['"`])([^'"`$\\]+)\1\s*,\s*(['"`])([^'"`$\\]+)\3/g;
+  const keys = [...source.matchAll(single)].map((match) => match[2]!);
+  for (const match of source.matchAll(plural)) keys.push(match[2]!, match[4]!);
+  return keys;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('keys the app reads', () => {
+  it('finds literal keys in calls', () => {
+    const sample = `translate('your_itinerary'); translate("to") + translatePlural(model.days, 'day', "days");
+      translatePlural(count(x), \`day\`, 'days'); translate(title); translate(\`a\${b}\`)`;
+    expect(literalKeys(sample)).toEqual(['your_itinerary', 'to', 'day', 'days', 'day', 'days']);
+  });
+
+  it('finds every literal key of the app in all three tables', () => {
+    const srcRoot = join(__dirname, '..');
+    const missing = sourceFiles(srcRoot).flatMap((file) =>
+      literalKeys(readFileSync(file, 'utf8')).flatMap((key) =>
+        Object.entries(allTranslations)
+          .filter(([, table]) => !Object.prototype.hasOwnProperty.call(table, key))
+          .map(([language]) => `${file.slice(srcRoot.length + 1)}: "${key}" (${language})`),
+      ),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it.each(['register_title', 'verify_mobile_title', 'country_code', 'pending', 'cancelled', 'planned'])(
+    'has the computed key %p in every table',
+    (key) => {
+      for (const table of Object.values(allTranslations)) expect(table).toHaveProperty(key);
+    },
+  );
+});
+
+describe('translatePlural', () => {
+  it.each([
+    [0, 'day'],
+    [1, 'day'],
+    [2, 'days'],
+    [-3, 'day'],
+  ])('with %p days gives %p', (count, text) => {
+    expect(getLanguage()).toBe('en');
+    expect(translatePlural(count, 'day', 'days')).toBe(text);
+  });
+});
+
+describe('following the device language', () => {
+  function loadWithDevice(languageCode: string) {
+    const device = { languageCode, listeners: [] as Listener[] };
+    let service!: typeof import('./index');
+    jest.isolateModules(() => {
+      jest.doMock('expo-localization', () => ({
+        getLocales: () => [{ languageCode: device.languageCode, languageTag: device.languageCode }],
+      }));
+      jest.doMock('expo-localization/build/ExpoLocalization', () => ({
+        addLocaleListener: (listener: Listener) => {
+          device.listeners.push(listener);
+          return { remove: jest.fn() };
+        },
+      }));
+      service = require('./index');
+    });
+    return {
+      service,
+      device,
+      change(code: string) {
+        device.languageCode = code;
+        device.listeners.forEach((listener) => listener());
+      },
+    };
+  }
+
+  afterEach(() => {
+    jest.dontMock('expo-localization');
+    jest.dontMock('expo-localization/build/ExpoLocalization');
+  });
+
+  it('starts in the device language and subscribes once when loaded', () => {
+    const { service, device } = loadWithDevice('fr');
+    expect(service.getLanguage()).toBe('fr');
+    expect(service.translate('buttons_ok')).toBe("D'accord");
+    service.localizedStrings.followDevice();
+    expect(device.listeners).toHaveLength(1);
+  });
+
+  it('switches to Spanish on a device change; a text made earlier stays English', () => {
+    const { service, change } = loadWithDevice('en');
+    const shownBefore = service.translate('check_internet');
+    change('es');
+    expect(service.getLanguage()).toBe('es');
+    expect(service.translate('check_internet')).toBe(
+      'Estás desconectado. Comprueba tu conexión a Internet y vuelve a intentarlo.',
+    );
+    expect(service.translatePlural(1, 'day', 'days')).toBe('día');
+    expect(service.translatePlural(2, 'day', 'days')).toBe('días');
+    expect(shownBefore).toBe('You’re offline. Please check your internet connection and try again.');
+  });
+
+  it('serves English for a device language without a table, so the code agrees with the texts', () => {
+    const { service, change } = loadWithDevice('de');
+    expect(service.getLanguage()).toBe('en');
+    change('fr');
+    expect(service.translate('your_itinerary')).toBe('Votre itinéraire');
+    change('ja');
+    expect([service.getLanguage(), service.translate('your_itinerary')]).toEqual(['en', 'Your Itinerary']);
+  });
+});

@@ -1,0 +1,89 @@
+import { LocalizedStrings, supportedLanguage, type DeviceLocales } from './localizedStrings';
+
+const tables = {
+  en: { hello: 'Hello' },
+  es: { hello: 'Hola' },
+  fr: { hello: 'Bonjour' },
+};
+
+function fakeDevice(initial: string[]) {
+  let languages = initial;
+  const listeners = new Set<() => void>();
+  const device: DeviceLocales = {
+    preferredLanguageCodes: () => languages,
+    onChange(listener) {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+  };
+  return {
+    device,
+    listeners,
+    change(next: string[]) {
+      languages = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
+describe('supportedLanguage', () => {
+  it.each([
+    ['en', 'en'],
+    ['es', 'es'],
+    ['fr', 'fr'],
+    ['fr-CA', 'fr'],
+    ['ES_mx', 'es'],
+    ['de', 'en'],
+    ['pt-BR', 'en'],
+    ['', 'en'],
+    [undefined, 'en'],
+    [null, 'en'],
+  ])('%p serves %p', (code, expected) => {
+    expect(supportedLanguage(code)).toBe(expected);
+  });
+});
+
+describe('LocalizedStrings', () => {
+  it('takes its first language from the first preferred device language', () => {
+    const { device } = fakeDevice(['fr', 'en']);
+    const store = new LocalizedStrings(tables, device);
+    expect(store.getLanguage()).toBe('fr');
+    expect(store.getString('hello')).toBe('Bonjour');
+  });
+
+  it('serves English, and says so, for a device language it has no table for', () => {
+    const { device } = fakeDevice(['de', 'es']);
+    const store = new LocalizedStrings(tables, device);
+    expect(store.getLanguage()).toBe('en');
+    expect(store.getString('hello')).toBe('Hello');
+  });
+
+  it('follows every device change once it follows the device, with a single subscription', () => {
+    const fake = fakeDevice(['en']);
+    const store = new LocalizedStrings(tables, fake.device);
+    store.followDevice();
+    store.followDevice();
+    expect(fake.listeners.size).toBe(1);
+
+    const before = store.getString('hello');
+    fake.change(['es', 'en']);
+    expect(store.getLanguage()).toBe('es');
+    expect(store.getString('hello')).toBe('Hola');
+    expect(before).toBe('Hello');
+
+    fake.change(['it']);
+    expect(store.getLanguage()).toBe('en');
+  });
+
+  it('does not change language before it follows the device', () => {
+    const fake = fakeDevice(['en']);
+    const store = new LocalizedStrings(tables, fake.device);
+    fake.change(['fr']);
+    expect(store.getLanguage()).toBe('en');
+  });
+
+  it.each(['missing', 'toString', '__proto__'])('gives an unknown key %p back as itself', (key) => {
+    const store = new LocalizedStrings(tables, fakeDevice(['en']).device);
+    expect(store.getString(key)).toBe(key);
+  });
+});
