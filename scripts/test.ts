@@ -3,7 +3,7 @@
  * browser journeys. Every gate runs even when an earlier one fails, so one run shows everything that is wrong.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './chromium';
@@ -30,16 +30,14 @@ function readJson(file: string): unknown {
 
 function jestCounts() {
   const report = readJson(path.join(results, 'jest.json')) as
-    | { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }
-    | undefined;
+    { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number } | undefined;
   if (!report) return undefined;
   return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
 }
 
 function playwrightCounts() {
   const report = readJson(path.join(results, 'e2e.json')) as
-    | { stats: { expected: number; unexpected: number; flaky: number } }
-    | undefined;
+    { stats: { expected: number; unexpected: number; flaky: number } } | undefined;
   if (!report) return undefined;
   return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
 }
@@ -68,7 +66,10 @@ if (chromium) {
     counts: playwrightCounts,
   });
 } else if (isCI) {
-  gates.push({ name: 'browser journeys', command: ['sh', '-c', 'echo "No Chromium found (CI=true)." >&2; exit 1'] });
+  gates.push({
+    name: 'browser journeys',
+    command: ['sh', '-c', 'echo "No Chromium found (CI=true)." >&2; exit 1'],
+  });
 } else {
   browserSkipped = true;
 }
@@ -90,7 +91,9 @@ for (const gate of gates) {
     failed += counted.failed + (ok || counted.failed > 0 ? 0 : 1);
   } else if (ok) passed += 1;
   else failed += 1;
-  lines.push(`${ok ? 'ok  ' : 'FAIL'} ${gate.name}${counted ? ` (${counted.passed} passed, ${counted.failed} failed)` : ''}`);
+  lines.push(
+    `${ok ? 'ok  ' : 'FAIL'} ${gate.name}${counted ? ` (${counted.passed} passed, ${counted.failed} failed)` : ''}`,
+  );
 }
 
 console.log('\nSummary');
