@@ -1,0 +1,88 @@
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { useRef } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { regularFontFamily } from './fonts';
+import { Icon } from './Icon';
+import { Palette } from './palette';
+import { ScaleHeight, ScaleWidth, ScreenWidth, useWindowScale } from './sizes';
+
+const headerImage = require('../../assets/images/Header.png');
+
+/** Width of the slots either side of the title; the right one stays empty so the title sits in the middle. */
+const sideSlotWidth = 20;
+const drawerGlyphSize = 30;
+const titleSize = 20;
+
+export interface HeaderComponentProps {
+  title: string;
+  /** Shown when absent; when given, shown only if true. */
+  showDrawerButton?: boolean;
+}
+
+/** The header bar of the signed-in screens and the account status screens. */
+export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProps) {
+  useWindowScale();
+  const currentNavigation = useNavigation();
+  // The press goes to the navigation of the screen that first built this header.
+  const navigation = useRef(currentNavigation).current;
+  const styles = buildStyles();
+  const drawerShown = showDrawerButton === undefined || showDrawerButton === true;
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} testID="header-bar">
+      <ImageBackground source={headerImage} style={styles.image} resizeMode="stretch">
+        <View style={styles.row}>
+          <View style={styles.sideSlot}>
+            {drawerShown ? (
+              <Pressable
+                style={styles.drawerTarget}
+                accessibilityRole="button"
+                accessibilityLabel="Open menu"
+                testID="header-drawer-button"
+                onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+              >
+                <Icon
+                  fontName="FontAwesome5"
+                  iconName="bars"
+                  size={drawerGlyphSize}
+                  color={Palette.textWhite}
+                />
+              </Pressable>
+            ) : null}
+          </View>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+            {title}
+          </Text>
+          <View style={styles.sideSlot} />
+        </View>
+      </ImageBackground>
+    </SafeAreaView>
+  );
+}
+
+function buildStyles() {
+  const height = ScaleHeight(209);
+  return StyleSheet.create({
+    image: { width: ScreenWidth(), height },
+    row: {
+      position: 'absolute',
+      top: height / 3,
+      left: sideSlotWidth,
+      right: sideSlotWidth,
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    sideSlot: { width: sideSlotWidth, justifyContent: 'center', overflow: 'visible' },
+    drawerTarget: { width: ScaleWidth(200) },
+    title: {
+      flex: 1,
+      color: '#ffffff',
+      textAlign: 'center',
+      textAlignVertical: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: titleSize,
+    },
+  });
+}

@@ -1,0 +1,25 @@
+import { Platform } from 'react-native';
+
+/** Text sizes in design units; screens pass them through `ScaleFontSize`. */
+export const fontSize = { small: 14, medium: 16, large: 18, xlarge: 20 } as const;
+
+export const robotoRegular = (): string => 'Roboto-Regular';
+export const robotoBold = (): string => 'Roboto-Bold';
+export const regularFontFamily = (): string => 'Roboto-Regular';
+export const boldFontFamily = (): string => 'Roboto-Bold';
+export const openSansRegular = (): string => 'OpenSans-Regular';
+export const openSansBold = (): string => 'OpenSans-Bold';
+/** iOS looks the face up by its family name rather than its file name. */
+export const OpenSansRegular = (): string => (Platform.OS === 'ios' ? 'Open Sans' : 'OpenSans-Regular');
+/** The face of the arrow characters of the sign-in header and the month calendar. */
+export const arrowFontFamily = (): string => 'KingthingsSerifiqueUltralight';
+
+/** The six weights of the rounded display face. */
+export const fontFamily = {
+  bold: 'iCielVAGRoundedNext-Bold',
+  regular: 'iCielVAGRoundedNext-Regular',
+  medium: 'iCielVAGRoundedNext-Medium',
+  light: 'iCielVAGRoundedNext-Light',
+  demiBold: 'iCielVAGRoundedNext-DemiBold',
+  lightItalic: 'iCielVAGRoundedNext-LightItalic',
+} as const;

@@ -1,0 +1,32 @@
+export { Palette } from './palette';
+export type { PaletteColor } from './palette';
+export {
+  fontSize,
+  robotoRegular,
+  robotoBold,
+  regularFontFamily,
+  boldFontFamily,
+  openSansRegular,
+  openSansBold,
+  OpenSansRegular,
+  arrowFontFamily,
+  fontFamily,
+} from './fonts';
+export { appFonts, iconFonts, useAppFonts } from './appFonts';
+export {
+  ScaleFont,
+  ScaleHeight,
+  ScaleWidth,
+  ScreenWidth,
+  ScreenHeight,
+  ScaleFontSize,
+  useWindowScale,
+  designWidth,
+  designHeight,
+} from './sizes';
+export { Icon, iconSetName, iconTransform } from './Icon';
+export type { IconProps, IconSetName } from './Icon';
+export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
+export type { AppTheme, AppColorSlots } from './themes';
+export { HeaderComponent } from './HeaderComponent';
+export type { HeaderComponentProps } from './HeaderComponent';

@@ -1,0 +1,44 @@
+import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
+
+/** Design sizes are given for a window of this size. */
+export const designWidth = 828;
+export const designHeight = 1792;
+
+/** The current window width, read afresh on every call. */
+export function ScreenWidth(): number {
+  return Dimensions.get('window').width;
+}
+
+/** The current window height, read afresh on every call. */
+export function ScreenHeight(): number {
+  return Dimensions.get('window').height;
+}
+
+/** A font size scaled by the window height and the system text size; not rounded. */
+export function ScaleFont(size: number): number {
+  return (ScreenHeight() / designHeight) * size * PixelRatio.getFontScale();
+}
+
+/** A vertical size scaled by the window height, to the nearest whole unit (halves upward). */
+export function ScaleHeight(size: number): number {
+  return Math.round((ScreenHeight() / designHeight) * size);
+}
+
+/** A horizontal size scaled by the window width, to the nearest whole unit (halves upward). */
+export function ScaleWidth(size: number): number {
+  return Math.round((ScreenWidth() / designWidth) * size);
+}
+
+/** iOS draws the same point size smaller, so its texts are set a fifth larger. Does not read the window. */
+export function ScaleFontSize(size: number): number {
+  return Platform.OS === 'ios' ? size * 1.2 : size;
+}
+
+/**
+ * Call at the top of a view that uses the size helpers: it redraws the view whenever the window size or the system
+ * font scale changes, so the helpers are evaluated again with the new values.
+ */
+export function useWindowScale(): { width: number; height: number; fontScale: number } {
+  const { width, height, fontScale } = useWindowDimensions();
+  return { width, height, fontScale };
+}

@@ -1,0 +1,80 @@
+import {
+  DarkTheme as NavigationDarkTheme,
+  DefaultTheme as NavigationLightTheme,
+} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
+import { MD2DarkTheme, MD2LightTheme, useTheme } from 'react-native-paper';
+import type { MD2Theme } from 'react-native-paper';
+
+/** The colour slots the app adds to both base themes. */
+export interface AppColorSlots {
+  inactive: string;
+  backgroundError: string;
+  radarMedium: string;
+  dividerDark: string;
+  shadow: string;
+  highlightNavy: string;
+  subtitle: string;
+}
+
+/** The record that both the material kit and the navigation container read. */
+export type AppTheme = Omit<MD2Theme, 'colors' | 'fonts'> &
+  Omit<NavigationTheme, 'colors' | 'fonts'> & {
+    colors: MD2Theme['colors'] & NavigationTheme['colors'] & AppColorSlots;
+    fonts: MD2Theme['fonts'] & NavigationTheme['fonts'];
+  };
+
+type PlainRecord = Record<string, unknown>;
+
+function isPlainRecord(value: unknown): value is PlainRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Merges nested records key by key; where both define a leaf, `override` wins. Neither input is changed. */
+export function deepMerge(base: PlainRecord, override: PlainRecord): PlainRecord {
+  const merged: PlainRecord = { ...base };
+  for (const [key, value] of Object.entries(override)) {
+    const current = merged[key];
+    merged[key] = isPlainRecord(current) && isPlainRecord(value) ? deepMerge(current, value) : value;
+  }
+  return merged;
+}
+
+/** Base themes of one brightness merged (the navigation container's leaves win), then the app's slots set. */
+export function buildTheme(
+  kitBase: MD2Theme,
+  navigationBase: NavigationTheme,
+  slots: AppColorSlots,
+): AppTheme {
+  const merged = deepMerge(kitBase as unknown as PlainRecord, navigationBase as unknown as PlainRecord);
+  return {
+    ...merged,
+    colors: { ...(merged.colors as PlainRecord), ...slots },
+    fonts: { ...(merged.fonts as PlainRecord) },
+    animation: { ...(merged.animation as PlainRecord) },
+  } as unknown as AppTheme;
+}
+
+const sharedSlots: Omit<AppColorSlots, 'inactive'> = {
+  backgroundError: '#FCE7E7',
+  radarMedium: '#90CAF9',
+  dividerDark: '#d8d8d8',
+  shadow: '#000000',
+  highlightNavy: '#295197',
+  subtitle: '#666666',
+};
+
+export const CustomDefaultTheme: AppTheme = buildTheme(MD2LightTheme, NavigationLightTheme, {
+  inactive: '#D7D5D5',
+  ...sharedSlots,
+});
+
+export const CustomDarkTheme: AppTheme = buildTheme(MD2DarkTheme, NavigationDarkTheme, {
+  inactive: '#666666',
+  ...sharedSlots,
+});
+
+/** The theme in force, typed with the app's slots. */
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
