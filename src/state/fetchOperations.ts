@@ -1,0 +1,47 @@
+import { translate } from '../i18n';
+import { getItinerary, getProfile } from '../services/api';
+import type { Profile } from '../services/profile';
+import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
+import type { AppThunk } from './rootReducer';
+import { userError, userLoading, userProfileSuccess } from './user';
+
+/** The text a failure carries, as the response pipeline shaped it. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
+    const { message } = failure as { message: unknown };
+    if (typeof message === 'string') return message;
+  }
+  return translate('service_not_available');
+}
+
+/**
+ * The profile list. An answer that is not a list is a failure: read as empty it would wrongly mean "no account
+ * anywhere" and send the worker to the no-account screen.
+ */
+export async function fetchProfileList(): Promise<Profile[]> {
+  const answer: unknown = await getProfile();
+  if (!Array.isArray(answer)) throw new Error(translate('service_not_available'));
+  return answer as Profile[];
+}
+
+export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+  dispatch(userLoading());
+  try {
+    dispatch(userProfileSuccess(await fetchProfileList()));
+  } catch (failure) {
+    dispatch(userError(failureMessage(failure)));
+  }
+};
+
+export type ItineraryDate = Parameters<typeof getItinerary>[0];
+
+export const fetchItinerary =
+  (date: ItineraryDate): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    dispatch(itineraryLoading());
+    try {
+      dispatch(itinerarySuccess(await getItinerary(date)));
+    } catch (failure) {
+      dispatch(itineraryError(failureMessage(failure)));
+    }
+  };

@@ -1,0 +1,13 @@
+export * from './analytics';
+export * from './auth';
+export * from './fetchOperations';
+export * from './isLoading';
+export * from './itinerary';
+export * from './message';
+export * from './preferences';
+export * from './registration';
+export * from './rootReducer';
+export * from './signInOperations';
+export * from './uiOperations';
+export * from './user';
+export { useAppDispatch, useAppSelector } from './hooks';

@@ -1,0 +1,71 @@
+import type { MonthResult } from '../services/api';
+import {
+  clearItinerary,
+  initialItineraryState,
+  itineraryError,
+  itineraryLoading,
+  itineraryReducer,
+  itinerarySuccess,
+  resetErrorMessage,
+  resetItinerary,
+} from './itinerary';
+
+function month(calendarMonthKey: string, rosterEndDate: string): MonthResult {
+  return {
+    calendarMonthKey,
+    itineraryDays: [],
+    firstItinerary: null,
+    rosterEndDate,
+  } as unknown as MonthResult;
+}
+
+const march = month('2024-03-01', '2024-12-31T00:00:00');
+const april = month('2024-04-01', '2024-12-31T00:00:00');
+
+function withMonths(...results: MonthResult[]) {
+  const loading = itineraryReducer(undefined, itineraryLoading());
+  return results.reduce((state, result) => itineraryReducer(state, itinerarySuccess(result)), loading);
+}
+
+describe('itinerary section', () => {
+  it('stores each month under its key and clears loading and error', () => {
+    const state = withMonths(march, april);
+    expect(Object.keys(state.itineraryStateByCalendarMonth)).toEqual(['2024-03-01', '2024-04-01']);
+    expect(state.itineraryStateByCalendarMonth['2024-03-01']).toEqual({
+      itineraryDays: [],
+      firstItinerary: null,
+      rosterEndDate: '2024-12-31T00:00:00',
+    });
+    expect(state).toMatchObject({ isLoading: false, error: null });
+  });
+
+  it('keeps one entry, the later answer, when a month is fetched twice, and leaves the others untouched', () => {
+    const before = withMonths(march, april);
+    const after = itineraryReducer(before, itinerarySuccess(month('2024-03-01', '2025-06-30T00:00:00')));
+    expect(Object.keys(after.itineraryStateByCalendarMonth)).toEqual(['2024-03-01', '2024-04-01']);
+    expect(after.itineraryStateByCalendarMonth['2024-03-01']?.rosterEndDate).toBe('2025-06-30T00:00:00');
+    expect(after.itineraryStateByCalendarMonth['2024-04-01']).toBe(
+      before.itineraryStateByCalendarMonth['2024-04-01'],
+    );
+  });
+
+  it('keeps every month when a fetch fails', () => {
+    const before = withMonths(march, april);
+    const after = itineraryReducer(
+      itineraryReducer(before, itineraryLoading()),
+      itineraryError('Service not available'),
+    );
+    expect(after.itineraryStateByCalendarMonth).toBe(before.itineraryStateByCalendarMonth);
+    expect(after).toMatchObject({ isLoading: false, error: 'Service not available' });
+  });
+
+  it('resets, clears and forgets its error as its cases say', () => {
+    const failed = itineraryReducer(withMonths(march), itineraryError('boom'));
+    expect(itineraryReducer(failed, resetErrorMessage()).error).toBeNull();
+    expect(itineraryReducer(failed, clearItinerary())).toEqual({
+      ...failed,
+      itineraryStateByCalendarMonth: {},
+    });
+    expect(itineraryReducer(failed, resetItinerary())).toEqual(initialItineraryState);
+  });
+});

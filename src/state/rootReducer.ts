@@ -1,0 +1,32 @@
+import { combineReducers, type ThunkAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
+
+import { authReducer } from './auth';
+import { loadingReducer } from './isLoading';
+import { itineraryReducer } from './itinerary';
+import { messageReducer } from './message';
+import { preferenceReducer } from './preferences';
+import { registerReducer } from './registration';
+import { userReducer } from './user';
+
+/** The seven sections, in the order the app's state lists them. */
+export const reducers = {
+  registration: registerReducer,
+  message: messageReducer,
+  auth: authReducer,
+  user: userReducer,
+  itinerary: itineraryReducer,
+  preferences: preferenceReducer,
+  isLoading: loadingReducer,
+};
+
+export type SectionKey = keyof typeof reducers;
+
+export const sectionKeys = Object.keys(reducers) as SectionKey[];
+
+export const rootReducer = combineReducers(reducers);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
+
+export type AppThunk<Result = void> = ThunkAction<Result, RootState, unknown, UnknownAction>;

@@ -1,0 +1,122 @@
+import { config } from '../config';
+import { logout } from '../services/api';
+import {
+  AuthResponse,
+  deleteAuth,
+  requestPassword,
+  verifyEmailPassword,
+  verifySmsCode,
+  type AuthenticationResult,
+  type AuthRecord,
+  type PasswordlessStartAnswer,
+} from '../services/auth';
+import { clearAnalyticsVisitor } from './analytics';
+import { logoutAction, requestOtpSuccess, requestTokenFail, requestTokenSuccess } from './auth';
+import { fetchProfileList } from './fetchOperations';
+import { clearItinerary } from './itinerary';
+import { setMessage } from './message';
+import type { AppDispatch, AppThunk } from './rootReducer';
+import { clearUser, userProfileSuccess } from './user';
+
+interface ReviewAccount {
+  phoneNumber: string;
+  code: string;
+  userName: string;
+  password: string;
+}
+
+/** The store reviewer's sign-in, which exists only when all four settings are given. */
+function reviewAccount(): ReviewAccount | undefined {
+  const { reviewPhoneNumber, reviewCode, reviewUserName, reviewPassword } = config;
+  if (reviewPhoneNumber && reviewCode && reviewUserName && reviewPassword) {
+    return {
+      phoneNumber: reviewPhoneNumber,
+      code: reviewCode,
+      userName: reviewUserName,
+      password: reviewPassword,
+    };
+  }
+  return undefined;
+}
+
+/** The outcome of a code request: the provider's answer, or the review account's stand-in. */
+export type CodeRequestOutcome = PasswordlessStartAnswer | { authResponse: AuthResponse; statusCode: number };
+
+export const requestOneTimePassword =
+  (mobile: string): AppThunk<Promise<CodeRequestOutcome>> =>
+  async (dispatch) => {
+    if (reviewAccount()?.phoneNumber === mobile) {
+      const outcome = { authResponse: AuthResponse.None, statusCode: 200 };
+      dispatch(requestOtpSuccess(outcome));
+      return outcome;
+    }
+    // A refused request rejects with its AuthenticationResult here, before anything is dispatched.
+    const answer = await requestPassword(mobile);
+    if (answer.statusCode === 200) dispatch(requestOtpSuccess(answer));
+    else dispatch(setMessage(answer.error, 'error'));
+    return answer;
+  };
+
+function hasErrorText(failure: unknown): failure is AuthenticationResult {
+  if (typeof failure !== 'object' || failure === null || !('error' in failure)) return false;
+  const { error } = failure as { error: unknown };
+  return typeof error === 'string' && error !== '';
+}
+
+async function signIn(mobile: string, code: string): Promise<AuthRecord> {
+  const review = reviewAccount();
+  if (review && mobile === review.phoneNumber && code === review.code) {
+    return verifyEmailPassword(review.userName, review.password);
+  }
+  return verifySmsCode(mobile, code);
+}
+
+/**
+ * Completes with nothing once signed in, or with the AuthenticationResult of a refused code; any other failure
+ * (such as the profile fetch's "User profile not found") rejects.
+ */
+export const requestTokenUsingOTP =
+  (mobile: string, code: string): AppThunk<Promise<AuthenticationResult | undefined>> =>
+  async (dispatch) => {
+    try {
+      const record = await signIn(mobile, code);
+      let profiles;
+      try {
+        profiles = await fetchProfileList();
+      } catch (failure) {
+        // The worker stays signed out, so the token must not outlive the sign-in that did not complete.
+        await deleteAuth().catch(() => undefined);
+        throw failure;
+      }
+      // Profiles first: the signed-in stack then never passes through the no-account or account-removed stacks.
+      dispatch(userProfileSuccess(profiles));
+      dispatch(requestTokenSuccess(record));
+      return undefined;
+    } catch (failure) {
+      dispatch(requestTokenFail());
+      if (hasErrorText(failure)) return failure;
+      throw failure;
+    }
+  };
+
+async function signOut(dispatch: AppDispatch): Promise<void> {
+  try {
+    await logout();
+  } catch {
+    // The backend sign-out is a courtesy; the sign-out on the device goes on regardless.
+  }
+  try {
+    await deleteAuth();
+  } catch {
+    // With the token still stored the worker stays signed in rather than half signed out.
+    return;
+  }
+  dispatch(logoutAction());
+  clearAnalyticsVisitor();
+  // LOGOUT first: the root view switches to the sign-in stack before `isProfileExist` turns false.
+  dispatch(clearItinerary());
+  dispatch(clearUser());
+}
+
+/** Starts the sign-out and returns at once; the returned promise settles when it has run and never rejects. */
+export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(dispatch);

@@ -1,0 +1,132 @@
+import type { Profile } from '../services/profile';
+import {
+  clearUser,
+  initialUserState,
+  latestItineraryUpdate,
+  resetUserErrorMessage,
+  userError,
+  userLoading,
+  userProfileSuccess,
+  userReducer,
+  userSetPhoneNumber,
+  type UserState,
+} from './user';
+
+function profile(companyName: string, fields: Partial<Profile> = {}): Profile {
+  return { tenantId: companyName, firstName: 'Ada', lastName: 'Kerr', companyName, ...fields } as Profile;
+}
+
+const removed = (name: string, update?: string) =>
+  profile(name, { deprovisionedDate: '2024-01-10T00:00:00', lastItineraryUpdate: update });
+
+describe('latestItineraryUpdate', () => {
+  it.each<[string, (string | null | undefined)[], string]>([
+    [
+      'the latest of several',
+      ['2024-03-05T10:00:00', '2024-04-01T08:00:00', '2024-02-01T00:00:00'],
+      '2024-04-01T08:00:00',
+    ],
+    ['a value between two empty ones', [undefined, '2024-03-05T10:00:00', null], '2024-03-05T10:00:00'],
+    [
+      'the earlier text for the same instant',
+      ['2024-03-05T10:00:00Z', '2024-03-05T12:00:00+02:00'],
+      '2024-03-05T10:00:00Z',
+    ],
+    ['empty when the only profile has none', [null], ''],
+    ['the last empty value when none has one', ['', undefined], ''],
+    ['an unreadable candidate that stays', ['not a date', '2024-03-05T10:00:00'], 'not a date'],
+    [
+      'a readable value never replaced by an unreadable one',
+      ['2024-03-05T10:00:00', 'garbage'],
+      '2024-03-05T10:00:00',
+    ],
+    ['nothing for no profiles', [], ''],
+  ])('gives %s', (_name, updates, expected) => {
+    const profiles = updates.map((value, index) => profile(`P${index}`, { lastItineraryUpdate: value }));
+    expect(latestItineraryUpdate(profiles)).toBe(expected);
+  });
+});
+
+describe('user section', () => {
+  const signedIn: UserState = {
+    ...initialUserState,
+    phoneNumber: '+61491570156',
+    userProfiles: [profile('Old')],
+    activeProfiles: [profile('Old', { lastItineraryUpdate: '2023-01-01T00:00:00' })],
+    lastItineraryUpdate: '2023-01-01T00:00:00',
+    isLoading: true,
+    error: 'Service not available',
+  };
+
+  it('keeps the active profiles in order and picks the latest update', () => {
+    const a = removed('A', '2025-01-01T00:00:00');
+    const b = profile('B', { lastItineraryUpdate: '2024-03-05T10:00:00', deprovisionedDate: '' });
+    const c = profile('C', { lastItineraryUpdate: '2024-04-01T08:00:00', deprovisionedDate: null });
+    const state = userReducer(signedIn, userProfileSuccess([a, b, c]));
+    expect(state.activeProfiles).toEqual([b, c]);
+    expect(state.userProfiles).toEqual([a, b, c]);
+    expect(state.lastItineraryUpdate).toBe('2024-04-01T08:00:00');
+    expect(state).toMatchObject({ isProfileExist: true, isLoading: false, error: null });
+  });
+
+  it('treats an empty list as no account and keeps the earlier active profiles and update', () => {
+    const state = userReducer(signedIn, userProfileSuccess([]));
+    expect(state).toMatchObject({
+      userProfiles: [],
+      activeProfiles: signedIn.activeProfiles,
+      lastItineraryUpdate: '2023-01-01T00:00:00',
+      isProfileExist: false,
+      error: null,
+    });
+  });
+
+  it('empties the active profiles but keeps the update when every profile is removed', () => {
+    const state = userReducer(signedIn, userProfileSuccess([removed('A', '2025-01-01T00:00:00')]));
+    expect(state.activeProfiles).toEqual([]);
+    expect(state.lastItineraryUpdate).toBe('2023-01-01T00:00:00');
+    expect(state.isProfileExist).toBe(true);
+  });
+
+  it.each([
+    ['User profile not found', false],
+    ['User not found', false],
+    ['user not found', true],
+    ['USER PROFILE NOT FOUND', true],
+    ['Service not available', true],
+  ])('records the error %j (account still exists: %s)', (text, exists) => {
+    const state = userReducer({ ...signedIn, isProfileExist: true }, userError(text));
+    expect(state).toMatchObject({ error: text, isLoading: false, isProfileExist: exists });
+    expect(state.userProfiles).toBe(signedIn.userProfiles);
+  });
+
+  it('runs its small cases', () => {
+    expect(userReducer(initialUserState, userLoading()).isLoading).toBe(true);
+    expect(userReducer(initialUserState, userSetPhoneNumber('+61491570156')).phoneNumber).toBe(
+      '+61491570156',
+    );
+    expect(userReducer(signedIn, resetUserErrorMessage()).error).toBeNull();
+  });
+
+  it('clears the profiles at sign-out and keeps the number and the last update', () => {
+    const state = userReducer(signedIn, clearUser());
+    expect(state).toEqual({
+      ...signedIn,
+      userProfiles: [],
+      activeProfiles: [],
+      isProfileExist: false,
+    });
+  });
+
+  it('starts with an account assumed and no profiles', () => {
+    expect(userReducer(undefined, { type: '@@init' })).toEqual({
+      isLoading: false,
+      email: '',
+      phoneNumber: '',
+      userProfiles: [],
+      activeProfiles: [],
+      isProfileExist: true,
+      error: null,
+      lastItineraryUpdate: '',
+    });
+  });
+});

@@ -1,0 +1,108 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { DateTime } from 'luxon';
+
+import type { Profile } from '../services/profile';
+
+export interface UserState {
+  isLoading: boolean;
+  email: string;
+  phoneNumber: string;
+  userProfiles: Profile[];
+  activeProfiles: Profile[];
+  isProfileExist: boolean;
+  error: string | null;
+  lastItineraryUpdate: string;
+}
+
+export const initialUserState: UserState = {
+  isLoading: false,
+  email: '',
+  phoneNumber: '',
+  userProfiles: [],
+  activeProfiles: [],
+  isProfileExist: true,
+  error: null,
+  lastItineraryUpdate: '',
+};
+
+/** The 404 bodies of the backend that mean the worker has no account. */
+export const PROFILE_NOT_FOUND_MESSAGES: readonly string[] = ['User profile not found', 'User not found'];
+
+function isEmpty(value: string | null | undefined): value is '' | null | undefined {
+  return value === undefined || value === null || value === '';
+}
+
+/** Milliseconds of an ISO date-time (an offset-less text is read at UTC+0), or NaN when it cannot be read. */
+function instantOf(value: string): number {
+  const parsed = DateTime.fromISO(value, { zone: 'utc' });
+  return parsed.isValid ? parsed.toMillis() : Number.NaN;
+}
+
+/**
+ * The latest `lastItineraryUpdate` among the active profiles. Walks them in order: an empty candidate gives way to
+ * the next profile; otherwise only a strictly later readable value replaces it (NaN never compares as later).
+ */
+export function latestItineraryUpdate(activeProfiles: readonly Profile[]): string {
+  let candidate = activeProfiles[0];
+  for (const profile of activeProfiles.slice(1)) {
+    const current = candidate?.lastItineraryUpdate;
+    if (isEmpty(current)) {
+      candidate = profile;
+    } else if (
+      !isEmpty(profile.lastItineraryUpdate) &&
+      instantOf(profile.lastItineraryUpdate) > instantOf(current)
+    ) {
+      candidate = profile;
+    }
+  }
+  return candidate?.lastItineraryUpdate ?? '';
+}
+
+export const userSlice = createSlice({
+  name: 'user',
+  initialState: initialUserState,
+  reducers: {
+    userLoading(state) {
+      state.isLoading = true;
+    },
+    userProfileSuccess(state, action: PayloadAction<Profile[]>) {
+      const list = action.payload;
+      if (list.length > 0) {
+        const active = list.filter((profile) => isEmpty(profile.deprovisionedDate));
+        state.activeProfiles = active;
+        if (active.length > 0) state.lastItineraryUpdate = latestItineraryUpdate(active);
+      }
+      state.userProfiles = list;
+      state.isProfileExist = list.length > 0;
+      state.isLoading = false;
+      state.error = null;
+    },
+    userSetPhoneNumber(state, action: PayloadAction<string>) {
+      state.phoneNumber = action.payload;
+    },
+    userError(state, action: PayloadAction<string>) {
+      state.isLoading = false;
+      if (PROFILE_NOT_FOUND_MESSAGES.includes(action.payload)) state.isProfileExist = false;
+      state.error = action.payload;
+    },
+    resetUserErrorMessage(state) {
+      state.error = null;
+    },
+    clearUser(state) {
+      state.userProfiles = [];
+      state.activeProfiles = [];
+      state.isProfileExist = false;
+    },
+  },
+});
+
+export const {
+  userLoading,
+  userProfileSuccess,
+  userSetPhoneNumber,
+  userError,
+  resetUserErrorMessage,
+  clearUser,
+} = userSlice.actions;
+
+export const userReducer = userSlice.reducer;
