@@ -1,7 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
 
 // Tests see the same build record the app gets, pointed at the demo services that jest's global setup started.
 jest.mock('expo-constants', () => {
@@ -10,7 +15,17 @@ jest.mock('expo-constants', () => {
   const base = actual.default ?? actual;
   const constants = {
     ...base,
-    expoConfig: { ...(base.expoConfig ?? {}), version: '1.0.0', extra: { rovenna: buildConfig(process.env) } },
+    expoConfig: {
+      ...(base.expoConfig ?? {}),
+      version: '1.0.0',
+      extra: { rovenna: buildConfig(process.env) },
+    },
   };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// Jest has no Keychain, Keystore or browser: the shared secure store is the in-memory one, which tests reach
+// through `testSecureStore()` to inspect what was written and to make it fail.
+jest.mock('./src/storage/secureStore', () => ({
+  secureStore: require('./src/storage/memorySecureStore').createMemorySecureStore(),
+}));

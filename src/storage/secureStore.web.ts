@@ -1,0 +1,193 @@
+import {
+  assertStorable,
+  assertStorableKey,
+  EMPTY_VALUE,
+  namespaceOf,
+  type SecureStore,
+  type SecureStoreEntries,
+  type SecureStoreOptions,
+} from './port';
+
+/**
+ * Browser storage in IndexedDB. Every value is encrypted with AES-GCM under a key that WebCrypto creates as
+ * non-extractable and that IndexedDB keeps as a CryptoKey object, so the browser's storage panel (or anything
+ * copying the database) shows only ciphertext, and page script can use the key but never read it out.
+ */
+
+export interface WebSecureStoreSettings {
+  readonly indexedDB?: IDBFactory;
+  readonly subtle?: SubtleCrypto;
+  readonly getRandomValues?: <T extends Uint8Array>(array: T) => T;
+  readonly databaseName?: string;
+}
+
+export const WEB_DATABASE_NAME = 'rovenna-secure-store';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY_ID = 'master';
+const IV_BYTES = 12;
+
+/** What one entry looks like at rest. */
+export interface EncryptedRecord {
+  readonly namespace: string;
+  readonly key: string;
+  readonly iv: Uint8Array;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function completion(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export function createWebSecureStore(settings: WebSecureStoreSettings = {}): SecureStore {
+  const databaseName = settings.databaseName ?? WEB_DATABASE_NAME;
+  let database: Promise<IDBDatabase> | undefined;
+  let masterKey: Promise<CryptoKey> | undefined;
+
+  const factory = (): IDBFactory => {
+    const idb = settings.indexedDB ?? globalThis.indexedDB;
+    if (idb === undefined)
+      throw new Error('This browser offers no IndexedDB, so nothing can be stored securely');
+    return idb;
+  };
+  const subtle = (): SubtleCrypto => {
+    const s = settings.subtle ?? globalThis.crypto?.subtle;
+    if (s === undefined) throw new Error('This browser offers no WebCrypto (a secure context is required)');
+    return s;
+  };
+  const randomIv = (): Uint8Array<ArrayBuffer> => {
+    const iv = new Uint8Array(IV_BYTES);
+    return settings.getRandomValues ? settings.getRandomValues(iv) : globalThis.crypto.getRandomValues(iv);
+  };
+
+  const open = (): Promise<IDBDatabase> => {
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory().open(databaseName, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error(`Cannot open IndexedDB database "${databaseName}"`));
+      req.onblocked = () =>
+        reject(new Error(`IndexedDB database "${databaseName}" is blocked by another tab`));
+    }).catch((error: unknown) => {
+      database = undefined;
+      throw error;
+    });
+    return database;
+  };
+
+  const loadOrCreateKey = async (): Promise<CryptoKey> => {
+    const db = await open();
+    const existing = await request<unknown>(
+      db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
+    );
+    if (existing !== undefined) return existing as CryptoKey;
+    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // `add` refuses to overwrite: when another tab created a key meanwhile, that one wins and is used here too.
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    tx.objectStore(KEY_STORE).add(created, MASTER_KEY_ID);
+    try {
+      await completion(tx);
+      return created;
+    } catch {
+      const winner = await request<unknown>(
+        db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
+      );
+      if (winner === undefined) throw new Error('Cannot keep the encryption key in IndexedDB');
+      return winner as CryptoKey;
+    }
+  };
+
+  const key = (): Promise<CryptoKey> => {
+    masterKey ??= loadOrCreateKey().catch((error: unknown) => {
+      masterKey = undefined;
+      throw error;
+    });
+    return masterKey;
+  };
+
+  // The entry's address is bound into the ciphertext, so a value copied onto another entry fails to decrypt.
+  const additionalData = (namespace: string, entryKey: string): Uint8Array<ArrayBuffer> =>
+    new TextEncoder().encode(`${namespace}\u0000${entryKey}`);
+
+  const decrypt = async (record: EncryptedRecord): Promise<string> => {
+    try {
+      const plain = await subtle().decrypt(
+        {
+          name: 'AES-GCM',
+          iv: new Uint8Array(record.iv),
+          additionalData: additionalData(record.namespace, record.key),
+        },
+        await key(),
+        record.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch (error) {
+      throw new Error(`Stored value "${record.key}" cannot be decrypted: ${String(error)}`);
+    }
+  };
+
+  const readAll = async (namespace: string): Promise<EncryptedRecord[]> => {
+    const db = await open();
+    const range = IDBKeyRange.bound([namespace], [namespace, []]);
+    return request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).getAll(range)) as Promise<
+      EncryptedRecord[]
+    >;
+  };
+
+  return {
+    async getItem(entryKey, options: SecureStoreOptions) {
+      assertStorableKey(entryKey);
+      const namespace = namespaceOf(options);
+      const db = await open();
+      const record = (await request(
+        db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey]),
+      )) as EncryptedRecord | undefined;
+      return record === undefined ? EMPTY_VALUE : decrypt(record);
+    },
+    async setItem(entryKey, value, options) {
+      assertStorable(entryKey, value);
+      const namespace = namespaceOf(options);
+      const iv = randomIv();
+      const data = await subtle().encrypt(
+        { name: 'AES-GCM', iv, additionalData: additionalData(namespace, entryKey) },
+        await key(),
+        new TextEncoder().encode(value),
+      );
+      const record: EncryptedRecord = { namespace, key: entryKey, iv, data };
+      const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).put(record, [namespace, entryKey]);
+      await completion(tx);
+    },
+    async deleteItem(entryKey, options) {
+      assertStorableKey(entryKey);
+      const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
+      tx.objectStore(VALUE_STORE).delete([namespaceOf(options), entryKey]);
+      await completion(tx);
+    },
+    async getAllItems(options): Promise<SecureStoreEntries> {
+      const records = await readAll(namespaceOf(options));
+      const entries: Record<string, string> = {};
+      for (const record of records) entries[record.key] = await decrypt(record);
+      return entries;
+    },
+  };
+}
+
+export const secureStore: SecureStore = createWebSecureStore();
