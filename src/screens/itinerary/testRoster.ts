@@ -1,0 +1,114 @@
+/**
+ * Small roster builders for the itinerary screen's tests, shaped like the demo backend's days: every field the
+ * backend sends, passed through the app's decoder.
+ */
+import { decodeItineraryDay, type ItineraryDay, type Journey } from '../../itinerary';
+
+export type DayFields = Partial<Omit<ItineraryDay, 'journeys'>> & { journeys?: Journey[] };
+
+/** Adds `count` days to a "YYYY-MM-DD" date. */
+export function addDays(date: string, count: number): string {
+  const time = Date.parse(`${date}T00:00:00Z`) + count * 86_400_000;
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+export function rosterDay(date: string, fields: DayFields = {}): ItineraryDay {
+  const day = decodeItineraryDay({
+    rosterDate: `${date}T00:00:00`,
+    conflict: false,
+    hasIncomingTravel: false,
+    hasOutgoingTravel: false,
+    isOffSite: true,
+    isStartOfSwing: false,
+    isEndOfSwing: false,
+    otherFlightRequired: false,
+    requiresAccommodation: false,
+    workStatusCode: '',
+    workStatus: '',
+    journeys: [],
+    personId: 'P-1001',
+    companyName: 'Pilbara Iron',
+    isVariation: false,
+    isRoomVariation: false,
+    ...fields,
+  });
+  if (!day) throw new Error('unreachable: a record always decodes');
+  return day;
+}
+
+/** A run of `count` days from `from`, each with the same fields. */
+export function rosterDays(from: string, count: number, fields: DayFields = {}): ItineraryDay[] {
+  return Array.from({ length: count }, (_, index) => rosterDay(addDays(from, index), fields));
+}
+
+export function journey(
+  from: string,
+  to: string,
+  departure: string,
+  arrival: string,
+  status: string | undefined = 'Booked',
+): Journey {
+  return {
+    departureDateTime: departure,
+    arrivalDateTime: arrival,
+    departurePort: { name: from },
+    arrivalPort: { name: to },
+    ...(status === undefined ? {} : { status }),
+    flights: [
+      {
+        departureDateTime: departure,
+        arrivalDateTime: arrival,
+        checkinDateTime: departure.slice(0, 11) + '00:00:00',
+        carrier: { code: 'QF' },
+        flightNumber: 'QF1234',
+        reference: 'ABC123',
+        remarks: '',
+        fromPort: { name: from },
+        toPort: { name: to },
+        status: status ?? 'Pending',
+        mode: 'Flight',
+      },
+    ],
+  };
+}
+
+const site = { camp: 'Karijini Village', site: 'Tom Price Mine', room: 'B12' };
+
+/**
+ * A fly-in fly-out swing: fly in on `from`, `onSiteDays` days on site with accommodation, fly out the day after.
+ */
+export function swing(from: string, onSiteDays: number, fields: DayFields = {}): ItineraryDay[] {
+  const out = addDays(from, onSiteDays + 1);
+  return [
+    rosterDay(from, {
+      ...site,
+      hasIncomingTravel: true,
+      isOffSite: false,
+      isStartOfSwing: true,
+      requiresAccommodation: true,
+      incomingFlightCode: 'QF1234',
+      workStatusCode: 'TRV',
+      workStatus: 'Travel',
+      journeys: [journey('Perth', 'Paraburdoo', `${from}T06:00:00`, `${from}T08:05:00`)],
+      ...fields,
+    }),
+    ...rosterDays(addDays(from, 1), onSiteDays, {
+      ...site,
+      isOffSite: false,
+      requiresAccommodation: true,
+      workStatusCode: 'DS',
+      workStatus: 'Day Shift',
+      ...fields,
+    }),
+    rosterDay(out, {
+      hasOutgoingTravel: true,
+      isOffSite: false,
+      isEndOfSwing: true,
+      outgoingFlightCode: 'QF1235',
+      workStatusCode: 'TRV',
+      workStatus: 'Travel',
+      journeys: [journey('Paraburdoo', 'Perth', `${out}T17:30:00`, `${out}T19:35:00`)],
+      ...fields,
+    }),
+  ];
+}
