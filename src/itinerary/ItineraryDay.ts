@@ -87,6 +87,8 @@ export const ROSTER_END_SENTINEL = '0001-01-01T00:00:00';
  * The record the calendar shows for a date the backend sent nothing for: off site, no travel, no conflict.
  * `rosterDate` is the date's calendar date in its own zone, or the empty text without a (valid) date.
  */
+// The record type and its placeholder maker share one name, as a class and its constructor would.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export function ItineraryDay(date?: DateTime | null): ItineraryDay {
   return {
     rosterDate: (date?.isValid ? date.toISODate() : null) ?? '',
