@@ -1,0 +1,113 @@
+import axios from 'axios';
+import { DateTime } from 'luxon';
+
+import { config } from '../config';
+import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
+import { storageService } from '../storage';
+import { AUTH_STORAGE_KEY } from './auth';
+
+/** Weeks covered by one month fetch, and shown by the month calendar. */
+export const CalendarWeeksToRender = 6;
+
+/**
+ * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
+ * backend failure reaches the callers below already shaped.
+ */
+export const api = axios.create({ baseURL: config.apiUrl, timeout: config.requestTimeoutMs });
+
+/** GET "/itineraries" as the backend answers it. */
+export interface ItineraryEnvelope {
+  itineraries?: unknown[];
+  firstItinerary?: unknown;
+  rosterEndDate?: string | null;
+}
+
+/** What a month fetch completes with; a field the envelope lacked stays absent. */
+export interface MonthResult {
+  /** ISO date of the date that was fetched; the key the month is stored under. */
+  calendarMonthKey: string;
+  itineraryDays?: ItineraryDay[];
+  firstItinerary?: ItineraryDay | null;
+  rosterEndDate?: string | null;
+}
+
+export interface ItineraryWindow {
+  startDate: string;
+  endDate: string;
+}
+
+export type AuthHeaders = { Authorization: string } | Record<string, never>;
+
+/** Read afresh on every call, so a sign-in or sign-out takes effect on the very next request. */
+export async function authHeader(): Promise<AuthHeaders> {
+  const record = await storageService.getSensitiveObject<{ accessToken?: unknown }>(AUTH_STORAGE_KEY);
+  if (typeof record === 'object' && record !== null) {
+    const { accessToken } = record;
+    if (typeof accessToken === 'string' && accessToken !== '')
+      return { Authorization: `Bearer ${accessToken}` };
+  }
+  return {};
+}
+
+function toDateTime(date: DateTime | Date): DateTime {
+  const value = date instanceof Date ? DateTime.fromJSDate(date) : date;
+  if (!value.isValid)
+    throw new Error(`Cannot fetch the itinerary of an invalid date (${value.invalidReason})`);
+  return value;
+}
+
+/** The key a month is stored under: the ISO date of the date given, in that date's own zone. */
+export function calendarMonthKey(date: DateTime | Date): string {
+  return toDateTime(date).toISODate() as string;
+}
+
+/** Six whole weeks from the Monday on or before the 1st of the date's month, in the date's own zone. */
+export function itineraryWindow(date: DateTime | Date): ItineraryWindow {
+  // Luxon's weeks are ISO weeks: they start on Monday whatever the locale.
+  const start = toDateTime(date).startOf('month').startOf('week');
+  const end = start.plus({ days: 7 * CalendarWeeksToRender - 1 });
+  return { startDate: start.toISODate() as string, endDate: end.toISODate() as string };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The month result of whatever body came back. A body that is not a JSON record (text, a list, nothing), or a
+ * field of the wrong kind, leaves the field absent rather than failing the fetch.
+ */
+export function monthResultOf(key: string, body: unknown): MonthResult {
+  const result: MonthResult = { calendarMonthKey: key };
+  if (!isRecord(body)) return result;
+  if (Array.isArray(body.itineraries)) result.itineraryDays = decodeItineraryDays(body.itineraries);
+  if (body.firstItinerary === null) result.firstItinerary = null;
+  else if (isRecord(body.firstItinerary)) result.firstItinerary = decodeItineraryDay(body.firstItinerary);
+  if (body.rosterEndDate === null || typeof body.rosterEndDate === 'string')
+    result.rosterEndDate = body.rosterEndDate;
+  return result;
+}
+
+/** The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). */
+export async function getProfile(): Promise<unknown> {
+  const response = await api.get<unknown>('/users/profile', { headers: await authHeader() });
+  return response.data;
+}
+
+/** Signs out at the backend. Any failure of the request counts as done, so sign-out always goes on. */
+export async function logout(): Promise<unknown> {
+  const headers = await authHeader();
+  try {
+    const response = await api.get<unknown>('/users/logout', { headers });
+    return response.data;
+  } catch {
+    return true;
+  }
+}
+
+export async function getItinerary(date: DateTime | Date): Promise<MonthResult> {
+  const key = calendarMonthKey(date);
+  const params = itineraryWindow(date);
+  const response = await api.get<unknown>('/itineraries', { params, headers: await authHeader() });
+  return monthResultOf(key, response.data);
+}
