@@ -1,0 +1,100 @@
+import { countryCodesEN, countryCodesES, countryCodesFR } from './countryCodes';
+import {
+  countrySearchMaxLength,
+  countrySelection,
+  isChosenCountry,
+  limitSearchText,
+  searchCountries,
+  sortCountries,
+} from './countryList';
+
+const english = sortCountries(countryCodesEN);
+const french = sortCountries(countryCodesFR);
+const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
+
+describe('sortCountries', () => {
+  it('orders upper-cased names code unit by code unit, so accented capitals come after Z', () => {
+    expect(names(english).slice(-2)).toEqual(['Zimbabwe', 'Åland Islands']);
+    expect(names(english).indexOf("Côte d'Ivoire")).toBe(names(english).indexOf('Czechia') + 1);
+
+    expect(names(french).slice(0, 3)).toEqual(['Afghanistan', 'Afrique du Sud', 'Albanie']);
+    const tail = names(french).slice(names(french).findIndex((name) => name.startsWith('Î')));
+    expect(tail.every((name) => name.startsWith('Î'))).toBe(true);
+    expect(tail.at(-1)).toBe('Îles Åland');
+    expect(names(french).indexOf('Égypte')).toBeGreaterThan(names(french).indexOf('Zimbabwe'));
+  });
+
+  it('keeps every row and leaves the table as it was', () => {
+    const before = [...countryCodesFR];
+    expect(french).toHaveLength(233);
+    expect(new Set(french)).toEqual(new Set(countryCodesFR));
+    expect(countryCodesFR).toEqual(before);
+  });
+});
+
+describe('searchCountries', () => {
+  it.each([
+    ['united', ['United Arab Emirates', 'United Kingdom', 'United States of America']],
+    [
+      'u',
+      [
+        'Uganda',
+        'Ukraine',
+        'United Arab Emirates',
+        'United Kingdom',
+        'United States of America',
+        'Uruguay',
+        'Uzbekistan',
+      ],
+    ],
+    ['AU', ['Australia', 'Austria']],
+    ['+61', []],
+    ['61', []],
+    [' united', []],
+    [' ', []],
+    ['zimbabwe', ['Zimbabwe']],
+    ['åland', ['Åland Islands']],
+  ])('in English, "%s" lists %j', (searchText, expected) => {
+    expect(names(searchCountries(english, searchText))).toEqual(expected);
+  });
+
+  it('matches accents exactly in French', () => {
+    expect(searchCountries(french, 'egypte')).toEqual([]);
+    expect(names(searchCountries(french, 'égypte'))).toEqual(['Égypte']);
+    expect(names(searchCountries(french, 'Îles v'))).toEqual([
+      'Îles Vierges (britanniques)',
+      'Îles Vierges des (États-Unis)',
+    ]);
+  });
+
+  it('shows every row for an empty search', () => {
+    expect(searchCountries(english, '')).toEqual(english);
+  });
+
+  it('reaches the United States in Spanish within the 12-character limit', () => {
+    const spanish = sortCountries(countryCodesES);
+    expect(countrySearchMaxLength).toBe(12);
+    expect(limitSearchText('Estados Unidos de')).toBe('Estados Unid');
+    expect(
+      searchCountries(spanish, limitSearchText('estados unidos de américa')).map((row) => row.code),
+    ).toEqual(['US']);
+  });
+});
+
+describe('choosing a row', () => {
+  const canada = countryCodesEN.find((row) => row.code === 'CA');
+
+  it('stores the prefix, name and code', () => {
+    expect(canada && countrySelection(canada)).toEqual({
+      prefix: '+1',
+      country: 'Canada',
+      countryCode: 'CA',
+    });
+  });
+
+  it('marks only the row whose code is the stored one', () => {
+    expect(english.filter((row) => isChosenCountry(row, 'CA')).map((row) => row.code)).toEqual(['CA']);
+    expect(english.filter((row) => isChosenCountry(row, 'XX'))).toEqual([]);
+    expect(english.filter((row) => isChosenCountry(row, '+1'))).toEqual([]);
+  });
+});
