@@ -89,7 +89,9 @@ function requireSecureUrl(variable: string, value: string): void {
   }
   if (url.protocol === 'https:') return;
   if (url.protocol === 'http:' && isLoopbackHost(url.host)) return;
-  throw new Error(`${variable} must use https:// (plain http is allowed only on a loopback address), got "${value}"`);
+  throw new Error(
+    `${variable} must use https:// (plain http is allowed only on a loopback address), got "${value}"`,
+  );
 }
 
 export function buildConfig(env: Environment): Config {
