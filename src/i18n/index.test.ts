@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { allTranslations, getLanguage, translate, translatePlural } from './index';
+import { allTranslations, getLanguage, translatePlural } from './index';
 
 type Listener = () => void;
 
@@ -110,6 +110,7 @@ describe('following the device language', () => {
           return { remove: jest.fn() };
         },
       }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       service = require('./index');
     });
     return {

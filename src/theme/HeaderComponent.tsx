@@ -34,7 +34,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
     <SafeAreaView edges={['top', 'left', 'right']} testID="header-bar">
       <ImageBackground source={headerImage} style={styles.image} resizeMode="stretch">
         <View style={styles.row}>
-          <View style={styles.sideSlot}>
+          <View style={styles.sideSlot} testID="header-left-slot">
             {drawerShown ? (
               <Pressable
                 style={styles.drawerTarget}
@@ -55,7 +55,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
           <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
             {title}
           </Text>
-          <View style={styles.sideSlot} />
+          <View style={styles.sideSlot} testID="header-right-slot" />
         </View>
       </ImageBackground>
     </SafeAreaView>
