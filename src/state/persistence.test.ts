@@ -1,0 +1,255 @@
+import type { Persistor } from 'redux-persist';
+
+import type { MonthResult } from '../services/api';
+import type { Profile } from '../services/profile';
+import { createMemorySecureStore, storeOptions, type MemorySecureStore } from '../storage';
+import { requestTokenSuccess } from './auth';
+import { beginLoading } from './isLoading';
+import { clearItinerary, itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
+import { setMessage } from './message';
+import { createPersistedStore } from './persistence';
+import { setThemeAction } from './preferences';
+import { registerMobile, selectCountryCode } from './registration';
+import { rootReducer, sectionKeys, type RootState } from './rootReducer';
+import { userProfileSuccess, userSetPhoneNumber } from './user';
+
+const initial = rootReducer(undefined, { type: 'init' });
+
+function ready(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+async function start(store: MemorySecureStore) {
+  const app = createPersistedStore(rootReducer, { secureStore: store });
+  await ready(app.persistor);
+  return { ...app, state: () => app.store.getState() as RootState };
+}
+
+function month(key: string, days = 3): MonthResult {
+  return {
+    calendarMonthKey: key,
+    itineraryDays: Array.from({ length: days }, (_, i) => ({
+      rosterDate: `${key.slice(0, 8)}${String(i + 1).padStart(2, '0')}T00:00:00`,
+      conflict: false,
+      hasIncomingTravel: i === 0,
+      hasOutgoingTravel: false,
+      isOffSite: false,
+      isStartOfSwing: i === 0,
+      isEndOfSwing: false,
+      otherFlightRequired: false,
+      requiresAccommodation: true,
+      camp: 'Karratha Village',
+      room: 'B-17',
+      workStatusCode: 'DS',
+      journeys: [],
+      isVariation: false,
+      isRoomVariation: false,
+    })),
+    firstItinerary: null,
+    rosterEndDate: '2027-06-30T00:00:00',
+  };
+}
+
+const profiles: Profile[] = [
+  {
+    tenantId: 7,
+    firstName: 'Ada',
+    lastName: 'Kerr',
+    companyName: 'Pilbara Iron',
+    lastItineraryUpdate: '2026-12-20T08:00:00',
+  },
+];
+
+const entry = (section: string, key?: string) =>
+  key === undefined ? `persist:root/${section}` : `persist:root/${section}/${key}`;
+
+describe('saved state', () => {
+  let secure: MemorySecureStore;
+
+  beforeEach(() => {
+    secure = createMemorySecureStore();
+  });
+
+  it('starts from the initial values on a fresh install', async () => {
+    const app = await start(secure);
+    expect(app.state()).toMatchObject(initial);
+    expect(app.state().auth.isAuthenticated).toBe(false);
+    expect(app.state().user.isProfileExist).toBe(true);
+    expect(app.state().itinerary.itineraryStateByCalendarMonth).toEqual({});
+  });
+
+  it('comes back equal, section by section, after a restart', async () => {
+    const first = await start(secure);
+    const { dispatch } = first.store;
+    dispatch(registerMobile('491 570 156'));
+    dispatch(selectCountryCode('GB', '+44', 'United Kingdom'));
+    dispatch(setMessage('Wrong code', 'error'));
+    dispatch(
+      requestTokenSuccess({ accessToken: 'tok', idToken: 'id', expiresIn: 86400, isAuthenticated: true }),
+    );
+    dispatch(userSetPhoneNumber('+61491570156'));
+    dispatch(userProfileSuccess(profiles));
+    dispatch(itinerarySuccess(month('2026-12-01')));
+    dispatch(itinerarySuccess(month('2027-01-01')));
+    dispatch(itineraryLoading());
+    dispatch(itineraryError('Service not available'));
+    dispatch(itineraryLoading());
+    dispatch(setThemeAction('dark'));
+    dispatch(beginLoading());
+    await first.persistor.flush();
+
+    const second = await start(secure);
+    for (const section of sectionKeys) {
+      expect([section, second.state()[section]]).toEqual([section, first.state()[section]]);
+    }
+    // Saved mid-fetch: restored still loading, as it was.
+    expect(second.state().itinerary.isLoading).toBe(true);
+    expect(second.state().itinerary.error).toBe('Service not available');
+  });
+
+  it('writes only the entries whose value changed', async () => {
+    const app = await start(secure);
+    for (const key of ['2026-10-01', '2026-11-01', '2026-12-01'])
+      app.store.dispatch(itinerarySuccess(month(key)));
+    await app.persistor.flush();
+    const written = () =>
+      secure.calls.filter((c) => c.operation !== 'getItem').map((c) => `${c.operation} ${c.key}`);
+
+    secure.clearLog();
+    app.store.dispatch(itineraryLoading());
+    await app.persistor.flush();
+    expect(written()).toEqual([`setItem ${entry('itinerary')}`]);
+
+    secure.clearLog();
+    app.store.dispatch(itinerarySuccess(month('2026-11-01', 5)));
+    await app.persistor.flush();
+    expect(written()).toEqual([
+      `setItem ${entry('itinerary', '2026-11-01')}`,
+      `setItem ${entry('itinerary')}`,
+    ]);
+
+    secure.clearLog();
+    app.store.dispatch(setThemeAction('dark'));
+    await app.persistor.flush();
+    expect(written()).toEqual([`setItem ${entry('preferences')}`]);
+
+    secure.clearLog();
+    app.store.dispatch(clearItinerary());
+    await app.persistor.flush();
+    expect(written().sort()).toEqual(
+      [
+        `setItem ${entry('itinerary')}`,
+        ...['2026-10-01', '2026-11-01', '2026-12-01'].map((k) => `deleteItem ${entry('itinerary', k)}`),
+      ].sort(),
+    );
+    expect(Object.keys(secure.contents()).filter((k) => k.startsWith(entry('itinerary')))).toEqual([
+      entry('itinerary'),
+    ]);
+  });
+
+  it('writes again what a failed save left out', async () => {
+    const app = await start(secure);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    secure.fail('setItem', { times: 1 });
+    app.store.dispatch(setThemeAction('dark'));
+    await app.persistor.flush();
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+    app.store.dispatch(beginLoading());
+    await app.persistor.flush();
+    expect(JSON.parse(secure.contents()[entry('preferences')]!)).toEqual({ theme: 'dark' });
+  });
+
+  describe('restoring a damaged save', () => {
+    async function savedApp() {
+      const app = await start(secure);
+      app.store.dispatch(setThemeAction('dark'));
+      app.store.dispatch(userProfileSuccess(profiles));
+      app.store.dispatch(itinerarySuccess(month('2026-11-01')));
+      app.store.dispatch(itinerarySuccess(month('2026-12-01')));
+      await app.persistor.flush();
+      return app.state();
+    }
+
+    it.each([
+      [
+        'a truncated entry',
+        () => secure.setItem(entry('user'), '{"isLoading":false,"userProf', storeOptions),
+      ],
+      ['an entry that is not JSON', () => secure.setItem(entry('user'), 'not json at all', storeOptions)],
+      ['a missing entry', () => secure.deleteItem(entry('user'), storeOptions)],
+      ['an entry of another kind', () => secure.setItem(entry('user'), '[1,2]', storeOptions)],
+    ])('with %s leaves that section at its initial value and restores the rest', async (_name, damage) => {
+      const saved = await savedApp();
+      await damage();
+      const app = await start(secure);
+      expect(app.state().user).toEqual(initial.user);
+      expect(app.state().preferences).toEqual({ theme: 'dark' });
+      expect(app.state().itinerary).toEqual(saved.itinerary);
+    });
+
+    it('with one unreadable month keeps the other months', async () => {
+      const saved = await savedApp();
+      await secure.setItem(entry('itinerary', '2026-11-01'), '{"itineraryDays":[{', storeOptions);
+      const app = await start(secure);
+      expect(Object.keys(app.state().itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01']);
+      expect(app.state().itinerary.itineraryStateByCalendarMonth['2026-12-01']).toEqual(
+        saved.itinerary.itineraryStateByCalendarMonth['2026-12-01'],
+      );
+    });
+
+    it('when every read fails starts from the initial values', async () => {
+      await savedApp();
+      secure.fail('getItem');
+      const app = await start(secure);
+      expect(app.state()).toMatchObject(initial);
+    });
+
+    it('from an older save gives missing fields their initial value', async () => {
+      await secure.setItem(entry('user'), JSON.stringify({ phoneNumber: '+61491570156' }), storeOptions);
+      await secure.setItem(
+        entry('auth'),
+        JSON.stringify({ isAuthenticated: true, accessToken: 7 }),
+        storeOptions,
+      );
+      const app = await start(secure);
+      expect(app.state().user).toEqual({ ...initial.user, phoneNumber: '+61491570156' });
+      // A field of the wrong kind is damage, not data.
+      expect(app.state().auth).toEqual({ ...initial.auth, isAuthenticated: true });
+    });
+  });
+
+  it('waits for a slow secure store instead of giving up on the restore', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await secure.setItem(entry('preferences'), JSON.stringify({ theme: 'dark' }), storeOptions);
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const slow = {
+        ...secure,
+        getItem: async (...args: Parameters<MemorySecureStore['getItem']>) => {
+          await gate;
+          return secure.getItem(...args);
+        },
+      };
+      const app = createPersistedStore(rootReducer, { secureStore: slow });
+      jest.advanceTimersByTime(60_000);
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+      release();
+      jest.useRealTimers();
+      await ready(app.persistor);
+      expect((app.store.getState() as RootState).preferences.theme).toBe('dark');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,298 @@
+import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+import { thunk } from 'redux-thunk';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
+
+import {
+  secureStore as sharedSecureStore,
+  storeOptions,
+  type SecureStore,
+  type SecureStoreOptions,
+} from '../storage';
+import { createPersistenceAdapter, type PersistenceAdapter } from './persistenceAdapter';
+
+/**
+ * The saved form of the state: one secure-store entry per section, and one per entry of the maps named in
+ * `splitMaps` (the stored months), each as JSON text. Reducers never mutate, so an unchanged section or month is
+ * the very same object as at the last save and is not written again: a month fetch writes its month and the small
+ * itinerary head, whatever the number of months already stored.
+ *
+ * Entry names: "persist:root/<section>" and "persist:root/<section>/<map key>". A split section's own entry holds
+ * its other fields with the map replaced by the list of its keys.
+ */
+
+type Section = unknown;
+type SectionRecord = Record<string, unknown>;
+type SavedState = Record<string, Section>;
+
+export interface SavedFormSettings {
+  /** The state's sections; each is saved under its own entry. */
+  readonly sections: readonly string[];
+  /** Section → name of the field whose map is saved one entry per key. */
+  readonly splitMaps?: Readonly<Record<string, string>>;
+}
+
+/** The redux-persist storage of the saved form, plus a restore that reads it back section by section. */
+export interface SavedForm extends Storage {
+  getItem(key: string): Promise<SavedState | null>;
+  setItem(key: string, state: SavedState): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export function isPlainRecord(value: unknown): value is SectionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const entryName = (prefix: string, section: string, mapKey?: string): string =>
+  mapKey === undefined ? `${prefix}/${section}` : `${prefix}/${section}/${encodeURIComponent(mapKey)}`;
+
+interface Memo {
+  /** The section object last saved whole. */
+  section?: Section;
+  /** For split sections: the map object last saved whole, each key's record, and the head text. */
+  map?: SectionRecord;
+  readonly entries: Map<string, unknown>;
+  head?: string;
+}
+
+interface Job {
+  readonly prefix: string;
+  readonly state: SavedState;
+}
+
+export function createSavedForm(adapter: PersistenceAdapter, settings: SavedFormSettings): SavedForm {
+  const splitMaps = settings.splitMaps ?? {};
+  const memos = new Map<string, Memo>();
+  const memoOf = (section: string): Memo => {
+    let memo = memos.get(section);
+    if (memo === undefined) {
+      memo = { entries: new Map() };
+      memos.set(section, memo);
+    }
+    return memo;
+  };
+
+  const readJson = async (name: string): Promise<unknown> => {
+    try {
+      const text = await adapter.getItem(name);
+      return text === null || text === '' ? undefined : (JSON.parse(text) as unknown);
+    } catch {
+      // An entry that cannot be read or parsed is left out: its section starts from the initial value.
+      return undefined;
+    }
+  };
+
+  const restoreSplit = async (prefix: string, section: string, head: SectionRecord, field: string) => {
+    const keys = head[field];
+    if (!Array.isArray(keys)) return head;
+    const memo = memoOf(section);
+    const map: SectionRecord = {};
+    const records = await Promise.all(
+      keys.map((key) => (typeof key === 'string' ? readJson(entryName(prefix, section, key)) : undefined)),
+    );
+    keys.forEach((key, index) => {
+      const record = records[index];
+      if (typeof key !== 'string' || record === undefined) return;
+      map[key] = record;
+      memo.entries.set(key, record);
+    });
+    memo.map = map;
+    return { ...head, [field]: map };
+  };
+
+  const restore = async (prefix: string): Promise<SavedState | null> => {
+    memos.clear();
+    const saved: SavedState = {};
+    await Promise.all(
+      settings.sections.map(async (section) => {
+        const value = await readJson(entryName(prefix, section));
+        if (value === undefined) return;
+        const field = splitMaps[section];
+        saved[section] =
+          field !== undefined && isPlainRecord(value)
+            ? await restoreSplit(prefix, section, value, field)
+            : value;
+      }),
+    );
+    return Object.keys(saved).length === 0 ? null : saved;
+  };
+
+  const writeSplit = async (prefix: string, section: string, value: SectionRecord, field: string) => {
+    const memo = memoOf(section);
+    const map = value[field];
+    if (!isPlainRecord(map)) return writeWhole(prefix, section, value);
+    const keys = Object.keys(map);
+    if (map !== memo.map) {
+      // Months first, so the head never lists a month that is not stored yet.
+      await Promise.all(
+        keys
+          .filter((key) => memo.entries.get(key) !== map[key])
+          .map(async (key) => {
+            const record = map[key];
+            await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
+            memo.entries.set(key, record);
+          }),
+      );
+    }
+    const head = JSON.stringify({ ...value, [field]: keys });
+    if (head !== memo.head) {
+      await adapter.setItem(entryName(prefix, section), head);
+      memo.head = head;
+    }
+    if (map !== memo.map) {
+      const gone = [...memo.entries.keys()].filter((key) => !Object.prototype.hasOwnProperty.call(map, key));
+      await Promise.all(
+        gone.map(async (key) => {
+          await adapter.removeItem(entryName(prefix, section, key));
+          memo.entries.delete(key);
+        }),
+      );
+      memo.map = map;
+    }
+    memo.section = value;
+  };
+
+  const writeWhole = async (prefix: string, section: string, value: Section) => {
+    const memo = memoOf(section);
+    await adapter.setItem(entryName(prefix, section), JSON.stringify(value));
+    memo.section = value;
+    memo.head = undefined;
+  };
+
+  const write = async ({ prefix, state }: Job): Promise<void> => {
+    const failures: unknown[] = [];
+    await Promise.all(
+      settings.sections.map(async (section) => {
+        const value = state[section];
+        if (value === undefined || memos.get(section)?.section === value) return;
+        const field = splitMaps[section];
+        try {
+          if (field !== undefined && isPlainRecord(value)) await writeSplit(prefix, section, value, field);
+          else await writeWhole(prefix, section, value);
+        } catch (error) {
+          // The other sections are still saved; what failed stays unsaved and is written with the next change.
+          failures.push(error);
+        }
+      }),
+    );
+    if (failures.length > 0) throw failures[0];
+  };
+
+  // Saves run one at a time, so an older save never lands after a newer one; changes arriving meanwhile are
+  // folded into a single save of the latest state.
+  let latest: Job | undefined;
+  let tail: Promise<void> = Promise.resolve();
+  let queued: Promise<void> | undefined;
+
+  return {
+    getItem: (prefix) => restore(prefix),
+    setItem(prefix, state) {
+      // redux-persist keeps mutating the object it hands over; the sections in it are immutable values.
+      latest = { prefix, state: { ...state } };
+      if (queued === undefined) {
+        queued = tail
+          .catch(() => undefined)
+          .then(() => {
+            queued = undefined;
+            const job = latest as Job;
+            latest = undefined;
+            return write(job);
+          });
+        tail = queued;
+      }
+      return queued;
+    },
+    async removeItem(prefix) {
+      const mine = (await adapter.getAllKeys()).filter((key) => key.startsWith(`${prefix}/`));
+      await Promise.all(mine.map((key) => adapter.removeItem(key)));
+      memos.clear();
+    },
+  };
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'list';
+  return value === null ? 'null' : typeof value;
+}
+
+/**
+ * Restored sections over the initial ones: a field missing from an older save keeps its initial value, and a saved
+ * section or field of another kind than the initial one (a damaged save) is left at the initial value.
+ */
+export function mergeOverInitial<S>(inbound: unknown, original: S, reduced: S): S {
+  if (!isPlainRecord(inbound) || !isPlainRecord(reduced)) return reduced;
+  const result: SectionRecord = { ...reduced };
+  for (const section of Object.keys(reduced)) {
+    if (section === '_persist' || !(section in inbound)) continue;
+    // A section that handled the restore action itself keeps what it made of it.
+    if (isPlainRecord(original) && original[section] !== reduced[section]) continue;
+    const initial = reduced[section];
+    const saved = inbound[section];
+    if (isPlainRecord(initial)) {
+      if (!isPlainRecord(saved)) continue;
+      const merged: SectionRecord = { ...initial };
+      for (const [field, value] of Object.entries(saved)) {
+        const start = initial[field];
+        if (start === null || start === undefined || value === null || kindOf(value) === kindOf(start)) {
+          merged[field] = value;
+        }
+      }
+      result[section] = merged;
+    } else if (kindOf(saved) === kindOf(initial)) {
+      result[section] = saved;
+    }
+  }
+  return result as S;
+}
+
+export const PERSIST_KEY = 'root';
+
+export interface PersistedStoreOptions {
+  readonly secureStore?: SecureStore;
+  readonly storeOptions?: SecureStoreOptions;
+  readonly splitMaps?: Readonly<Record<string, string>>;
+}
+
+/** The app's section whose months are saved one entry each. */
+export const APP_SPLIT_MAPS = { itinerary: 'itineraryStateByCalendarMonth' } as const;
+
+/**
+ * A store over `reducer` with thunk as its only middleware, and its persistor. Creating them starts the restore at
+ * once; from the end of the restore on, every change is saved.
+ */
+export function createPersistedStore<S extends object>(
+  reducer: Reducer<S, UnknownAction>,
+  options: PersistedStoreOptions = {},
+) {
+  const initial = reducer(undefined, { type: '@@rovenna/INIT' });
+  const adapter = createPersistenceAdapter(
+    options.storeOptions ?? storeOptions,
+    options.secureStore ?? sharedSecureStore,
+  );
+  const savedForm = createSavedForm(adapter, {
+    sections: Object.keys(initial),
+    splitMaps: options.splitMaps ?? APP_SPLIT_MAPS,
+  });
+  const persistConfig: PersistConfig<S> = {
+    key: PERSIST_KEY,
+    storage: savedForm,
+    // Sections travel as objects to the saved form, which compares them by reference and writes their JSON itself.
+    serialize: false,
+    getStoredState: (config) => savedForm.getItem(`persist:${config.key}`) as Promise<PersistedState>,
+    stateReconciler: mergeOverInitial,
+    // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved
+    // one; a slow secure store must delay the start instead.
+    timeout: 0,
+  };
+  const store = configureStore({
+    reducer: persistReducer(persistConfig, reducer),
+    middleware: () => new Tuple(thunk),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

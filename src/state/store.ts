@@ -1,0 +1,7 @@
+import { createPersistedStore } from './persistence';
+import { rootReducer } from './rootReducer';
+
+/** The application state: created once, when the code loads; creating it starts the restore from secure storage. */
+export const { store, persistor } = createPersistedStore(rootReducer);
+
+export type AppStore = typeof store;
