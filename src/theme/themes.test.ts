@@ -24,8 +24,8 @@ describe('deepMerge', () => {
 
 describe('themes', () => {
   it('set the seven slots, differing only in inactive', () => {
-    const pick = (colors: Record<string, unknown>) =>
-      Object.fromEntries(slots.map((slot) => [slot, colors[slot]]));
+    const pick = (colors: object) =>
+      Object.fromEntries(slots.map((slot) => [slot, (colors as Record<string, unknown>)[slot]]));
     expect(pick(CustomDefaultTheme.colors)).toEqual({
       inactive: '#D7D5D5',
       backgroundError: '#FCE7E7',
