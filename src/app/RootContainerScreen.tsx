@@ -1,0 +1,174 @@
+import NetInfo from '@react-native-community/netinfo';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useRef, type RefObject } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import ToastContainer from 'react-native-toast-notifications';
+import { useStore } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { config } from '../config';
+import {
+  fetchProfile,
+  resetUserErrorMessage,
+  useAppDispatch,
+  useAppSelector,
+  type AppDispatch,
+  type RootState,
+} from '../state';
+import { persistor } from '../state/store';
+import { CustomDarkTheme, CustomDefaultTheme, useAppFonts } from '../theme';
+import type { Analytics } from './analytics';
+import { analyticsAdapter } from './analyticsAdapter';
+import type { Monitoring } from './monitoring';
+import { monitoringAdapter } from './monitoringAdapter';
+import { SplashScreen } from './SplashScreen';
+import { chooseStack, Stacks, stackInputs } from './stacks';
+
+export const ERROR_TOAST_DURATION_MS = 3000;
+
+/** The backend's answer for a worker without an account; the no-account stack says it instead of a toast. */
+export const PROFILE_NOT_FOUND = 'User profile not found';
+
+function isEmpty(value: unknown): boolean {
+  return value === null || value === undefined || value === '';
+}
+
+/** The error to show: the profile fetch's when it has one, otherwise the month fetch's. */
+export function currentError(state: RootState): string | null | undefined {
+  return isEmpty(state.user.error) ? state.itinerary.error : state.user.error;
+}
+
+/** Starts an analytics session for the first active profile, if there is one and the account exists. */
+export function startAnalyticsSession(analytics: Analytics, state: RootState): void {
+  const profile = state.user.activeProfiles[0];
+  if (!profile || !state.user.isProfileExist) return;
+  const { phoneNumber } = state.user;
+  analytics.startSession(
+    phoneNumber,
+    String(profile.tenantId),
+    { id: phoneNumber, userName: `${profile.firstName ?? ''} ${profile.lastName ?? ''}` },
+    { id: String(profile.tenantId), name: profile.companyName ?? '', environment: config.pendo.env },
+  );
+}
+
+type ToastHost = Pick<ToastContainer, 'show'>;
+
+/** Shows at most one error toast at a time, for errors that arrive while the device is online. */
+function useErrorToast(toastHost: RefObject<ToastHost | null>) {
+  const error = useAppSelector(currentError);
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const previous = useRef<unknown>(undefined);
+  const shownToast = useRef<string>('');
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = error;
+    if (!isEmpty(before) || isEmpty(error)) return;
+    void NetInfo.fetch().then((network) => {
+      if (!mounted.current) return;
+      // The error may have changed while the network was asked: the one in the state now is what counts.
+      const now = currentError(store.getState());
+      if (network.isConnected !== true || network.isInternetReachable !== true) return;
+      if (shownToast.current !== '' || typeof now !== 'string' || now === '' || now === PROFILE_NOT_FOUND)
+        return;
+      const host = toastHost.current;
+      if (!host) return;
+      shownToast.current = host.show(now, {
+        type: 'danger',
+        placement: 'top',
+        duration: ERROR_TOAST_DURATION_MS,
+      });
+      timer.current = setTimeout(() => {
+        shownToast.current = '';
+        dispatch(resetUserErrorMessage());
+      }, ERROR_TOAST_DURATION_MS);
+    });
+  }, [error, store, dispatch, toastHost]);
+}
+
+/** Fetches the profiles whenever the worker becomes signed in, then starts an analytics session. */
+function useSignInFollowUp(analytics: Analytics, dispatch: AppDispatch) {
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const store = useStore<RootState>();
+  const previous = useRef<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = isAuthenticated;
+    if (before === true || !isAuthenticated) return;
+    void dispatch(fetchProfile()).then(() => startAnalyticsSession(analytics, store.getState()));
+  }, [isAuthenticated, analytics, dispatch, store]);
+}
+
+export interface RootContainerDependencies {
+  monitoring: Monitoring;
+  analytics: Analytics;
+}
+
+/** The one view under the app: theme, restore gate, the stack the state calls for, and the error toast. */
+export function createRootContainerScreen({ monitoring, analytics }: RootContainerDependencies) {
+  const ReportingNavigationContainer = analytics.reportingNavigationContainer(NavigationContainer);
+
+  function ChosenStack() {
+    const stack = useAppSelector((state) => chooseStack(stackInputs(state)));
+    const Stack = Stacks[stack];
+    // A fresh navigator per stack: it opens on its first route with nothing of the old stack's history.
+    return <Stack key={stack} />;
+  }
+
+  function RootContainerScreen() {
+    const dispatch = useAppDispatch();
+    const dark = useAppSelector((state) => state.preferences.theme === 'dark');
+    const theme = dark ? CustomDarkTheme : CustomDefaultTheme;
+    const navigation = useNavigationContainerRef<ParamListBase>();
+    const toastHost = useRef<ToastContainer | null>(null);
+    const fontsReady = useAppFonts();
+
+    useErrorToast(toastHost);
+    useSignInFollowUp(analytics, dispatch);
+
+    const onReady = () => {
+      const container = navigation as NavigationContainerRef<ParamListBase>;
+      monitoring.stopViewTracking(container);
+      monitoring.startViewTracking(container);
+    };
+
+    return (
+      <PaperProvider theme={theme}>
+        <PersistGate persistor={persistor} loading={<SplashScreen />}>
+          {fontsReady ? (
+            <ReportingNavigationContainer ref={navigation} theme={theme} onReady={onReady}>
+              <ChosenStack />
+            </ReportingNavigationContainer>
+          ) : (
+            <SplashScreen />
+          )}
+        </PersistGate>
+        <ToastContainer ref={toastHost} />
+      </PaperProvider>
+    );
+  }
+
+  return RootContainerScreen;
+}
+
+export const RootContainerScreen = createRootContainerScreen({
+  monitoring: monitoringAdapter,
+  analytics: analyticsAdapter,
+});

@@ -1,0 +1,86 @@
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { Dispatch, UnknownAction } from 'redux';
+
+import { translate } from '../i18n';
+import { deleteAuth } from '../services/auth';
+import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
+
+export interface ResponsePipelineOptions {
+  dispatch: Dispatch<UnknownAction>;
+  /** Deletes the stored "auth" record. */
+  deleteAuth?: () => Promise<void>;
+}
+
+/** A transport failure as callers see it: a 500 answer whose body is the translated message. */
+function unavailable(failure: AxiosError): AxiosError {
+  const message = translate('service_not_available');
+  const response = {
+    status: 500,
+    statusText: '',
+    data: message,
+    headers: {},
+    config: failure.config,
+  } as AxiosResponse;
+  const copy = new AxiosError(message, failure.code, failure.config, failure.request, response);
+  copy.stack = failure.stack;
+  copy.cause = failure;
+  return copy;
+}
+
+function bodyText(data: unknown): string | undefined {
+  if (typeof data === 'string') return data;
+  if (data === undefined || data === null) return undefined;
+  try {
+    return JSON.stringify(data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Macrotask boundary: every promise reaction already queued, the failed caller's own handling among them, runs first. */
+function afterPendingReactions(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * Shapes every failure of the backend client before a caller sees it. Transport failures become "Service not
+ * available" 500 answers; a 401 signs the worker out once the stored token is gone, keeping the stored months and
+ * profiles; a 404 carries the backend's reason as its message. Returns the interceptor's id.
+ */
+export function installResponsePipeline(api: AxiosInstance, options: ResponsePipelineOptions): number {
+  const removeAuth = options.deleteAuth ?? deleteAuth;
+  const { dispatch } = options;
+
+  const signOutAfterExpiry = async () => {
+    try {
+      await removeAuth();
+    } catch {
+      // With the token still stored the worker stays signed in; the next 401 tries again.
+      return;
+    }
+    // The caller records the token-expired message as its error before the resets below clear it.
+    await afterPendingReactions();
+    dispatch(logoutAction());
+    dispatch(resetErrorMessage());
+    dispatch(resetUserErrorMessage());
+  };
+
+  return api.interceptors.response.use(
+    (response) => response,
+    (failure: unknown) => {
+      if (!(failure instanceof AxiosError)) return Promise.reject(failure);
+      const response = failure.response;
+      if (!response) return Promise.reject(unavailable(failure));
+      if (response.status === 401) {
+        failure.message = translate('token_expired');
+        void signOutAfterExpiry();
+        return Promise.reject(failure);
+      }
+      if (response.status === 404) {
+        const text = bodyText(response.data);
+        if (text !== undefined) failure.message = text;
+      }
+      return Promise.reject(failure);
+    },
+  );
+}

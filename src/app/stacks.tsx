@@ -1,0 +1,101 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovisionedScreen';
+import { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
+import type { RootState } from '../state';
+import { placeholderScreen } from './PlaceholderScreen';
+import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './Routes';
+
+// Screens of the stacks that are not part of the app yet; each line gives way to the screen's import.
+const RegisterMobileScreen = placeholderScreen(Routes.RegisterMobileScreen);
+const CountryCodesListScreen = placeholderScreen(Routes.CountryCodesListScreen);
+const VerifyMobileScreen = placeholderScreen(Routes.VerifyMobileScreen);
+const ItineraryScreen = placeholderScreen(HomeRoutes.ItineraryScreen);
+const PreferencesScreen = placeholderScreen(HomeRoutes.PreferencesScreen);
+const FlightDetailScreen = placeholderScreen(Routes.FlightDetailScreen);
+const AccommodationDetailScreen = placeholderScreen(Routes.AccommodationDetailScreen);
+// Until the drawer exists the home stack opens on the itinerary screen.
+const HomeDrawNavigator: ComponentType | undefined = undefined;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stackOptions: NativeStackNavigationOptions = { headerShown: false };
+const swipeBack: NativeStackNavigationOptions = { gestureEnabled: true, gestureDirection: 'horizontal' };
+
+function SignInStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.RegisterMobileScreen} screenOptions={stackOptions}>
+      <Stack.Screen name={Routes.RegisterMobileScreen} component={RegisterMobileScreen} />
+      <Stack.Screen name={Routes.CountryCodesListScreen} component={CountryCodesListScreen} />
+      <Stack.Screen name={Routes.VerifyMobileScreen} component={VerifyMobileScreen} />
+      <Stack.Screen name={Routes.NoAccountFoundScreen} component={NoAccountFoundScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function NoAccountStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name={Routes.NoAccountFoundLogInScreen} component={NoAccountFoundScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function AccountRemovedStack() {
+  return (
+    <Stack.Navigator screenOptions={stackOptions}>
+      <Stack.Screen name={Routes.AccountDeprovisionedScreen} component={AccountDeprovisionedScreen} />
+    </Stack.Navigator>
+  );
+}
+
+function HomeStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName={HomeDrawNavigator ? HomeRoutes.HomeDrawNavigator : HomeRoutes.ItineraryScreen}
+      screenOptions={stackOptions}
+    >
+      {HomeDrawNavigator ? (
+        <Stack.Screen name={HomeRoutes.HomeDrawNavigator} component={HomeDrawNavigator} />
+      ) : null}
+      <Stack.Screen name={HomeRoutes.ItineraryScreen} component={ItineraryScreen} options={swipeBack} />
+      <Stack.Screen name={HomeRoutes.PreferencesScreen} component={PreferencesScreen} options={swipeBack} />
+      <Stack.Screen name={Routes.FlightDetailScreen} component={FlightDetailScreen} />
+      <Stack.Screen name={Routes.AccommodationDetailScreen} component={AccommodationDetailScreen} />
+    </Stack.Navigator>
+  );
+}
+
+/** The four stacks by name. */
+export const Stacks: Record<StackName, ComponentType> = {
+  signIn: SignInStack,
+  noAccount: NoAccountStack,
+  accountRemoved: AccountRemovedStack,
+  home: HomeStack,
+};
+
+export type StackInputs = {
+  isAuthenticated: boolean;
+  isProfileExist: boolean;
+  activeProfiles: readonly unknown[];
+};
+
+/** Which stack the state calls for, tested in this order: signed out, no account, every profile removed, home. */
+export function chooseStack({ isAuthenticated, isProfileExist, activeProfiles }: StackInputs): StackName {
+  if (!isAuthenticated) return 'signIn';
+  if (!isProfileExist) return 'noAccount';
+  if (activeProfiles.length === 0) return 'accountRemoved';
+  return 'home';
+}
+
+export function stackInputs(state: RootState): StackInputs {
+  return {
+    isAuthenticated: state.auth.isAuthenticated,
+    isProfileExist: state.user.isProfileExist,
+    activeProfiles: state.user.activeProfiles,
+  };
+}

@@ -1,0 +1,25 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import { api } from '../services/api';
+import { store } from '../state/store';
+import { App } from './App';
+import { configureReachability } from './reachability';
+import { installRequestFilter } from './requestFilter';
+import { installResponsePipeline } from './responsePipeline';
+
+/** The app's registration record. */
+export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
+
+/**
+ * Start-up after the code has loaded (which created the store, starting the restore, and the identity-provider
+ * client): the response pipeline on the backend client, the request filter on the global fetch, then the top view.
+ */
+export function startApp(): void {
+  installResponsePipeline(api, { dispatch: store.dispatch });
+  installRequestFilter();
+  configureReachability();
+  AppRegistry.registerComponent(appName.name, () => App);
+  // Expo's native hosts and the web page start the component registered as "main".
+  registerRootComponent(App);
+}
