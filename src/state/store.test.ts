@@ -1,0 +1,71 @@
+import type { Persistor } from 'redux-persist';
+
+import type * as Storage from '../storage';
+import type * as Store from './store';
+
+function ready(persistor: Persistor): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!persistor.getState().bootstrapped) return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  });
+}
+
+/** The app's store as it is at load, over a shared secure store holding `saved`. */
+async function loadApp(saved: Record<string, string>) {
+  let app: { storage: typeof Storage; store: typeof Store } | undefined;
+  await jest.isolateModulesAsync(async () => {
+    const storage = require('../storage') as typeof Storage;
+    for (const [key, value] of Object.entries(saved)) {
+      await storage.testSecureStore().setItem(key, value, storage.storeOptions);
+    }
+    app = { storage, store: require('./store') as typeof Store };
+  });
+  await ready(app!.store.persistor);
+  return app!;
+}
+
+describe('store', () => {
+  it('restores the saved state from the shared secure store when it loads', async () => {
+    const { store } = await loadApp({
+      'persist:root/auth': JSON.stringify({ isAuthenticated: true, accessToken: 'tok' }),
+      'persist:root/itinerary': JSON.stringify({
+        isLoading: false,
+        error: null,
+        itineraryStateByCalendarMonth: ['2026-12-01'],
+      }),
+      'persist:root/itinerary/2026-12-01': JSON.stringify({ itineraryDays: [], rosterEndDate: null }),
+    });
+    const state = store.store.getState();
+    expect(state.auth).toMatchObject({ isAuthenticated: true, accessToken: 'tok', idToken: '' });
+    expect(state.itinerary.itineraryStateByCalendarMonth).toEqual({
+      '2026-12-01': { itineraryDays: [], rosterEndDate: null },
+    });
+  });
+
+  it('runs operations through its one middleware and checks nothing else', async () => {
+    const { store, storage } = await loadApp({});
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const answer = store.store.dispatch(((dispatch: (a: unknown) => unknown) => {
+      dispatch({ type: 'SET_THEME', payload: { theme: 'dark' } });
+      return 'done';
+    }) as never);
+    expect(answer).toBe('done');
+    // No serializability or immutability checks are installed alongside it.
+    store.store.dispatch({ type: 'UNHANDLED', payload: new Map() } as never);
+    expect(errors).not.toHaveBeenCalled();
+    expect(warnings).not.toHaveBeenCalled();
+    errors.mockRestore();
+    warnings.mockRestore();
+
+    await store.persistor.flush();
+    expect(JSON.parse(storage.testSecureStore().contents()['persist:root/preferences']!)).toEqual({
+      theme: 'dark',
+    });
+  });
+});
