@@ -24,7 +24,8 @@ export function parseIsoDate(text: string): number | undefined {
 
 export function requireIsoDate(text: string, what: string): number {
   const day = parseIsoDate(text);
-  if (day === undefined) throw new Error(`${what} must be a calendar date in the form YYYY-MM-DD, got "${text}"`);
+  if (day === undefined)
+    throw new Error(`${what} must be a calendar date in the form YYYY-MM-DD, got "${text}"`);
   return day;
 }
 

@@ -4,7 +4,14 @@
  * test files running side by side against one server only disturb their own requests; "global" reaches everyone.
  */
 
-export const FAULT_ENDPOINTS = ['profile', 'logout', 'itineraries', 'health', 'passwordless', 'token'] as const;
+export const FAULT_ENDPOINTS = [
+  'profile',
+  'logout',
+  'itineraries',
+  'health',
+  'passwordless',
+  'token',
+] as const;
 export type FaultEndpoint = (typeof FAULT_ENDPOINTS)[number];
 
 export const MALFORMED_KINDS = ['not-json', 'wrong-types', 'huge-list'] as const;
@@ -74,14 +81,21 @@ export function parseFaultRule(input: unknown): Parsed {
   if (endpoint !== '*' && !(FAULT_ENDPOINTS as readonly unknown[]).includes(endpoint)) {
     throw new Error(`"endpoint" must be "*" or one of ${FAULT_ENDPOINTS.join(', ')}`);
   }
-  const latencyMs = input.latencyMs === undefined ? 0 : wholeNumber(input.latencyMs, 'latencyMs', 0, MAX_LATENCY_MS);
-  const jitterMs = input.jitterMs === undefined ? 0 : wholeNumber(input.jitterMs, 'jitterMs', 0, MAX_LATENCY_MS);
+  const latencyMs =
+    input.latencyMs === undefined ? 0 : wholeNumber(input.latencyMs, 'latencyMs', 0, MAX_LATENCY_MS);
+  const jitterMs =
+    input.jitterMs === undefined ? 0 : wholeNumber(input.jitterMs, 'jitterMs', 0, MAX_LATENCY_MS);
 
-  const chosen = ['status', 'malformed', 'drop', 'hang'].filter((k) => input[k] !== undefined && input[k] !== false);
-  if (chosen.length > 1) throw new Error(`choose one of status, malformed, drop, hang (got ${chosen.join(', ')})`);
+  const chosen = ['status', 'malformed', 'drop', 'hang'].filter(
+    (k) => input[k] !== undefined && input[k] !== false,
+  );
+  if (chosen.length > 1)
+    throw new Error(`choose one of status, malformed, drop, hang (got ${chosen.join(', ')})`);
   if (input.body !== undefined && input.status === undefined) throw new Error('"body" needs "status"');
-  if (input.contentType !== undefined && input.status === undefined) throw new Error('"contentType" needs "status"');
-  if (input.count !== undefined && input.malformed !== 'huge-list') throw new Error('"count" needs "malformed": "huge-list"');
+  if (input.contentType !== undefined && input.status === undefined)
+    throw new Error('"contentType" needs "status"');
+  if (input.count !== undefined && input.malformed !== 'huge-list')
+    throw new Error('"count" needs "malformed": "huge-list"');
 
   let action: FaultAction = { kind: 'none' };
   if (input.status !== undefined) {
@@ -89,12 +103,18 @@ export function parseFaultRule(input: unknown): Parsed {
     if (input.contentType !== undefined && typeof input.contentType !== 'string') {
       throw new Error('"contentType" must be a text');
     }
-    action = { kind: 'status', status, body: input.body, contentType: input.contentType as string | undefined };
+    action = {
+      kind: 'status',
+      status,
+      body: input.body,
+      contentType: input.contentType as string | undefined,
+    };
   } else if (input.malformed !== undefined) {
     if (!(MALFORMED_KINDS as readonly unknown[]).includes(input.malformed)) {
       throw new Error(`"malformed" must be one of ${MALFORMED_KINDS.join(', ')}`);
     }
-    const count = input.count === undefined ? DEFAULT_HUGE_COUNT : wholeNumber(input.count, 'count', 1, MAX_HUGE_COUNT);
+    const count =
+      input.count === undefined ? DEFAULT_HUGE_COUNT : wholeNumber(input.count, 'count', 1, MAX_HUGE_COUNT);
     action = { kind: 'malformed', malformed: input.malformed as MalformedKind, count };
   } else if (input.drop !== undefined && input.drop !== false) {
     if (input.drop !== true) throw new Error('"drop" must be true');
@@ -106,7 +126,13 @@ export function parseFaultRule(input: unknown): Parsed {
   if (action.kind === 'none' && latencyMs === 0 && jitterMs === 0) {
     throw new Error('a fault rule needs latencyMs/jitterMs or one of status, malformed, drop, hang');
   }
-  const rule: Parsed = { scope: scope.trim(), endpoint: endpoint as FaultEndpoint | '*', latencyMs, jitterMs, action };
+  const rule: Parsed = {
+    scope: scope.trim(),
+    endpoint: endpoint as FaultEndpoint | '*',
+    latencyMs,
+    jitterMs,
+    action,
+  };
   if (input.times !== undefined) rule.remaining = wholeNumber(input.times, 'times', 1, 1_000_000);
   return rule;
 }
@@ -146,7 +172,8 @@ export class FaultSwitch {
    */
   take(endpoint: FaultEndpoint, scopes: readonly string[]): FaultRule | undefined {
     const fits = (r: FaultRule) => r.endpoint === '*' || r.endpoint === endpoint;
-    const newest = (pred: (r: FaultRule) => boolean) => [...this.rules].reverse().find((r) => fits(r) && pred(r));
+    const newest = (pred: (r: FaultRule) => boolean) =>
+      [...this.rules].reverse().find((r) => fits(r) && pred(r));
     const rule = newest((r) => scopes.includes(r.scope)) ?? newest((r) => r.scope === GLOBAL_SCOPE);
     if (!rule) return undefined;
     if (rule.remaining !== undefined) {
@@ -169,7 +196,10 @@ export function wrongTypesBody(endpoint: FaultEndpoint): unknown {
           42,
           'a day',
           { rosterDate: 20261201, conflict: 'yes', isOffSite: 'false', journeys: { flights: 3 }, room: 214 },
-          { rosterDate: '2026-12-02T00:00:00', journeys: [null, { flights: 'none', departurePort: 'Perth' }] },
+          {
+            rosterDate: '2026-12-02T00:00:00',
+            journeys: [null, { flights: 'none', departurePort: 'Perth' }],
+          },
         ],
         firstItinerary: 'yesterday',
         rosterEndDate: 20270101,
@@ -179,7 +209,13 @@ export function wrongTypesBody(endpoint: FaultEndpoint): unknown {
     case 'passwordless':
       return ['not', 'an', 'object'];
     case 'token':
-      return { access_token: 12345, expires_in: 'soon', id_token: null, scope: ['openid'], token_type: false };
+      return {
+        access_token: 12345,
+        expires_in: 'soon',
+        id_token: null,
+        scope: ['openid'],
+        token_type: false,
+      };
     case 'health':
       return [1, 'two', null];
   }

@@ -17,7 +17,8 @@ function blank(value: string | undefined): string | undefined {
 async function main(): Promise<void> {
   const portText = blank(process.env.PORT) ?? '8787';
   const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${portText}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${portText}"`);
   const code = blank(process.env.DEMO_CODE) ?? DEMO_CODE;
   const today = blank(process.env.DEMO_TODAY);
   const staticDir = blank(process.env.DEMO_STATIC_DIR);

@@ -197,8 +197,28 @@ function fifoStatus(cycle: number): string {
 function fifoFlyIn(day: number, cycle: number): DemoJourney {
   const status = fifoStatus(cycle);
   const legs = [
-    leg({ day, from: 'Brisbane', to: 'Perth', departs: '05:30', arrives: '08:45', checkin: '04:45', carrier: 'ZQ', number: '1701', status }),
-    leg({ day, from: 'Perth', to: 'Newman', departs: '10:15', arrives: '12:20', checkin: '09:30', carrier: 'NR', number: '312', status }),
+    leg({
+      day,
+      from: 'Brisbane',
+      to: 'Perth',
+      departs: '05:30',
+      arrives: '08:45',
+      checkin: '04:45',
+      carrier: 'ZQ',
+      number: '1701',
+      status,
+    }),
+    leg({
+      day,
+      from: 'Perth',
+      to: 'Newman',
+      departs: '10:15',
+      arrives: '12:20',
+      checkin: '09:30',
+      carrier: 'NR',
+      number: '312',
+      status,
+    }),
   ];
   if (cycle === 0) {
     legs.push(
@@ -224,14 +244,54 @@ function fifoFlyOut(day: number, cycle: number): DemoJourney {
   if (cycle === 0) {
     // This month's trip home is still being confirmed: the connection is on the waitlist.
     return journey('Pending', [
-      leg({ day, from: 'Newman', to: 'Perth', departs: '14:00', arrives: '16:05', checkin: '13:00', carrier: 'NR', number: '313', status: 'Pending' }),
-      leg({ day, from: 'Perth', to: 'Brisbane', departs: '17:30', arrives: '23:05', checkin: '16:45', carrier: 'ZQ', number: '1708', status: 'Waitlist - Pending' }),
+      leg({
+        day,
+        from: 'Newman',
+        to: 'Perth',
+        departs: '14:00',
+        arrives: '16:05',
+        checkin: '13:00',
+        carrier: 'NR',
+        number: '313',
+        status: 'Pending',
+      }),
+      leg({
+        day,
+        from: 'Perth',
+        to: 'Brisbane',
+        departs: '17:30',
+        arrives: '23:05',
+        checkin: '16:45',
+        carrier: 'ZQ',
+        number: '1708',
+        status: 'Waitlist - Pending',
+      }),
     ]);
   }
   const status = fifoStatus(cycle);
   return journey(status, [
-    leg({ day, from: 'Newman', to: 'Perth', departs: '14:00', arrives: '16:05', checkin: '13:00', carrier: 'NR', number: '313', status }),
-    leg({ day, from: 'Perth', to: 'Brisbane', departs: '17:30', arrives: '23:05', checkin: '16:45', carrier: 'ZQ', number: '1708', status }),
+    leg({
+      day,
+      from: 'Newman',
+      to: 'Perth',
+      departs: '14:00',
+      arrives: '16:05',
+      checkin: '13:00',
+      carrier: 'NR',
+      number: '313',
+      status,
+    }),
+    leg({
+      day,
+      from: 'Perth',
+      to: 'Brisbane',
+      departs: '17:30',
+      arrives: '23:05',
+      checkin: '16:45',
+      carrier: 'ZQ',
+      number: '1708',
+      status,
+    }),
   ]);
 }
 
@@ -285,7 +345,17 @@ function fifoDay(day: number, ctx: Context): DemoItineraryDay {
       workStatus: 'Travel',
       journeys: [
         journey('Cancelled', [
-          leg({ day, from: 'Newman', to: 'Port Hedland', departs: '07:00', arrives: '07:55', checkin: '06:20', carrier: 'NR', number: '518', status: 'Cancelled' }),
+          leg({
+            day,
+            from: 'Newman',
+            to: 'Port Hedland',
+            departs: '07:00',
+            arrives: '07:55',
+            checkin: '06:20',
+            carrier: 'NR',
+            number: '518',
+            status: 'Cancelled',
+          }),
         ]),
       ],
     });
@@ -302,7 +372,17 @@ function fifoDay(day: number, ctx: Context): DemoItineraryDay {
       workStatus: 'Training',
       journeys: [
         journey('Planned', [
-          leg({ day, from: 'Brisbane', to: 'Perth', departs: '09:00', arrives: '11:50', checkin: '08:15', carrier: 'ZQ', number: '1711', status: 'Planned' }),
+          leg({
+            day,
+            from: 'Brisbane',
+            to: 'Perth',
+            departs: '09:00',
+            arrives: '11:50',
+            checkin: '08:15',
+            carrier: 'ZQ',
+            number: '1711',
+            status: 'Planned',
+          }),
         ]),
       ],
     });
@@ -318,11 +398,21 @@ function didoDay(day: number, ctx: Context): DemoItineraryDay {
   const out = baseDay(day, ctx);
   const onSite = { ...DIDO_SITE, isOffSite: false };
   if (i === 0) {
-    Object.assign(out, onSite, { hasIncomingTravel: true, isStartOfSwing: true, workStatusCode: 'TRV', workStatus: 'Travel' });
+    Object.assign(out, onSite, {
+      hasIncomingTravel: true,
+      isStartOfSwing: true,
+      workStatusCode: 'TRV',
+      workStatus: 'Travel',
+    });
   } else if (i >= 1 && i <= 3) {
     Object.assign(out, onSite, { workStatusCode: 'DS', workStatus: 'Day Shift' });
   } else if (i === 4) {
-    Object.assign(out, onSite, { hasOutgoingTravel: true, isEndOfSwing: true, workStatusCode: 'TRV', workStatus: 'Travel' });
+    Object.assign(out, onSite, {
+      hasOutgoingTravel: true,
+      isEndOfSwing: true,
+      workStatusCode: 'TRV',
+      workStatus: 'Travel',
+    });
   } else if (i === 7) {
     // A day trip by road to the depot, worked for the second organisation.
     Object.assign(out, {
@@ -340,10 +430,30 @@ function didoDay(day: number, ctx: Context): DemoItineraryDay {
     // A day trip by air. The return is listed first: the backend does not sort a day's journeys.
     const journeys = [
       journey('Booked', [
-        leg({ day, from: 'Paraburdoo', to: 'Karratha', departs: '17:40', arrives: '18:55', checkin: '17:00', carrier: 'NR', number: '641', status: 'Booked' }),
+        leg({
+          day,
+          from: 'Paraburdoo',
+          to: 'Karratha',
+          departs: '17:40',
+          arrives: '18:55',
+          checkin: '17:00',
+          carrier: 'NR',
+          number: '641',
+          status: 'Booked',
+        }),
       ]),
       journey('Booked', [
-        leg({ day, from: 'Karratha', to: 'Paraburdoo', departs: '06:10', arrives: '07:25', checkin: '05:30', carrier: 'NR', number: '640', status: 'Booked' }),
+        leg({
+          day,
+          from: 'Karratha',
+          to: 'Paraburdoo',
+          departs: '06:10',
+          arrives: '07:25',
+          checkin: '05:30',
+          carrier: 'NR',
+          number: '640',
+          status: 'Booked',
+        }),
       ]),
     ];
     Object.assign(out, {
@@ -422,7 +532,12 @@ export function generateRoster(pattern: RosterPattern, today: string): Roster {
 }
 
 /** `count` consecutive days of the pattern from `fromDay`, ignoring the roster's bounds (for oversized answers). */
-export function patternDays(pattern: RosterPattern, today: string, fromDay: number, count: number): DemoItineraryDay[] {
+export function patternDays(
+  pattern: RosterPattern,
+  today: string,
+  fromDay: number,
+  count: number,
+): DemoItineraryDay[] {
   const { plan, ctx } = context(pattern, requireIsoDate(today, 'today'));
   const days: DemoItineraryDay[] = [];
   for (let k = 0; k < count; k += 1) days.push(plan.day(fromDay + k, ctx));
@@ -430,7 +545,11 @@ export function patternDays(pattern: RosterPattern, today: string, fromDay: numb
 }
 
 /** The backend's answer for a window of days (both bounds inclusive, days since 1970-01-01). */
-export function rosterEnvelope(roster: Roster | undefined, startDay: number, endDay: number): ItineraryEnvelope {
+export function rosterEnvelope(
+  roster: Roster | undefined,
+  startDay: number,
+  endDay: number,
+): ItineraryEnvelope {
   if (!roster) return { itineraries: [], firstItinerary: null, rosterEndDate: NO_ROSTER_END };
   const from = Math.max(startDay, roster.firstDay);
   const to = Math.min(endDay, roster.lastDay);

@@ -12,13 +12,7 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import { localToday, parseIsoDate, requireIsoDate } from './dates';
-import {
-  FaultSwitch,
-  NOT_JSON_BODY,
-  wrongTypesBody,
-  type FaultEndpoint,
-  type FaultRule,
-} from './faults';
+import { FaultSwitch, NOT_JSON_BODY, wrongTypesBody, type FaultEndpoint, type FaultRule } from './faults';
 import { generateRoster, patternDays, rosterEnvelope, type Roster, type RosterPattern } from './roster';
 import {
   DEMO_REVIEW_ACCOUNT,
@@ -184,7 +178,8 @@ function allowedOrigin(origin: string | undefined): string | undefined {
   if (!origin) return undefined;
   try {
     const url = new URL(origin);
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname)) return url.origin;
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname))
+      return url.origin;
   } catch {
     return undefined;
   }
@@ -230,7 +225,8 @@ async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 function parseIdpBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   const source = raw.toString('utf8');
-  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(source));
+  if (type.includes('application/x-www-form-urlencoded'))
+    return Object.fromEntries(new URLSearchParams(source));
   let value: unknown;
   try {
     value = JSON.parse(source);
@@ -346,16 +342,19 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   // ---- identity provider ----
 
   function passwordlessStart(req: IncomingMessage, body: Record<string, unknown>): Answer {
-    if (!textField(body, 'client_id')) return idpError(400, 'invalid_request', 'Missing required parameter: client_id');
+    if (!textField(body, 'client_id'))
+      return idpError(400, 'invalid_request', 'Missing required parameter: client_id');
     if (body.connection !== 'sms') return idpError(400, 'bad.connection', 'The connection must be "sms"');
     if (body.send !== undefined && body.send !== 'code') {
       return idpError(400, 'bad.send', 'Only one-time codes are sent ("send": "code")');
     }
     const phone = textField(body, 'phone_number');
-    if (!phone || !PHONE.test(phone)) return idpError(400, 'bad.phone_number', 'The phone number is not valid.');
+    if (!phone || !PHONE.test(phone))
+      return idpError(400, 'bad.phone_number', 'The phone number is not valid.');
     const refused = refusedNumber(phone);
     if (refused) return idpError(refused.status, refused.error, refused.description);
-    if (!findWorker(phone)) return idpError(NOT_PROVISIONED.status, NOT_PROVISIONED.error, NOT_PROVISIONED.description);
+    if (!findWorker(phone))
+      return idpError(NOT_PROVISIONED.status, NOT_PROVISIONED.error, NOT_PROVISIONED.description);
     const asked = String(req.headers['x-request-language'] ?? '').toLowerCase();
     const language = SMS_TEXT[asked] ? asked : 'en';
     const message = SMS_TEXT[language] ?? SMS_TEXT.en;
@@ -378,7 +377,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       if (body.realm !== 'sms') return idpError(400, 'invalid_request', 'The realm must be "sms"');
       const phone = textField(body, 'username');
       const otp = textField(body, 'otp');
-      if (!phone || !otp) return idpError(400, 'invalid_request', 'Missing required parameter: username or otp');
+      if (!phone || !otp)
+        return idpError(400, 'invalid_request', 'Missing required parameter: username or otp');
       const worker = findWorker(phone);
       if (otp === code && worker && phone.startsWith('+')) return issueTokens(phone, clientId, scope);
       if (otp === EXPIRED_CODE) return idpError(403, 'invalid_grant', IDP_TEXTS.expired);
@@ -419,7 +419,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       return text(400, 'startDate and endDate must both be calendar dates in the form YYYY-MM-DD');
     }
     if (end < start) return text(400, 'endDate must not be before startDate');
-    if (end - start + 1 > MAX_WINDOW_DAYS) return text(400, `A window may span at most ${MAX_WINDOW_DAYS} days`);
+    if (end - start + 1 > MAX_WINDOW_DAYS)
+      return text(400, `A window may span at most ${MAX_WINDOW_DAYS} days`);
     return { start, end };
   }
 
@@ -447,7 +448,12 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
 
   // ---- faults ----
 
-  function hugeBody(endpoint: FaultEndpoint, count: number, worker: DemoWorker | undefined, url: URL): unknown {
+  function hugeBody(
+    endpoint: FaultEndpoint,
+    count: number,
+    worker: DemoWorker | undefined,
+    url: URL,
+  ): unknown {
     const today = todayText();
     if (endpoint === 'itineraries') {
       const pattern = (worker?.backend.kind === 'profiles' && worker.backend.roster) || 'fifo';
@@ -458,7 +464,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     }
     if (endpoint === 'profile') {
       const fallback = findWorker('+61491570156');
-      const base = (worker && workerProfiles(worker, today)[0]) ?? (fallback && workerProfiles(fallback, today)[0]);
+      const base =
+        (worker && workerProfiles(worker, today)[0]) ?? (fallback && workerProfiles(fallback, today)[0]);
       return Array.from({ length: count }, (_, i) => ({ ...base, tenantId: 100_000 + i }));
     }
     return Array.from({ length: count }, () => null);
@@ -481,7 +488,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       return text(action.status, action.status >= 500 ? 'Internal Server Error' : 'Injected failure');
     }
     if (action.kind === 'malformed') {
-      if (action.malformed === 'not-json') return { status: 200, body: NOT_JSON_BODY, contentType: JSON_TYPE };
+      if (action.malformed === 'not-json')
+        return { status: 200, body: NOT_JSON_BODY, contentType: JSON_TYPE };
       if (action.malformed === 'wrong-types') return json(200, wrongTypesBody(endpoint));
       return json(200, hugeBody(endpoint, action.count, worker, url));
     }
@@ -491,7 +499,11 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   // ---- plumbing ----
 
   function send(req: IncomingMessage, res: ServerResponse, answer: Answer, cors: Record<string, string>) {
-    const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', ...cors, ...answer.headers };
+    const headers: Record<string, string> = {
+      'x-content-type-options': 'nosniff',
+      ...cors,
+      ...answer.headers,
+    };
     const body = answer.body === undefined ? undefined : Buffer.from(answer.body);
     if (answer.contentType && body !== undefined) headers['content-type'] = answer.contentType;
     headers['content-length'] = String(body?.length ?? 0);
@@ -524,7 +536,13 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
   }
 
-  async function service(req: IncomingMessage, res: ServerResponse, url: URL, route: Route, cors: Record<string, string>) {
+  async function service(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    route: Route,
+    cors: Record<string, string>,
+  ) {
     let body: Record<string, unknown> = {};
     let subject: string | undefined;
     const scopes: string[] = [];
@@ -606,13 +624,23 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
           input = JSON.parse((await readBody(req, MAX_CONTROL_BODY)).toString('utf8'));
           return send(req, res, json(201, { rules: faults.add(input) }), cors);
         } catch (error) {
-          return send(req, res, json(400, { error: error instanceof Error ? error.message : String(error) }), cors);
+          return send(
+            req,
+            res,
+            json(400, { error: error instanceof Error ? error.message : String(error) }),
+            cors,
+          );
         }
       }
     }
     const one = /^\/__demo\/faults\/(\d+)$/.exec(route);
     if (one && method === 'DELETE') {
-      return send(req, res, faults.remove(Number(one[1])) ? { status: 204 } : text(404, 'No such rule'), cors);
+      return send(
+        req,
+        res,
+        faults.remove(Number(one[1])) ? { status: 204 } : text(404, 'No such rule'),
+        cors,
+      );
     }
 
     if (route === '/__demo/requests') {
@@ -645,7 +673,12 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     }
 
     if (route === '/__demo/info' && method === 'GET') {
-      return send(req, res, json(200, { today: todayText(), code, tokenTtlSeconds: ttlSeconds, url: origin }), cors);
+      return send(
+        req,
+        res,
+        json(200, { today: todayText(), code, tokenTtlSeconds: ttlSeconds, url: origin }),
+        cors,
+      );
     }
     send(req, res, text(404, 'Unknown demo control'), cors);
   }
@@ -658,7 +691,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       return send(req, res, text(400, 'Bad path'), {});
     }
     const target = path.resolve(root, `.${path.posix.normalize(`/${relative}`)}`);
-    if (target !== root && !target.startsWith(`${root}${path.sep}`)) return send(req, res, text(404, 'Not found'), {});
+    if (target !== root && !target.startsWith(`${root}${path.sep}`))
+      return send(req, res, text(404, 'Not found'), {});
     let file = target;
     let stat = await fs.stat(file).catch(() => undefined);
     if (stat?.isDirectory()) {
@@ -687,7 +721,9 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     const url = new URL(req.url ?? '/', 'http://demo.invalid');
     const method = req.method ?? 'GET';
     const allowed = allowedOrigin(req.headers.origin);
-    const cors: Record<string, string> = allowed ? { 'access-control-allow-origin': allowed, vary: 'Origin' } : {};
+    const cors: Record<string, string> = allowed
+      ? { 'access-control-allow-origin': allowed, vary: 'Origin' }
+      : {};
 
     if (method === 'OPTIONS') {
       if (!allowed) return send(req, res, text(403, 'Origin not allowed'), {});
@@ -699,7 +735,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
           status: 204,
           headers: {
             'access-control-allow-methods': 'GET, HEAD, POST, DELETE, OPTIONS',
-            'access-control-allow-headers': /^[\w\-, ]*$/.test(asked) && asked !== '' ? asked : 'authorization, content-type',
+            'access-control-allow-headers':
+              /^[\w\-, ]*$/.test(asked) && asked !== '' ? asked : 'authorization, content-type',
             'access-control-max-age': '600',
           },
         },
@@ -710,11 +747,18 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     const route = ROUTES[url.pathname];
     if (route) {
       if (!route.methods.includes(method)) {
-        return send(req, res, { ...text(405, 'Method not allowed'), headers: { allow: route.methods.join(', ') } }, cors);
+        return send(
+          req,
+          res,
+          { ...text(405, 'Method not allowed'), headers: { allow: route.methods.join(', ') } },
+          cors,
+        );
       }
       return service(req, res, url, route, cors);
     }
-    const reserved = ['/api', '/oauth', '/passwordless'].some((p) => url.pathname === p || url.pathname.startsWith(`${p}/`));
+    const reserved = ['/api', '/oauth', '/passwordless'].some(
+      (p) => url.pathname === p || url.pathname.startsWith(`${p}/`),
+    );
     if (staticRoot !== undefined && !reserved && (method === 'GET' || method === 'HEAD')) {
       return serveStatic(req, res, url, staticRoot);
     }
@@ -726,7 +770,9 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       if (error instanceof HttpError) {
         if (!res.headersSent) return send(req, res, error.answer, {});
       } else if (!quiet) {
-        process.stderr.write(`[demo] ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}\n`);
+        process.stderr.write(
+          `[demo] ${req.method} ${req.url}: ${error instanceof Error ? error.stack : String(error)}\n`,
+        );
       }
       if (!res.headersSent) send(req, res, text(500, 'Internal Server Error'), {});
       else res.destroy();
@@ -741,7 +787,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     });
   });
   const { port } = server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const domain = `${shownHost}:${port}`;
   origin = `http://${domain}`;
 
@@ -763,4 +810,3 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     },
   };
 }
-

@@ -76,7 +76,11 @@ const workers: DemoWorker[] = [
     shows:
       'FIFO by air, 14 on / 14 off, camp and room, one organisation; this month: a three-leg journey, ' +
       'Pending, Cancelled and Planned bookings, one conflicting day',
-    backend: { kind: 'profiles', roster: 'fifo', profiles: (today) => [fifoProfile(today, 'Alex', 'Rivera')] },
+    backend: {
+      kind: 'profiles',
+      roster: 'fifo',
+      profiles: (today) => [fifoProfile(today, 'Alex', 'Rivera')],
+    },
   },
   {
     subject: '+61491570157',
@@ -161,7 +165,11 @@ export const DEMO_REVIEW_ACCOUNT = {
 const reviewer: DemoWorker = {
   subject: DEMO_REVIEW_ACCOUNT.userName,
   shows: 'review account (password realm): the FIFO roster',
-  backend: { kind: 'profiles', roster: 'fifo', profiles: (today) => [fifoProfile(today, 'Robin', 'Reviewer')] },
+  backend: {
+    kind: 'profiles',
+    roster: 'fifo',
+    profiles: (today) => [fifoProfile(today, 'Robin', 'Reviewer')],
+  },
 };
 
 /** Numbers whose code request the identity provider refuses, in the order the sign-in service maps them. */
