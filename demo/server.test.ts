@@ -94,7 +94,7 @@ describe('identity provider', () => {
   it('sends a code to a demo worker and records the language header, never the body', async () => {
     const answer = await startCode(FIFO, { 'x-request-language': 'es', 'x-datadog-origin': 'rum' });
     expect(answer.status).toBe(200);
-    expect(answer.json()).toMatchObject({ phone_number: FIFO, request_language: 'es', statusCode: 200 });
+    expect(answer.json()).toMatchObject({ phone_number: FIFO, request_language: 'es' });
     await exchange(FIFO, '123456');
     const log = (await call(`${demo.url}/__demo/requests?scope=${encodeURIComponent(FIFO)}`)).json();
     const start = log.requests.find((r: { path: string }) => r.path === '/passwordless/start');

@@ -364,7 +364,6 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       phone_number: phone,
       phone_verified: false,
       request_language: language,
-      statusCode: 200,
     });
   }
 
