@@ -1,7 +1,21 @@
+import axios, { isAxiosError } from 'axios';
 import { DateTime, Interval } from 'luxon';
 
+import { config } from '../config';
+import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
 import { testSecureStore } from '../storage';
-import { authHeader, CalendarWeeksToRender, calendarMonthKey, itineraryWindow, monthResultOf } from './api';
+import {
+  api,
+  authHeader,
+  CalendarWeeksToRender,
+  calendarMonthKey,
+  getItinerary,
+  getProfile,
+  itineraryWindow,
+  logout,
+  monthResultOf,
+} from './api';
+import { useHostFetch } from './testing/hostFetch';
 
 const store = testSecureStore();
 const saveAuth = (record: object) =>
@@ -111,5 +125,118 @@ describe('authHeader', () => {
   it('fails when the secure store fails', async () => {
     store.fail('getItem');
     await expect(authHeader()).rejects.toThrow('Secure store unavailable');
+  });
+});
+
+describe('against the demo services', () => {
+  let demoUrl: string;
+  let own: DemoServices | undefined;
+
+  beforeAll(async () => {
+    useHostFetch();
+    if (process.env.DEMO_URL !== undefined) {
+      demoUrl = process.env.DEMO_URL;
+    } else {
+      own = await startDemoServices({ port: 0, today: '2026-12-22', quiet: true });
+      demoUrl = own.url;
+      api.defaults.baseURL = own.apiUrl;
+    }
+  });
+  afterAll(() => own?.close());
+
+  // The test's own requests go through a client of their own, never through the app's instance.
+  async function signIn(phone: string): Promise<string> {
+    const { data } = await axios.post<{ access_token: string }>(`${demoUrl}/oauth/token`, {
+      grant_type: OTP_GRANT,
+      client_id: 'test',
+      realm: 'sms',
+      username: phone,
+      otp: '123456',
+    });
+    await saveAuth({ accessToken: data.access_token, isAuthenticated: true });
+    return data.access_token;
+  }
+
+  async function fault(token: string, rule: object): Promise<void> {
+    const response = await axios.post(`${demoUrl}/__demo/faults`, {
+      scope: `token:${token}`,
+      times: 1,
+      ...rule,
+    });
+    expect(response.status).toBe(201);
+  }
+
+  async function failure(call: Promise<unknown>) {
+    const error: unknown = await call.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    if (!isAxiosError(error)) throw new Error(`expected an HTTP failure, got ${String(error)}`);
+    return { status: error.response?.status, body: error.response?.data as unknown };
+  }
+
+  it('is one client under apiUrl with the configured time-out', () => {
+    expect(api.defaults.baseURL).toBe(own?.apiUrl ?? config.apiUrl);
+    expect(api.defaults.timeout).toBe(config.requestTimeoutMs);
+  });
+
+  it('lists the profiles of a signed-in worker', async () => {
+    await signIn('+61491570156');
+    const profiles = await getProfile();
+    expect(profiles).toEqual([
+      expect.objectContaining({ tenantId: expect.anything(), companyName: expect.any(String) }),
+    ]);
+  });
+
+  it('fails with the 404 body for a worker without a profile', async () => {
+    await signIn('+61491570159');
+    await expect(failure(getProfile())).resolves.toEqual({ status: 404, body: 'User profile not found' });
+  });
+
+  it.each([
+    ['an unknown token', () => saveAuth({ accessToken: 'never-issued', isAuthenticated: true })],
+    ['no stored token', async () => undefined],
+  ])('is refused with 401 for %s', async (_name, arrange) => {
+    await arrange();
+    await expect(failure(getProfile())).resolves.toMatchObject({ status: 401 });
+    await expect(failure(getItinerary(DateTime.fromISO('2026-12-01')))).resolves.toMatchObject({
+      status: 401,
+    });
+  });
+
+  it("fetches a month's six-week window and keys it by the date given", async () => {
+    await signIn('+61491570156');
+    const result = await getItinerary(DateTime.fromISO('2026-12-15T00:00:00'));
+    expect(result.calendarMonthKey).toBe('2026-12-15');
+    expect(result.itineraryDays!.length).toBeGreaterThan(0);
+    for (const day of result.itineraryDays!) {
+      expect(
+        day.rosterDate!.slice(0, 10) >= '2026-11-30' && day.rosterDate!.slice(0, 10) <= '2027-01-10',
+      ).toBe(true);
+    }
+    expect(result).toHaveProperty('rosterEndDate');
+    expect(result).toHaveProperty('firstItinerary');
+  });
+
+  it('gives a month result with absent fields for a body that is not JSON', async () => {
+    const token = await signIn('+61491570156');
+    await fault(token, { endpoint: 'itineraries', malformed: 'not-json' });
+    await expect(getItinerary(DateTime.fromISO('2026-12-01'))).resolves.toEqual({
+      calendarMonthKey: '2026-12-01',
+    });
+  });
+
+  it('signs out with the backend answer, and with true whenever the request fails', async () => {
+    const token = await signIn('+61491570157');
+    await fault(token, { endpoint: 'logout', status: 200, body: { signedOut: 'yes' } });
+    await expect(logout()).resolves.toEqual({ signedOut: 'yes' });
+    await fault(token, { endpoint: 'logout', status: 500 });
+    await expect(logout()).resolves.toBe(true);
+    await fault(token, { endpoint: 'logout', drop: true });
+    await expect(logout()).resolves.toBe(true);
+    await saveAuth({ accessToken: 'never-issued' });
+    await expect(logout()).resolves.toBe(true);
+    store.fail('getItem');
+    await expect(logout()).rejects.toThrow('Secure store unavailable');
   });
 });
