@@ -30,10 +30,11 @@ export const AuthActions = {
 
 export type AuthActionType = (typeof AuthActions)[keyof typeof AuthActions];
 
-export interface AuthAction<P = unknown> {
+// A type alias, not an interface, so the makers' actions fit wherever an UnknownAction is expected.
+export type AuthAction<P = unknown> = {
   type: AuthActionType;
   payload?: P;
-}
+};
 
 export function requestOtpSuccess<P>(outcome: P): AuthAction<P> {
   return { type: AuthActions.REQUEST_OTP_SUCCESS, payload: outcome };

@@ -1,6 +1,6 @@
 import { translate } from '../i18n';
 import { getItinerary, getProfile } from '../services/api';
-import type { Profile } from '../services/profile';
+import { isProfileList, type Profile } from '../services/profile';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
 import { userError, userLoading, userProfileSuccess } from './user';
@@ -19,9 +19,9 @@ export function failureMessage(failure: unknown): string {
  * anywhere" and send the worker to the no-account screen.
  */
 export async function fetchProfileList(): Promise<Profile[]> {
-  const answer: unknown = await getProfile();
-  if (!Array.isArray(answer)) throw new Error(translate('service_not_available'));
-  return answer as Profile[];
+  const answer = await getProfile();
+  if (!isProfileList(answer)) throw new Error(translate('service_not_available'));
+  return answer;
 }
 
 export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {

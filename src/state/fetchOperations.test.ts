@@ -1,0 +1,82 @@
+import { DateTime } from 'luxon';
+
+import { translate } from '../i18n';
+import { verifySmsCode } from '../services/auth';
+import { useHostFetch } from '../services/testing/hostFetch';
+import { testSecureStore } from '../storage';
+import { fetchItinerary, fetchProfile } from './fetchOperations';
+import { recordingStore } from './testing/recordingStore';
+
+const WORKER = '+61491570157';
+let token = '';
+
+async function addFault(rule: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ scope: `token:${token}`, times: 1, ...rule }),
+  });
+  expect(response.status).toBe(201);
+}
+
+beforeAll(useHostFetch);
+beforeEach(async () => {
+  testSecureStore().reset();
+  token = (await verifySmsCode(WORKER, '123456')).accessToken;
+});
+
+describe('fetchProfile', () => {
+  it('records the profiles of the signed-in worker', async () => {
+    const { store, dispatched } = recordingStore();
+    await store.dispatch(fetchProfile());
+    expect(dispatched()).toEqual(['user/userLoading', 'user/userProfileSuccess']);
+    const { user } = store.getState();
+    expect(user.userProfiles.length).toBeGreaterThan(1);
+    expect(user).toMatchObject({ isLoading: false, error: null, isProfileExist: true });
+  });
+
+  it.each([
+    [
+      'a body that is not a list',
+      { endpoint: 'profile', malformed: 'wrong-types' },
+      translate('service_not_available'),
+    ],
+    ['a server error', { endpoint: 'profile', status: 500 }, expect.stringContaining('500')],
+  ])('records %s as the error and keeps the profiles it had', async (_name, fault, error) => {
+    const { store } = recordingStore();
+    await store.dispatch(fetchProfile());
+    const before = store.getState().user;
+    await addFault(fault);
+    await expect(store.dispatch(fetchProfile())).resolves.toBeUndefined();
+    const after = store.getState().user;
+    expect(after).toEqual({ ...before, error });
+  });
+});
+
+describe('fetchItinerary', () => {
+  const december = DateTime.fromISO('2026-12-01');
+  const january = DateTime.fromISO('2027-01-01');
+
+  it('stores each month under the date it was given and keeps one entry per month', async () => {
+    const { store, dispatched } = recordingStore();
+    await store.dispatch(fetchItinerary(december));
+    await store.dispatch(fetchItinerary(january));
+    await store.dispatch(fetchItinerary(december));
+    expect(dispatched()).toEqual(
+      Array(3).fill(['itinerary/itineraryLoading', 'itinerary/itinerarySuccess']).flat(),
+    );
+    const { itinerary } = store.getState();
+    expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01', '2027-01-01']);
+    expect(itinerary.itineraryStateByCalendarMonth['2026-12-01']?.itineraryDays?.length).toBeGreaterThan(0);
+  });
+
+  it('records a failure and keeps every month', async () => {
+    const { store } = recordingStore();
+    await store.dispatch(fetchItinerary(december));
+    const months = store.getState().itinerary.itineraryStateByCalendarMonth;
+    await addFault({ endpoint: 'itineraries', drop: true });
+    await expect(store.dispatch(fetchItinerary(january))).resolves.toBeUndefined();
+    const { itinerary } = store.getState();
+    expect(itinerary.itineraryStateByCalendarMonth).toBe(months);
+    expect(itinerary).toMatchObject({ isLoading: false, error: expect.any(String) });
+  });
+});

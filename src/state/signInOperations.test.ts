@@ -1,0 +1,209 @@
+import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
+import { testSecureStore } from '../storage';
+import { setAnalyticsVisitorReset } from './analytics';
+import { logoutUser, requestOneTimePassword, requestTokenUsingOTP } from './signInOperations';
+import { useHostFetch } from '../services/testing/hostFetch';
+import { recordingStore } from './testing/recordingStore';
+import { userSetPhoneNumber } from './user';
+
+const WORKER = '+61491570156';
+const NO_PROFILE = '+61491570159';
+const CODE = '123456';
+
+const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
+
+beforeAll(useHostFetch);
+beforeEach(() => testSecureStore().reset());
+
+async function signedIn() {
+  const harness = recordingStore();
+  harness.store.dispatch(userSetPhoneNumber(WORKER));
+  await harness.store.dispatch(requestTokenUsingOTP(WORKER, CODE));
+  return harness;
+}
+
+describe('requestOneTimePassword', () => {
+  it('dispatches REQUEST_OTP_SUCCESS with the answer of an accepted request', async () => {
+    const { store, dispatched } = recordingStore();
+    const answer = await store.dispatch(requestOneTimePassword(WORKER));
+    expect(answer.statusCode).toBe(200);
+    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+  });
+
+  it('fails with the result of a refused request and dispatches nothing', async () => {
+    const { store, dispatched } = recordingStore();
+    await expect(store.dispatch(requestOneTimePassword('+61491570110'))).rejects.toEqual(
+      new AuthenticationResult(AuthResponse.NoAccountFound, 400, ''),
+    );
+    expect(dispatched()).toEqual([]);
+  });
+});
+
+describe('requestTokenUsingOTP', () => {
+  it('records the profiles before signing in, and stores the record it signs in with', async () => {
+    const { store, dispatched } = await signedIn();
+    expect(dispatched()).toEqual([
+      'user/userSetPhoneNumber',
+      'user/userProfileSuccess',
+      'REQUEST_TOKEN_SUCESS',
+    ]);
+    const { auth, user } = store.getState();
+    expect(auth.isAuthenticated).toBe(true);
+    expect(auth.accessToken).not.toBe('');
+    expect(JSON.parse(stored() ?? 'null')).toEqual(auth);
+    expect(user.activeProfiles.length).toBeGreaterThan(0);
+  });
+
+  it('completes with the refusal of a wrong code, stays signed out and keeps no record', async () => {
+    const { store: earlier } = await signedIn();
+    expect(stored()).toBeDefined();
+    const { store, dispatched } = recordingStore({ auth: earlier.getState().auth });
+    const outcome = await store.dispatch(requestTokenUsingOTP(WORKER, '654321'));
+    expect(outcome).toBeInstanceOf(AuthenticationResult);
+    expect(outcome).toMatchObject({ authResponse: AuthResponse.InvalidPassword, statusCode: 400 });
+    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('fails, stays signed out and drops the new token when the worker has no profile', async () => {
+    const { store, dispatched } = recordingStore();
+    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, CODE))).rejects.toHaveProperty('message');
+    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+});
+
+describe('logoutUser', () => {
+  const clearVisitor = jest.fn();
+  beforeAll(() => setAnalyticsVisitorReset(clearVisitor));
+  beforeEach(() => clearVisitor.mockClear());
+
+  it('signs out, then forgets the visitor, then clears months and profiles', async () => {
+    const harness = await signedIn();
+    const before = harness.store.getState();
+    const mark = harness.dispatched().length;
+    // What the state looked like when analytics forgot the visitor: after LOGOUT, before the clears.
+    clearVisitor.mockImplementation(() => {
+      const { auth, user } = harness.store.getState();
+      return { isAuthenticated: auth.isAuthenticated, profiles: user.userProfiles.length };
+    });
+    await harness.store.dispatch(logoutUser());
+    expect(harness.dispatched().slice(mark)).toEqual([
+      'LOGOUT',
+      'itinerary/clearItinerary',
+      'user/clearUser',
+    ]);
+    expect(clearVisitor.mock.results).toHaveLength(1);
+    expect(clearVisitor.mock.results[0]?.value).toEqual({
+      isAuthenticated: false,
+      profiles: before.user.userProfiles.length,
+    });
+    const { auth, user } = harness.store.getState();
+    expect(auth).toEqual({ ...before.auth, isAuthenticated: false });
+    expect(user).toMatchObject({
+      phoneNumber: WORKER,
+      userProfiles: [],
+      activeProfiles: [],
+      isProfileExist: false,
+    });
+    expect(stored()).toBeUndefined();
+  });
+
+  it('goes on when the backend sign-out fails', async () => {
+    const { store, dispatched } = await signedIn();
+    // The backend sign-out's token read is the next read of the store.
+    testSecureStore().fail('getItem', { times: 1 });
+    await store.dispatch(logoutUser());
+    expect(dispatched()).toContain('LOGOUT');
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(stored()).toBeUndefined();
+  });
+
+  it('leaves the worker signed in when the stored sign-in cannot be deleted', async () => {
+    const { store, dispatched } = await signedIn();
+    const before = store.getState();
+    testSecureStore().fail('deleteItem', { times: 1 });
+    await store.dispatch(logoutUser());
+    expect(dispatched()).not.toContain('LOGOUT');
+    expect(store.getState()).toBe(before);
+    expect(stored()).toBeDefined();
+    expect(clearVisitor).not.toHaveBeenCalled();
+  });
+});
+
+describe('the review account', () => {
+  const REVIEW = {
+    ROVENNA_REVIEW_PHONE_NUMBER: '+61491570100',
+    ROVENNA_REVIEW_CODE: '246810',
+    ROVENNA_REVIEW_USER_NAME: 'review@rovenna.example',
+    ROVENNA_REVIEW_PASSWORD: 'Rovenna-Review-2026',
+  };
+  type Modules = {
+    operations: typeof import('./signInOperations');
+    harness: typeof import('./testing/recordingStore');
+    storage: typeof import('../storage');
+  };
+  let modules: Modules;
+  const requests: { url: string; grant?: string }[] = [];
+
+  let hostFetch: typeof fetch;
+
+  beforeAll(() => {
+    hostFetch = globalThis.fetch;
+    Object.assign(process.env, REVIEW);
+    // The settings are fixed when the code loads, so these modules load afresh with the review account set.
+    jest.resetModules();
+    modules = {
+      operations: jest.requireActual<Modules['operations']>('./signInOperations'),
+      harness: jest.requireActual<Modules['harness']>('./testing/recordingStore'),
+      storage: jest.requireActual<Modules['storage']>('../storage'),
+    };
+    for (const name of Object.keys(REVIEW)) delete process.env[name];
+    globalThis.fetch = (input, init) => {
+      const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as { grant_type?: string }) : {};
+      requests.push({ url: String(input), grant: body.grant_type });
+      return hostFetch(input, init);
+    };
+  });
+  afterAll(() => {
+    globalThis.fetch = hostFetch;
+  });
+  beforeEach(() => {
+    requests.length = 0;
+    modules.storage.testSecureStore().reset();
+  });
+
+  it('asks for no code for the review number', async () => {
+    const { store, dispatched } = modules.harness.recordingStore();
+    const outcome = await store.dispatch(
+      modules.operations.requestOneTimePassword(REVIEW.ROVENNA_REVIEW_PHONE_NUMBER),
+    );
+    expect(outcome).toEqual({ authResponse: AuthResponse.None, statusCode: 200 });
+    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+    expect(requests).toEqual([]);
+  });
+
+  it('signs in with the review password for the review code', async () => {
+    const { store, dispatched } = modules.harness.recordingStore();
+    await store.dispatch(
+      modules.operations.requestTokenUsingOTP(REVIEW.ROVENNA_REVIEW_PHONE_NUMBER, REVIEW.ROVENNA_REVIEW_CODE),
+    );
+    expect(requests[0]).toEqual({
+      url: expect.stringMatching(/\/oauth\/token$/),
+      grant: 'http://auth0.com/oauth/grant-type/password-realm',
+    });
+    expect(dispatched()).toEqual(['user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(modules.storage.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
+  });
+
+  it('takes the SMS flow for any other code of the review number', async () => {
+    const { store } = modules.harness.recordingStore();
+    const outcome = await store.dispatch(
+      modules.operations.requestTokenUsingOTP(REVIEW.ROVENNA_REVIEW_PHONE_NUMBER, '123456'),
+    );
+    expect(requests.map((r) => r.grant)).toEqual(['http://auth0.com/oauth/grant-type/passwordless/otp']);
+    expect(outcome).toMatchObject({ authResponse: AuthResponse.InvalidPassword });
+  });
+});
