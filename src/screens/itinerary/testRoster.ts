@@ -2,6 +2,8 @@
  * Small roster builders for the itinerary screen's tests, shaped like the demo backend's days: every field the
  * backend sends, passed through the app's decoder.
  */
+import { Settings } from 'luxon';
+
 import { decodeItineraryDay, type ItineraryDay, type Journey } from '../../itinerary';
 
 export type DayFields = Partial<Omit<ItineraryDay, 'journeys'>> & { journeys?: Journey[] };
@@ -111,4 +113,20 @@ export function swing(from: string, onSiteDays: number, fields: DayFields = {}):
       ...fields,
     }),
   ];
+}
+
+/**
+ * Pins the date library's clock and zone, the way the device would be, for the tests of one file; the demo
+ * services' "today" is 2026-12-22.
+ */
+export function pinClock(zone: string, instant = '2026-12-22T09:00:00+08:00'): void {
+  const millis = Date.parse(instant);
+  beforeAll(() => {
+    Settings.defaultZone = zone;
+    Settings.now = () => millis;
+  });
+  afterAll(() => {
+    Settings.defaultZone = 'system';
+    Settings.now = () => Date.now();
+  });
 }

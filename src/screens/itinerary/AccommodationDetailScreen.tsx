@@ -1,0 +1,90 @@
+import type { RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import {
+  Palette,
+  ScaleFont,
+  robotoBold,
+  robotoRegular,
+  useAppTheme,
+  useWindowScale,
+} from '../../theme';
+import { AccommodationDetails } from './AccommodationDetails';
+import { DetailHeaderLayout } from './FlightDetailsHeader';
+import type { SegmentDetailParamList } from './segmentRoutes';
+
+/** The stay the on-site card passes, as read back from its JSON text. */
+export interface AccommodationRecord {
+  camp?: string;
+  site?: string;
+  startDate?: string;
+  endDate?: string;
+  room?: string;
+  workStatus?: string;
+}
+
+const textFields = ['camp', 'site', 'startDate', 'endDate', 'room', 'workStatus'] as const;
+
+/**
+ * Reads the card's JSON text. Anything that is not a JSON record gives the empty record, and a field that is not a
+ * text counts as absent, so the screen always has something to draw.
+ */
+export function parseAccommodation(text: unknown): AccommodationRecord {
+  if (typeof text !== 'string') return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {};
+  const source = parsed as Record<string, unknown>;
+  const record: AccommodationRecord = {};
+  for (const field of textFields) {
+    const value = source[field];
+    if (typeof value === 'string') record[field] = value;
+  }
+  return record;
+}
+
+export interface AccommodationDetailScreenProps {
+  route: RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>;
+}
+
+function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; site: string | undefined }) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const styles = StyleSheet.create({
+    title: { fontFamily: robotoBold(), fontSize: ScaleFont(40), color: theme.colors.text },
+    site: { fontFamily: robotoRegular(), fontSize: ScaleFont(200 / 7), color: theme.colors.text },
+  });
+  return (
+    <DetailHeaderLayout accentColor={Palette.rovennaRosterOrangeAmber7002} testID="accommodation-header">
+      <Text style={styles.title} accessibilityRole="header">
+        {camp ? camp : translate('on_site')}
+      </Text>
+      {site ? <Text style={styles.site}>{site}</Text> : null}
+    </DetailHeaderLayout>
+  );
+}
+
+/** Where the worker stays during an on-site stretch, built from the card's parameter alone. */
+export function AccommodationDetailScreen({ route }: AccommodationDetailScreenProps) {
+  const theme = useAppTheme();
+  const stay = parseAccommodation(route.params?.accommodation);
+  const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.surface } });
+  return (
+    <View style={styles.screen} testID="accommodation-detail-screen">
+      <AccommodationDetailHeader camp={stay.camp} site={stay.site} />
+      <ScrollView showsVerticalScrollIndicator={false}>
+        <AccommodationDetails
+          startDate={stay.startDate}
+          endDate={stay.endDate}
+          room={stay.room}
+          workStatus={stay.workStatus}
+        />
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../itinerary';
+import { ScaleFont, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
+
+/** What the body writes for a value the stay does not have. */
+export const NO_VALUE = '-';
+
+export interface AccommodationDetailsProps {
+  startDate: string | undefined;
+  endDate: string | undefined;
+  room: string | undefined;
+  workStatus: string | undefined;
+}
+
+/** A stay's day as the segment gives it (UTC), as in "Monday, 4 March", in the app's language. */
+function stayDay(text: string | undefined): string {
+  const day = readRosterDateTime(text);
+  return day.isValid ? day.toFormat('cccc, d LLLL') : NO_VALUE;
+}
+
+/**
+ * The room is known to the worker from the check-in day on. The check-in is a roster date, so it is compared with
+ * the device's date as a calendar date: an instant comparison would move the day in zones away from UTC.
+ */
+export function showsRoom(
+  room: string | undefined,
+  startDate: string | undefined,
+  today = deviceToday(),
+): boolean {
+  if (typeof room !== 'string' || room === '') return false;
+  return compareCalendarDates(readRosterDateTime(startDate), today) <= 0;
+}
+
+/** The stay's check-in and check-out days, the room and the work status. */
+export function AccommodationDetails({ startDate, endDate, room, workStatus }: AccommodationDetailsProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const styles = StyleSheet.create({
+    body: { width: '100%', padding: 30 },
+    pair: { marginBottom: 20 },
+    heading: { fontFamily: robotoRegular(), fontSize: ScaleFont(35), color: theme.colors.text },
+    value: { fontFamily: robotoBold(), fontSize: ScaleFont(35), color: theme.colors.text },
+  });
+  const pairs: [key: string, value: string][] = [
+    ['checkin', stayDay(startDate)],
+    ['checkout', stayDay(endDate)],
+    ['room', showsRoom(room, startDate) ? (room ?? NO_VALUE) : NO_VALUE],
+    // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
+    ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
+  ];
+  return (
+    <View style={styles.body} testID="accommodation-details">
+      {pairs.map(([key, value]) => (
+        <View key={key} style={styles.pair} testID={`accommodation-${key}`}>
+          <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}

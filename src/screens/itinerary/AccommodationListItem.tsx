@@ -1,0 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { translate } from '../../i18n';
+import type { ItineraryModel } from '../../itinerary';
+import { Palette } from '../../theme';
+import { siteKeyColor } from './segmentLayout';
+import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
+import { SegmentRow } from './SegmentRow';
+import { dayCount, siteLines } from './siteLines';
+
+export interface SegmentCardProps {
+  model: ItineraryModel;
+}
+
+/** A stay on site with accommodation; opens the accommodation detail. */
+export function AccommodationListItem({ model }: SegmentCardProps) {
+  const navigation = useNavigation<SegmentNavigation>();
+  const isPast = model.isInPast();
+  const lines = siteLines(model);
+  return (
+    <SegmentRow
+      isPast={isPast}
+      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      colorKey={siteKeyColor}
+      {...dayCount(model)}
+      travelCard={false}
+      icon={{
+        fontName: 'FontAwesome',
+        iconName: 'bed',
+        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+      }}
+      {...lines}
+      navigation="chevron"
+      onPress={() => navigation.navigate('AccommodationDetailScreen', accommodationDetailParams(model))}
+      accessibilityLabel={lines.title ?? lines.subtitle ?? translate('on_site')}
+      testID="accommodation-segment"
+    />
+  );
+}

@@ -1,0 +1,128 @@
+import { DateTime } from 'luxon';
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getLanguage } from '../../i18n';
+import type { ItineraryDay } from '../../itinerary';
+import {
+  arrowFontFamily,
+  boldFontFamily,
+  Palette,
+  regularFontFamily,
+  ScaleFont,
+  ScaleFontSize,
+  ScaleHeight,
+  ScaleWidth,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../theme';
+import {
+  buildCalendarWeeks,
+  calendarNames,
+  monthTitle,
+  nextMonth,
+  previousMonth,
+  type DateChange,
+} from './calendarMonth';
+import { Week } from './Week';
+
+export interface CalendarProps {
+  /** The month that contains this date is shown. */
+  navigationDate: DateTime;
+  /** The screen's visible days, in any order. */
+  itineraryDays: readonly ItineraryDay[];
+  onDateChanged: (change: DateChange) => void;
+}
+
+/**
+ * The six-week month grid with its header. It shows what it is given and fetches nothing; only the two arrows
+ * act, handing the owner the 1st of the neighbouring month.
+ */
+export function Calendar({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
+  const [names] = useState(() => calendarNames(getLanguage()));
+
+  const todayKey = DateTime.local().toISODate();
+  const navigationMillis = navigationDate.toMillis();
+  const weeks = useMemo(
+    () => buildCalendarWeeks(navigationDate, itineraryDays, DateTime.local()),
+    // The grid depends on the navigation instant, the days and the current date only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigationMillis, navigationDate.zoneName, itineraryDays, todayKey],
+  );
+  const styles = buildStyles(theme);
+
+  return (
+    <View style={styles.calendar} testID="calendar">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          hitSlop={12}
+          onPress={() => previousMonth(navigationDate, onDateChanged)}
+          style={styles.arrowTarget}
+        >
+          <Text style={styles.arrow}>{'<'}</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
+          {monthTitle(navigationDate, names)}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          hitSlop={12}
+          onPress={() => nextMonth(navigationDate, onDateChanged)}
+          style={styles.arrowTarget}
+        >
+          <Text style={styles.arrow}>{'>'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {names.weekdays.map((name, index) => (
+          <Text key={index} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.rule} />
+      {weeks.map((week) => (
+        <Week key={week[0]?.dateTime.toMillis()} days={week} />
+      ))}
+    </View>
+  );
+}
+
+function buildStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    calendar: {
+      backgroundColor: colors.surface,
+      paddingHorizontal: ScaleWidth(20),
+      paddingBottom: ScaleHeight(20),
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: ScaleHeight(20),
+    },
+    arrowTarget: { paddingHorizontal: ScaleWidth(30) },
+    arrow: { color: colors.text, fontFamily: arrowFontFamily(), fontSize: ScaleFontSize(30) },
+    title: { color: colors.text, fontFamily: boldFontFamily(), fontSize: ScaleFont(40) },
+    weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
+    weekday: {
+      flex: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFont(28),
+    },
+    rule: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: Palette.dividerLight,
+      marginBottom: ScaleHeight(10),
+    },
+  });
+}

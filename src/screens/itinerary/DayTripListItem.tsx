@@ -1,0 +1,33 @@
+import type { ItineraryModel } from '../../itinerary';
+import { Palette } from '../../theme';
+import { siteKeyColor } from './segmentLayout';
+import { SegmentRow } from './SegmentRow';
+import { dayCount, siteLines } from './siteLines';
+
+export interface DayTripListItemProps {
+  model: ItineraryModel;
+}
+
+/** The time on site between the two legs of a day trip. */
+export function DayTripListItem({ model }: DayTripListItemProps) {
+  const isPast = model.isInPast();
+  const lines = siteLines(model);
+  return (
+    <SegmentRow
+      isPast={isPast}
+      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      colorKey={siteKeyColor}
+      {...dayCount(model)}
+      travelCard={false}
+      icon={{
+        fontName: 'FontAwesome5',
+        iconName: 'hard-hat',
+        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+      }}
+      {...lines}
+      navigation="none"
+      accessibilityLabel={lines.title ?? lines.subtitle ?? ''}
+      testID="day-trip-segment"
+    />
+  );
+}

@@ -1,0 +1,228 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { translate } from '../../i18n';
+import type { ItineraryDay } from '../../itinerary';
+import { fetchItinerary, fetchProfile, useAppDispatch, useAppSelector } from '../../state';
+import {
+  boldFontFamily,
+  HeaderComponent,
+  Palette,
+  regularFontFamily,
+  ScaleFont,
+  ScaleHeight,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../theme';
+import { Calendar } from './Calendar';
+import type { DateChange } from './calendarMonth';
+import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
+import { NoItineraryScreen } from './NoItineraryScreen';
+import { SegmentList } from './SegmentList';
+
+export interface ItineraryScreenProps {
+  /** The date to open on; the 1st of the current month when absent. */
+  initialDate?: DateTime;
+}
+
+const NO_DAYS: readonly ItineraryDay[] = [];
+
+/** Online only when the device is connected and the internet is known to be reachable. */
+export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
+  return state.isConnected === true && state.isInternetReachable === true;
+}
+
+/**
+ * Tracks reachability from the first showing until the screen is removed. The app's return to the foreground
+ * re-applies the latest reachability, which the listener keeps current while the app was in the background.
+ */
+function useOnline(): boolean {
+  const [online, setOnline] = useState(true);
+  useEffect(() => {
+    let active = true;
+    let latest: NetInfoState | null = null;
+    const apply = (state: NetInfoState) => {
+      latest = state;
+      if (active) setOnline(isOnline(state));
+    };
+    void NetInfo.fetch().then(apply);
+    const unsubscribeNetwork = NetInfo.addEventListener(apply);
+    const appState = AppState.addEventListener('change', (status) => {
+      if (status === 'active' && latest && active) setOnline(isOnline(latest));
+    });
+    return () => {
+      active = false;
+      unsubscribeNetwork();
+      appState.remove();
+    };
+  }, []);
+  return online;
+}
+
+/** The signed-in worker's month: calendar, notices and segment cards, or the no-itinerary view past the roster. */
+export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const [navigationDate, setNavigationDate] = useState(
+    () => initialDate ?? DateTime.local().startOf('month'),
+  );
+  // Set by a month change until its fetch has been dispatched, so the list of the month left behind never shows
+  // under the new month's calendar; from then on the section's own flag rules.
+  const [fetchPending, setFetchPending] = useState(true);
+  const online = useOnline();
+
+  const key = navigationDate.toISODate() ?? '';
+  const isLoading = useAppSelector((state) => state.itinerary.isLoading);
+  const month = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth[key]);
+  const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
+
+  const derive = useMemo(() => createMonthViewDerivation(), []);
+  const now = DateTime.local();
+  const view = derive({
+    navigationDate,
+    itineraryDays: month?.itineraryDays ?? NO_DAYS,
+    firstItinerary: month?.firstItinerary ?? null,
+    rosterEndDate: month?.rosterEndDate ?? null,
+    today: now,
+    zone: now.zoneName ?? 'local',
+  });
+  const loading = fetchPending || isLoading;
+
+  const fetchMonth = useCallback(
+    (date: DateTime) => {
+      void dispatch(fetchItinerary(date));
+      void dispatch(fetchProfile());
+    },
+    [dispatch],
+  );
+
+  const navigationMillis = navigationDate.toMillis();
+  useEffect(() => {
+    fetchMonth(navigationDate);
+    // The month's fetch is now under way and the section's flag says so; the extra drawing this causes is the
+    // one that hands the loading state over to it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFetchPending(false);
+    // A new navigation instant is what triggers the fetch; the DateTime object itself may be recreated.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [navigationMillis, fetchMonth]);
+
+  const changeMonth = useCallback((date: DateTime) => {
+    setNavigationDate(date);
+    setFetchPending(true);
+  }, []);
+  const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
+  const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
+
+  const styles = buildStyles(theme);
+  const backDate = view.backDate;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+      testID="itinerary-screen"
+    >
+      <HeaderComponent title={translate('your_itinerary')} />
+      {view.conflict || !online ? (
+        <View style={styles.notices}>
+          {view.conflict ? (
+            <Surface style={[styles.notice, styles.warning]} testID="conflict-warning">
+              <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
+              <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
+              <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
+            </Surface>
+          ) : null}
+          {!online ? (
+            <Surface style={styles.notice} testID="offline-notice">
+              <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
+              <Text style={styles.noticeText}>
+                {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, view.today.zoneName ?? 'local')}`}
+              </Text>
+            </Surface>
+          ) : null}
+        </View>
+      ) : null}
+      {view.noItinerary ? (
+        <NoItineraryScreen
+          showBackButton={backDate !== null}
+          handleGoBack={() => {
+            if (backDate) changeMonth(backDate);
+          }}
+        />
+      ) : (
+        <>
+          <Calendar
+            navigationDate={navigationDate}
+            itineraryDays={view.visibleDays}
+            onDateChanged={onDateChanged}
+          />
+          {loading ? null : (
+            <Animated.View entering={FadeIn} testID="itinerary-list">
+              {view.startReached ? (
+                <Surface style={styles.notice}>
+                  <Text style={styles.noticeText}>{translate('no_more_events')}</Text>
+                </Surface>
+              ) : view.segments.length === 0 ? (
+                <Surface style={styles.notice}>
+                  <Text style={styles.noticeText}>{translate('no_upcoming_this_month')}</Text>
+                </Surface>
+              ) : null}
+              <SegmentList data={view.upcoming} />
+              {view.past.length > 0 ? (
+                <>
+                  <Text style={styles.pastHeading} accessibilityRole="header">
+                    {translate('past_events').toUpperCase()}
+                  </Text>
+                  <SegmentList data={view.past} />
+                </>
+              ) : null}
+            </Animated.View>
+          )}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function buildStyles({ colors }: AppTheme) {
+  const text = {
+    color: colors.text,
+    fontFamily: regularFontFamily(),
+    fontSize: ScaleFont(30),
+    textAlign: 'center',
+  } as const;
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingBottom: ScaleHeight(60) },
+    notices: { paddingTop: ScaleHeight(10) },
+    notice: {
+      marginHorizontal: 10,
+      marginVertical: ScaleHeight(10),
+      paddingVertical: ScaleHeight(20),
+      paddingHorizontal: 10,
+      borderRadius: 8,
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+    },
+    warning: { backgroundColor: Palette.errorField },
+    warningHeading: { ...text, color: Palette.danger, fontFamily: boldFontFamily() },
+    // The warning's surface stays light in both themes, so its lines keep a dark text.
+    warningText: { ...text, color: Palette.textSubheader },
+    noticeHeading: { ...text, fontFamily: boldFontFamily() },
+    noticeText: text,
+    pastHeading: {
+      ...text,
+      fontFamily: boldFontFamily(),
+      marginTop: ScaleHeight(30),
+      marginBottom: ScaleHeight(10),
+    },
+  });
+}

@@ -1,0 +1,34 @@
+import { translate } from '../../i18n';
+import type { ItineraryModel } from '../../itinerary';
+import { Palette } from '../../theme';
+import { siteKeyColor } from './segmentLayout';
+import { SegmentRow } from './SegmentRow';
+import { dayCount } from './siteLines';
+
+export interface NoAccommodationListItemProps {
+  model: ItineraryModel;
+}
+
+/** Days on site without accommodation. */
+export function NoAccommodationListItem({ model }: NoAccommodationListItemProps) {
+  const isPast = model.isInPast();
+  const title = translate('on_site');
+  return (
+    <SegmentRow
+      isPast={isPast}
+      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      colorKey={siteKeyColor}
+      {...dayCount(model)}
+      travelCard={false}
+      icon={{
+        fontName: 'FontAwesome5',
+        iconName: 'hard-hat',
+        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+      }}
+      title={title}
+      navigation="none"
+      accessibilityLabel={title}
+      testID="on-site-segment"
+    />
+  );
+}

@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate, translatePlural } from '../../i18n';
+import type { ItineraryModel } from '../../itinerary';
+import {
+  regularFontFamily,
+  ScaleFontSize,
+  ScaleHeight,
+  ScaleWidth,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../theme';
+
+export interface OffSiteSegmentProps {
+  model: ItineraryModel;
+}
+
+/** Days off site: a centred box between two lines, reading "Off site 5 days". */
+export function OffSiteSegment({ model }: OffSiteSegmentProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const styles = buildStyles(theme, model.isInPast());
+  const text = `${translate('off_site')} ${model.days} ${translatePlural(model.days, 'day', 'days')}`;
+  return (
+    <View testID="off-site-segment">
+      <View style={styles.line} />
+      <View style={styles.box}>
+        <Text style={styles.text}>{text}</Text>
+      </View>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+function buildStyles({ colors }: AppTheme, isPast: boolean) {
+  return StyleSheet.create({
+    line: { height: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
+    box: {
+      alignSelf: 'center',
+      width: ScaleWidth(500),
+      height: ScaleHeight(80),
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: {
+      textAlign: 'center',
+      color: isPast ? colors.inactive : colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(12),
+    },
+  });
+}
