@@ -521,7 +521,12 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     res.write(body.subarray(0, Math.max(1, Math.floor(body.length / 2))), () => res.socket?.destroy());
   }
 
-  function record(req: IncomingMessage, url: URL, endpoint: FaultEndpoint, subject: string | undefined) {
+  function record(
+    req: IncomingMessage,
+    url: URL,
+    endpoint: FaultEndpoint | undefined,
+    subject: string | undefined,
+  ) {
     requestLog.push({
       seq: ++seq,
       time: new Date().toISOString(),
@@ -529,7 +534,7 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       path: url.pathname,
       query: queryRecord(url),
       headers: headerRecord(req),
-      endpoint,
+      ...(endpoint === undefined ? {} : { endpoint }),
       ...(subject === undefined ? {} : { subject }),
     });
     if (requestLog.length > REQUEST_LOG_SIZE) requestLog.splice(0, requestLog.length - REQUEST_LOG_SIZE);
@@ -744,22 +749,18 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
     }
     if (url.pathname.startsWith('/__demo/')) return control(req, res, url, cors);
     const route = ROUTES[url.pathname];
-    if (route) {
-      if (!route.methods.includes(method)) {
-        return send(
-          req,
-          res,
-          { ...text(405, 'Method not allowed'), headers: { allow: route.methods.join(', ') } },
-          cors,
-        );
-      }
-      return service(req, res, url, route, cors);
-    }
+    if (route?.methods.includes(method)) return service(req, res, url, route, cors);
     const reserved = ['/api', '/oauth', '/passwordless'].some(
       (p) => url.pathname === p || url.pathname.startsWith(`${p}/`),
     );
-    if (staticRoot !== undefined && !reserved && (method === 'GET' || method === 'HEAD')) {
+    if (!route && !reserved && staticRoot !== undefined && (method === 'GET' || method === 'HEAD')) {
       return serveStatic(req, res, url, staticRoot);
+    }
+    // Near misses are logged too, so a test can see which headers a request to a wrong address carried.
+    if (route || reserved) record(req, url, route?.endpoint, undefined);
+    if (route) {
+      const allow = { allow: route.methods.join(', ') };
+      return send(req, res, { ...text(405, 'Method not allowed'), headers: allow }, cors);
     }
     send(req, res, text(404, 'Not found'), cors);
   }
