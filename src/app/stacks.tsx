@@ -5,15 +5,15 @@ import {
 import type { ComponentType } from 'react';
 
 import { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovisionedScreen';
+import { CountryCodesListScreen } from '../screens/signin/CountryCodesListScreen';
 import { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
+import { RegisterMobileScreen } from '../screens/signin/RegisterMobileScreen';
+import { VerifyMobileScreen } from '../screens/signin/VerifyMobileScreen';
 import type { RootState } from '../state';
 import { placeholderScreen } from './PlaceholderScreen';
 import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './Routes';
 
 // Screens of the stacks that are not part of the app yet; each line gives way to the screen's import.
-const RegisterMobileScreen = placeholderScreen(Routes.RegisterMobileScreen);
-const CountryCodesListScreen = placeholderScreen(Routes.CountryCodesListScreen);
-const VerifyMobileScreen = placeholderScreen(Routes.VerifyMobileScreen);
 const ItineraryScreen = placeholderScreen(HomeRoutes.ItineraryScreen);
 const PreferencesScreen = placeholderScreen(HomeRoutes.PreferencesScreen);
 const FlightDetailScreen = placeholderScreen(Routes.FlightDetailScreen);

@@ -1,0 +1,165 @@
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { translate } from '../../i18n';
+import { selectCountryCode, useAppDispatch, useAppSelector } from '../../state';
+import {
+  Icon,
+  Palette,
+  ScaleFontSize,
+  ScreenWidth,
+  fontSize,
+  regularFontFamily,
+  useAppTheme,
+  useWindowScale,
+} from '../../theme';
+import { countryCodes, type CountryRecord } from './countryCodes';
+import {
+  countrySearchMaxLength,
+  countrySelection,
+  isChosenCountry,
+  limitSearchText,
+  searchCountries,
+  sortCountries,
+} from './countryList';
+import { Flag } from './Flag';
+import { RegisterContainer } from './RegisterContainer';
+
+/** Every country of the current language with a prefix search; choosing one stores it and goes back. */
+export function CountryCodesListScreen() {
+  useWindowScale();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const countryCode = useAppSelector((state) => state.registration.countryCode);
+  // Sorted once per opening, in the language of that moment.
+  const [sortedRows] = useState(() => sortCountries(countryCodes()));
+  const [searchText, setSearchText] = useState('');
+  const [searchActive, setSearchActive] = useState(false);
+  const field = useRef<TextInput>(null);
+
+  const countryChangeHandler = (row: CountryRecord) => {
+    const { countryCode: code, prefix, country } = countrySelection(row);
+    dispatch(selectCountryCode(code, prefix, country));
+    navigation.goBack();
+  };
+
+  const onSearchPress = () => {
+    if (searchActive) Keyboard.dismiss();
+    else field.current?.focus();
+    setSearchActive((active) => !active);
+  };
+
+  const width = ScreenWidth();
+  const styles = StyleSheet.create({
+    rule: { height: 0.5, backgroundColor: theme.colors.dividerDark },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: width * 0.06,
+      marginVertical: width * 0.02,
+    },
+    searchField: {
+      flex: 1,
+      paddingVertical: 8,
+      color: theme.colors.background,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    searchControl: { padding: 8 },
+    list: { flex: 1 },
+    listContent: { paddingHorizontal: width * 0.04, paddingVertical: width * 0.02 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 4,
+      marginVertical: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      shadowColor: theme.colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.25,
+      shadowRadius: 2,
+      elevation: 2,
+    },
+    prefix: {
+      minWidth: 56,
+      marginLeft: 12,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    verticalRule: {
+      width: 1,
+      alignSelf: 'stretch',
+      marginHorizontal: 12,
+      backgroundColor: theme.colors.background,
+    },
+    name: { flex: 1, fontFamily: regularFontFamily(), fontSize: ScaleFontSize(fontSize.medium) },
+  });
+
+  const renderRow = ({ item }: { item: CountryRecord }) => {
+    const chosen = isChosenCountry(item, countryCode);
+    const textColor = { color: chosen ? Palette.textBody : Palette.bgWhite };
+    return (
+      <Pressable
+        style={[styles.row, { backgroundColor: chosen ? Palette.bgWhite : theme.colors.highlightNavy }]}
+        accessibilityRole="button"
+        accessibilityLabel={`${item.name} ${item.prefix}`}
+        accessibilityState={{ selected: chosen }}
+        testID={`country-${item.code}`}
+        onPress={() => countryChangeHandler(item)}
+      >
+        <Flag code={item.code} size={32} />
+        <Text style={[styles.prefix, textColor]}>{item.prefix}</Text>
+        <View style={styles.verticalRule} />
+        <Text style={[styles.name, textColor]}>{item.name}</Text>
+      </Pressable>
+    );
+  };
+
+  const search = translate('search_country_codes');
+  return (
+    <RegisterContainer title="country_code" showBackButton>
+      <View style={styles.rule} />
+      <View style={styles.searchRow}>
+        <TextInput
+          ref={field}
+          style={styles.searchField}
+          value={searchText}
+          autoFocus
+          placeholder={search}
+          placeholderTextColor={Palette.bgWhite}
+          accessibilityLabel={search}
+          maxLength={countrySearchMaxLength}
+          autoCorrect={false}
+          testID="country-search"
+          onFocus={() => setSearchActive(true)}
+          onChangeText={(text) => {
+            setSearchText(limitSearchText(text));
+            setSearchActive(true);
+          }}
+        />
+        <Pressable
+          style={styles.searchControl}
+          accessibilityRole="button"
+          accessibilityLabel={search}
+          testID="country-search-control"
+          onPress={onSearchPress}
+        >
+          <Icon fontName="FontAwesome" iconName="search" size={18} color={Palette.bgWhite} />
+        </Pressable>
+      </View>
+      <View style={styles.rule} />
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={searchCountries(sortedRows, searchText)}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        testID="country-list"
+      />
+    </RegisterContainer>
+  );
+}

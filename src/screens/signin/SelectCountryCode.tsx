@@ -1,0 +1,76 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '../../app/Routes';
+import { translate } from '../../i18n';
+import { useAppSelector } from '../../state';
+import {
+  Icon,
+  Palette,
+  ScaleFont,
+  ScaleFontSize,
+  ScreenWidth,
+  fontSize,
+  regularFontFamily,
+  useAppTheme,
+  useWindowScale,
+} from '../../theme';
+import { countryByCode } from './countryCodes';
+import { Flag } from './Flag';
+
+export interface SelectCountryCodeProps {
+  show: boolean;
+}
+
+/**
+ * The prefix selector: the chosen country's flag, prefix and name, which opens the country list. The name is looked
+ * up in the current language's table by code, so it follows a language change; the stored name is not shown.
+ */
+export function SelectCountryCode({ show }: SelectCountryCodeProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const prefix = useAppSelector((state) => state.registration.prefix);
+  const countryCode = useAppSelector((state) => state.registration.countryCode);
+  const name = countryByCode(countryCode)?.name ?? '';
+  const width = ScreenWidth();
+  const styles = StyleSheet.create({
+    margins: { marginHorizontal: width * 0.06, marginTop: width * 0.03, marginBottom: width * 0.03 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: theme.colors.background,
+      borderRadius: 4,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+    },
+    text: {
+      flex: 1,
+      marginLeft: 12,
+      color: theme.colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    placeholder: { width: 10, height: 10 },
+  });
+
+  if (!show) return <View style={[styles.margins, styles.placeholder]} testID="country-code-hidden" />;
+
+  const label = `${prefix}  ${name}`;
+  return (
+    <Pressable
+      style={[styles.margins, styles.row]}
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('country_code')}: ${label}`}
+      testID="country-code-selector"
+      onPress={() => {
+        Keyboard.dismiss();
+        navigation.navigate(Routes.CountryCodesListScreen, { countryCode });
+      }}
+    >
+      <Flag code={countryCode} size={32} />
+      <Text style={styles.text}>{label}</Text>
+      <Icon fontName="FontAwesome" iconName="angle-down" color={Palette.textBody} size={ScaleFont(70)} />
+    </Pressable>
+  );
+}
