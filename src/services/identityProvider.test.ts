@@ -41,7 +41,7 @@ describe('identity-provider client', () => {
     ]);
   });
 
-  it('turns the token record into camelCase fields and keeps extra ones', async () => {
+  it('turns the token record into camelCase fields', async () => {
     const record = await identityProvider.loginWithSms({
       phoneNumber: '+61491570156',
       code: '123456',

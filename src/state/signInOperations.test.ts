@@ -1,8 +1,8 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
+import { useHostFetch } from '../services/testing/hostFetch';
 import { testSecureStore } from '../storage';
 import { setAnalyticsVisitorReset } from './analytics';
 import { logoutUser, requestOneTimePassword, requestTokenUsingOTP } from './signInOperations';
-import { useHostFetch } from '../services/testing/hostFetch';
 import { recordingStore } from './testing/recordingStore';
 import { userSetPhoneNumber } from './user';
 
@@ -37,6 +37,27 @@ describe('requestOneTimePassword', () => {
     );
     expect(dispatched()).toEqual([]);
   });
+
+  it('sets the message line when the provider answers without status 200', async () => {
+    const FAULTED = '+61491570197';
+    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
+      method: 'POST',
+      body: JSON.stringify({
+        scope: FAULTED,
+        times: 1,
+        endpoint: 'passwordless',
+        status: 202,
+        body: { error: 'Queued' },
+      }),
+    });
+    const { store, dispatched } = recordingStore();
+    await expect(store.dispatch(requestOneTimePassword(FAULTED))).resolves.toEqual({
+      error: 'Queued',
+      statusCode: 202,
+    });
+    expect(dispatched()).toEqual(['SET_MESSAGE']);
+    expect(store.getState().message).toEqual({ message: 'Queued', type: 'error' });
+  });
 });
 
 describe('requestTokenUsingOTP', () => {
@@ -67,7 +88,9 @@ describe('requestTokenUsingOTP', () => {
 
   it('fails, stays signed out and drops the new token when the worker has no profile', async () => {
     const { store, dispatched } = recordingStore();
-    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, CODE))).rejects.toHaveProperty('message');
+    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, CODE))).rejects.toMatchObject({
+      response: { status: 404 },
+    });
     expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(stored()).toBeUndefined();
