@@ -1,11 +1,12 @@
+import { useEffect, type ComponentType } from 'react';
 import { Platform, UIManager } from 'react-native';
-import { useEffect } from 'react';
 import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 
 import { config } from '../config';
 import { setAnalyticsVisitorReset } from '../state';
-import { store } from '../state/store';
+import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import { startMonitoring, type Monitoring } from './monitoring';
@@ -20,16 +21,25 @@ function enableLayoutAnimations(): void {
 export interface AppDependencies {
   monitoring: Monitoring;
   analytics: Analytics;
+  /** The application state and its restore: the app's own, unless a test brings a store of its own. */
+  store?: AppStore;
+  persistor?: Persistor;
+  /** The root view, when it is already made for these dependencies. */
+  root?: ComponentType;
 }
 
 /**
  * The top view: switches on layout animations and starts monitoring when it is first created, nests the toast
  * provider, the state provider and the root view, and sets up analytics once it has been shown.
  */
-export function createApp(
-  { monitoring, analytics }: AppDependencies,
-  Root = createRootContainerScreen({ monitoring, analytics }),
-) {
+export function createApp({
+  monitoring,
+  analytics,
+  store = appStore,
+  persistor = appPersistor,
+  root,
+}: AppDependencies) {
+  const Root = root ?? createRootContainerScreen({ monitoring, analytics, persistor });
   let started = false;
   let analyticsSetUp = false;
   function start() {
@@ -58,7 +68,8 @@ export function createApp(
   return App;
 }
 
-export const App = createApp(
-  { monitoring: monitoringAdapter, analytics: analyticsAdapter },
-  RootContainerScreen,
-);
+export const App = createApp({
+  monitoring: monitoringAdapter,
+  analytics: analyticsAdapter,
+  root: RootContainerScreen,
+});

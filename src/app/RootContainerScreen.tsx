@@ -9,6 +9,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import ToastContainer from 'react-native-toast-notifications';
 import { useStore } from 'react-redux';
+import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
@@ -20,7 +21,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '../state';
-import { persistor } from '../state/store';
+import { persistor as appPersistor } from '../state/store';
 import { CustomDarkTheme, CustomDefaultTheme, useAppFonts } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
@@ -119,10 +120,16 @@ function useSignInFollowUp(analytics: Analytics, dispatch: AppDispatch) {
 export interface RootContainerDependencies {
   monitoring: Monitoring;
   analytics: Analytics;
+  /** The restore of the store the state provider above holds. */
+  persistor?: Persistor;
 }
 
 /** The one view under the app: theme, restore gate, the stack the state calls for, and the error toast. */
-export function createRootContainerScreen({ monitoring, analytics }: RootContainerDependencies) {
+export function createRootContainerScreen({
+  monitoring,
+  analytics,
+  persistor = appPersistor,
+}: RootContainerDependencies) {
   const ReportingNavigationContainer = analytics.reportingNavigationContainer(NavigationContainer);
 
   function ChosenStack() {

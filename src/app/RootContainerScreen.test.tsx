@@ -1,0 +1,232 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NavigationState } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { api } from '../services/api';
+import { useHostFetch } from '../services/testing/hostFetch';
+import { resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
+import { createPersistedStore } from '../state/persistence';
+import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
+import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
+import { createApp } from './App';
+import { installResponsePipeline } from './responsePipeline';
+import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
+
+const DEMO_URL = process.env.DEMO_URL as string;
+const WORKER = '+61491570156';
+const ALL_REMOVED = '+61491570158';
+const NO_PROFILE = '+61491570159';
+
+const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
+const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
+
+async function demoToken(phone: string): Promise<string> {
+  const response = await fetch(`${DEMO_URL}/oauth/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
+      client_id: 'test',
+      realm: 'sms',
+      username: phone,
+      otp: '123456',
+    }),
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** Signs the worker in as a finished sign-in leaves it: the token under "auth" and the sections it set. */
+async function signedIn(phone: string, token?: string) {
+  const accessToken = token ?? (await demoToken(phone));
+  await testSecureStore().setItem(
+    'auth',
+    JSON.stringify({ accessToken, isAuthenticated: true }),
+    storeOptions,
+  );
+  return {
+    accessToken,
+    saved: { auth: { isAuthenticated: true, accessToken }, user: { phoneNumber: phone } } as Saved,
+  };
+}
+
+type Saved = Record<string, Record<string, unknown>>;
+
+const profile = {
+  tenantId: 1042,
+  firstName: 'Alex',
+  lastName: 'Rivera',
+  companyName: 'Pilbara Iron Co.',
+  deprovisionedDate: null,
+};
+
+let ejectPipeline: (() => void) | undefined;
+
+async function startApp(saved: Saved = {}) {
+  const persisted = createMemorySecureStore();
+  for (const [section, value] of Object.entries(saved)) {
+    await persisted.setItem(`persist:root/${section}`, JSON.stringify(value), storeOptions);
+  }
+  const { store, persistor } = createPersistedStore(rootReducer, { secureStore: persisted });
+  const id = installResponsePipeline(api, { dispatch: store.dispatch });
+  ejectPipeline = () => api.interceptors.response.eject(id);
+  const monitoring = createRecordingMonitoring();
+  const analytics = createRecordingAnalytics();
+  const App = createApp({ monitoring, analytics, store, persistor });
+  render(<App />);
+  await waitFor(() => expect(analytics.navigationStates.length).toBeGreaterThan(0));
+  return { store, monitoring, analytics, persisted };
+}
+
+function focusedRoute(analytics: ReturnType<typeof createRecordingAnalytics>): string | undefined {
+  const state = analytics.navigationStates.at(-1) as NavigationState | undefined;
+  return state?.routes[state.index]?.name;
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeAll(() => useHostFetch());
+
+beforeEach(() => {
+  testSecureStore().reset();
+  jest.mocked(NetInfo.fetch).mockResolvedValue(online);
+});
+
+afterEach(() => {
+  ejectPipeline?.();
+  jest.useRealTimers();
+});
+
+describe('the stack shown', () => {
+  it('is the sign-in stack at its first route after a fresh start, with navigation reported', async () => {
+    const { monitoring, analytics } = await startApp();
+    expect(focusedRoute(analytics)).toBe('RegisterMobileScreen');
+    expect(monitoring.viewTracking.map(({ call }) => call)).toEqual(['stop', 'start']);
+    expect(monitoring.viewTracking[0]?.navigation).toBe(monitoring.viewTracking[1]?.navigation);
+    expect(analytics.sessions).toEqual([]);
+  });
+
+  it('is the home stack for a restored signed-in worker, who gets a fresh profile fetch and a session', async () => {
+    const { saved } = await signedIn(WORKER);
+    const { store, analytics } = await startApp(saved);
+    await waitFor(() => expect(analytics.sessions).toHaveLength(1));
+    expect(focusedRoute(analytics)).toMatch(/^(HomeDrawNavigator|ItineraryScreen)$/);
+    expect(store.getState().user.activeProfiles).toHaveLength(1);
+    expect(analytics.sessions[0]).toEqual({
+      visitorId: WORKER,
+      accountId: '1042',
+      visitorData: { id: WORKER, userName: 'Alex Rivera' },
+      accountData: { id: '1042', name: 'Pilbara Iron Co.', environment: undefined },
+    });
+  });
+
+  it('is the account-removed stack when every profile is removed; OK signs out to the sign-in stack', async () => {
+    const { saved } = await signedIn(ALL_REMOVED);
+    const { store, analytics } = await startApp(saved);
+    expect(await screen.findByText('Account Deprovisioned')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'This account has been removed by your employer. Please contact Pilbara Iron Co. for further information.',
+      ),
+    ).toBeOnTheScreen();
+    expect(analytics.sessions).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(focusedRoute(analytics)).toBe('RegisterMobileScreen'));
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    expect(testSecureStore().contents()).not.toHaveProperty('auth');
+  });
+
+  it('is the no-account stack, without a toast, when the backend has no profile', async () => {
+    const { saved } = await signedIn(NO_PROFILE);
+    const { store, analytics } = await startApp(saved);
+    expect(await screen.findByText('No Account Found')).toBeOnTheScreen();
+    expect(focusedRoute(analytics)).toBe('NoAccountFoundLogInScreen');
+    expect(store.getState().user.error).toBe('User profile not found');
+    await settle();
+    expect(screen.queryByText('User profile not found')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(focusedRoute(analytics)).toBe('RegisterMobileScreen'));
+  });
+
+  it('starts a session from the restored profiles when the device is offline', async () => {
+    jest.mocked(NetInfo.fetch).mockResolvedValue(offline);
+    const { accessToken, saved } = await signedIn(WORKER);
+    const rule = await fetch(`${DEMO_URL}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ scope: `token:${accessToken}`, endpoint: 'profile', drop: true }),
+    });
+    expect(rule.status).toBe(201);
+    const { store, analytics } = await startApp({
+      ...saved,
+      user: { ...saved.user, userProfiles: [profile], activeProfiles: [profile], isProfileExist: true },
+    });
+    await waitFor(() => expect(analytics.sessions).toHaveLength(1));
+    expect(analytics.sessions[0]?.accountData.name).toBe('Pilbara Iron Co.');
+    expect(store.getState().user.error).toBe('Service not available');
+    await settle();
+    expect(screen.queryByText('Service not available')).toBeNull();
+  });
+
+  it.each([
+    ['dark', CustomDarkTheme],
+    ['default', CustomDefaultTheme],
+    ['', CustomDefaultTheme],
+    ['Dark', CustomDefaultTheme],
+  ])('uses the matching theme for the preference "%s"', async (theme, expected) => {
+    await startApp({ preferences: { theme } });
+    expect(screen.UNSAFE_getByType(PaperProvider).props.theme).toBe(expected);
+  });
+});
+
+describe('the error toast', () => {
+  it('shows an error restored from storage when online, then clears the user error after 3000 ms', async () => {
+    jest.useFakeTimers();
+    const { store } = await startApp({ user: { error: 'Something failed' } });
+    expect(await screen.findByText('Something failed')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(store.getState().user.error).toBe('Something failed');
+    act(() => jest.advanceTimersByTime(500));
+    expect(store.getState().user.error).toBeNull();
+  });
+
+  it('drops an error that arrives while a toast is showing', async () => {
+    const { store } = await startApp();
+    act(() => void store.dispatch(userError('First failure')));
+    expect(await screen.findByText('First failure')).toBeOnTheScreen();
+    act(() => {
+      store.dispatch(resetUserErrorMessage());
+      store.dispatch(resetErrorMessage());
+      store.dispatch(userError('Second failure'));
+    });
+    await settle();
+    expect(screen.queryByText('Second failure')).toBeNull();
+  });
+
+  it('shows the error held when the network answers, once', async () => {
+    let answer: (state: NetInfoState) => void = () => undefined;
+    jest.mocked(NetInfo.fetch).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { store } = await startApp();
+    act(() => void store.dispatch(userError('First failure')));
+    act(() => void store.dispatch(userError('Second failure')));
+    await act(async () => answer(online));
+    expect(await screen.findByText('Second failure')).toBeOnTheScreen();
+    expect(screen.queryByText('First failure')).toBeNull();
+    expect(screen.getAllByText('Second failure')).toHaveLength(1);
+  });
+
+  it('is not shown while the internet is unreachable', async () => {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValue({ isConnected: true, isInternetReachable: false } as NetInfoState);
+    const { store } = await startApp();
+    act(() => void store.dispatch(userError('First failure')));
+    await settle();
+    expect(screen.queryByText('First failure')).toBeNull();
+    expect(store.getState().user.error).toBe('First failure');
+  });
+});
