@@ -2,14 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import {
-  Palette,
-  ScaleFont,
-  robotoBold,
-  robotoRegular,
-  useAppTheme,
-  useWindowScale,
-} from '../../theme';
+import { Palette, ScaleFont, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from './segmentRoutes';
@@ -64,7 +57,11 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
       <Text style={styles.title} accessibilityRole="header">
         {camp ? camp : translate('on_site')}
       </Text>
-      {site ? <Text style={styles.site}>{site}</Text> : null}
+      {site ? (
+        <Text style={styles.site} testID="accommodation-site">
+          {site}
+        </Text>
+      ) : null}
     </DetailHeaderLayout>
   );
 }

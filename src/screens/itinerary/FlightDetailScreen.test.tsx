@@ -38,11 +38,16 @@ function journey(flights: Flight[]): Journey {
 function show(flights: Flight[], workStatus = 'Day Shift') {
   return renderRoutes([
     { name: 'ItineraryScreen', component: MarkerScreen },
-    { name: 'FlightDetailScreen', component: FlightDetailScreen, params: { journey: journey(flights), workStatus } },
+    {
+      name: 'FlightDetailScreen',
+      component: FlightDetailScreen,
+      params: { journey: journey(flights), workStatus },
+    },
   ]);
 }
 
-const styleOf = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
 
 beforeEach(() => {
   act(() => {
@@ -67,25 +72,38 @@ describe('FlightDetailScreen', () => {
     ['no legs', 0, 0],
     ['one leg', 1, 0],
     ['three legs', 3, 2],
-  ])('with %s shows that many blocks in list order, dividers only between them, then the blank area', async (_, count, dividers) => {
-    const ports = ['Brisbane', 'Perth', 'Port Hedland', 'Newman'];
-    show(Array.from({ length: count }, (__, i) => leg({ fromPort: { name: ports[i] }, toPort: { name: ports[i + 1] } })));
-    await screen.findByTestId('flight-detail-tail');
-    const blocks = screen.queryAllByTestId('flight-details');
-    expect(blocks).toHaveLength(count);
-    expect(screen.queryAllByTestId('leg-divider')).toHaveLength(dividers);
-    blocks.forEach((block, i) =>
-      expect(within(block).getByTestId('flight-departure')).toHaveTextContent(ports[i]!.toUpperCase(), { exact: false }),
-    );
-    for (const divider of screen.queryAllByTestId('leg-divider')) {
-      expect(styleOf(divider)).toMatchObject({ height: 0.5, backgroundColor: Palette.dividerLight });
-    }
-    expect(styleOf(screen.getByTestId('flight-detail-tail'))).toMatchObject({ width: 414, height: 414 });
-  });
+  ])(
+    'with %s shows that many blocks in list order, dividers only between them, then the blank area',
+    async (_, count, dividers) => {
+      const ports = ['Brisbane', 'Perth', 'Port Hedland', 'Newman'];
+      show(
+        Array.from({ length: count }, (__, i) =>
+          leg({ fromPort: { name: ports[i] }, toPort: { name: ports[i + 1] } }),
+        ),
+      );
+      await screen.findByTestId('flight-detail-tail');
+      const blocks = screen.queryAllByTestId('flight-details');
+      expect(blocks).toHaveLength(count);
+      expect(screen.queryAllByTestId('leg-divider')).toHaveLength(dividers);
+      blocks.forEach((block, i) =>
+        expect(within(block).getByTestId('flight-departure')).toHaveTextContent(ports[i]!.toUpperCase(), {
+          exact: false,
+        }),
+      );
+      for (const divider of screen.queryAllByTestId('leg-divider')) {
+        expect(styleOf(divider)).toMatchObject({ height: 0.5, backgroundColor: Palette.dividerLight });
+      }
+      expect(styleOf(screen.getByTestId('flight-detail-tail'))).toMatchObject({ width: 414, height: 414 });
+    },
+  );
 
-  it.each([
+  type Banner = { text: string; color: string; band: string | undefined } | null;
+  it.each<[string, Banner]>([
     ['Booked', null],
-    ['Waitlist - Pending', { text: 'WAITLIST - PENDING', color: Palette.textStatusOrange, band: Palette.highlightOrange }],
+    [
+      'Waitlist - Pending',
+      { text: 'WAITLIST - PENDING', color: Palette.textStatusOrange, band: Palette.highlightOrange },
+    ],
     ['Waitlisted', { text: 'WAITLISTED', color: Palette.textStatusOrange, band: Palette.highlightOrange }],
     ['Cancelled', { text: 'CANCELLED', color: '#FF5151', band: Palette.errorField }],
     ['Pending', { text: 'PENDING', color: Palette.flightDark2, band: Palette.highlightBlue2 }],

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+import { Dimensions } from 'react-native';
+
+import { localizedStrings } from '../../i18n';
+import { MarkerScreen, renderRoutes } from '../home/testHarness';
+import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
+import { showsRoom } from './AccommodationDetails';
+
+/** The card's parameter for a stay of `days` days from `start` (a calendar date), as the card builds it. */
+function stay(start: string, days: number, fields: Record<string, unknown> = {}) {
+  const startDate = DateTime.fromISO(start, { zone: 'utc' });
+  return JSON.stringify({
+    camp: 'Newman Village',
+    site: 'Mt Whaleback',
+    startDate: startDate.toISO(),
+    endDate: startDate.plus({ days }).toISO(),
+    room: 'B-214',
+    workStatus: 'Day Shift',
+    ...fields,
+  });
+}
+
+function show(params: object | undefined) {
+  return renderRoutes([
+    { name: 'ItineraryScreen', component: MarkerScreen },
+    { name: 'AccommodationDetailScreen', component: AccommodationDetailScreen, params },
+  ]);
+}
+
+const valueOf = (key: string) => screen.getByTestId(`accommodation-${key}`);
+
+const realZone = Settings.defaultZone;
+const realNow = Settings.now;
+
+/** Pins the device's clock and zone: the room rule reads the device's date. */
+function deviceAt(isoInstant: string, zone: string) {
+  Settings.defaultZone = zone;
+  const at = DateTime.fromISO(isoInstant).toMillis();
+  Settings.now = () => at;
+}
+
+beforeEach(() => {
+  act(() => {
+    Dimensions.set({
+      window: { width: 414, height: 896, scale: 2, fontScale: 1 },
+      screen: { width: 414, height: 896, scale: 2, fontScale: 1 },
+    });
+  });
+});
+
+afterEach(() => {
+  Settings.defaultZone = realZone;
+  Settings.now = realNow;
+  localizedStrings.setLanguage('en');
+});
+
+describe('AccommodationDetailScreen', () => {
+  it('shows camp and site in the header and the stay of three days from Monday 4 March', async () => {
+    show({ accommodation: stay('2024-03-04', 3) });
+    expect(await screen.findByRole('header', { name: 'Newman Village' })).toBeOnTheScreen();
+    expect(screen.getByText('Mt Whaleback')).toBeOnTheScreen();
+    expect(valueOf('checkin')).toHaveTextContent('CHECK INMonday, 4 March');
+    expect(valueOf('checkout')).toHaveTextContent('CHECK OUTThursday, 7 March');
+    expect(valueOf('room')).toHaveTextContent('ROOMB-214');
+    expect(valueOf('work_status')).toHaveTextContent('WORK STATUSDay Shift');
+  });
+
+  it('writes the weekday and month names in French when the app speaks French', async () => {
+    localizedStrings.setLanguage('fr');
+    show({ accommodation: stay('2024-03-04', 3) });
+    expect(await screen.findByTestId('accommodation-checkin')).toHaveTextContent('lundi, 4 mars', {
+      exact: false,
+    });
+    expect(valueOf('checkout')).toHaveTextContent('jeudi, 7 mars', { exact: false });
+  });
+
+  it.each([
+    ['a camp and a site', { camp: 'Newman Village', site: 'Mt Whaleback' }, 'Newman Village', 'Mt Whaleback'],
+    ['a site only', { camp: undefined, site: 'Mt Whaleback' }, 'On site', 'Mt Whaleback'],
+    ['an empty camp and no site', { camp: '', site: '' }, 'On site', null],
+  ])(
+    'with %s titles the header by the camp or "On site", the site under it',
+    async (_, fields, title, site) => {
+      show({ accommodation: stay('2024-03-04', 3, fields) });
+      const header = await screen.findByTestId('accommodation-header');
+      expect(within(header).getByRole('header', { name: title })).toBeOnTheScreen();
+      if (site) expect(within(header).getByTestId('accommodation-site')).toHaveTextContent(site);
+      else expect(within(header).queryByTestId('accommodation-site')).toBeNull();
+    },
+  );
+
+  it('shows an empty work status as an empty value under its heading', async () => {
+    show({ accommodation: stay('2024-03-04', 3, { workStatus: '' }) });
+    expect(await screen.findByTestId('accommodation-work_status')).toHaveTextContent('WORK STATUS', {
+      exact: true,
+    });
+  });
+
+  it.each([
+    ['no parameter', undefined],
+    ['a text that is not JSON', { accommodation: '{"camp":' }],
+    ['JSON that is not a record', { accommodation: '[1,2]' }],
+  ])('opened with %s shows the screen with "-" values', async (_, params) => {
+    show(params);
+    expect(await screen.findByRole('header', { name: 'On site' })).toBeOnTheScreen();
+    for (const key of ['checkin', 'checkout', 'room', 'work_status']) {
+      expect(within(valueOf(key)).getByText('-')).toBeOnTheScreen();
+    }
+  });
+
+  it('goes back one screen from the back control', async () => {
+    show({ accommodation: stay('2024-03-04', 3) });
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    expect(await screen.findByTestId('marker-screen')).toHaveTextContent('ItineraryScreen');
+  });
+});
+
+describe('the room', () => {
+  // The device's date is 22 December in each zone; the instants differ, the calendar date does not.
+  const devices = [
+    ['UTC', '2026-12-22T09:00:00Z'],
+    ['America/Santiago', '2026-12-22T23:30:00-03:00'],
+    ['Australia/Perth', '2026-12-22T00:30:00+08:00'],
+  ] as const;
+
+  describe.each(devices)('on a device in %s', (zone, now) => {
+    beforeEach(() => deviceAt(now, zone));
+
+    it.each([
+      ['a stay that begins today', '2026-12-22', 'B-214', 'B-214'],
+      ['a stay that begins tomorrow', '2026-12-23', 'B-214', '-'],
+      ['a stay that began in the past', '2026-12-10', 'B-214', 'B-214'],
+      ['an empty room today', '2026-12-22', '', '-'],
+      ['an empty room in the past', '2026-12-10', '', '-'],
+    ])('%s (from %s, room "%s") shows "%s"', async (_, start, room, shown) => {
+      show({ accommodation: stay(start, 5, { room }) });
+      expect(await screen.findByTestId('accommodation-room')).toHaveTextContent(`ROOM${shown}`, {
+        exact: true,
+      });
+    });
+  });
+
+  it('is hidden for a stay without a readable check-in', () => {
+    expect(showsRoom('B-214', undefined)).toBe(false);
+    expect(showsRoom('B-214', 'soon')).toBe(false);
+  });
+});
+
+describe('parseAccommodation', () => {
+  it('keeps text fields and drops fields of any other type', () => {
+    expect(parseAccommodation('{"camp":"A","site":3,"room":null,"workStatus":""}')).toEqual({
+      camp: 'A',
+      workStatus: '',
+    });
+  });
+});
