@@ -46,8 +46,8 @@ function show(flights: Flight[], workStatus = 'Day Shift') {
   ]);
 }
 
-const styleOf = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
+const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> =>
+  StyleSheet.flatten(element.props.style as object) ?? {};
 
 beforeEach(() => {
   act(() => {
