@@ -47,7 +47,7 @@ function show(flights: Flight[], workStatus = 'Day Shift') {
 }
 
 const styleOf = (element: { props: { style?: unknown } }): Record<string, unknown> =>
-  StyleSheet.flatten(element.props.style as object) ?? {};
+  (StyleSheet.flatten(element.props.style as object) ?? {}) as Record<string, unknown>;
 
 beforeEach(() => {
   act(() => {
