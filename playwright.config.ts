@@ -2,7 +2,12 @@ import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
+// Workers inherit the runner's environment, so every process of one run agrees on its own folders; runs in
+// parallel (several terminals) never overwrite each other's build or results.
+process.env.E2E_RUN_ID ??= String(process.pid);
+
 export default defineConfig({
+  outputDir: `test-results/e2e-${process.env.E2E_RUN_ID}`,
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',

@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -25,7 +26,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = path.resolve(__dirname, '..');
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const outDir = path.join(root, 'dist', 'e2e');
+  const outDir = path.join(root, 'dist', `e2e-${process.env.E2E_RUN_ID ?? process.pid}`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -45,5 +46,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const demo = await startDemoServices({ port, today: E2E_TODAY, staticDir: outDir, quiet: true });
   process.env.E2E_BASE_URL = demo.url;
   process.env.E2E_TODAY = E2E_TODAY;
-  return () => demo.close();
+  return async () => {
+    await demo.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
 }

@@ -1,8 +1,12 @@
 import { expect, test } from './fixtures';
 
-test('the app loads and shows the splash view', async ({ page }) => {
+test('the app loads without errors and reaches the sign-in screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await page.goto('/');
-  const splash = page.getByTestId('splash');
-  await expect(splash).toBeVisible();
-  await expect(splash).toHaveCSS('background-color', 'rgb(21, 55, 115)');
+  await expect(page.getByText('Register or Log in')).toBeVisible();
+  expect(errors).toEqual([]);
 });
