@@ -134,19 +134,24 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       {view.conflict || !online ? (
         <View style={styles.notices}>
           {view.conflict ? (
-            <Surface style={[styles.notice, styles.warning]} testID="conflict-warning">
-              <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
-              <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
-              <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
-            </Surface>
+            // The kit's surface drops a test id in its MD2 form, so the notices carry theirs on a wrapper.
+            <View testID="conflict-warning">
+              <Surface style={[styles.notice, styles.warning]}>
+                <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
+                <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
+                <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
+              </Surface>
+            </View>
           ) : null}
           {!online ? (
-            <Surface style={styles.notice} testID="offline-notice">
-              <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
-              <Text style={styles.noticeText}>
-                {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, view.today.zoneName ?? 'local')}`}
-              </Text>
-            </Surface>
+            <View testID="offline-notice">
+              <Surface style={styles.notice}>
+                <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
+                <Text style={styles.noticeText}>
+                  {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, view.today.zoneName ?? 'local')}`}
+                </Text>
+              </Surface>
+            </View>
           ) : null}
         </View>
       ) : null}

@@ -1,0 +1,260 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+
+import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
+import { useHostFetch } from '../../services/testing/hostFetch';
+import { initialItineraryState, initialUserState, type MonthRecord } from '../../state';
+import { recordingStore } from '../../state/testing/recordingStore';
+import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+import { ItineraryScreen } from './ItineraryScreen';
+import { renderInApp, testStore } from './testHarness';
+import { pinClock, rosterDay, rosterDays, swing } from './testRoster';
+
+const ZONE = 'Australia/Perth';
+pinClock(ZONE);
+const locale = Settings.defaultLocale;
+beforeAll(() => {
+  useHostFetch();
+  Settings.defaultLocale = 'en-AU';
+});
+afterAll(() => {
+  Settings.defaultLocale = locale;
+});
+beforeEach(() => {
+  jest.mocked(NetInfo.addEventListener).mockClear();
+});
+
+const december: ItineraryDay[] = [
+  ...rosterDays('2026-11-30', 8),
+  ...swing('2026-12-08', 12),
+  ...rosterDays('2026-12-22', 7),
+  ...swing('2026-12-29', 7),
+  ...rosterDays('2027-01-07', 4),
+];
+
+const month = (itineraryDays: ItineraryDay[], fields: Partial<MonthRecord> = {}): MonthRecord => ({
+  itineraryDays,
+  firstItinerary: rosterDay('2025-06-02'),
+  rosterEndDate: '2027-06-30T00:00:00',
+  ...fields,
+});
+
+const withConflict = (days: ItineraryDay[], date: string) =>
+  days.map((day) => (day.rosterDate?.startsWith(date) ? { ...day, conflict: true } : day));
+
+function stateWith(months: Record<string, MonthRecord>, lastItineraryUpdate = '') {
+  return {
+    itinerary: { ...initialItineraryState, itineraryStateByCalendarMonth: months },
+    user: { ...initialUserState, lastItineraryUpdate },
+  };
+}
+
+const at = (date: string) => DateTime.fromISO(date, { zone: ZONE });
+
+async function showScreen(
+  months: Record<string, MonthRecord>,
+  options: { initialDate?: string; dark?: boolean } = {},
+) {
+  const store = testStore(stateWith(months));
+  const initialDate = options.initialDate ? at(options.initialDate) : undefined;
+  renderInApp(() => <ItineraryScreen initialDate={initialDate} />, { store, dark: options.dark });
+  // Signed out here, so the month fetch is refused and the stored month shows once loading has ended.
+  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  return store;
+}
+
+const cellBackground = (date: string) => screen.getByTestId(`calendar-day-${date}`);
+const segmentTexts = (testID: string) =>
+  within(within(screen.getByTestId('itinerary-list')).getAllByTestId(testID)[0]!)
+    .queryAllByText(/.+/)
+    .map((node) => node.props.children)
+    .filter((child) => typeof child === 'string');
+
+describe('ItineraryScreen', () => {
+  it('fetches the month and then the profiles, and shows the calendar, upcoming cards and past events', async () => {
+    const { store, dispatched } = recordingStore(stateWith({ '2026-12-01': month(december) }));
+    renderInApp(() => <ItineraryScreen />, { store });
+    expect(dispatched().slice(0, 2)).toEqual(['itinerary/itineraryLoading', 'user/userLoading']);
+    expect(screen.getByText('Your Itinerary')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+    expect(screen.queryByTestId('itinerary-list')).toBeNull();
+
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    expect(segmentTexts('seg0')).toEqual(['Off site 7 days']);
+    expect(screen.getByText('PAST EVENTS')).toBeOnTheScreen();
+    expect(screen.getAllByText('Karijini Village')).toHaveLength(2);
+    expect(screen.queryByText('No more stored data.')).toBeNull();
+    expect(cellBackground('2026-12-10')).toHaveStyle({ backgroundColor: Palette.siteLight2 });
+    expect(cellBackground('2026-12-30')).toHaveStyle({ backgroundColor: Palette.siteDark2 });
+    expect(screen.queryByTestId('conflict-warning')).toBeNull();
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a first itinerary day after today',
+      { firstItinerary: rosterDay('2027-03-01') },
+      '2026-12-10',
+      CustomDefaultTheme.colors.surface,
+    ],
+    ['no first itinerary', { firstItinerary: null }, '2026-12-10', CustomDefaultTheme.colors.surface],
+    [
+      'a first itinerary in the month',
+      { firstItinerary: rosterDay('2026-12-09') },
+      '2026-12-08',
+      CustomDefaultTheme.colors.surface,
+    ],
+  ])(
+    'with %s, hides and leaves uncoloured the days before the cut-off, under "No more stored data."',
+    async (_, fields, hidden, colour) => {
+      await showScreen({ '2026-12-01': month(december, fields) });
+      expect(screen.getByText('No more stored data.')).toBeOnTheScreen();
+      expect(cellBackground(hidden)).toHaveStyle({ backgroundColor: colour });
+      expect(screen.queryByText('Off site 8 days')).toBeNull();
+    },
+  );
+
+  it('lists only past events for a month whose segments all lie before today', async () => {
+    await showScreen(
+      { '2026-11-01': month([...rosterDays('2026-10-26', 5), ...swing('2026-10-31', 10)]) },
+      { initialDate: '2026-11-01' },
+    );
+    expect(screen.getByText('PAST EVENTS')).toBeOnTheScreen();
+    const list = screen.getByTestId('itinerary-list');
+    const [upcoming, past] = within(list).getAllByTestId('seg0');
+    expect(upcoming).toBeDefined();
+    expect(past).toBeUndefined();
+    expect(screen.queryByText(/upcoming flights or rosters/)).toBeNull();
+  });
+
+  it('shows a never-fetched month with its calendar and the notice that nothing is coming this month', async () => {
+    await showScreen({}, { initialDate: '2027-05-01' });
+    expect(screen.getByTestId('calendar-title').props.children).toBe('May 2027');
+    expect(
+      screen.getByText("You don't have any upcoming flights or rosters for this month."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('no-itinerary')).toBeNull();
+  });
+
+  it.each([
+    ['in the next month inside the window', '2027-01-09', rosterDay('2025-06-02'), true],
+    ['in the previous month inside the window', '2026-11-30', rosterDay('2025-06-02'), true],
+    ['before the cut-off', '2026-12-10', rosterDay('2026-12-15'), false],
+  ])('warns of a conflicting day %s: %p', async (_, date, firstItinerary, warns) => {
+    await showScreen({ '2026-12-01': month(withConflict(december, date), { firstItinerary }) });
+    if (!warns) {
+      expect(screen.queryByTestId('conflict-warning')).toBeNull();
+      return;
+    }
+    const warning = within(screen.getByTestId('conflict-warning'));
+    expect(warning.getByText('WARNING')).toHaveStyle({ color: Palette.danger });
+    expect(warning.getByText('Your itinerary contains conflicting bookings.')).toBeOnTheScreen();
+    expect(warning.getByText('You may be double-booked.')).toBeOnTheScreen();
+    expect(screen.getByTestId(`calendar-day-number-${date}`)).toHaveStyle({ color: 'white' });
+    expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
+  });
+
+  it('shows the no-itinerary view after the roster end, and its back button fetches and shows the roster end month', async () => {
+    const requests = `${process.env.DEMO_URL}/__demo/requests?endpoint=itineraries`;
+    const { last } = (await (await fetch(requests)).json()) as { last: number };
+    const store = testStore(
+      stateWith({
+        '2027-03-01': month([], { rosterEndDate: '2027-01-31T00:00:00' }),
+        '2027-01-31': month(rosterDays('2027-01-25', 7, { isOffSite: false, workStatusCode: 'DS' })),
+      }),
+    );
+    renderInApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
+    expect(await screen.findByText("You don't have any upcoming flights or rosters")).toBeOnTheScreen();
+    expect(screen.queryByTestId('calendar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site']);
+    const { requests: sent } = (await (await fetch(`${requests}&since=${last}`)).json()) as {
+      requests: { query: Record<string, string> }[];
+    };
+    expect(sent.map((request) => request.query)).toContainEqual({
+      startDate: '2026-12-28',
+      endDate: '2027-02-07',
+    });
+  });
+
+  it('offers no back button when the roster end is the sentinel', async () => {
+    const store = testStore(stateWith({ '2027-03-01': month([], { rosterEndDate: ROSTER_END_SENTINEL }) }));
+    renderInApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
+    expect(await screen.findByTestId('no-itinerary')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('hides the list at once on a month change and shows the next month once its fetch has ended', async () => {
+    await showScreen({
+      '2026-12-01': month(december),
+      '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
+    expect(screen.queryByTestId('itinerary-list')).toBeNull();
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    expect(screen.getByText('On site')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+    expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('fetches the month and the profiles again on pull-to-refresh', async () => {
+    const { store, dispatched } = recordingStore(stateWith({ '2026-12-01': month(december) }));
+    renderInApp(() => <ItineraryScreen />, { store });
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    const before = dispatched().length;
+    act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
+    expect(dispatched().slice(before, before + 2)).toEqual([
+      'itinerary/itineraryLoading',
+      'user/userLoading',
+    ]);
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  });
+
+  it.each([
+    ['without a last update', '', 'Last update: '],
+    ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05:09 20/12/2026'],
+  ])('shows the offline notice %s, under the stored month', async (_, lastItineraryUpdate, line) => {
+    const offline = { isConnected: true, isInternetReachable: null } as unknown as NetInfoState;
+    jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
+    const store = testStore(
+      stateWith({ '2026-12-01': month(withConflict(december, '2026-12-24')) }, lastItineraryUpdate),
+    );
+    renderInApp(() => <ItineraryScreen />, { store });
+    const notice = within(await screen.findByTestId('offline-notice'));
+    expect(notice.getByText("You're Offline")).toBeOnTheScreen();
+    expect(notice.getByText(line)).toBeOnTheScreen();
+    // Both notices show, the conflict warning first.
+    const notices = screen.getAllByTestId(/conflict-warning|offline-notice/).map((node) => node.props.testID);
+    expect(notices).toEqual(['conflict-warning', 'offline-notice']);
+    expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
+  });
+
+  it('follows reachability changes and lets go of its listeners when removed', async () => {
+    const unsubscribe = jest.fn();
+    jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
+    const store = testStore(stateWith({ '2026-12-01': month(december) }));
+    const { unmount } = renderInApp(() => <ItineraryScreen />, { store });
+    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0]![0];
+    act(() => listener({ isConnected: false, isInternetReachable: false } as NetInfoState));
+    expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
+    act(() => listener({ isConnected: true, isInternetReachable: true } as NetInfoState));
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    unmount();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the calendar in the dark theme', async () => {
+    await showScreen({ '2026-12-01': month(december) }, { dark: true });
+    expect(cellBackground('2026-12-26')).toHaveStyle({ backgroundColor: CustomDarkTheme.colors.surface });
+    expect(screen.getByTestId('calendar-day-number-2026-12-21')).toHaveStyle({
+      color: CustomDarkTheme.colors.inactive,
+    });
+  });
+});
