@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
@@ -12,10 +13,11 @@ import { AccountStatusLayout } from './AccountStatusLayout';
 export function NoAccountFoundScreen() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const onOk = () => {
     if (isAuthenticated) void dispatch(logoutUser());
-    else navigation.navigate(Routes.RegisterMobileScreen);
+    // Back to the register screen already in the stack, which still holds the typed number.
+    else navigation.popTo(Routes.RegisterMobileScreen);
   };
   return (
     <AccountStatusLayout

@@ -1,0 +1,179 @@
+import axios, { isAxiosError } from 'axios';
+import { createServer } from 'node:net';
+
+import { api, getProfile } from '../services/api';
+import { useHostFetch } from '../services/testing/hostFetch';
+import { fetchItinerary, fetchProfile, type RootState } from '../state';
+import { recordingStore } from '../state/testing/recordingStore';
+import { storeOptions, testSecureStore } from '../storage';
+import { installResponsePipeline } from './responsePipeline';
+
+const DEMO_URL = process.env.DEMO_URL as string;
+
+async function demoToken(phone: string): Promise<string> {
+  const { data } = await axios.post<{ access_token: string }>(`${DEMO_URL}/oauth/token`, {
+    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
+    client_id: 'test',
+    realm: 'sms',
+    username: phone,
+    otp: '123456',
+  });
+  return data.access_token;
+}
+
+const storeToken = (accessToken: string) =>
+  testSecureStore().setItem('auth', JSON.stringify({ accessToken, isAuthenticated: true }), storeOptions);
+
+async function failureOf(call: Promise<unknown>) {
+  const failure: unknown = await call.then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  if (!isAxiosError(failure)) throw new Error(`expected an HTTP failure, got ${String(failure)}`);
+  return failure;
+}
+
+/** A loopback port with nothing listening on it. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 1));
+    });
+  });
+}
+
+let ejectors: (() => void)[] = [];
+
+function install(
+  instance = api,
+  options: Parameters<typeof installResponsePipeline>[1] = { dispatch: jest.fn() },
+) {
+  const id = installResponsePipeline(instance, options);
+  ejectors.push(() => instance.interceptors.response.eject(id));
+  return options;
+}
+
+beforeAll(() => useHostFetch());
+beforeEach(() => testSecureStore().reset());
+afterEach(() => {
+  ejectors.forEach((eject) => eject());
+  ejectors = [];
+});
+
+describe('the response pipeline', () => {
+  it('turns a request that gets no answer into "Service not available" with status 500', async () => {
+    const offline = axios.create({ baseURL: `http://127.0.0.1:${await closedPort()}/api` });
+    install(offline);
+    const failure = await failureOf(offline.get('/users/profile'));
+    expect(failure.message).toBe('Service not available');
+    expect(failure.response).toMatchObject({ status: 500, data: 'Service not available' });
+  });
+
+  it('keeps the HTTP client’s own message for a 500 answer', async () => {
+    const token = await demoToken('+61491570156');
+    await storeToken(token);
+    const rule = await axios.post(`${DEMO_URL}/__demo/faults`, {
+      scope: `token:${token}`,
+      endpoint: 'profile',
+      status: 500,
+      times: 1,
+    });
+    expect(rule.status).toBe(201);
+    install();
+    const failure = await failureOf(getProfile());
+    expect(failure.response?.status).toBe(500);
+    expect(failure.message).toBe('Request failed with status code 500');
+  });
+
+  it('gives a 404 the body as its message', async () => {
+    await storeToken(await demoToken('+61491570159'));
+    install();
+    expect((await failureOf(getProfile())).message).toBe('User profile not found');
+  });
+
+  it('passes successful answers through', async () => {
+    await storeToken(await demoToken('+61491570156'));
+    install();
+    await expect(getProfile()).resolves.toHaveLength(1);
+  });
+});
+
+describe('a 401 answer', () => {
+  const month = { itineraryDays: [], firstItinerary: null, rosterEndDate: '2027-03-01T00:00:00' };
+  const profile = { tenantId: 1042, companyName: 'Pilbara Iron Co.', deprovisionedDate: null };
+
+  function signedInStore() {
+    const preloaded: Partial<RootState> = {
+      auth: {
+        isAuthenticated: true,
+        accessToken: 'never-issued',
+        expiresIn: 0,
+        idToken: '',
+        scope: '',
+        tokenType: '',
+      },
+      user: {
+        isLoading: false,
+        email: '',
+        phoneNumber: '+61491570156',
+        userProfiles: [profile],
+        activeProfiles: [profile],
+        isProfileExist: true,
+        error: null,
+        lastItineraryUpdate: '',
+      },
+      itinerary: { isLoading: false, error: null, itineraryStateByCalendarMonth: { '2026-12-01': month } },
+    };
+    return recordingStore(preloaded);
+  }
+
+  it.each([
+    ['the profile fetch', () => fetchProfile()],
+    ['a month fetch', () => fetchItinerary(new Date(2027, 0, 1))],
+  ])(
+    'after %s signs out, deletes the token, clears both errors and keeps months and profiles',
+    async (_name, operation) => {
+      await storeToken('never-issued');
+      const { store, dispatched } = signedInStore();
+      install(api, { dispatch: store.dispatch });
+      await store.dispatch(operation());
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await waitForAction(dispatched, 'user/resetUserErrorMessage');
+
+      const state = store.getState();
+      expect(state.auth.isAuthenticated).toBe(false);
+      expect(state.user.error).toBeNull();
+      expect(state.itinerary.error).toBeNull();
+      expect(state.user.userProfiles).toEqual([profile]);
+      expect(state.user.activeProfiles).toEqual([profile]);
+      expect(state.itinerary.itineraryStateByCalendarMonth).toHaveProperty(['2026-12-01']);
+      expect(testSecureStore().contents()).not.toHaveProperty('auth');
+      const tail = dispatched().slice(-3);
+      expect(tail).toEqual(['LOGOUT', 'itinerary/resetErrorMessage', 'user/resetUserErrorMessage']);
+    },
+  );
+
+  it('fails with the token-expired message, and dispatches nothing when the token cannot be deleted', async () => {
+    await storeToken('never-issued');
+    const { store, dispatched } = signedInStore();
+    install(api, {
+      dispatch: store.dispatch,
+      deleteAuth: () => Promise.reject(new Error('keychain locked')),
+    });
+    const failure = await failureOf(getProfile());
+    expect(failure.message).toBe(
+      'Your security token is invalid or has expired, please re-verify your phone number to access your account.',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(dispatched()).toEqual([]);
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+  });
+});
+
+async function waitForAction(dispatched: () => string[], type: string) {
+  for (let attempt = 0; attempt < 50 && !dispatched().includes(type); attempt += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(dispatched()).toContain(type);
+}
