@@ -19,11 +19,12 @@ function ready(persistor: Persistor): Promise<void> {
 async function loadApp(saved: Record<string, string>) {
   let app: { storage: typeof Storage; store: typeof Store } | undefined;
   await jest.isolateModulesAsync(async () => {
-    const storage = require('../storage') as typeof Storage;
+    const storage = jest.requireActual<typeof Storage>('../storage');
     for (const [key, value] of Object.entries(saved)) {
       await storage.testSecureStore().setItem(key, value, storage.storeOptions);
     }
-    app = { storage, store: require('./store') as typeof Store };
+    // The store is made when its module loads, so each test loads its own copy.
+    app = { storage, store: jest.requireActual<typeof Store>('./store') };
   });
   await ready(app!.store.persistor);
   return app!;
