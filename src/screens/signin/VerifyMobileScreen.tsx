@@ -67,11 +67,16 @@ export function VerifyMobileScreen() {
     if (!field.current?.isFocused()) field.current?.focus();
   }, []);
 
-  // No message is carried to the screen shown next, whether the worker goes back or another screen opens on top.
-  useEffect(
-    () => navigation.addListener('blur', () => dispatch(setMessage(null, null))),
-    [navigation, dispatch],
-  );
+  // No message is carried to the screen shown next, whether another screen opens on top or the worker goes back
+  // (which removes this screen before its loss of focus could be reported to it).
+  useEffect(() => {
+    const forgetMessage = () => dispatch(setMessage(null, null));
+    const unsubscribe = navigation.addListener('blur', forgetMessage);
+    return () => {
+      unsubscribe();
+      forgetMessage();
+    };
+  }, [navigation, dispatch]);
 
   const setValidationMessage = (text: string) => dispatch(setMessage(text));
 

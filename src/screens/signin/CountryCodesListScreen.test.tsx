@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { FlatList } from 'react-native';
+
+import { en, es, fr, localizedStrings, type Language } from '../../i18n';
+import type { CountryRecord } from './countryCodes';
+import { renderSignIn, resetSignInHarness } from './signInTestHarness';
+
+afterEach(resetSignInHarness);
+
+const tables = { en, es, fr };
+
+async function openList(language: Language = 'en') {
+  const rendered = renderSignIn({ language });
+  await screen.findByText(tables[language].register_title);
+  fireEvent.press(screen.getByTestId('country-code-selector'));
+  await screen.findByPlaceholderText(tables[language].search_country_codes);
+  return rendered;
+}
+
+/** The rows the list holds now, in order (the list draws only the first few of them at once). */
+function listedNames(): string[] {
+  const list = screen.getByTestId('country-list');
+  return ((list.props as FlatList<CountryRecord>['props']).data as CountryRecord[]).map((row) => row.name);
+}
+
+function search(text: string, language: Language = 'en') {
+  fireEvent.changeText(screen.getByPlaceholderText(tables[language].search_country_codes), text);
+}
+
+describe('search by the start of the name', () => {
+  it.each([
+    ['united', ['United Arab Emirates', 'United Kingdom', 'United States of America']],
+    [
+      'u',
+      [
+        'Uganda',
+        'Ukraine',
+        'United Arab Emirates',
+        'United Kingdom',
+        'United States of America',
+        'Uruguay',
+        'Uzbekistan',
+      ],
+    ],
+    ['AU', ['Australia', 'Austria']],
+    ['+61', []],
+    ['61', []],
+    [' united', []],
+  ])('in English, "%s" lists %j', async (text, names) => {
+    await openList();
+    search(text);
+    expect(listedNames()).toEqual(names);
+    for (const name of names.slice(0, 3)) expect(screen.getByText(name)).toBeOnTheScreen();
+  });
+
+  it('matches accents exactly in French', async () => {
+    await openList('fr');
+    search('egypte', 'fr');
+    expect(listedNames()).toEqual([]);
+    search('égypte', 'fr');
+    expect(listedNames()).toEqual(['Égypte']);
+  });
+
+  it('takes at most 12 characters, which in Spanish still reaches the United States', async () => {
+    await openList('es');
+    const field = screen.getByPlaceholderText(es.search_country_codes);
+    expect(field.props.maxLength).toBe(12);
+    search('Estados Unidos de América', 'es');
+    expect(field).toHaveDisplayValue('Estados Unid');
+    expect(listedNames()).toEqual(['Estados Unidos de América']);
+  });
+});
+
+it.each([
+  ['en', ['Afghanistan', 'Albania'], ['Zimbabwe', 'Åland Islands']],
+  ['fr', ['Afghanistan', 'Afrique du Sud', 'Albanie'], ['Îles Vierges des (États-Unis)', 'Îles Åland']],
+] as const)('in %s, sorts the names code unit by code unit', async (language, first, last) => {
+  await openList(language);
+  const names = listedNames();
+  expect(names).toHaveLength(233);
+  expect(names.slice(0, first.length)).toEqual(first);
+  expect(names.slice(-last.length)).toEqual(last);
+});
+
+it('keeps the order of its opening when the language changes while it is open', async () => {
+  await openList('en');
+  act(() => localizedStrings.setLanguage('fr'));
+  search('');
+  expect(listedNames().at(-1)).toBe('Åland Islands');
+});
+
+it('marks the chosen row, and choosing Canada stores it and shows it on the register screen', async () => {
+  const { store, routeName } = await openList();
+  search('ca');
+  const chosen = screen.getByTestId('country-CA');
+  expect(chosen).toHaveStyle({ backgroundColor: '#295197' });
+  search('austral');
+  expect(screen.getByTestId('country-AU')).toHaveStyle({ backgroundColor: '#ffffff' });
+  expect(within(screen.getByTestId('country-AU')).getByText('Australia')).toHaveStyle({ color: '#666666' });
+
+  search('Canada');
+  fireEvent.press(screen.getByRole('button', { name: 'Canada +1' }));
+  await waitFor(() => expect(routeName()).toBe('RegisterMobileScreen'));
+  expect(store.getState().registration).toMatchObject({ prefix: '+1', country: 'Canada', countryCode: 'CA' });
+  const selector = screen.getByTestId('country-code-selector');
+  expect(within(selector).getByText('+1  Canada')).toBeOnTheScreen();
+  expect(within(selector).getByTestId('flag-CA')).toBeOnTheScreen();
+});
+
+it('starts each opening with an empty search', async () => {
+  await openList();
+  search('united');
+  fireEvent.press(screen.getByRole('button', { name: en.buttons_back }));
+  await screen.findByText(en.register_title);
+  fireEvent.press(screen.getByTestId('country-code-selector'));
+  await waitFor(() => expect(listedNames()).toHaveLength(233));
+  expect(screen.getByPlaceholderText(en.search_country_codes)).toHaveDisplayValue('');
+});
+
+it('shows the prefix and two spaces alone, with the unknown flag, for a code no row holds', async () => {
+  renderSignIn({
+    preloadedState: {
+      registration: { mobileNumber: '', prefix: '+999', country: 'Nowhere', countryCode: 'ZZ' },
+    },
+  });
+  const selector = await screen.findByTestId('country-code-selector');
+  expect(within(selector).getByText('+999  ')).toBeOnTheScreen();
+  expect(within(selector).getByTestId('flag-unknown')).toBeOnTheScreen();
+});

@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { en } from '../../i18n';
+import { initialRegistrationState } from '../../state';
+import {
+  offlineNetwork,
+  onlineNetwork,
+  renderSignIn,
+  reportNetwork,
+  resetSignInHarness,
+} from './signInTestHarness';
+
+afterEach(resetSignInHarness);
+
+const numberField = () => screen.getByPlaceholderText(en.mobile_number);
+const nextButton = () => screen.getByRole('button', { name: en.buttons_next });
+
+async function openRegister(options: Parameters<typeof renderSignIn>[0] = {}) {
+  const rendered = renderSignIn(options);
+  await screen.findByText(en.register_title);
+  return rendered;
+}
+
+async function submitNumber(typed: string) {
+  const rendered = await openRegister();
+  fireEvent.changeText(numberField(), typed);
+  await waitFor(() => expect(nextButton()).toBeEnabled());
+  fireEvent.press(nextButton());
+  return rendered;
+}
+
+describe('the number check', () => {
+  it.each([
+    ['0491570156', true],
+    ['04915701', true],
+    ['+33639980001', true],
+    ['0491570', false],
+    ['0491 570 156', false],
+    ['(04)91570156', false],
+    ['+4915701', false],
+    ['        ', false],
+    ['Infinity', false],
+    ['0491.570156', false],
+  ])('"%s" goes to the identity provider: %s', async (typed, sent) => {
+    const { store, routeName } = await submitNumber(typed);
+    if (sent) {
+      await waitFor(() => expect(routeName()).not.toBe('RegisterMobileScreen'));
+      expect(store.getState().message.message).toBe('');
+    } else {
+      expect(await screen.findByText(en.enter_valid_mobile_number)).toBeOnTheScreen();
+      expect(routeName()).toBe('RegisterMobileScreen');
+    }
+    expect(store.getState().registration.mobileNumber).toBe(typed);
+  });
+});
+
+it('asks for a code for the number with the prefix and opens the verify screen with the number noted', async () => {
+  const { store, routeName, dispatched } = await submitNumber('0491570156');
+  await waitFor(() => expect(routeName()).toBe('VerifyMobileScreen'));
+  expect(store.getState().user.phoneNumber).toBe('+61491570156');
+  expect(dispatched()).toEqual(expect.arrayContaining(['REGISTER_MOBILE', 'REQUEST_OTP_SUCCESS']));
+});
+
+it('hides the prefix selector for a number that carries its own prefix', async () => {
+  await openRegister();
+  expect(screen.getByText(`+61  Australia`)).toBeOnTheScreen();
+  fireEvent.changeText(numberField(), '+33639980001');
+  expect(screen.queryByText(`+61  Australia`)).toBeNull();
+  expect(screen.getByTestId('country-code-hidden')).toBeOnTheScreen();
+});
+
+describe('refusals keep the worker on the screen with the number, prefix and country', () => {
+  it.each([
+    ['', en.enter_mobile],
+    ['+61491570111', en.region_not_enabled],
+    ['+61491570112', en.enter_valid_mobile_number],
+    ['+61491570113', en.service_not_available],
+    ['+61491570114', en.unable_to_register_mobile],
+    ['+61491570115', en.enter_valid_mobile_number],
+    ['+61491570116', en.service_not_available],
+  ])('"%s" shows "%s"', async (typed, shown) => {
+    const { store, routeName } = await submitNumber(typed);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(numberField()).toHaveStyle({ backgroundColor: '#FCE7E7' });
+    expect(routeName()).toBe('RegisterMobileScreen');
+    expect(store.getState().registration).toEqual({ ...initialRegistrationState, mobileNumber: typed });
+    // Next can be pressed again.
+    expect(nextButton()).toBeEnabled();
+  });
+
+  it('clears the message when the field is touched or changed', async () => {
+    await submitNumber('');
+    expect(await screen.findByText(en.enter_mobile)).toBeOnTheScreen();
+    fireEvent(numberField(), 'touchStart');
+    expect(screen.queryByText(en.enter_mobile)).toBeNull();
+    fireEvent.press(nextButton());
+    expect(await screen.findByText(en.enter_mobile)).toBeOnTheScreen();
+    fireEvent.changeText(numberField(), '0');
+    expect(screen.queryByText(en.enter_mobile)).toBeNull();
+  });
+});
+
+it('opens the no-account screen without a message, and OK returns with the number still typed', async () => {
+  const { store, routeName } = await submitNumber('+61491570110');
+  await waitFor(() => expect(routeName()).toBe('NoAccountFoundScreen'));
+  expect(store.getState().message.message).toBe('');
+  fireEvent.press(await screen.findByRole('button', { name: en.buttons_ok }));
+  await waitFor(() => expect(routeName()).toBe('RegisterMobileScreen'));
+  expect(numberField()).toHaveDisplayValue('+61491570110');
+});
+
+describe('the network watch', () => {
+  it('offline, disables Next while the return key still shows the offline message', async () => {
+    await openRegister({ network: offlineNetwork });
+    expect(nextButton()).toBeDisabled();
+    fireEvent.changeText(numberField(), '0491570156');
+    fireEvent(numberField(), 'submitEditing');
+    expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
+    expect(nextButton()).toBeDisabled();
+  });
+
+  it('follows reported changes; connected with reachability unknown clears the message but keeps Next off', async () => {
+    await openRegister();
+    await waitFor(() => expect(nextButton()).toBeEnabled());
+    reportNetwork(offlineNetwork);
+    expect(screen.getByText(en.check_internet)).toBeOnTheScreen();
+    expect(nextButton()).toBeDisabled();
+    reportNetwork({ isConnected: true, isInternetReachable: null });
+    expect(screen.queryByText(en.check_internet)).toBeNull();
+    expect(nextButton()).toBeDisabled();
+    reportNetwork(onlineNetwork);
+    expect(nextButton()).toBeEnabled();
+  });
+});
+
+it('clears a message left from before when it opens', async () => {
+  await openRegister({ preloadedState: { message: { message: 'left over', type: 'error' } } });
+  expect(screen.queryByText('left over')).toBeNull();
+});

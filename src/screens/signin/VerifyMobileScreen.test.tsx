@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { en } from '../../i18n';
+import { initialRegistrationState } from '../../state';
+import {
+  offlineNetwork,
+  renderSignIn,
+  reportNetwork,
+  resetSignInHarness,
+  type SignInRender,
+} from './signInTestHarness';
+
+afterEach(resetSignInHarness);
+
+const DEMO_CODE = '123456';
+/** Known to the identity provider, with an empty profile list at the backend; no other test file signs in with it. */
+const QUIET_WORKER = '+61491570160';
+
+const codeField = () => screen.getByLabelText(en.verify_mobile_title);
+const verifyButton = () => screen.getByRole('button', { name: en.buttons_verify_mobile });
+const resendControl = () => screen.getByRole('button', { name: en.buttons_resend_code });
+
+async function openVerify(mobileNumber: string, network?: SignInRender['network']) {
+  const rendered = renderSignIn({
+    preloadedState: { registration: { ...initialRegistrationState, mobileNumber } },
+    network,
+  });
+  await screen.findByText(en.register_title);
+  act(() => rendered.navigation.navigate('VerifyMobileScreen'));
+  await screen.findByText(en.instruction_enter_code);
+  return rendered;
+}
+
+async function enterCode(code: string) {
+  await waitFor(() => expect(verifyButton()).toBeEnabled());
+  fireEvent.changeText(codeField(), code);
+  fireEvent.press(verifyButton());
+}
+
+async function faultSwitch(method: 'POST' | 'DELETE', rule?: object) {
+  const url = `${process.env.DEMO_URL}/__demo/faults${rule ? '' : `?scope=${encodeURIComponent(QUIET_WORKER)}`}`;
+  const answer = await fetch(url, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: rule ? JSON.stringify(rule) : undefined,
+  });
+  expect(answer.ok).toBe(true);
+}
+
+it('signs in with the right code: the profiles are stored and the signed-in stack replaces the sign-in stack', async () => {
+  const { store, routeName } = await openVerify('0491570156');
+  await enterCode(DEMO_CODE);
+  // Emptied at once, without waiting for the answer.
+  expect(codeField()).toHaveDisplayValue('');
+  // Busy: no resend while the sign-in is under way.
+  expect(screen.queryByRole('button', { name: en.buttons_resend_code })).toBeNull();
+  await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
+  expect(store.getState().user.userProfiles[0]).toMatchObject({ firstName: 'Alex' });
+  await waitFor(() => expect(routeName()).not.toMatch(/RegisterMobileScreen|VerifyMobileScreen/));
+});
+
+describe('a refused code is named under the emptied field, which turns to the error colour', () => {
+  it.each([
+    ['111111', en.wrong_code],
+    ['000000', en.code_expired],
+    ['999999', en.maximum_attempts],
+    ['12', en.wrong_code],
+  ])('"%s" shows "%s"', async (code, shown) => {
+    const { store } = await openVerify('0491570156');
+    await enterCode(code);
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(codeField()).toHaveDisplayValue('');
+    expect(codeField()).toHaveStyle({ backgroundColor: '#FCE7E7' });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+    // The validation message carries no type.
+    expect(store.getState().message).toEqual({ message: shown, type: undefined });
+  });
+});
+
+it('asks for the code when the field is empty', async () => {
+  await openVerify('0491570156');
+  await waitFor(() => expect(verifyButton()).toBeEnabled());
+  fireEvent(codeField(), 'submitEditing');
+  expect(await screen.findByText(en.please_enter_code)).toBeOnTheScreen();
+  fireEvent(codeField(), 'touchStart');
+  expect(screen.queryByText(en.please_enter_code)).toBeNull();
+});
+
+it('opens the no-account screen when the backend holds no profile for a right code', async () => {
+  const { store, routeName } = await openVerify('+61491570159');
+  await enterCode(DEMO_CODE);
+  await waitFor(() => expect(routeName()).toBe('NoAccountFoundScreen'));
+  expect(store.getState().message.message).toBeNull();
+  expect(store.getState().auth.isAuthenticated).toBe(false);
+});
+
+it('shows any other failure in a toast and stays, ready for another code', async () => {
+  await faultSwitch('POST', { scope: QUIET_WORKER, endpoint: 'profile', drop: true, times: 1 });
+  try {
+    const { store, routeName } = await openVerify(QUIET_WORKER);
+    await enterCode(DEMO_CODE);
+    expect(await screen.findByText(en.service_not_available)).toBeOnTheScreen();
+    expect(routeName()).toBe('VerifyMobileScreen');
+    expect(store.getState().message.message).toBe('');
+    expect(verifyButton()).toBeEnabled();
+  } finally {
+    await faultSwitch('DELETE');
+  }
+});
+
+it('going back after a wrong code leaves no message on the register screen', async () => {
+  const { store, routeName } = await openVerify('0491570156');
+  await enterCode('111111');
+  expect(await screen.findByText(en.wrong_code)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: en.buttons_back }));
+  await waitFor(() => expect(routeName()).toBe('RegisterMobileScreen'));
+  expect(store.getState().message).toEqual({ message: null, type: null });
+  expect(screen.queryByText(en.wrong_code)).toBeNull();
+  expect(screen.getByPlaceholderText(en.mobile_number)).toHaveDisplayValue('0491570156');
+});
+
+it('switches the instruction back and forth when Resend Code is pressed twice', async () => {
+  const { dispatched } = await openVerify('0491570156');
+  await waitFor(() => expect(resendControl()).toBeEnabled());
+  for (let press = 1; press <= 2; press += 1) {
+    fireEvent.press(resendControl());
+    expect(screen.getByText(en.instruction_enter_code)).toBeOnTheScreen();
+    expect(await screen.findByText(en.instruction_reenter_code)).toBeOnTheScreen();
+  }
+  expect(dispatched().filter((type) => type === 'REQUEST_OTP_SUCCESS')).toHaveLength(2);
+});
+
+it('a failed resend only switches the instruction', async () => {
+  const { store } = await openVerify('+61491570114');
+  await waitFor(() => expect(resendControl()).toBeEnabled());
+  fireEvent.press(resendControl());
+  expect(await screen.findByText(en.instruction_reenter_code)).toBeOnTheScreen();
+  expect(store.getState().message.message).toBe('');
+});
+
+it('will not resend without a mobile number', async () => {
+  await openVerify('');
+  await waitFor(() => expect(resendControl()).toBeEnabled());
+  fireEvent.press(resendControl());
+  expect(await screen.findByText(en.mobile_number_is_missing)).toBeOnTheScreen();
+});
+
+it('offline, disables both controls and the return key shows the offline message', async () => {
+  await openVerify('0491570156', offlineNetwork);
+  expect(verifyButton()).toBeDisabled();
+  expect(resendControl()).toBeDisabled();
+  fireEvent.changeText(codeField(), DEMO_CODE);
+  fireEvent(codeField(), 'submitEditing');
+  expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
+  expect(codeField()).toHaveDisplayValue(DEMO_CODE);
+  reportNetwork({ isConnected: true, isInternetReachable: true });
+  expect(screen.queryByText(en.check_internet)).toBeNull();
+  expect(verifyButton()).toBeEnabled();
+});
