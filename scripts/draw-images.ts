@@ -362,6 +362,19 @@ export function drawSplash(width = 1242, height = 2688): Picture {
   return picture;
 }
 
+/** The app icon and the web page's favicon: the splash mark alone on a square navy ground. */
+export function drawIcon(size = 1024): Picture {
+  const picture = new Picture(size, size);
+  picture.paint(() => colours.navy);
+  const c = size / 2;
+  const r = size * 0.3;
+  picture.fill(circle(c, c, r), colours.blue);
+  const { body } = plane(c, c + r * 0.02, r * 1.45);
+  picture.fill(body, colours.white);
+  picture.fill(circle(c + r * 0.72, c - r * 0.72, r * 0.14), colours.orange);
+  return picture;
+}
+
 // PNG ------------------------------------------------------------------------------------------------------------
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -415,6 +428,8 @@ export const pictures = {
   'Header.png': drawHeader,
   'PlaneIllustration.png': drawPlaneIllustration,
   'Splash.png': drawSplash,
+  'Icon.png': () => drawIcon(1024),
+  'favicon.png': () => drawIcon(48),
 } as const;
 
 function main(): void {
