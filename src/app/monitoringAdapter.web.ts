@@ -39,6 +39,9 @@ export const monitoringAdapter: Monitoring = {
       trackResources: options.trackResources,
       allowedTracingUrls: options.tracingUrls.map((url) => ({ match: url, propagatorTypes: ['datadog'] })),
       beforeSend: redactEvent,
+      // Cookies first, as by default; where the browser refuses the session cookie (a private window, a clock
+      // that disagrees with the cookie store) the session lives in local storage instead of not at all.
+      sessionPersistence: ['cookie', 'local-storage'],
     });
   },
 
