@@ -48,7 +48,10 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '\\.test\\.tsx?$' },
+    // Tests and their harnesses may reach past the layers to set up what they need.
+    exclude: {
+      path: ['\\.test\\.tsx?$', 'TestHarness\\.tsx?$', '/test[A-Z][A-Za-z]*\\.tsx?$', '/testing(/|\\.tsx?$)'],
+    },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
