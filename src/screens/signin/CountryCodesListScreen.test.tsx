@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { FlatList } from 'react-native';
+import { Keyboard, TextInput, type FlatList } from 'react-native';
 
 import { en, es, fr, localizedStrings, type Language } from '../../i18n';
 import type { CountryRecord } from './countryCodes';
@@ -126,4 +126,19 @@ it('shows the prefix and two spaces alone, with the unknown flag, for a code no 
   const selector = await screen.findByTestId('country-code-selector');
   expect(within(selector).getByText('+999  ')).toBeOnTheScreen();
   expect(within(selector).getByTestId('flag-unknown')).toBeOnTheScreen();
+});
+
+it('its search control gives the field the focus, then dismisses the keyboard', async () => {
+  const focus = jest.mocked(TextInput.prototype.focus);
+  const dismiss = jest.spyOn(Keyboard, 'dismiss');
+  await openList();
+  focus.mockClear();
+  const control = screen.getByRole('button', { name: en.search_country_codes });
+  fireEvent.press(control);
+  expect(focus).toHaveBeenCalledTimes(1);
+  dismiss.mockClear();
+  fireEvent.press(control);
+  expect(dismiss).toHaveBeenCalledTimes(1);
+  expect(focus).toHaveBeenCalledTimes(1);
+  dismiss.mockRestore();
 });
