@@ -1,0 +1,151 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { AUTH_STORAGE_KEY } from '../../services/auth';
+import { useHostFetch } from '../../services/testing/hostFetch';
+import { testSecureStore } from '../../storage';
+import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
+import { recordingStore } from '../../state/testing/recordingStore';
+import { appVersion } from './appVersion';
+import { FOCUSED_ICON_COLOR, HomeDrawNavigator } from './HomeDrawNavigator';
+import { renderRoutes, testStore, type TestStore } from './testHarness';
+import { pilbara } from './testProfiles';
+
+/** Shows the drawer over the itinerary; the itinerary's own fetches are let finish before anything is read. */
+async function show(store: TestStore) {
+  renderRoutes([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
+  await screen.findByTestId('drawer-information');
+  await waitFor(() => {
+    expect(store.getState().itinerary.isLoading).toBe(false);
+    expect(store.getState().user.isLoading).toBe(false);
+  });
+  return store;
+}
+
+function storeWithUpdate(lastItineraryUpdate: string) {
+  return testStore({
+    user: { ...initialUserState, userProfiles: [pilbara], activeProfiles: [pilbara], lastItineraryUpdate },
+  });
+}
+
+const iconColor = (name: string) =>
+  StyleSheet.flatten(screen.getByTestId(`drawer-icon-${name}`).props.style).color;
+
+const realZone = Settings.defaultZone;
+
+beforeAll(useHostFetch);
+
+beforeEach(() => {
+  testSecureStore().reset();
+  act(() => {
+    Dimensions.set({
+      window: { width: 414, height: 896, scale: 2, fontScale: 1 },
+      screen: { width: 414, height: 896, scale: 2, fontScale: 1 },
+    });
+  });
+});
+
+afterEach(() => {
+  Settings.defaultZone = realZone;
+});
+
+describe('HomeDrawNavigator', () => {
+  it('lists the three routes in order, opens on the itinerary and marks the focused icon', async () => {
+    await show(storeWithUpdate(''));
+    expect(await screen.findByRole('header', { name: 'Your Itinerary' })).toBeOnTheScreen();
+    const labels = screen
+      .getAllByText(/^(Your Itinerary|Your Details|Your Organization|Logout)$/)
+      .filter((text) => text.props.accessibilityRole !== 'header')
+      .map((text) => text.props.children as string);
+    expect(labels).toEqual(['Your Itinerary', 'Your Details', 'Your Organization', 'Logout']);
+    expect(iconColor('calendar-day')).toBe(FOCUSED_ICON_COLOR);
+    expect(iconColor('user-alt')).not.toBe(FOCUSED_ICON_COLOR);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Your Details' }));
+    expect(await screen.findByRole('header', { name: 'Your Details' })).toBeOnTheScreen();
+    expect(iconColor('user-alt')).toBe(FOCUSED_ICON_COLOR);
+    expect(iconColor('calendar-day')).not.toBe(FOCUSED_ICON_COLOR);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Your Organization' }));
+    expect(await screen.findByRole('header', { name: 'Your Organization' })).toBeOnTheScreen();
+    expect(iconColor('building')).toBe(FOCUSED_ICON_COLOR);
+  });
+
+  it('mirrors the logout glyph', async () => {
+    await show(storeWithUpdate(''));
+    expect(StyleSheet.flatten(screen.getByTestId('drawer-icon-sign-out-alt').props.style).transform).toEqual([
+      { scaleX: -1 },
+    ]);
+  });
+
+  it.each([
+    ['absent when there is no update time', 'UTC', '', null],
+    ['the time as written without an offset', 'UTC', '2024-05-03T14:05:00', 'Updated: 14:05 5/3/2024'],
+    [
+      'the same wall-clock time in any device zone',
+      'America/Santiago',
+      '2024-05-03T14:05:00',
+      'Updated: 14:05 5/3/2024',
+    ],
+    [
+      "the device's wall-clock time of a time with an offset",
+      'Australia/Perth',
+      '2024-05-03T04:05:00Z',
+      'Updated: 12:05 5/3/2024',
+    ],
+  ])('shows the update line %s', async (_, zone, lastItineraryUpdate, line) => {
+    Settings.defaultZone = zone;
+    await show(storeWithUpdate(lastItineraryUpdate));
+    const information = within(await screen.findByTestId('drawer-information'));
+    if (line === null) expect(information.queryByTestId('drawer-updated')).toBeNull();
+    else expect(information.getByTestId('drawer-updated')).toHaveTextContent(line);
+    expect(information.getByTestId('drawer-version')).toHaveTextContent(`Version ${appVersion()}`);
+  });
+
+  it('follows a new update time as the profiles change', async () => {
+    const store = await show(storeWithUpdate(''));
+    await screen.findByTestId('drawer-information');
+    expect(screen.queryByTestId('drawer-updated')).toBeNull();
+    act(
+      () =>
+        void store.dispatch(userProfileSuccess([{ ...pilbara, lastItineraryUpdate: '2024-05-03T14:05:00' }])),
+    );
+    expect(screen.getByTestId('drawer-updated')).toHaveTextContent('Updated: 14:05 5/3/2024');
+  });
+
+  it('signs out from the logout item while the backend cannot be reached, leaving no stored token', async () => {
+    const worker = '+61491570156';
+    const { store, dispatched } = recordingStore();
+    await store.dispatch(requestTokenUsingOTP(worker, '123456'));
+    expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeDefined();
+    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
+      method: 'POST',
+      body: JSON.stringify({ scope: worker, endpoint: 'logout', drop: true }),
+    });
+    await show(store as unknown as TestStore);
+    await screen.findByTestId('drawer-information');
+    const before = dispatched().length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
+    expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeUndefined();
+    expect(
+      dispatched()
+        .slice(before)
+        .filter((type) => !type.startsWith('itinerary/') || type.endsWith('clearItinerary')),
+    ).toEqual(expect.arrayContaining(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']));
+  });
+});
+
+describe('appVersion', () => {
+  it.each([
+    ["the platform's version name", '2.4.1', '1.0.0', '2.4.1'],
+    ["the app config's version where the platform has none", null, '1.0.0', '1.0.0'],
+    ['nothing when neither has one', null, '', ''],
+  ])('is %s', (_, platform, configured, version) => {
+    expect(appVersion(platform, configured)).toBe(version);
+  });
+});

@@ -1,0 +1,152 @@
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItem,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { DateTime } from 'luxon';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { translate } from '../../i18n';
+import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
+import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale } from '../../theme';
+import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { appVersion } from './appVersion';
+import { UserDetailScreen } from './UserDetailScreen';
+import { UserOrganizationScreen } from './UserOrganizationScreen';
+
+/** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
+export const DrawerRoutes = {
+  ItineraryScreen: 'ItineraryScreen',
+  UserProfileScreen: 'UserProfileScreen',
+  UserOrganizationScreen: 'UserOrganizationScreen',
+} as const;
+
+export type DrawerParamList = {
+  ItineraryScreen: undefined;
+  UserProfileScreen: undefined;
+  UserOrganizationScreen: undefined;
+};
+
+/** The colour of the focused item's icon. */
+export const FOCUSED_ICON_COLOR = '#2196f3';
+
+const ICON_SIZE = 20;
+
+/**
+ * The time of the last itinerary update as the worker's device would write it. A text without an offset is the
+ * device's wall-clock time; one with an offset is shown at the device's wall-clock time of that instant.
+ */
+export function updateTimeText(lastItineraryUpdate: string): string {
+  const read = DateTime.fromISO(lastItineraryUpdate);
+  if (!read.isValid) return lastItineraryUpdate;
+  return read.setZone('utc', { keepLocalTime: true }).toFormat('T D');
+}
+
+function iconFor(iconName: string, flip = false): DrawerNavigationOptions['drawerIcon'] {
+  return function DrawerIcon({ focused, color }) {
+    return (
+      <Icon
+        fontName="FontAwesome5"
+        iconName={iconName}
+        size={ICON_SIZE}
+        flip={flip}
+        color={focused ? FOCUSED_ICON_COLOR : color}
+        testID={`drawer-icon-${iconName}`}
+      />
+    );
+  };
+}
+
+function HomeDrawerContent(props: DrawerContentComponentProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
+  const styles = StyleSheet.create({
+    content: { flexGrow: 1, justifyContent: 'space-between' },
+    information: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: Palette.dividerLight,
+      marginBottom: 20,
+    },
+    logout: { marginVertical: 10 },
+    label: { fontSize: ScaleFont(40), paddingVertical: 10 },
+    line: { textAlign: 'center', color: theme.colors.text },
+  });
+
+  return (
+    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
+      <SafeAreaView edges={['top', 'left']}>
+        <DrawerItemList {...props} />
+      </SafeAreaView>
+      <View style={styles.information} testID="drawer-information">
+        <DrawerItem
+          label={translate('buttons_logout')}
+          labelStyle={styles.label}
+          style={styles.logout}
+          icon={iconFor('sign-out-alt', true)}
+          // The root view leaves the home stack once LOGOUT lands; the drawer neither navigates nor closes itself.
+          onPress={() => void dispatch(logoutUser())}
+          accessibilityLabel={translate('buttons_logout')}
+          testID="drawer-logout"
+        />
+        {lastItineraryUpdate ? (
+          <Text style={styles.line} testID="drawer-updated">
+            {`${translate('updated')}: ${updateTimeText(lastItineraryUpdate)}`}
+          </Text>
+        ) : null}
+        <Text style={styles.line} testID="drawer-version">
+          {`${translate('version')} ${appVersion()}`}
+        </Text>
+      </View>
+    </DrawerContentScrollView>
+  );
+}
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
+export function HomeDrawNavigator() {
+  useWindowScale();
+  const screenOptions: DrawerNavigationOptions = {
+    // Each screen draws its own header bar.
+    headerShown: false,
+    drawerLabelStyle: { fontSize: ScaleFont(40), paddingVertical: 10 },
+  };
+  return (
+    <Drawer.Navigator
+      initialRouteName={DrawerRoutes.ItineraryScreen}
+      screenOptions={screenOptions}
+      drawerContent={(props) => <HomeDrawerContent {...props} />}
+    >
+      <Drawer.Screen
+        name={DrawerRoutes.ItineraryScreen}
+        component={ItineraryScreen}
+        options={() => ({
+          title: translate('your_itinerary'),
+          drawerIcon: iconFor('calendar-day'),
+        })}
+      />
+      <Drawer.Screen
+        name={DrawerRoutes.UserProfileScreen}
+        component={UserDetailScreen}
+        options={() => ({
+          title: translate('your_details'),
+          drawerIcon: iconFor('user-alt'),
+        })}
+      />
+      <Drawer.Screen
+        name={DrawerRoutes.UserOrganizationScreen}
+        component={UserOrganizationScreen}
+        options={() => ({
+          title: translate('your_organization'),
+          drawerIcon: iconFor('building'),
+        })}
+      />
+    </Drawer.Navigator>
+  );
+}

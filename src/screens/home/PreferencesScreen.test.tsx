@@ -1,0 +1,108 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
+import { MarkerScreen, renderRoutes, testStore } from './testHarness';
+
+function show(theme = 'default') {
+  const store = testStore({ preferences: { theme } });
+  renderRoutes(
+    [
+      { name: 'HomeDrawNavigator', component: MarkerScreen },
+      { name: 'PreferencesScreen', component: PreferencesScreen },
+    ],
+    { store },
+  );
+  return store;
+}
+
+const themeSwitch = () => screen.getByTestId('theme-switch');
+const pull = () => act(() => screen.getByTestId('preferences-screen').props.refreshControl.props.onRefresh());
+const refreshing = (): boolean =>
+  screen.getByTestId('preferences-screen').props.refreshControl.props.refreshing;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  act(() => {
+    Dimensions.set({
+      window: { width: 414, height: 896, scale: 2, fontScale: 1 },
+      screen: { width: 414, height: 896, scale: 2, fontScale: 1 },
+    });
+  });
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('PreferencesScreen', () => {
+  it.each([
+    ['default', false, 'dark'],
+    ['dark', true, 'default'],
+    ['sepia', false, 'dark'],
+  ])('with theme %s shows the switch on: %s, and a change sets %s', (theme, on, next) => {
+    const store = show(theme);
+    expect(screen.getByRole('header', { name: 'User Preference' })).toBeOnTheScreen();
+    expect(screen.getByText('Toggle Theme')).toBeOnTheScreen();
+    expect(themeSwitch().props.value).toBe(on);
+    act(() => fireEvent(themeSwitch(), 'valueChange', !on));
+    expect(store.getState().preferences.theme).toBe(next);
+    expect(themeSwitch().props.value).toBe(next === 'dark');
+  });
+
+  it('colours the switch and redraws in the dark theme once it is on, and in the light one once off', () => {
+    show();
+    // The phone's switch: the "on" and "off" track colours and the thumb.
+    expect(themeSwitch().props).toMatchObject({
+      tintColor: '#444444',
+      onTintColor: Palette.primary,
+      thumbTintColor: Palette.bgGrey,
+    });
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('preferences-screen').props.style).backgroundColor;
+    expect(background()).toBe(CustomDefaultTheme.colors.background);
+    act(() => fireEvent(themeSwitch(), 'valueChange', true));
+    expect(background()).toBe(CustomDarkTheme.colors.background);
+    act(() => fireEvent(themeSwitch(), 'valueChange', false));
+    expect(background()).toBe(CustomDefaultTheme.colors.background);
+  });
+
+  it.each([
+    ['one pull', [0], SIMULATED_LOAD_MS],
+    ['two pulls five seconds apart', [0, 5000], SIMULATED_LOAD_MS],
+  ])('after %s shows the refresh indicator until ten seconds after the first', (_, pulls, endsAt) => {
+    const store = show();
+    let now = 0;
+    for (const at of pulls) {
+      advance(at - now);
+      now = at;
+      pull();
+      expect(refreshing()).toBe(true);
+    }
+    advance(endsAt - 1 - now);
+    expect(refreshing()).toBe(true);
+    advance(1);
+    expect(refreshing()).toBe(false);
+    expect(store.getState().isLoading).toBe(false);
+  });
+
+  it('ends the simulated load after the screen has been left', () => {
+    const store = show();
+    pull();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('marker-screen')).toHaveTextContent('HomeDrawNavigator');
+    expect(store.getState().isLoading).toBe(true);
+    advance(SIMULATED_LOAD_MS);
+    expect(store.getState().isLoading).toBe(false);
+  });
+
+  it("returns to the drawer from the header's menu control", () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(screen.getByTestId('marker-screen')).toHaveTextContent('HomeDrawNavigator');
+    expect(screen.queryByTestId('preferences-screen')).toBeNull();
+  });
+});

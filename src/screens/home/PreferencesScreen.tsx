@@ -1,0 +1,106 @@
+import {
+  NavigationContext,
+  useNavigation,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { Card, Switch } from 'react-native-paper';
+
+import { translate } from '../../i18n';
+import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
+import { HeaderComponent, Icon, Palette, useAppTheme } from '../../theme';
+
+/** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */
+const onThumb = { activeThumbColor: Palette.bgGrey } as object;
+
+/** How long a pull pretends to load. */
+export const SIMULATED_LOAD_MS = 10000;
+
+/** The route of the drawer the header's menu control returns to from this screen, which lies beside the drawer. */
+const DRAWER_ROUTE = 'HomeDrawNavigator';
+
+const drawerActions = new Set(['OPEN_DRAWER', 'TOGGLE_DRAWER']);
+
+/**
+ * This screen sits in the home stack beside the drawer, so no drawer would answer the header's menu control. The
+ * header is given a navigation that turns that request into a return to the drawer; everything else passes through.
+ */
+function useHeaderNavigation(): NavigationProp<ParamListBase> {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  return useMemo(
+    () =>
+      new Proxy(navigation, {
+        get(target, key, receiver) {
+          if (key === 'dispatch') {
+            return (action: NavigationAction | ((state: unknown) => NavigationAction)) => {
+              if (typeof action !== 'function' && drawerActions.has(action.type)) {
+                target.dispatch({ type: 'POP_TO', payload: { name: DRAWER_ROUTE } });
+              } else {
+                target.dispatch(action as NavigationAction);
+              }
+            };
+          }
+          return Reflect.get(target, key, receiver) as unknown;
+        },
+      }),
+    [navigation],
+  );
+}
+
+/** The light or dark theme switch, and a pull-to-refresh that only simulates a load. */
+export function PreferencesScreen() {
+  const theme = useAppTheme();
+  const dispatch = useAppDispatch();
+  const currentTheme = useAppSelector((state) => state.preferences.theme);
+  const isLoading = useAppSelector((state) => state.isLoading);
+  const headerNavigation = useHeaderNavigation();
+  const isDark = currentTheme === 'dark';
+
+  const styles = StyleSheet.create({
+    screen: { flex: 1, backgroundColor: theme.colors.background },
+    card: { margin: 4 },
+  });
+
+  const onRefresh = () => {
+    dispatch(startLoading());
+    // Never cancelled: each pull ends by itself, also after the screen has gone.
+    setTimeout(() => dispatch(stopLoading()), SIMULATED_LOAD_MS);
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      testID="preferences-screen"
+      refreshControl={
+        <RefreshControl refreshing={isLoading} onRefresh={onRefresh} testID="preferences-refresh" />
+      }
+    >
+      <NavigationContext.Provider value={headerNavigation}>
+        <HeaderComponent title={translate('user_preference')} />
+      </NavigationContext.Provider>
+      <Card style={styles.card}>
+        <Card.Title
+          title={translate('toggle_theme')}
+          left={({ size }) => (
+            <Icon fontName="FontAwesome5" iconName="palette" size={size} color={theme.colors.text} />
+          )}
+          right={() => (
+            <Switch
+              value={isDark}
+              onValueChange={() => void dispatch(setTheme(isDark ? 'default' : 'dark'))}
+              trackColor={{ false: '#444444', true: Palette.primary }}
+              thumbColor={Palette.bgGrey}
+              {...onThumb}
+              accessibilityRole="switch"
+              accessibilityLabel={translate('toggle_theme')}
+              testID="theme-switch"
+            />
+          )}
+        />
+      </Card>
+    </ScrollView>
+  );
+}

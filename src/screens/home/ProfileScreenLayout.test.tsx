@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import type { Profile } from '../../services/profile';
+import { useHostFetch } from '../../services/testing/hostFetch';
+import { testSecureStore } from '../../storage';
+import {
+  clearUser,
+  initialUserState,
+  requestTokenUsingOTP,
+  userLoading,
+  userProfileSuccess,
+} from '../../state';
+import { bare, hamersley, pilbara } from './testProfiles';
+import { renderRoutes, testStore, type TestStore } from './testHarness';
+import { UserDetailScreen } from './UserDetailScreen';
+import { UserOrganizationScreen } from './UserOrganizationScreen';
+
+function storeWith(profiles: Profile[]): TestStore {
+  return testStore({ user: { ...initialUserState, userProfiles: profiles, activeProfiles: profiles } });
+}
+
+async function show(component: typeof UserDetailScreen, store: TestStore) {
+  const rendered = renderRoutes([{ name: 'Screen', component }], { store });
+  // The screen's own fetch runs without a token here and ends in an error, which leaves the profiles as they are.
+  await waitFor(() => expect(store.getState().user.isLoading).toBe(false));
+  return rendered;
+}
+
+const valueOf = (key: string) => screen.getByTestId(`profile-${key}`);
+const choose = (position: number) =>
+  fireEvent(screen.getByTestId('organisation-select'), 'valueChange', position, position);
+
+const screens = [
+  {
+    name: 'UserDetailScreen',
+    component: UserDetailScreen,
+    testID: 'user-detail-screen',
+    title: 'Your Details',
+    values: (p: Profile) => ({
+      roster: p.rosterName,
+      home_port: p.homePort,
+      work_port: p.workPort,
+      workgroup: p.workGroupName,
+      supervisor: p.supervisor,
+    }),
+  },
+  {
+    name: 'UserOrganizationScreen',
+    component: UserOrganizationScreen,
+    testID: 'user-organization-screen',
+    title: 'Your Organization',
+    values: (p: Profile) => ({
+      company_name: p.companyName,
+      work_site: p.workSiteName,
+      administrator: p.administratorName,
+      phone_number: p.administratorPhoneNumber,
+      email: p.administratorEmail,
+    }),
+  },
+];
+
+function expectValues(values: Record<string, string | null | undefined>) {
+  for (const [key, value] of Object.entries(values)) {
+    expect(within(valueOf(key)).getByText(value ? value : '-')).toBeOnTheScreen();
+  }
+}
+
+beforeEach(() => {
+  testSecureStore().reset();
+  act(() => {
+    Dimensions.set({
+      window: { width: 414, height: 896, scale: 2, fontScale: 1 },
+      screen: { width: 414, height: 896, scale: 2, fontScale: 1 },
+    });
+  });
+});
+
+/** The screen's pull-to-refresh control, as the scroll area holds it. */
+function refreshControl(testID: string): { refreshing: boolean; onRefresh: () => void } {
+  return screen.getByTestId(testID).props.refreshControl.props;
+}
+
+describe.each(screens)('$name', ({ component, title, values, testID }) => {
+  it('with one profile shows no selector and that profile', async () => {
+    await show(component, storeWith([pilbara]));
+    expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+    expect(screen.queryByTestId('organisation-picker')).toBeNull();
+    expectValues(values(pilbara));
+  });
+
+  it('with two profiles lists the companies in order, shows the first, and the second once chosen', async () => {
+    await show(component, storeWith([pilbara, hamersley]));
+    const select = screen.getByTestId('organisation-select');
+    expect(
+      within(screen.getByTestId('organisation-picker')).getByText('Select an Organisation'),
+    ).toBeOnTheScreen();
+    expect(select.props.items.map((item: { label: string }) => item.label)).toEqual([
+      'Pilbara Iron Co.',
+      'Hamersley Rail',
+    ]);
+    expectValues(values(pilbara));
+    act(() => choose(1));
+    expectValues(values(hamersley));
+  });
+
+  it('gives a profile without a company an empty selector label and "-" for every empty field', async () => {
+    await show(component, storeWith([pilbara, bare]));
+    const select = screen.getByTestId('organisation-select');
+    expect(select.props.items.map((item: { label: string }) => item.label)).toEqual(['Pilbara Iron Co.', '']);
+    act(() => choose(1));
+    expectValues(Object.fromEntries(Object.keys(values(pilbara)).map((key) => [key, '-'])));
+  });
+
+  it('falls back to the first profile when a refresh leaves fewer than the chosen position needs', async () => {
+    const { store } = await show(component, storeWith([pilbara, hamersley]));
+    act(() => choose(1));
+    act(() => void store.dispatch(userProfileSuccess([hamersley])));
+    expect(screen.queryByTestId('organisation-picker')).toBeNull();
+    expectValues(values(hamersley));
+    act(() => void store.dispatch(userProfileSuccess([pilbara, hamersley])));
+    expectValues(values(pilbara));
+  });
+
+  it('shows the refresh indicator exactly while the profile section is loading, and a pull fetches', async () => {
+    const { store } = await show(component, storeWith([pilbara]));
+    const refresh = () => refreshControl(testID);
+    expect(refresh().refreshing).toBe(false);
+    act(() => void store.dispatch(userLoading()));
+    expect(refresh().refreshing).toBe(true);
+    act(() => void store.dispatch(userProfileSuccess([pilbara])));
+    expect(refresh().refreshing).toBe(false);
+    act(() => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    await waitFor(() => expect(refresh().refreshing).toBe(false));
+    expect(store.getState().user.error).not.toBeNull();
+    expectValues(values(pilbara));
+  });
+});
+
+describe('signed in at the demo services as a worker of two organisations', () => {
+  beforeAll(useHostFetch);
+
+  function BothScreens() {
+    return (
+      <>
+        <UserDetailScreen />
+        <UserOrganizationScreen />
+      </>
+    );
+  }
+
+  it('fetches the profiles when shown, and each screen keeps its own choice', async () => {
+    const store = testStore();
+    await store.dispatch(requestTokenUsingOTP('+61491570157', '123456'));
+    store.dispatch(clearUser());
+    renderRoutes([{ name: 'Screen', component: BothScreens }], { store });
+    const detail = () => within(screen.getByTestId('user-detail-screen'));
+    const organisation = () => within(screen.getByTestId('user-organization-screen'));
+    expect(await organisation().findByText('Red Dirt Haulage')).toBeOnTheScreen();
+    expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
+
+    act(() => fireEvent(organisation().getByTestId('organisation-select'), 'valueChange', 1, 1));
+    expect(within(organisation().getByTestId('profile-company_name')).getByText('-')).toBeOnTheScreen();
+    expect(organisation().getByText('Paraburdoo Depot')).toBeOnTheScreen();
+    expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
+    expect(detail().getByText('Casey Nguyen')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+import { nativeApplicationVersion } from 'expo-application';
+
+/**
+ * The app's version name: the platform's where it has one, otherwise (on the web) the version the app was built
+ * with, from the app config.
+ */
+export function appVersion(
+  platformVersion: string | null = nativeApplicationVersion,
+  configVersion: string | undefined = Constants.expoConfig?.version,
+): string {
+  return platformVersion || configVersion || '';
+}
