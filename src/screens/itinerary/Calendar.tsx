@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage } from '../../i18n';
@@ -39,7 +39,7 @@ export interface CalendarProps {
  * The six-week month grid with its header. It shows what it is given and fetches nothing; only the two arrows
  * act, handing the owner the 1st of the neighbouring month.
  */
-export function Calendar({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
+function CalendarView({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
   useWindowScale();
   const theme = useAppTheme();
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
@@ -94,6 +94,12 @@ export function Calendar({ navigationDate, itineraryDays, onDateChanged }: Calen
     </View>
   );
 }
+
+/**
+ * Kept from redrawing when the screen redraws for its own flags (loading, reachability) with the same month, days
+ * and handler; the theme and window size still redraw it through its own hooks.
+ */
+export const Calendar = memo(CalendarView);
 
 function buildStyles({ colors }: AppTheme) {
   return StyleSheet.create({

@@ -72,8 +72,8 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const [navigationDate, setNavigationDate] = useState(
     () => initialDate ?? DateTime.local().startOf('month'),
   );
-  // Set by a month change until its fetch has been dispatched, so the list of the month left behind never shows
-  // under the new month's calendar; from then on the section's own flag rules.
+  // Set until the first fetch has been dispatched, so a stored month's list never shows before its fetch starts;
+  // from then on the section's own flag rules.
   const [fetchPending, setFetchPending] = useState(true);
   const online = useOnline();
 
@@ -102,21 +102,24 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     [dispatch],
   );
 
-  const navigationMillis = navigationDate.toMillis();
   useEffect(() => {
     fetchMonth(navigationDate);
-    // The month's fetch is now under way and the section's flag says so; the extra drawing this causes is the
-    // one that hands the loading state over to it.
+    // The first fetch is now under way and the section's flag says so.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setFetchPending(false);
-    // A new navigation instant is what triggers the fetch; the DateTime object itself may be recreated.
+    // Only the first showing fetches here; a month change fetches where it happens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [navigationMillis, fetchMonth]);
-
-  const changeMonth = useCallback((date: DateTime) => {
-    setNavigationDate(date);
-    setFetchPending(true);
   }, []);
+
+  // The new date and the fetch it starts go out together, so the month change draws once with the list hidden
+  // and once more when the month has arrived.
+  const changeMonth = useCallback(
+    (date: DateTime) => {
+      setNavigationDate(date);
+      fetchMonth(date);
+    },
+    [fetchMonth],
+  );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 

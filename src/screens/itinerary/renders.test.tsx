@@ -1,0 +1,117 @@
+/**
+ * How often the itinerary views draw for one month switch and one pull-to-refresh, signed in against the demo
+ * services through the real store. Each view's render function is wrapped where its module is loaded, so the
+ * count is of the view itself (a memoised view that skips a drawing is not counted), and a React Profiler around
+ * the screen counts the commits of the whole tree.
+ */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
+
+import { useHostFetch } from '../../services/testing/hostFetch';
+import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
+import { ItineraryScreen } from './ItineraryScreen';
+import { renderInApp, testStore } from './testHarness';
+import { pinClock } from './testRoster';
+
+type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList';
+const mockRenders: Record<Counted, number> = { ItineraryScreen: 0, Calendar: 0, SegmentList: 0 };
+
+/** The same view with its render function counted; a memoised view keeps its comparison. */
+function mockCounted<T>(name: Counted, view: T): T {
+  const memoised = view as { $$typeof?: symbol; type?: FunctionComponent; compare?: never };
+  const draw = (memoised.$$typeof === Symbol.for('react.memo') ? memoised.type : view) as FunctionComponent;
+  function CountedView(props: object) {
+    mockRenders[name] += 1;
+    return draw(props);
+  }
+  return (draw === view ? CountedView : memo(CountedView, memoised.compare)) as T;
+}
+
+jest.mock('./Calendar', () => {
+  const actual = jest.requireActual('./Calendar');
+  return { ...actual, Calendar: mockCounted('Calendar', actual.Calendar) };
+});
+jest.mock('./SegmentList', () => {
+  const actual = jest.requireActual('./SegmentList');
+  return { ...actual, SegmentList: mockCounted('SegmentList', actual.SegmentList) };
+});
+
+const CountedScreen = mockCounted('ItineraryScreen', ItineraryScreen) as ComponentType;
+const WORKER = '+61491570156';
+const GOAL = 2;
+
+pinClock('Australia/Perth');
+const locale = Settings.defaultLocale;
+beforeAll(() => {
+  useHostFetch();
+  Settings.defaultLocale = 'en-AU';
+});
+afterAll(() => {
+  Settings.defaultLocale = locale;
+});
+
+let commits = 0;
+
+async function signedInScreen() {
+  const store = testStore();
+  store.dispatch(userSetPhoneNumber(WORKER));
+  await store.dispatch(requestTokenUsingOTP(WORKER, '123456'));
+  renderInApp(
+    () => (
+      <Profiler id="itinerary" onRender={() => (commits += 1)}>
+        <CountedScreen />
+      </Profiler>
+    ),
+    { store },
+  );
+  await settled(store, '2026-12-01');
+  return store;
+}
+
+/** Waits until the month is stored, no fetch is under way and the list shows again. */
+async function settled(store: ReturnType<typeof testStore>, month: string) {
+  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  await act(async () => {
+    while (store.getState().itinerary.isLoading || store.getState().user.isLoading || !stored(store, month))
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+}
+
+const stored = (store: ReturnType<typeof testStore>, month: string) =>
+  store.getState().itinerary.itineraryStateByCalendarMonth[month] !== undefined;
+
+function resetCounts() {
+  commits = 0;
+  for (const name of Object.keys(mockRenders) as Counted[]) mockRenders[name] = 0;
+}
+
+describe('renders of the itinerary views', () => {
+  it.each([
+    [
+      'a month switch',
+      async (store: ReturnType<typeof testStore>) => {
+        fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+        await settled(store, '2027-01-01');
+      },
+    ],
+    [
+      'a pull-to-refresh',
+      async (store: ReturnType<typeof testStore>) => {
+        act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
+        await settled(store, '2026-12-01');
+      },
+    ],
+  ])('draws each view at most twice for %s', async (_, action) => {
+    const store = await signedInScreen();
+    resetCounts();
+    await action(store);
+    const drawn = { ...mockRenders, commits };
+    // Two lists show (upcoming and past events), so the lists may draw twice each.
+    const limits: Record<Counted, number> = { ItineraryScreen: GOAL, Calendar: GOAL, SegmentList: 2 * GOAL };
+    const over = (Object.keys(limits) as Counted[]).filter((name) => mockRenders[name] > limits[name]);
+    expect(mockRenders.ItineraryScreen).toBeGreaterThan(0);
+    expect({ drawn, over }).toEqual({ drawn, over: [] });
+  });
+});
