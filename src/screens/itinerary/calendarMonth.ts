@@ -1,6 +1,7 @@
 import { DateTime, Info } from 'luxon';
 
-import { ItineraryDay } from '../../itinerary';
+// Taken from its own file so that the grid stays runnable in plain Node (see deriveMonthView).
+import { ItineraryDay } from '../../itinerary/ItineraryDay';
 import { CalendarWeeksToRender, monthWindow } from './calendarWindow';
 
 /** Where a cell stands in the grid and against today. */

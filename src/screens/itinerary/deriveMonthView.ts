@@ -1,13 +1,11 @@
 import { DateTime } from 'luxon';
 
-import {
-  ROSTER_END_SENTINEL,
-  buildFromItineraryDays,
-  calendarDayNumber,
-  splitUpcomingAndPast,
-  type ItineraryDay,
-  type ItineraryModel,
-} from '../../itinerary';
+// The pure parts of the domain, taken file by file: its entry point also wires the app's language, which pulls in
+// the device-locale modules, and this derivation must stay runnable in plain Node for its benchmark.
+import { buildFromItineraryDays, splitUpcomingAndPast } from '../../itinerary/buildSegments';
+import { calendarDayNumber } from '../../itinerary/calendarDates';
+import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary/ItineraryDay';
+import type { ItineraryModel } from '../../itinerary/ItineraryModel';
 import { monthWindow } from './calendarWindow';
 
 /** What the screen reads from the store for the month it shows, and the moment and zone it draws in. */
