@@ -4,6 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
+import { PreferencesScreen } from '../screens/home/PreferencesScreen';
+import { AccommodationDetailScreen } from '../screens/itinerary/AccommodationDetailScreen';
+import { FlightDetailScreen } from '../screens/itinerary/FlightDetailScreen';
 import { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovisionedScreen';
 import { CountryCodesListScreen } from '../screens/signin/CountryCodesListScreen';
 import { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
@@ -15,11 +19,6 @@ import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './R
 
 // Screens of the stacks that are not part of the app yet; each line gives way to the screen's import.
 const ItineraryScreen = placeholderScreen(HomeRoutes.ItineraryScreen);
-const PreferencesScreen = placeholderScreen(HomeRoutes.PreferencesScreen);
-const FlightDetailScreen = placeholderScreen(Routes.FlightDetailScreen);
-const AccommodationDetailScreen = placeholderScreen(Routes.AccommodationDetailScreen);
-// Until the drawer exists the home stack opens on the itinerary screen.
-const HomeDrawNavigator: ComponentType | undefined = undefined;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,13 +54,8 @@ function AccountRemovedStack() {
 
 function HomeStack() {
   return (
-    <Stack.Navigator
-      initialRouteName={HomeDrawNavigator ? HomeRoutes.HomeDrawNavigator : HomeRoutes.ItineraryScreen}
-      screenOptions={stackOptions}
-    >
-      {HomeDrawNavigator ? (
-        <Stack.Screen name={HomeRoutes.HomeDrawNavigator} component={HomeDrawNavigator} />
-      ) : null}
+    <Stack.Navigator initialRouteName={HomeRoutes.HomeDrawNavigator} screenOptions={stackOptions}>
+      <Stack.Screen name={HomeRoutes.HomeDrawNavigator} component={HomeDrawNavigator} />
       <Stack.Screen name={HomeRoutes.ItineraryScreen} component={ItineraryScreen} options={swipeBack} />
       <Stack.Screen name={HomeRoutes.PreferencesScreen} component={PreferencesScreen} options={swipeBack} />
       <Stack.Screen name={Routes.FlightDetailScreen} component={FlightDetailScreen} />

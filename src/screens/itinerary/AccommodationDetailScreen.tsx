@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
@@ -41,10 +41,6 @@ export function parseAccommodation(text: unknown): AccommodationRecord {
   return record;
 }
 
-export interface AccommodationDetailScreenProps {
-  route: RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>;
-}
-
 function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; site: string | undefined }) {
   useWindowScale();
   const theme = useAppTheme();
@@ -67,7 +63,8 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
 }
 
 /** Where the worker stays during an on-site stretch, built from the card's parameter alone. */
-export function AccommodationDetailScreen({ route }: AccommodationDetailScreenProps) {
+export function AccommodationDetailScreen() {
+  const route = useRoute<RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>>();
   const theme = useAppTheme();
   const stay = parseAccommodation(route.params?.accommodation);
   const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.surface } });

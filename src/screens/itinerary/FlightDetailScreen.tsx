@@ -1,4 +1,4 @@
-import type { RouteProp } from '@react-navigation/native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,17 +8,14 @@ import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from './segmentRoutes';
 
-export interface FlightDetailScreenProps {
-  route: RouteProp<SegmentDetailParamList, 'FlightDetailScreen'>;
-}
-
 /** The legs of the journey in the order the record lists them; a record without a list of legs has none. */
 function legsOf(journey: Journey | undefined): Flight[] {
   return Array.isArray(journey?.flights) ? journey.flights : [];
 }
 
 /** One journey leg by leg, built from the route parameters alone, so it reads the same offline. */
-export function FlightDetailScreen({ route }: FlightDetailScreenProps) {
+export function FlightDetailScreen() {
+  const route = useRoute<RouteProp<SegmentDetailParamList, 'FlightDetailScreen'>>();
   useWindowScale();
   const theme = useAppTheme();
   const journey = route.params?.journey;
