@@ -20,7 +20,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/images/Icon.png',
-  splash: { image: './assets/images/Splash.png', resizeMode: 'cover', backgroundColor: '#153773' },
   ios: { bundleIdentifier: 'com.rovenna.app', supportsTablet: false },
   android: { package: 'com.rovenna.app' },
   web: {
