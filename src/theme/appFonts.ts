@@ -14,6 +14,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useFonts } from 'expo-font';
 
 import { fontFamily } from './fonts';
+import { fontSources, fontsGateFirstDraw } from './fontLoading';
 
 /**
  * Every family name the font roles return, mapped to the open-licensed file that ships under it. Only the weights
@@ -46,9 +47,11 @@ export const iconFonts = {
 
 /**
  * Loads the app's fonts; true once they are ready, or once loading has failed, in which case the system faces
- * stand in rather than leaving the app blank. The App draws its first screen only when this is true.
+ * stand in rather than leaving the app blank. The App draws its first screen only when this is true. In a browser
+ * it is true at once: the faces swap in as they arrive (see `fontLoading.web.ts`), so they never hold back the
+ * first paint.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ ...appFonts, ...iconFonts });
-  return loaded || error != null;
+  const [loaded, error] = useFonts(fontSources(appFonts, iconFonts));
+  return !fontsGateFirstDraw || loaded || error != null;
 }

@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio, Platform, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
+
+import { systemFontScale } from './systemFontScale';
 
 /** Design sizes are given for a window of this size. */
 export const designWidth = 828;
@@ -16,7 +18,7 @@ export function ScreenHeight(): number {
 
 /** A font size scaled by the window height and the system text size; not rounded. */
 export function ScaleFont(size: number): number {
-  return (ScreenHeight() / designHeight) * size * PixelRatio.getFontScale();
+  return (ScreenHeight() / designHeight) * size * systemFontScale();
 }
 
 /** A vertical size scaled by the window height, to the nearest whole unit (halves upward). */
