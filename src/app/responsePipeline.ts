@@ -78,7 +78,8 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
       }
       if (response.status === 404) {
         const text = bodyText(response.data);
-        if (text !== undefined) failure.message = text;
+        // An empty reason would be recorded as "no error", and the failure would go unseen.
+        if (text !== undefined && text.trim() !== '') failure.message = text;
       }
       return Promise.reject(failure);
     },

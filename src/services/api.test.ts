@@ -218,13 +218,14 @@ describe('against the demo services', () => {
     expect(result).toHaveProperty('firstItinerary');
   });
 
-  it('gives a month result with absent fields for a body that is not JSON', async () => {
-    const token = await signIn('+61491570156');
-    await fault(token, { endpoint: 'itineraries', malformed: 'not-json' });
-    await expect(getItinerary(DateTime.fromISO('2026-12-01'))).resolves.toEqual({
-      calendarMonthKey: '2026-12-01',
-    });
-  });
+  it.each(['not-json', 'wrong-types'])(
+    'fails with "Service not available" for a %s body, so the month already held is kept',
+    async (malformed) => {
+      const token = await signIn('+61491570156');
+      await fault(token, { endpoint: 'itineraries', malformed });
+      await expect(getItinerary(DateTime.fromISO('2026-12-01'))).rejects.toThrow('Service not available');
+    },
+  );
 
   it('signs out with the backend answer, and with true whenever the request fails', async () => {
     const token = await signIn('+61491570157');

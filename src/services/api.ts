@@ -2,6 +2,7 @@ import axios from 'axios';
 import { DateTime } from 'luxon';
 
 import { config } from '../config';
+import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
 import { storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
@@ -88,6 +89,22 @@ export function monthResultOf(key: string, body: unknown): MonthResult {
   return result;
 }
 
+/**
+ * Whether a body can stand for a month: none at all (its fields are then absent), or a record whose fields, where
+ * present, are of their kinds. Anything else (a portal's HTML page, a list, a field of the wrong kind) is not the
+ * backend's month, and storing it would replace the month already held with an empty one.
+ */
+export function isMonthEnvelope(body: unknown): boolean {
+  if (body === undefined || body === null || body === '') return true;
+  if (!isRecord(body)) return false;
+  const { itineraries, firstItinerary, rosterEndDate } = body;
+  return (
+    (itineraries === undefined || Array.isArray(itineraries)) &&
+    (firstItinerary === undefined || firstItinerary === null || isRecord(firstItinerary)) &&
+    (rosterEndDate === undefined || rosterEndDate === null || typeof rosterEndDate === 'string')
+  );
+}
+
 /** The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). */
 export async function getProfile(): Promise<unknown> {
   const response = await api.get<unknown>('/users/profile', { headers: await authHeader() });
@@ -109,5 +126,6 @@ export async function getItinerary(date: DateTime | Date): Promise<MonthResult> 
   const key = calendarMonthKey(date);
   const params = itineraryWindow(date);
   const response = await api.get<unknown>('/itineraries', { params, headers: await authHeader() });
+  if (!isMonthEnvelope(response.data)) throw new Error(translate('service_not_available'));
   return monthResultOf(key, response.data);
 }
