@@ -1,0 +1,117 @@
+import { DateTime } from 'luxon';
+
+import { storeOptions } from '../storage';
+
+/**
+ * A backend or identity-provider request that never gets an answer ends after the configured time-out as a
+ * transport failure. The build record is fixed when the code loads, so the app's modules are loaded afresh here
+ * with a short time-out.
+ */
+
+const DEMO_URL = process.env.DEMO_URL as string;
+const WORKER = '+61491570157';
+const SERVICE_NOT_AVAILABLE = 'Service not available';
+const heldMonth = { itineraryDays: [], firstItinerary: null, rosterEndDate: '2027-03-01T00:00:00' };
+
+async function post(path: string, body: unknown): Promise<Response> {
+  return fetch(`${DEMO_URL}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function demoToken(phone = WORKER): Promise<string> {
+  const response = await post('/oauth/token', {
+    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
+    client_id: 'test',
+    realm: 'sms',
+    username: phone,
+    otp: '123456',
+  });
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+async function addFault(rule: Record<string, unknown>): Promise<void> {
+  expect((await post('/__demo/faults', rule)).status).toBe(201);
+}
+
+let ejectors: (() => void)[] = [];
+
+afterEach(async () => {
+  ejectors.forEach((eject) => eject());
+  ejectors = [];
+  await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(WORKER)}`, { method: 'DELETE' });
+});
+
+describe('a request that never gets an answer', () => {
+  const TIME_OUT_MS = 300;
+  let saved: string | undefined;
+
+  beforeAll(() => {
+    saved = process.env.ROVENNA_REQUEST_TIMEOUT_MS;
+    process.env.ROVENNA_REQUEST_TIMEOUT_MS = String(TIME_OUT_MS);
+  });
+  afterAll(() => {
+    if (saved === undefined) delete process.env.ROVENNA_REQUEST_TIMEOUT_MS;
+    else process.env.ROVENNA_REQUEST_TIMEOUT_MS = saved;
+  });
+
+  /** The app's modules built afresh, so the build record carries the short time-out. */
+  function freshApp() {
+    jest.resetModules();
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const services = require('../services/api') as typeof import('../services/api');
+    const pipeline = require('./responsePipeline') as typeof import('./responsePipeline');
+    const state = require('../state') as typeof import('../state');
+    const storage = require('../storage') as typeof import('../storage');
+    const { useHostFetch } =
+      require('../services/testing/hostFetch') as typeof import('../services/testing/hostFetch');
+    const { recordingStore } =
+      require('../state/testing/recordingStore') as typeof import('../state/testing/recordingStore');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    hostFetch.useHostFetch();
+    const month = { calendarMonthKey: '2026-12-01', ...heldMonth };
+    const { store } = recordingStore();
+    store.dispatch(state.itinerarySuccess(month));
+    const id = pipeline.installResponsePipeline(services.api, { dispatch: store.dispatch });
+    ejectors.push(() => services.api.interceptors.response.eject(id));
+    return { services, state, storage, store };
+  }
+
+  it('ends a hanging backend call as "Service not available" and leaves nothing loading', async () => {
+    const { services, state, storage, store } = freshApp();
+    expect(services.api.defaults.timeout).toBe(TIME_OUT_MS);
+    const token = await demoToken();
+    await storage
+      .testSecureStore()
+      .setItem('auth', JSON.stringify({ accessToken: token, isAuthenticated: true }), storeOptions);
+    await addFault({ scope: `token:${token}`, endpoint: 'itineraries', hang: true });
+    await addFault({ scope: `token:${token}`, endpoint: 'profile', hang: true });
+
+    const started = Date.now();
+    await Promise.all([
+      store.dispatch(state.fetchItinerary(DateTime.fromISO('2027-01-01T00:00:00'))),
+      store.dispatch(state.fetchProfile()),
+    ]);
+    expect(Date.now() - started).toBeLessThan(TIME_OUT_MS * 10);
+    const { itinerary, user } = store.getState();
+    expect(itinerary).toMatchObject({ isLoading: false, error: SERVICE_NOT_AVAILABLE });
+    expect(user).toMatchObject({ isLoading: false, error: SERVICE_NOT_AVAILABLE });
+    expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01']);
+  });
+
+  it('ends a hanging code request and code exchange with their sign-in messages', async () => {
+    const { state, store } = freshApp();
+    await addFault({ scope: WORKER, endpoint: 'passwordless', hang: true });
+    await addFault({ scope: WORKER, endpoint: 'token', hang: true });
+
+    await expect(store.dispatch(state.requestOneTimePassword(WORKER))).rejects.toMatchObject({
+      error: 'Unable to register your mobile number. Please try again.',
+    });
+    await expect(store.dispatch(state.requestTokenUsingOTP(WORKER, '123456'))).resolves.toMatchObject({
+      error: 'Please enter the correct code.',
+    });
+    expect(store.getState().auth.isAuthenticated).toBe(false);
+  });
+});
