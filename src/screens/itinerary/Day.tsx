@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItineraryDay } from '../../itinerary';
@@ -23,7 +24,7 @@ export interface DayProps {
 const DOT_SIZE = 6;
 
 /** One date of the month grid: its day number and, below it, the today dot. Not pressable. */
-export function Day({ dateTime, calendarDay, itineraryDay }: DayProps) {
+function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   useWindowScale();
   const { colors } = useAppTheme();
   const look = dayAppearance(calendarDay, itineraryDay, colors, Palette, {
@@ -69,3 +70,31 @@ function buildStyles(look: DayAppearance) {
     },
   });
 }
+
+const COLOURING_FIELDS = [
+  'conflict',
+  'hasIncomingTravel',
+  'hasOutgoingTravel',
+  'isOffSite',
+  'isStartOfSwing',
+  'isEndOfSwing',
+] as const;
+
+function sameCell(previous: DayProps, next: DayProps): boolean {
+  const a = previous.calendarDay;
+  const b = next.calendarDay;
+  return (
+    previous.dateTime.toMillis() === next.dateTime.toMillis() &&
+    a.isToday === b.isToday &&
+    a.isWeekStart === b.isWeekStart &&
+    a.isWeekEnd === b.isWeekEnd &&
+    a.isWithinActiveCalendarMonth === b.isWithinActiveCalendarMonth &&
+    COLOURING_FIELDS.every((field) => previous.itineraryDay[field] === next.itineraryDay[field])
+  );
+}
+
+/**
+ * A refetched month brings new day records with, mostly, the same flags: a cell redraws only when what it shows
+ * changes. The theme and the window size still redraw it through its own hooks.
+ */
+export const Day = memo(DayCell, sameCell);

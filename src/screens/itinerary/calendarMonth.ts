@@ -56,6 +56,7 @@ export function buildCalendarWeeks(
   const monthStart = navigationDate.startOf('month');
   const todayStart = today.setZone(navigationDate.zone).startOf('day');
   const todayKey = todayStart.toISODate();
+  const todayMillis = todayStart.toMillis();
   const first = monthWindow(navigationDate).start;
   const weeks: CalendarCell[][] = [];
   for (let row = 0; row < CalendarWeeksToRender; row += 1) {
@@ -71,7 +72,10 @@ export function buildCalendarWeeks(
           isToday: key === todayKey,
           isWeekStart: column === 0,
           isWeekEnd: column === DAYS_PER_WEEK - 1,
-          isWithinActiveCalendarMonth: dateTime.hasSame(monthStart, 'month') && dateTime >= todayStart,
+          isWithinActiveCalendarMonth:
+            dateTime.month === monthStart.month &&
+            dateTime.year === monthStart.year &&
+            dateTime.toMillis() >= todayMillis,
         },
       });
     }

@@ -46,6 +46,29 @@ export interface MonthView {
   backDate: DateTime | null;
 }
 
+// A date-time text without offset, as the backend writes them.
+const LOCAL_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:T\d{2}(?::\d{2}(?::\d{2}(?:\.\d+)?)?)?)?$/;
+
+/**
+ * The calendar date of a roster date read in the device's zone, as a day count (NaN when unreadable). A text
+ * without offset is a wall-clock time, so its date is the one written, in every zone (a time that falls in a
+ * daylight-saving gap moves forward within its day); only a text with an offset needs the zone. This runs for
+ * every stored day on every new month view, so the common case skips the date library's parser.
+ */
+function localDayNumber(text: string | undefined, zone: string): number {
+  if (typeof text !== 'string') return Number.NaN;
+  const written = LOCAL_TEXT.exec(text);
+  if (written) {
+    const date = DateTime.fromObject(
+      { year: Number(written[1]), month: Number(written[2]), day: Number(written[3]) },
+      { zone: 'utc' },
+    );
+    return calendarDayNumber(date);
+  }
+  const read = readLocal(text, zone);
+  return read ? calendarDayNumber(read) : Number.NaN;
+}
+
 function readLocal(text: string | null | undefined, zone: string): DateTime | null {
   if (typeof text !== 'string' || text === '') return null;
   const dateTime = DateTime.fromISO(text, { zone });
@@ -71,8 +94,9 @@ export function computeMonthView(input: MonthViewInput): MonthView {
   const visibleDays: ItineraryDay[] = [];
   let conflict = false;
   for (const day of itineraryDays) {
-    const date = readLocal(day.rosterDate, zone);
-    if (!date || calendarDayNumber(date) < cutOffDay) continue;
+    const dayNumber = localDayNumber(day.rosterDate, zone);
+    // NaN (an unreadable date) fails this test too, so such a day is never visible.
+    if (!(dayNumber >= cutOffDay)) continue;
     visibleDays.push(day);
     if (day.conflict === true) conflict = true;
   }
