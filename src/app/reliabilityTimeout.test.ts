@@ -65,7 +65,7 @@ describe('a request that never gets an answer', () => {
     const pipeline = require('./responsePipeline') as typeof import('./responsePipeline');
     const state = require('../state') as typeof import('../state');
     const storage = require('../storage') as typeof import('../storage');
-    const { useHostFetch } =
+    const hostFetch =
       require('../services/testing/hostFetch') as typeof import('../services/testing/hostFetch');
     const { recordingStore } =
       require('../state/testing/recordingStore') as typeof import('../state/testing/recordingStore');
