@@ -4,6 +4,8 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { startDemoServices } from '../demo/server';
+import { applyContentSecurityPolicy } from '../scripts/csp';
+import { buildConfig } from '../src/config/buildConfig';
 
 export const E2E_TODAY = '2026-12-22';
 
@@ -27,22 +29,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = path.join(root, 'dist', `e2e-${process.env.E2E_RUN_ID ?? process.pid}`);
+  const buildEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    ROVENNA_API_URL: `${origin}/api`,
+    ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
+    ROVENNA_DD_CLIENT_TOKEN: 'pub0000000000000000000000000000e2e00',
+    ROVENNA_DD_APPLICATION_ID: '00000000-0000-4000-8000-000000000e2e',
+    ROVENNA_DD_ENV: 'e2e',
+    ROVENNA_DD_PROXY_URL: `${origin}/__demo/intake`,
+  };
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      ROVENNA_API_URL: `${origin}/api`,
-      ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
-      ROVENNA_DD_CLIENT_TOKEN: 'pub0000000000000000000000000000e2e00',
-      ROVENNA_DD_APPLICATION_ID: '00000000-0000-4000-8000-000000000e2e',
-      ROVENNA_DD_ENV: 'e2e',
-      ROVENNA_DD_PROXY_URL: `${origin}/__demo/intake`,
-    },
+    env: buildEnv,
   });
+  // The journeys run under the same Content-Security-Policy as `npm start` serves.
+  applyContentSecurityPolicy(outDir, buildConfig(buildEnv));
   const demo = await startDemoServices({ port, today: E2E_TODAY, staticDir: outDir, quiet: true });
   process.env.E2E_BASE_URL = demo.url;
   process.env.E2E_TODAY = E2E_TODAY;

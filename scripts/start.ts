@@ -5,7 +5,8 @@
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { DEMO_ORIGIN } from '../src/config/buildConfig';
+import { buildConfig, DEMO_ORIGIN } from '../src/config/buildConfig';
+import { applyContentSecurityPolicy } from './csp';
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT ?? new URL(DEMO_ORIGIN).port;
@@ -13,19 +14,23 @@ const origin = `http://127.0.0.1:${port}`;
 const outDir = path.join(root, 'dist', 'web');
 
 console.log(`Exporting the web app for ${origin} …`);
+const buildEnv = {
+  ROVENNA_API_URL: `${origin}/api`,
+  ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+};
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
-  env: {
-    ROVENNA_API_URL: `${origin}/api`,
-    ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-  },
+  env: buildEnv,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+
+// The page may load scripts only from itself and connect only to the services of its build record.
+applyContentSecurityPolicy(outDir, buildConfig(buildEnv));
 
 const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {
   cwd: root,

@@ -145,7 +145,7 @@ describe('a 401 storm', () => {
     let signOuts = 0;
     const counting: typeof rootReducer = (state, action) => {
       const next = rootReducer(state, action);
-      if (state?.auth.isAuthenticated === true && !next.auth.isAuthenticated) signOuts += 1;
+      if (state?.auth?.isAuthenticated === true && !next.auth.isAuthenticated) signOuts += 1;
       return next;
     };
     const { store, route } = await startApp(
