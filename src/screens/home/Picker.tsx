@@ -20,7 +20,7 @@ export function Picker({ items, value, headerLabel, onValueChange }: PickerProps
   const theme = useAppTheme();
   const styles = StyleSheet.create({
     box: { borderWidth: 1, borderColor: 'grey', borderRadius: 5 },
-    list: { color: theme.colors.text, backgroundColor: 'transparent', borderWidth: 0 },
+    list: { color: theme.colors.text, backgroundColor: 'transparent', borderWidth: 0, padding: 8 },
     caption: {
       position: 'absolute',
       top: -6,
