@@ -8,17 +8,14 @@ import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
 import { PreferencesScreen } from '../screens/home/PreferencesScreen';
 import { AccommodationDetailScreen } from '../screens/itinerary/AccommodationDetailScreen';
 import { FlightDetailScreen } from '../screens/itinerary/FlightDetailScreen';
+import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
 import { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovisionedScreen';
 import { CountryCodesListScreen } from '../screens/signin/CountryCodesListScreen';
 import { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
 import { RegisterMobileScreen } from '../screens/signin/RegisterMobileScreen';
 import { VerifyMobileScreen } from '../screens/signin/VerifyMobileScreen';
 import type { RootState } from '../state';
-import { placeholderScreen } from './PlaceholderScreen';
 import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './Routes';
-
-// Screens of the stacks that are not part of the app yet; each line gives way to the screen's import.
-const ItineraryScreen = placeholderScreen(HomeRoutes.ItineraryScreen);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
