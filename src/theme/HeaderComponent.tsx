@@ -74,7 +74,8 @@ function buildStyles() {
       flexDirection: 'row',
       alignItems: 'center',
     },
-    sideSlot: { width: sideSlotWidth, justifyContent: 'center', overflow: 'visible' },
+    // Above the title, so the drawer control's wide touch area is not covered where it runs under the title.
+    sideSlot: { width: sideSlotWidth, justifyContent: 'center', overflow: 'visible', zIndex: 1 },
     drawerTarget: { width: ScaleWidth(200) },
     title: {
       flex: 1,
