@@ -1,9 +1,8 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 export type IconSetName =
@@ -17,13 +16,38 @@ type GlyphProps = {
   testID?: string;
 };
 
+/**
+ * A set whose code (its glyph map) arrives the first time one of its glyphs is drawn. The rarer sets' maps are large
+ * (MaterialCommunityIcons' alone is some 180 KB), and on the web a split point keeps them out of the code the first
+ * screen waits for. The native bundle holds everything anyway (and Jest cannot load a split point), so there each
+ * set is required in place; the platform test is a build-time constant, so each build keeps only its own branch.
+ */
+function lazySet(load: () => Promise<{ default: unknown }>): ComponentType<GlyphProps> {
+  return lazy(async () => ({ default: (await load()).default as ComponentType<GlyphProps> }));
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- the in-place branch of each lazily loaded set */
+// The two sets the everyday screens draw (the header, the drawer, the itinerary cards) load with the app.
 const iconSets: Record<IconSetName, ComponentType<GlyphProps>> = {
   FontAwesome: FontAwesome as unknown as ComponentType<GlyphProps>,
   FontAwesome5: FontAwesome5 as unknown as ComponentType<GlyphProps>,
-  Entypo: Entypo as unknown as ComponentType<GlyphProps>,
-  MaterialIcons: MaterialIcons as unknown as ComponentType<GlyphProps>,
-  MaterialCommunityIcons: MaterialCommunityIcons as unknown as ComponentType<GlyphProps>,
+  Entypo: lazySet(async () =>
+    process.env.EXPO_OS === 'web'
+      ? import('@expo/vector-icons/Entypo')
+      : require('@expo/vector-icons/Entypo'),
+  ),
+  MaterialIcons: lazySet(async () =>
+    process.env.EXPO_OS === 'web'
+      ? import('@expo/vector-icons/MaterialIcons')
+      : require('@expo/vector-icons/MaterialIcons'),
+  ),
+  MaterialCommunityIcons: lazySet(async () =>
+    process.env.EXPO_OS === 'web'
+      ? import('@expo/vector-icons/MaterialCommunityIcons')
+      : require('@expo/vector-icons/MaterialCommunityIcons'),
+  ),
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The set a `fontName` selects: the exact name of one of the other four sets, else "FontAwesome". */
 export function iconSetName(fontName: string | undefined): IconSetName {
@@ -56,17 +80,21 @@ export interface IconProps {
   testID?: string;
 }
 
-/** The one icon view of the app, over five icon fonts. */
+/** The one icon view of the app, over five icon fonts (three of them loaded when first drawn). */
 export function Icon({ fontName, iconName, flip, rotate, size, color, testID }: IconProps) {
   const Glyph = iconSets[iconSetName(fontName)];
   const transform = iconTransform(flip, rotate);
+  // Until a lazily loaded set has arrived an empty line of the glyph's size holds its place, so the row keeps its
+  // height and the rest of the screen draws rather than waiting.
   return (
-    <Glyph
-      name={iconName}
-      size={size}
-      color={color}
-      testID={testID}
-      style={transform ? { transform } : undefined}
-    />
+    <Suspense fallback={<Text style={{ fontSize: size }} />}>
+      <Glyph
+        name={iconName}
+        size={size}
+        color={color}
+        testID={testID}
+        style={transform ? { transform } : undefined}
+      />
+    </Suspense>
   );
 }

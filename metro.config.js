@@ -1,0 +1,43 @@
+/**
+ * Metro for the app: Expo's defaults, and on the web a lighter first bundle. Run
+ * `npx tsx scripts/size-check.ts --verbose` to see what the first screen's JavaScript is made of.
+ */
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const paperIconModule = path.join(
+  'node_modules',
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'MaterialCommunityIcon.js',
+);
+
+/**
+ * react-native-paper's default icon component requires the whole MaterialCommunityIcons set (a 180 KB glyph map) when
+ * it loads, whether or not a Paper component ever draws an icon; it tries three packages in turn, and Expo maps the
+ * third onto the first. None of the Paper components the app uses draws an icon, and the app's own `Icon` loads that
+ * set on first use, so on the web Paper's eager copy resolves to nothing (Paper then falls back to the icon given in
+ * the PaperProvider's settings, or to a placeholder box).
+ */
+const paperIconRequests = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(paperIconModule) &&
+    paperIconRequests.has(moduleName)
+  ) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
