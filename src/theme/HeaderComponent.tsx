@@ -3,6 +3,7 @@ import { useRef } from 'react';
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { regularFontFamily } from './fonts';
 import { Icon } from './Icon';
 import { Palette } from './palette';
@@ -39,7 +40,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
               <Pressable
                 style={styles.drawerTarget}
                 accessibilityRole="button"
-                accessibilityLabel="Open menu"
+                accessibilityLabel={accessibilityLabel('open_menu')}
                 testID="header-drawer-button"
                 onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
               >

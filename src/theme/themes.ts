@@ -64,10 +64,20 @@ const sharedSlots: Omit<AppColorSlots, 'inactive'> = {
   subtitle: '#666666',
 };
 
-export const CustomDefaultTheme: AppTheme = buildTheme(MD2LightTheme, NavigationLightTheme, {
-  inactive: '#D7D5D5',
-  ...sharedSlots,
-});
+/**
+ * The navigation kit's light primary (#007AFF) sets white button labels at 4.0:1, under the 4.5:1 that text of
+ * this size needs; this deeper blue of the same hue gives 5.8:1 and keeps the drawer's focused item readable too.
+ */
+export const lightPrimary = '#0062CC';
+
+export const CustomDefaultTheme: AppTheme = buildTheme(
+  MD2LightTheme,
+  { ...NavigationLightTheme, colors: { ...NavigationLightTheme.colors, primary: lightPrimary } },
+  {
+    inactive: '#D7D5D5',
+    ...sharedSlots,
+  },
+);
 
 export const CustomDarkTheme: AppTheme = buildTheme(MD2DarkTheme, NavigationDarkTheme, {
   inactive: '#666666',

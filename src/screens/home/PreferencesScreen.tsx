@@ -94,7 +94,6 @@ export function PreferencesScreen() {
               trackColor={{ false: '#444444', true: Palette.primary }}
               thumbColor={Palette.bgGrey}
               {...onThumb}
-              accessibilityRole="switch"
               accessibilityLabel={translate('toggle_theme')}
               testID="theme-switch"
             />

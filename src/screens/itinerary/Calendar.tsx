@@ -3,6 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage } from '../../i18n';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import type { ItineraryDay } from '../../itinerary';
 import {
   arrowFontFamily,
@@ -60,7 +61,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={accessibilityLabel('previous_month')}
           hitSlop={12}
           onPress={() => previousMonth(navigationDate, onDateChanged)}
           style={styles.arrowTarget}
@@ -72,7 +73,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={accessibilityLabel('next_month')}
           hitSlop={12}
           onPress={() => nextMonth(navigationDate, onDateChanged)}
           style={styles.arrowTarget}

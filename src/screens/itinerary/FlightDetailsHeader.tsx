@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getLocales } from 'expo-localization';
 
+import { translate } from '../../i18n';
 import { readRosterDateTime } from '../../itinerary';
 import {
   Icon,
@@ -54,7 +55,7 @@ export function DetailHeaderLayout({ accentColor, children, testID }: DetailHead
         <Pressable
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={translate('buttons_back')}
           testID="detail-back"
           onPress={() => navigation.goBack()}
         >

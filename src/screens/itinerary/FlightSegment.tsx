@@ -3,6 +3,7 @@ import type { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import { accessibilityLabel } from '../../i18n/accessibilityLabels';
 import {
   BookingStatus,
   ItineraryViewType,
@@ -112,7 +113,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
           ? () => navigation.navigate('FlightDetailScreen', flightDetailParams(model, journey))
           : undefined
       }
-      accessibilityLabel={title ?? 'Flight'}
+      accessibilityLabel={title ?? accessibilityLabel('flight')}
       testID="flight-segment"
     />
   );

@@ -72,7 +72,7 @@ describe('FlightSegment', () => {
         return;
       }
       expect(card.getByTestId('segment-chevron')).toBeOnTheScreen();
-      fireEvent.press(card.getByRole('button', { name: 'Perth to Paraburdoo' }));
+      fireEvent.press(card.getByRole('button', { name: /^Perth to Paraburdoo, / }));
       const detail = screen.getByTestId('detail-route').props.children as string;
       expect(detail.startsWith('FlightDetailScreen ')).toBe(true);
       expect(JSON.parse(detail.slice('FlightDetailScreen '.length))).toEqual({
@@ -226,7 +226,7 @@ describe('site cards', () => {
 
   it('opens the accommodation detail with the stay as JSON text, dates in UTC', () => {
     show(swing('2026-12-08', 3));
-    fireEvent.press(screen.getByRole('button', { name: 'Karijini Village' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Karijini Village, / }));
     const detail = screen.getByTestId('detail-route').props.children as string;
     const { accommodation } = JSON.parse(detail.slice('AccommodationDetailScreen '.length));
     expect(accommodation).toBe(

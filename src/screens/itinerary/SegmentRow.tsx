@@ -59,6 +59,10 @@ export function SegmentRow(props: SegmentRowProps) {
   const theme = useAppTheme();
   const styles = buildStyles(theme, props);
   const { icon, title, subtitle, detail, navigation, onPress } = props;
+  // A card is read as one control: what it is, then when (the date column: a date, or a number of days).
+  const label = [props.accessibilityLabel, subtitle, `${props.dateTitle} ${props.dateSubtitle}`]
+    .filter((part, index, parts) => part !== undefined && part !== '' && parts.indexOf(part) === index)
+    .join(', ');
 
   const content = (
     <>
@@ -113,7 +117,7 @@ export function SegmentRow(props: SegmentRowProps) {
 
   if (!onPress) {
     return (
-      <View style={styles.row} testID={props.testID} accessibilityLabel={props.accessibilityLabel}>
+      <View style={styles.row} testID={props.testID} accessibilityLabel={label}>
         {content}
       </View>
     );
@@ -123,7 +127,7 @@ export function SegmentRow(props: SegmentRowProps) {
       style={styles.row}
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
+      accessibilityLabel={label}
       onPress={onPress}
     >
       {content}

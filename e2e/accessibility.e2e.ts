@@ -1,0 +1,179 @@
+import type { Page } from '@playwright/test';
+
+import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './fixtures';
+import { signInThroughApp } from './helpers';
+
+// The FIFO worker of the demo: flights with journeys and stays with rooms this month.
+const WORKER = '0491570156';
+
+const list = (page: Page) => page.getByTestId('itinerary-list');
+const openableCard = (page: Page, kind: 'flight' | 'accommodation') =>
+  list(page).locator(`[data-testid="${kind}-segment"][role="button"]`).first();
+
+async function signedIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInThroughApp(page, WORKER);
+  await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+  await expect(list(page)).toBeVisible();
+}
+
+/**
+ * Opens a route of the signed-in stack that no control opens, through the navigation the itinerary screen was given
+ * (found from its drawn node), as a developer would from the debugger.
+ */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.getByTestId('itinerary-screen').evaluate((node, name) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate(route: string): void } }; return: Fiber | null };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    if (!fiber?.memoizedProps?.navigation) throw new Error('No navigation above the itinerary screen');
+    fiber.memoizedProps.navigation.navigate(name);
+  }, route);
+}
+
+test.describe('sign-in screens', () => {
+  test('register, country list and verify screens have no serious accessibility faults', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'register');
+
+    await page.getByRole('button', { name: /^Country Code:/ }).click();
+    await expect(page.getByRole('heading', { name: 'Country Code' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search country codes...' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'country list');
+    await page.getByRole('button', { name: 'Australia +61' }).click();
+
+    await page.getByLabel('Personal mobile number').fill(WORKER);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('heading', { name: 'Verify Mobile Number' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'verify');
+  });
+
+  for (const [number, heading] of [
+    ['0491570159', 'No Account Found'],
+    ['0491570158', 'Account Deprovisioned'],
+  ] as const) {
+    test(`the "${heading}" screen has no serious accessibility faults`, async ({ page }, testInfo) => {
+      await page.goto('/');
+      await signInThroughApp(page, number);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+      await expectNoSeriousViolations(page, testInfo, heading);
+    });
+  }
+});
+
+test.describe('signed-in screens', () => {
+  test('the itinerary names its month arrows and its cards by title and date', async ({ page }, testInfo) => {
+    await signedIn(page);
+    await expect(page.getByRole('button', { name: 'Previous month' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next month' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+    await expect(openableCard(page, 'flight')).toHaveAccessibleName(/ to .+, \d\d [A-Z][a-z]{2}$/);
+    await expect(openableCard(page, 'accommodation')).toHaveAccessibleName(/, \d+ days?$/);
+    await expectNoSeriousViolations(page, testInfo, 'itinerary');
+  });
+
+  test('flight and accommodation details have no serious accessibility faults', async ({
+    page,
+  }, testInfo) => {
+    await signedIn(page);
+    await openableCard(page, 'flight').click();
+    await expect(page).toHaveTitle('FlightDetailScreen');
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'flight detail');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await openableCard(page, 'accommodation').click();
+    await expect(page).toHaveTitle('AccommodationDetailScreen');
+    await expectNoSeriousViolations(page, testInfo, 'accommodation detail');
+  });
+
+  test('the drawer, the worker’s details and the organisation have no serious accessibility faults', async ({
+    page,
+  }, testInfo) => {
+    await signedIn(page);
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const logout = page.getByTestId('drawer-logout');
+    await expect(logout).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'drawer');
+
+    await page.getByRole('button', { name: 'Your Details' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Details' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'your details');
+
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByRole('button', { name: 'Your Organization' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Organization' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'your organization');
+  });
+
+  test('the preferences screen has no serious accessibility faults', async ({ page }, testInfo) => {
+    await signedIn(page);
+    await openRoute(page, 'PreferencesScreen');
+    await expect(page.getByRole('heading', { name: 'User Preference' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'preferences');
+  });
+});
+
+test.describe('at 1.3× text size', () => {
+  // The browser's text-size setting shows as the root font size, which is what the size helpers read here.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const enlarge = () => document.documentElement.style.setProperty('font-size', '130%');
+      if (document.documentElement) enlarge();
+      else document.addEventListener('readystatechange', enlarge, { once: true });
+    });
+  });
+
+  test('the calendar grows its texts and clips none of them', async ({ page }) => {
+    await signedIn(page);
+    const title = page.getByTestId('calendar-title');
+    const titleSize = await title.evaluate((node) => Number.parseFloat(getComputedStyle(node).fontSize));
+    // ScaleFont(40) on a 896-unit-high window is 20 at the default text size.
+    expect(titleSize).toBeCloseTo(26, 0);
+
+    const clipped = await page.getByTestId('calendar').evaluate((calendar) => {
+      const box = calendar.getBoundingClientRect();
+      const faults: string[] = [];
+      if (calendar.scrollWidth > calendar.clientWidth) faults.push('calendar scrolls sideways');
+      for (const text of Array.from(calendar.querySelectorAll<HTMLElement>('div[dir="auto"], span'))) {
+        if (!text.textContent) continue;
+        const own = text.getBoundingClientRect();
+        const cell = text.parentElement?.getBoundingClientRect() ?? box;
+        if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
+          faults.push(`"${text.textContent}" overflows itself`);
+        if (
+          own.left < cell.left - 1 ||
+          own.right > cell.right + 1 ||
+          own.top < cell.top - 1 ||
+          own.bottom > cell.bottom + 1
+        )
+          faults.push(`"${text.textContent}" leaves its box`);
+        if (own.left < box.left - 1 || own.right > box.right + 1)
+          faults.push(`"${text.textContent}" leaves the calendar`);
+      }
+      return faults;
+    });
+    expect(clipped).toEqual([]);
+  });
+});
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('the month arrows and the drawer control speak French', async ({ page }) => {
+    await page.goto('/');
+    await page.getByLabel('Numéro de portable personnel').fill(WORKER);
+    await page.getByRole('button', { name: 'Suivant' }).click();
+    await page.getByLabel('Vérifier le numéro de mobile').fill('123456');
+    await page.getByRole('button', { name: 'Vérifier le mobile' }).click();
+    await expect(page.getByRole('button', { name: 'Mois précédent' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mois suivant' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ouvrir le menu' })).toBeVisible();
+  });
+});
