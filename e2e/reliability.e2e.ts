@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInThroughApp } from './helpers';
+
+// The FIFO worker; its rosters fill December and January of the demo's "today".
+const NATIONAL = '0491570156';
+
+type Damage = 'corrupt' | 'truncate' | 'delete';
+
+/** Listens for uncaught errors and unhandled rejections, which Chromium reports as page errors. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Runs one operation on the secure store's records in IndexedDB: list, snapshot, put back, or damage one. */
+async function records(
+  page: Page,
+  operation: { kind: 'keys' } | { kind: 'damage'; key: string; damage: Damage },
+): Promise<string[]> {
+  return page.evaluate(async (operation) => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await request(indexedDB.open('rovenna-secure-store'));
+    const all = (await request(db.transaction('values').objectStore('values').getAll())) as {
+      namespace: string;
+      key: string;
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    }[];
+    if (operation.kind === 'damage') {
+      const record = all.find((entry) => entry.key === operation.key);
+      if (!record) throw new Error(`no entry "${operation.key}"`);
+      const tx = db.transaction('values', 'readwrite');
+      const store = tx.objectStore('values');
+      const address = [record.namespace, record.key];
+      if (operation.damage === 'delete') store.delete(address);
+      else {
+        const bytes = new Uint8Array(record.data.slice(0));
+        if (operation.damage === 'corrupt') for (let i = 0; i < bytes.length; i += 7) bytes[i]! ^= 0x5a;
+        const data =
+          operation.damage === 'truncate' ? bytes.slice(0, bytes.length >> 1).buffer : bytes.buffer;
+        store.put({ ...record, data }, address);
+      }
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    }
+    db.close();
+    return all.map((entry) => entry.key);
+  }, operation);
+}
+
+/** The app's saved entries, decrypted the way the app reads them. */
+async function savedEntries(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await request(indexedDB.open('rovenna-secure-store'));
+    const key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
+    const all = (await request(db.transaction('values').objectStore('values').getAll())) as {
+      namespace: string;
+      key: string;
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    }[];
+    db.close();
+    const entries: Record<string, unknown> = {};
+    for (const record of all) {
+      const plain = await crypto.subtle.decrypt(
+        {
+          name: 'AES-GCM',
+          iv: new Uint8Array(record.iv),
+          additionalData: new TextEncoder().encode(`${record.namespace}\u0000${record.key}`),
+        },
+        key,
+        record.data,
+      );
+      entries[record.key] = JSON.parse(new TextDecoder().decode(plain));
+    }
+    return entries;
+  });
+}
+
+const title = (page: Page) => page.getByTestId('calendar-title');
+const signInField = (page: Page) => page.getByLabel('Personal mobile number');
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signInThroughApp(page, NATIONAL);
+  await expect(title(page)).toHaveText('December 2026');
+  await expect(page.getByTestId('itinerary-list')).toBeVisible();
+}
+
+test('a corrupted, truncated or deleted saved entry never stops the start; a damaged auth section signs out', async ({
+  page,
+}) => {
+  test.setTimeout(240_000);
+  const errors = pageErrors(page);
+  await signedIn(page);
+  await page.getByRole('button', { name: 'Next month' }).click();
+  await expect(title(page)).toHaveText('January 2027');
+  await expect(page.getByTestId('itinerary-list')).toBeVisible();
+
+  const keys = (await records(page, { kind: 'keys' })).sort();
+  expect(keys).toEqual(
+    expect.arrayContaining([
+      'auth',
+      'persist:root/auth',
+      'persist:root/user',
+      'persist:root/itinerary',
+      'persist:root/itinerary/2026-12-01',
+      'persist:root/itinerary/2027-01-01',
+    ]),
+  );
+  let damaged = 0;
+  for (const key of keys) {
+    for (const damage of ['corrupt', 'truncate', 'delete'] as const) {
+      await records(page, { kind: 'damage', key, damage });
+      damaged += 1;
+      await page.reload();
+      // A damaged saved sign-in means signed out; anything else starts where it was.
+      if (key === 'persist:root/auth') {
+        await expect(signInField(page), `${damage} ${key}`).toBeVisible();
+        await signInThroughApp(page, NATIONAL);
+      } else if (key === 'auth') {
+        // Without its token the saved state still says signed in: the next backend answer (a 401) signs out when the
+        // token is gone, while a token that cannot be read leaves the worker on the saved months.
+        await expect(title(page).or(signInField(page)), `${damage} ${key}`).toBeVisible();
+        if (damage === 'delete') await expect(signInField(page)).toBeVisible();
+        else {
+          await page.getByRole('button', { name: 'Open menu' }).click();
+          await page.getByText('Logout', { exact: true }).click();
+        }
+        await signInThroughApp(page, NATIONAL);
+      }
+      await expect(title(page), `${damage} ${key}`).toHaveText('December 2026');
+      await expect(page.getByTestId('itinerary-list'), `${damage} ${key}`).toBeVisible();
+      // The app mends the entry with its next save; a fresh month fetch puts the damaged months back.
+      await page.getByRole('button', { name: 'Next month' }).click();
+      await expect(title(page)).toHaveText('January 2027');
+      await expect(page.getByTestId('itinerary-list')).toBeVisible();
+      await expect.poll(async () => (await records(page, { kind: 'keys' })).sort()).toEqual(keys);
+    }
+  }
+  expect(damaged).toBe(keys.length * 3);
+  test.info().annotations.push({ type: 'entries damaged', description: String(damaged) });
+  expect(errors).toEqual([]);
+});
+
+test('with no usable secure store the app still starts and a sign-in fails without a crash', async ({
+  page,
+}) => {
+  const errors = pageErrors(page);
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  await page.goto('/');
+  await expect(signInField(page)).toBeVisible();
+  await signInField(page).fill(NATIONAL);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const code = page.getByLabel('Verify Mobile Number');
+  await expect(code).toBeVisible();
+  await code.fill('123456');
+  await page.getByRole('button', { name: 'Verify Mobile' }).click();
+  // Without a place to keep the token no backend call can be authorised: the worker stays on the sign-in screens.
+  await page.waitForTimeout(1500);
+  await expect(title(page)).toHaveCount(0);
+  await expect(code).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('50 month changes in 5 s against a slow backend end on the last month chosen, each stored under its key', async ({
+  page,
+  baseURL,
+}) => {
+  test.setTimeout(120_000);
+  const errors = pageErrors(page);
+  let token = '';
+  page.on('request', (request) => {
+    const authorization = request.headers()['authorization'];
+    if (authorization?.startsWith('Bearer ')) token = authorization.slice('Bearer '.length);
+  });
+  await signedIn(page);
+  expect(token).not.toBe('');
+  const rule = await fetch(`${baseURL}/__demo/faults`, {
+    method: 'POST',
+    body: JSON.stringify({ scope: `token:${token}`, latencyMs: 30, jitterMs: 600 }),
+  });
+  expect(rule.status).toBe(201);
+
+  // A seeded walk over the months that hold a calendar (the roster runs from October to February), so every run
+  // makes the same 50 changes.
+  let seed = 11;
+  let offset = 0;
+  const visited = new Set([0]);
+  const started = Date.now();
+  for (let change = 0; change < 50; change += 1) {
+    seed = (seed * 16807) % 2147483647;
+    const forward = offset <= -2 ? true : offset >= 2 ? false : seed % 2 === 0;
+    offset += forward ? 1 : -1;
+    visited.add(offset);
+    await page.getByRole('button', { name: forward ? 'Next month' : 'Previous month' }).click();
+    await page.waitForTimeout(Math.max(0, (change + 1) * 100 - (Date.now() - started)));
+  }
+  expect(Date.now() - started).toBeLessThan(8000);
+
+  const month = (shift: number) => {
+    const date = new Date(Date.UTC(2026, 11 + shift, 1));
+    return {
+      key: date.toISOString().slice(0, 10),
+      name: date.toLocaleString('en-AU', { month: 'long', year: 'numeric', timeZone: 'UTC' }),
+    };
+  };
+  await expect(title(page)).toHaveText(month(offset).name);
+  await expect(page.getByTestId('itinerary-list').or(page.getByText(/don't have any upcoming/))).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  // Every month visited is stored under its own key, holding only days of its own six-week window.
+  const wanted = [...visited].map((shift) => month(shift).key);
+  await expect
+    .poll(async () =>
+      Object.keys(await savedEntries(page)).filter((key) => key.startsWith('persist:root/itinerary/')),
+    )
+    .toEqual(expect.arrayContaining(wanted.map((key) => `persist:root/itinerary/${key}`)));
+  const saved = await savedEntries(page);
+  for (const key of wanted) {
+    const first = new Date(`${key}T00:00:00Z`);
+    const start = new Date(first.getTime() - ((first.getUTCDay() + 6) % 7) * 86_400_000);
+    const end = new Date(start.getTime() + 41 * 86_400_000);
+    const days = (saved[`persist:root/itinerary/${key}`] as { itineraryDays?: { rosterDate?: string }[] })
+      .itineraryDays;
+    expect(days, key).toBeDefined();
+    for (const day of days ?? []) {
+      const date = day.rosterDate?.slice(0, 10) ?? '';
+      expect(
+        date >= start.toISOString().slice(0, 10) && date <= end.toISOString().slice(0, 10),
+        `${key}: ${date}`,
+      ).toBe(true);
+    }
+  }
+  test.info().annotations.push({ type: 'month changes', description: '50' });
+  expect(errors).toEqual([]);
+});
