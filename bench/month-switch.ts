@@ -140,6 +140,22 @@ async function armSwitchTimer(page: Page, title: string): Promise<void> {
   await page.evaluate(`(${SWITCH_TIMER})(${JSON.stringify(title)})`);
 }
 
+/** Where a control sits on the page; the calendar header does not move between months. */
+async function centreOf(page: Page, name: string): Promise<{ x: number; y: number }> {
+  const box = await page.getByRole('button', { name }).boundingBox();
+  if (!box) throw new Error(`The "${name}" control is not on the page`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A press as the input device makes it. The test driver's own click first queries the page for the control and,
+ * while the press is dispatched, hit-tests it from the page's script; that work would land inside the timed
+ * window and be charged to the app.
+ */
+async function press(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.click(at.x, at.y);
+}
+
 async function showMonth(page: Page, button: 'Next month' | 'Previous month', title: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   await page.getByTestId('calendar-title').filter({ hasText: title }).waitFor();
@@ -168,6 +184,7 @@ async function browserRows(): Promise<BenchRow[]> {
     const followingTitle = following.setLocale('en').toFormat('LLLL yyyy');
     const windowStart = following.startOf('week').toISODate();
 
+    const next = await centreOf(page, 'Next month');
     const switches: number[] = [];
     const roundTrips: number[] = [];
     for (let i = 0; i < SWITCHES; i += 1) {
@@ -177,7 +194,7 @@ async function browserRows(): Promise<BenchRow[]> {
           response.url().includes('/itineraries?') &&
           new URL(response.url()).searchParams.get('startDate') === windowStart,
       );
-      await page.getByRole('button', { name: 'Next month' }).click();
+      await press(page, next);
       switches.push(Number(await page.evaluate('window.monthSwitch')));
       roundTrips.push((await answered).request().timing().responseEnd);
       await showMonth(page, 'Previous month', current);

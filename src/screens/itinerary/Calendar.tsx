@@ -26,6 +26,7 @@ import {
   previousMonth,
   type DateChange,
 } from './calendarMonth';
+import { styleCache } from './styleCache';
 import { Week } from './Week';
 
 export interface CalendarProps {
@@ -54,7 +55,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigationMillis, navigationDate.zoneName, itineraryDays, todayKey],
   );
-  const styles = buildStyles(theme);
+  const styles = calendarStyles(theme);
 
   return (
     <View style={styles.calendar} testID="calendar">
@@ -89,8 +90,9 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
         ))}
       </View>
       <View style={styles.rule} />
-      {weeks.map((week) => (
-        <Week key={week[0]?.dateTime.toMillis()} days={week} />
+      {weeks.map((week, row) => (
+        // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
+        <Week key={row} days={week} />
       ))}
     </View>
   );
@@ -101,6 +103,8 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
  * and handler; the theme and window size still redraw it through its own hooks.
  */
 export const Calendar = memo(CalendarView);
+
+const calendarStyles = styleCache(buildStyles);
 
 function buildStyles({ colors }: AppTheme) {
   return StyleSheet.create({

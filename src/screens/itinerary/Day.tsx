@@ -12,8 +12,10 @@ import {
   ScaleWidth,
   useAppTheme,
   useWindowScale,
+  type AppTheme,
 } from '../../theme';
 import { dayAppearance, type CalendarDay, type DayAppearance } from './calendarMonth';
+import { styleCache } from './styleCache';
 
 export interface DayProps {
   dateTime: DateTime;
@@ -26,12 +28,12 @@ const DOT_SIZE = 6;
 /** One date of the month grid: its day number and, below it, the today dot. Not pressable. */
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   useWindowScale();
-  const { colors } = useAppTheme();
-  const look = dayAppearance(calendarDay, itineraryDay, colors, Palette, {
+  const theme = useAppTheme();
+  const look = dayAppearance(calendarDay, itineraryDay, theme.colors, Palette, {
     small: ScaleWidth(10),
     large: ScaleWidth(30),
   });
-  const styles = buildStyles(look);
+  const styles = cellStyles(theme, look);
   const date = dateTime.toISODate() ?? '';
   return (
     <View style={styles.cell} testID={`calendar-day-${date}`}>
@@ -42,6 +44,23 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
     </View>
   );
 }
+
+// A month shows a handful of distinct looks, each shared by many cells.
+const cellStyles = styleCache(
+  (_theme: AppTheme, look: DayAppearance) => buildStyles(look),
+  (look: DayAppearance) =>
+    [
+      look.backgroundColor,
+      look.numberColor,
+      look.numberBold,
+      look.dotVisible,
+      look.dotColor,
+      look.borderTopLeftRadius,
+      look.borderTopRightRadius,
+      look.borderBottomLeftRadius,
+      look.borderBottomRightRadius,
+    ].join('|'),
+);
 
 function buildStyles(look: DayAppearance) {
   return StyleSheet.create({

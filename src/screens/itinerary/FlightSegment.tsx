@@ -85,7 +85,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
       ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
       : undefined;
   const label = statusLabels[status];
-  const styles = buildStyles(label);
+  const styles = labelStyles(label);
 
   const canOpen = !isPlanned && journey !== null;
   return (
@@ -119,7 +119,21 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   );
 }
 
-function buildStyles(label: { color: string; backgroundColor: string } | undefined) {
+type LabelColors = { color: string; backgroundColor: string } | undefined;
+
+// The label's styles depend on its status alone (fixed colours and sizes), so each status builds them once.
+const labelStyleSets = new Map<LabelColors, ReturnType<typeof buildStyles>>();
+
+function labelStyles(label: LabelColors) {
+  let styles = labelStyleSets.get(label);
+  if (styles === undefined) {
+    styles = buildStyles(label);
+    labelStyleSets.set(label, styles);
+  }
+  return styles;
+}
+
+function buildStyles(label: LabelColors) {
   return StyleSheet.create({
     label: {
       alignSelf: 'flex-start',

@@ -24,6 +24,7 @@ import type { DateChange } from './calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { SegmentList } from './SegmentList';
+import { styleCache } from './styleCache';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */
@@ -123,7 +124,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
-  const styles = buildStyles(theme);
+  const styles = screenStyles(theme);
   const backDate = view.backDate;
 
   return (
@@ -199,6 +200,8 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     </ScrollView>
   );
 }
+
+const screenStyles = styleCache(buildStyles);
 
 function buildStyles({ colors }: AppTheme) {
   const text = {

@@ -11,6 +11,7 @@ import {
   useWindowScale,
   type AppTheme,
 } from '../../theme';
+import { styleCache } from './styleCache';
 
 export interface OffSiteSegmentProps {
   model: ItineraryModel;
@@ -20,7 +21,7 @@ export interface OffSiteSegmentProps {
 export function OffSiteSegment({ model }: OffSiteSegmentProps) {
   useWindowScale();
   const theme = useAppTheme();
-  const styles = buildStyles(theme, model.isInPast());
+  const styles = offSiteStyles(theme, model.isInPast());
   const text = `${translate('off_site')} ${model.days} ${translatePlural(model.days, 'day', 'days')}`;
   return (
     <View testID="off-site-segment">
@@ -32,6 +33,8 @@ export function OffSiteSegment({ model }: OffSiteSegmentProps) {
     </View>
   );
 }
+
+const offSiteStyles = styleCache(buildStyles, String);
 
 function buildStyles({ colors }: AppTheme, isPast: boolean) {
   return StyleSheet.create({

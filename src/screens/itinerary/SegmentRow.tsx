@@ -21,6 +21,7 @@ import {
   todayDotSize,
   verticalBarWidth,
 } from './segmentLayout';
+import { styleCache } from './styleCache';
 
 export interface SegmentIcon {
   fontName: 'FontAwesome' | 'FontAwesome5';
@@ -57,7 +58,7 @@ export interface SegmentRowProps {
 export function SegmentRow(props: SegmentRowProps) {
   useWindowScale();
   const theme = useAppTheme();
-  const styles = buildStyles(theme, props);
+  const styles = rowStyles(theme, props);
   const { icon, title, subtitle, detail, navigation, onPress } = props;
   // A card is read as one control: what it is, then when (the date column: a date, or a number of days).
   const label = [props.accessibilityLabel, subtitle, `${props.dateTitle} ${props.dateSubtitle}`]
@@ -135,7 +136,17 @@ export function SegmentRow(props: SegmentRowProps) {
   );
 }
 
-function buildStyles({ colors }: AppTheme, props: SegmentRowProps) {
+/** What of a row's inputs its styles depend on. */
+type RowLook = Pick<
+  SegmentRowProps,
+  'isPast' | 'colorKey' | 'topLeftRadius' | 'bottomLeftRadius' | 'travelCard'
+>;
+
+const rowStyles = styleCache(buildStyles, (look: RowLook) =>
+  [look.isPast, look.colorKey, look.topLeftRadius, look.bottomLeftRadius, look.travelCard].join('|'),
+);
+
+function buildStyles({ colors }: AppTheme, props: RowLook) {
   const columns = scaledColumns();
   const textColor = props.isPast ? colors.inactive : colors.text;
   const subtitleColor = props.isPast ? colors.inactive : colors.subtitle;

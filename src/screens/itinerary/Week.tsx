@@ -9,12 +9,14 @@ export interface WeekProps {
 
 /** One row of the month grid: seven touching cells, Monday first. */
 export function Week({ days }: WeekProps) {
-  const styles = buildStyles();
+  const styles = weekStyles();
   return (
     <View style={styles.row}>
-      {days.map((cell) => (
+      {days.map((cell, column) => (
+        // Cells are keyed by their column, so a month change updates the grid's cells in place instead of
+        // replacing all 42 of them.
         <Day
-          key={cell.dateTime.toMillis()}
+          key={column}
           dateTime={cell.dateTime}
           calendarDay={cell.calendarDay}
           itineraryDay={cell.itineraryDay}
@@ -22,6 +24,14 @@ export function Week({ days }: WeekProps) {
       ))}
     </View>
   );
+}
+
+// The row depends on neither theme nor window, so its style set is built on the first drawing and kept.
+let rowStyles: ReturnType<typeof buildStyles> | undefined;
+
+function weekStyles() {
+  rowStyles ??= buildStyles();
+  return rowStyles;
 }
 
 function buildStyles() {
