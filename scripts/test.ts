@@ -74,8 +74,9 @@ if (chromium) {
   browserSkipped = true;
 }
 
-rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
+// Only this runner's own reports: browser runs keep their artefacts in folders of their own.
+for (const report of ['jest.json', 'e2e.json', 'summary.json']) rmSync(path.join(results, report), { force: true });
 
 let passed = 0;
 let failed = 0;
