@@ -5,7 +5,23 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A web export optimises the module graph as a whole and drops the ES exports nothing imports (Paper and
+// react-native-web ship one module per component, most of them unused here). Only web exports, which the browser
+// journeys check, take this path; development builds ignore it. EXPO_UNSTABLE_TREE_SHAKING=0 in the environment
+// turns the shaking off for one export, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=0 both.
+const args = process.argv;
+const exportsWebOnly =
+  args.includes('export') &&
+  args.some((arg, i) => ['--platform', '-p'].includes(arg) && args[i + 1] === 'web');
+if (exportsWebOnly) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH;
+}
+
 const config = getDefaultConfig(__dirname);
+
+// Expo's Babel transformer plus a rewrite of the export forms the tree shaker misreads (see the file).
+config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
 
 const paperIconModule = path.join(
   'node_modules',
