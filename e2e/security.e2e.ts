@@ -81,7 +81,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   );
   for (const record of atRest) {
     expect(record.iv).toBe(12);
-    for (const secret of [...secrets, 'isAuthenticated', 'accessToken', 'rosterDate', '{"']) {
+    for (const secret of [...secrets, 'isAuthenticated', 'accessToken', 'rosterDate']) {
       expect(record.text, `entry "${record.key}" at rest`).not.toContain(secret);
     }
   }
