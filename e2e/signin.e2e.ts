@@ -2,7 +2,6 @@ import { expect, test } from './fixtures';
 import { DEMO_CODE } from './helpers';
 
 /** The routes the signed-in stack can open on. */
-const SIGNED_IN_TITLE = /^(HomeDrawNavigator|ItineraryScreen)$/;
 
 test.describe('in English', () => {
   test('a worker picks Canada from the list and sees its flag, "+1" and "Canada"', async ({ page }) => {
@@ -32,7 +31,7 @@ test.describe('in English', () => {
     await page.getByLabel('Verify Mobile Number').fill(DEMO_CODE);
     await page.getByRole('button', { name: 'Verify Mobile' }).click();
 
-    await expect(page).toHaveTitle(SIGNED_IN_TITLE);
+    await expect(page.getByRole('heading', { name: 'Your Itinerary' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Verify Mobile Number' })).toHaveCount(0);
   });
 

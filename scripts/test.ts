@@ -54,6 +54,8 @@ const gates: Gate[] = [
     command: ['npx', 'jest', '--json', '--outputFile', path.join(results, 'jest.json')],
     counts: jestCounts,
   },
+  // The web export's first-screen JavaScript against the figure recorded in bench/bundle-size.json (+10 % at most).
+  { name: 'bundle size', command: ['npx', 'tsx', 'scripts/size-check.ts'] },
 ];
 
 const chromium = findChromium();
@@ -76,7 +78,8 @@ if (chromium) {
 
 mkdirSync(results, { recursive: true });
 // Only this runner's own reports: browser runs keep their artefacts in folders of their own.
-for (const report of ['jest.json', 'e2e.json', 'summary.json']) rmSync(path.join(results, report), { force: true });
+for (const report of ['jest.json', 'e2e.json', 'summary.json'])
+  rmSync(path.join(results, report), { force: true });
 
 let passed = 0;
 let failed = 0;
