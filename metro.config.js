@@ -21,7 +21,7 @@ if (exportsWebOnly) {
 const config = getDefaultConfig(__dirname);
 
 // Expo's Babel transformer plus a rewrite of the export forms the tree shaker misreads (see the file).
-config.transformer.babelTransformerPath = require.resolve('./metro.transformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro-transformer.js');
 
 const paperIconModule = path.join(
   'node_modules',

@@ -57,6 +57,7 @@ function splitFragileExports({ types: t }) {
 
 module.exports = {
   ...upstream,
+  splitFragileExports,
   transform(args) {
     return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), splitFragileExports] });
   },

@@ -40,7 +40,7 @@ export interface SizeRecord {
 
 /** `expo export --platform web` into `outDir`, offline; throws with the export's output when it fails. */
 export function exportWeb(outDir: string, options: { sourceMaps?: boolean } = {}): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   const run = spawnSync('npx', args, {
     cwd: root,

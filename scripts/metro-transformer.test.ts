@@ -1,0 +1,42 @@
+import { transformSync } from '@babel/core';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { splitFragileExports } = require('./metro-transformer') as { splitFragileExports: object };
+
+function rewrite(code: string): string {
+  const result = transformSync(code, {
+    babelrc: false,
+    configFile: false,
+    compact: true,
+    plugins: [splitFragileExports],
+  });
+  return result?.code ?? '';
+}
+
+describe('the export rewrite ahead of tree shaking', () => {
+  it.each([
+    [
+      'a destructured export',
+      'export const { a, b: c } = slice.actions;',
+      'const{a,b:c}=slice.actions;export{a,c};',
+    ],
+    [
+      'an exported let its module assigns',
+      'export let toast; export function mount(ref) { toast = ref; }',
+      'let toast;export{toast};export function mount(ref){toast=ref;}',
+    ],
+    ['one reassigned name among several', 'export let x = 1, y = 2; y++;', 'let x=1,y=2;export{x,y};y++;'],
+  ])('rewrites %s as a declaration and an export list', (_case, input, output) => {
+    expect(rewrite(input)).toBe(output);
+  });
+
+  it.each([
+    'export const plain = 1;',
+    'export let counter = 0; export const read = () => counter;',
+    'export function f() {}',
+    "export { a } from './a';",
+  ])('leaves %p as written', (input) => {
+    const unchanged = transformSync(input, { babelrc: false, configFile: false, compact: true })?.code;
+    expect(rewrite(input)).toBe(unchanged);
+  });
+});
