@@ -101,7 +101,7 @@ async function signedIn(page: Page) {
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
 }
 
-test('a corrupted, truncated or deleted saved entry never stops the start; a damaged auth section signs out', async ({
+test('a corrupted, truncated or deleted saved entry never stops the start; a damaged sign-in signs out', async ({
   page,
 }) => {
   test.setTimeout(240_000);
@@ -133,14 +133,8 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
         await expect(signInField(page), `${damage} ${key}`).toBeVisible();
         await signInThroughApp(page, NATIONAL);
       } else if (key === 'auth') {
-        // Without its token the saved state still says signed in: the next backend answer (a 401) signs out when the
-        // token is gone, while a token that cannot be read leaves the worker on the saved months.
-        await expect(title(page).or(signInField(page)), `${damage} ${key}`).toBeVisible();
-        if (damage === 'delete') await expect(signInField(page)).toBeVisible();
-        else {
-          await page.getByRole('button', { name: 'Open menu' }).click();
-          await page.getByText('Logout', { exact: true }).click();
-        }
+        // A token that is gone or cannot be read is no token: the backend's 401 signs the worker out.
+        await expect(signInField(page), `${damage} ${key}`).toBeVisible();
         await signInThroughApp(page, NATIONAL);
       }
       await expect(title(page), `${damage} ${key}`).toHaveText('December 2026');

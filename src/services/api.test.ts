@@ -3,7 +3,7 @@ import { DateTime, Interval } from 'luxon';
 
 import { config } from '../config';
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
-import { testSecureStore } from '../storage';
+import { storageService, testSecureStore } from '../storage';
 import {
   api,
   authHeader,
@@ -125,6 +125,11 @@ describe('authHeader', () => {
   it('fails when the secure store fails', async () => {
     store.fail('getItem');
     await expect(authHeader()).rejects.toThrow('Secure store unavailable');
+  });
+
+  it('sends no token when the stored record is damaged, so the backend refuses and the worker is signed out', async () => {
+    await storageService.saveSensitiveItem('auth', '{"accessToken":"abc"');
+    await expect(authHeader()).resolves.toEqual({});
   });
 });
 

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { config } from '../config';
 import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
-import { storageService } from '../storage';
+import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
 
 /** Weeks covered by one month fetch, and shown by the month calendar. */
@@ -41,9 +41,17 @@ export type AuthHeaders = { Authorization: string } | Record<string, never>;
 
 /** Read afresh on every call, so a sign-in or sign-out takes effect on the very next request. */
 export async function authHeader(): Promise<AuthHeaders> {
-  const record = await storageService.getSensitiveObject<{ accessToken?: unknown }>(AUTH_STORAGE_KEY);
+  let record: unknown;
+  try {
+    record = await storageService.getSensitiveObject<{ accessToken?: unknown }>(AUTH_STORAGE_KEY);
+  } catch (error) {
+    // A damaged token record is no token: the backend then refuses the call, and its 401 signs the worker out
+    // and deletes the record. Any other failure of the store still fails the call.
+    if (error instanceof SecureStoreUnreadableError) return {};
+    throw error;
+  }
   if (typeof record === 'object' && record !== null) {
-    const { accessToken } = record;
+    const { accessToken } = record as { accessToken?: unknown };
     if (typeof accessToken === 'string' && accessToken !== '')
       return { Authorization: `Bearer ${accessToken}` };
   }

@@ -2,6 +2,7 @@ export { storageConfig, type StorageConfig } from './storageConfig';
 export {
   EMPTY_VALUE,
   MAX_VALUE_BYTES,
+  SecureStoreUnreadableError,
   SecureStoreValueError,
   type EmptyValue,
   type SecureStore,

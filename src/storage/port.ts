@@ -47,6 +47,14 @@ export class SecureStoreValueError extends Error {
   }
 }
 
+/** A stored value is there but can no longer be read back (damaged at rest, or written by another key). */
+export class SecureStoreUnreadableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SecureStoreUnreadableError';
+  }
+}
+
 let encoder: TextEncoder | undefined;
 
 function utf8Length(text: string): number {

@@ -3,6 +3,7 @@ import {
   assertStorableKey,
   EMPTY_VALUE,
   namespaceOf,
+  SecureStoreUnreadableError,
   type SecureStore,
   type SecureStoreEntries,
   type SecureStoreOptions,
@@ -139,7 +140,9 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
       );
       return new TextDecoder().decode(plain);
     } catch (error) {
-      throw new Error(`Stored value "${record.key}" cannot be decrypted: ${String(error)}`);
+      throw new SecureStoreUnreadableError(
+        `Stored value "${record.key}" cannot be decrypted: ${String(error)}`,
+      );
     }
   };
 

@@ -1,4 +1,9 @@
-import type { EmptyValue, SecureStore, SecureStoreOptions } from './port';
+import {
+  SecureStoreUnreadableError,
+  type EmptyValue,
+  type SecureStore,
+  type SecureStoreOptions,
+} from './port';
 import { secureStore } from './secureStore';
 import { storageConfig } from './storageConfig';
 
@@ -31,7 +36,7 @@ export function createStorageService(
       try {
         return JSON.parse(text) as T;
       } catch {
-        throw new Error(`Stored value "${key}" is not JSON`);
+        throw new SecureStoreUnreadableError(`Stored value "${key}" is not JSON`);
       }
     },
     saveSensitiveItem: (key, value) => store.setItem(key, value, options),
