@@ -156,6 +156,39 @@ describe('saved state', () => {
     ]);
   });
 
+  it('holds a save until its moment and then writes the latest state once, losing no change', async () => {
+    let moments = 0;
+    let release: () => void = () => undefined;
+    let held = false;
+    const whenToSave = () => {
+      if (!held) return Promise.resolve();
+      moments += 1;
+      return new Promise<void>((resolve) => (release = resolve));
+    };
+    const app = createPersistedStore(rootReducer, { secureStore: secure, whenToSave });
+    await ready(app.persistor);
+    await app.persistor.flush();
+    secure.clearLog();
+    held = true;
+    const writes = () => secure.calls.filter((c) => c.operation === 'setItem').map((c) => c.key);
+    app.store.dispatch(itineraryLoading());
+    app.store.dispatch(itinerarySuccess(month('2026-12-01')));
+    app.store.dispatch(setThemeAction('dark'));
+    const flushed = app.persistor.flush();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(writes()).toEqual([]);
+
+    release();
+    await flushed;
+    expect(moments).toBe(1);
+    expect(writes().sort()).toEqual(
+      [entry('itinerary', '2026-12-01'), entry('itinerary'), entry('preferences')].sort(),
+    );
+    const restored = await start(secure);
+    expect(restored.state().itinerary).toEqual(app.store.getState().itinerary);
+    expect(restored.state().preferences.theme).toBe('dark');
+  });
+
   it('writes again what a failed save left out', async () => {
     const app = await start(secure);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -15,6 +15,7 @@ import {
   type SecureStoreOptions,
 } from '../storage';
 import { createPersistenceAdapter, type PersistenceAdapter } from './persistenceAdapter';
+import { whenToSave as platformSaveSchedule } from './persistenceSchedule';
 
 /**
  * The saved form of the state: one secure-store entry per section, and one per entry of the maps named in
@@ -27,6 +28,9 @@ import { createPersistenceAdapter, type PersistenceAdapter } from './persistence
  */
 
 type Section = unknown;
+
+/** Resolves when a save may start; never fails. */
+export type SaveSchedule = () => Promise<void>;
 type SectionRecord = Record<string, unknown>;
 type SavedState = Record<string, Section>;
 
@@ -35,6 +39,8 @@ export interface SavedFormSettings {
   readonly sections: readonly string[];
   /** Section → name of the field whose map is saved one entry per key. */
   readonly splitMaps?: Readonly<Record<string, string>>;
+  /** When a save may start; changes made while it is pending join it. At once when absent. */
+  readonly whenToSave?: SaveSchedule;
 }
 
 /** The redux-persist storage of the saved form, plus a restore that reads it back section by section. */
@@ -183,8 +189,9 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     if (failures.length > 0) throw failures[0];
   };
 
-  // Saves run one at a time, so an older save never lands after a newer one; changes arriving meanwhile are
-  // folded into a single save of the latest state.
+  // Saves run one at a time, so an older save never lands after a newer one; changes arriving meanwhile, or
+  // while a save waits for its moment, are folded into a single save of the latest state.
+  const whenToSave = settings.whenToSave ?? (() => Promise.resolve());
   let latest: Job | undefined;
   let tail: Promise<void> = Promise.resolve();
   let queued: Promise<void> | undefined;
@@ -197,6 +204,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
       if (queued === undefined) {
         queued = tail
           .catch(() => undefined)
+          .then(whenToSave)
           .then(() => {
             queued = undefined;
             const job = latest as Job;
@@ -256,6 +264,7 @@ export interface PersistedStoreOptions {
   readonly secureStore?: SecureStore;
   readonly storeOptions?: SecureStoreOptions;
   readonly splitMaps?: Readonly<Record<string, string>>;
+  readonly whenToSave?: SaveSchedule;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -277,6 +286,7 @@ export function createPersistedStore<S extends object>(
   const savedForm = createSavedForm(adapter, {
     sections: Object.keys(initial),
     splitMaps: options.splitMaps ?? APP_SPLIT_MAPS,
+    whenToSave: options.whenToSave ?? platformSaveSchedule,
   });
   const persistConfig: PersistConfig<S> = {
     key: PERSIST_KEY,

@@ -53,7 +53,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
     () => buildCalendarWeeks(navigationDate, itineraryDays, DateTime.local()),
     // The grid depends on the navigation instant, the days and the current date only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigationMillis, navigationDate.zoneName, itineraryDays, todayKey],
+    [navigationMillis, navigationDate.zone, itineraryDays, todayKey],
   );
   const styles = calendarStyles(theme);
 

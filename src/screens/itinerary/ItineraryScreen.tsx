@@ -1,5 +1,5 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { DateTime } from 'luxon';
+import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
@@ -32,6 +32,15 @@ export interface ItineraryScreenProps {
 }
 
 const NO_DAYS: readonly ItineraryDay[] = [];
+
+/**
+ * A name under which the date library finds `zone` again. Asked for its name, the library's zone of the device
+ * builds a new date formatter every time, which costs more than the whole month view; its own alias finds it as
+ * well and costs nothing.
+ */
+export function zoneKey(zone: Zone): string {
+  return zone.type === 'system' ? 'system' : zone.name;
+}
 
 /** Online only when the device is connected and the internet is known to be reachable. */
 export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
@@ -91,7 +100,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     firstItinerary: month?.firstItinerary ?? null,
     rosterEndDate: month?.rosterEndDate ?? null,
     today: now,
-    zone: now.zoneName ?? 'local',
+    zone: zoneKey(now.zone),
   });
   const loading = fetchPending || isLoading;
 
@@ -152,7 +161,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               <Surface style={styles.notice}>
                 <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
                 <Text style={styles.noticeText}>
-                  {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, view.today.zoneName ?? 'local')}`}
+                  {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
                 </Text>
               </Surface>
             </View>
