@@ -33,3 +33,12 @@ export async function demoRequests(
   };
   return requests;
 }
+
+/**
+ * Whether a text carries a secret. A secret made of digits only counts when it stands on its own: monitoring
+ * payloads are full of long timestamps and ids, and a six-digit code turns up inside those by chance.
+ */
+export function carriesSecret(text: string, secret: string): boolean {
+  if (!/^\d+$/.test(secret)) return text.includes(secret);
+  return new RegExp(`(^|\\D)${secret}(\\D|$)`).test(text);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { demoRequests, signInThroughApp } from './helpers';
+import { carriesSecret, DEMO_CODE, demoRequests, signInThroughApp } from './helpers';
 
 const TRACING_HEADERS = ['x-datadog-trace-id', 'x-datadog-parent-id', 'x-datadog-origin'];
 
@@ -67,6 +67,6 @@ test('backend and identity-provider requests carry the tracing headers, and noth
   };
   for (const { body } of entries) {
     expect(body).not.toMatch(/4915701\d\d/);
-    expect(body).not.toContain('123456');
+    expect(carriesSecret(body, DEMO_CODE)).toBe(false);
   }
 });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { carriesSecret, DEMO_CODE, signInThroughApp } from './helpers';
 
 // The DIDO worker: two organisations, so the sign-in, both profile screens and several months all carry data.
 const NATIONAL = '0491570157';
@@ -109,7 +109,11 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   ] as const;
   for (const [where, texts] of leaks) {
     for (const text of texts) {
-      for (const secret of secrets) expect(text, `${where}: ${text.slice(0, 200)}`).not.toContain(secret);
+      for (const secret of secrets) {
+        expect(carriesSecret(text, secret), `${where} carries "${secret}": ${text.slice(0, 200)}`).toBe(
+          false,
+        );
+      }
     }
   }
   expect(seen.errors).toEqual([]);
