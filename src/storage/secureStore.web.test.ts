@@ -105,6 +105,34 @@ describe('web secure store', () => {
     await expect(store.getItem('stolen', names)).rejects.toThrow('Stored value "stolen" cannot be decrypted');
   });
 
+  it('serves what it read or wrote from memory until another tab changes an entry', async () => {
+    const notes = new Map<string, string>();
+    const changeNotes = {
+      getItem: (name: string) => notes.get(name) ?? null,
+      setItem: (name: string, note: string) => void notes.set(name, note),
+    };
+    const tab = createWebSecureStore({ indexedDB: factory, changeNotes });
+    const otherTab = createWebSecureStore({ indexedDB: factory, changeNotes });
+    await tab.setItem('auth', token, names);
+    await tab.setItem('roster', roster, names);
+    await expect(otherTab.getItem('auth', names)).resolves.toBe(token);
+
+    // Gone from the database behind both tabs' backs: each still answers from memory.
+    const db = await rawDatabase(factory);
+    const tx = db.transaction('values', 'readwrite');
+    tx.objectStore('values').clear();
+    await new Promise((resolve) => (tx.oncomplete = resolve));
+    db.close();
+    await expect(tab.getItem('roster', names)).resolves.toBe(roster);
+    await expect(otherTab.getItem('auth', names)).resolves.toBe(token);
+
+    await otherTab.setItem('auth', 'renewed', names);
+    await expect(tab.getItem('auth', names)).resolves.toBe('renewed');
+    await expect(tab.getItem('roster', names)).resolves.toBeNull();
+    await tab.deleteItem('auth', names);
+    await expect(otherTab.getItem('auth', names)).resolves.toBeNull();
+  });
+
   it.each([
     ['oversized text', 'x'.repeat(2 * 1024 * 1024 + 1), /over the limit/],
     ['a number', 42, /must be text, got number/],

@@ -20,6 +20,11 @@ export interface WebSecureStoreSettings {
   readonly subtle?: SubtleCrypto;
   readonly getRandomValues?: <T extends Uint8Array>(array: T) => T;
   readonly databaseName?: string;
+  /**
+   * Where the app's tabs note that one of them changed an entry, so that the values another tab remembers are read
+   * afresh. The page's local storage when absent; null, or a page without it, remembers nothing.
+   */
+  readonly changeNotes?: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
 
 export const WEB_DATABASE_NAME = 'rovenna-secure-store';
@@ -27,6 +32,8 @@ const KEY_STORE = 'keys';
 const VALUE_STORE = 'values';
 const MASTER_KEY_ID = 'master';
 const IV_BYTES = 12;
+/** Longer values (stored months) are only read at start, and are not worth keeping a second copy of. */
+const MAX_REMEMBERED_CHARS = 16 * 1024;
 
 /** What one entry looks like at rest. */
 export interface EncryptedRecord {
@@ -51,10 +58,80 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
+function pageLocalStorage(): Pick<Storage, 'getItem' | 'setItem'> | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    // Reading it throws where the browser's settings forbid site data.
+    return null;
+  }
+}
+
+/**
+ * The values this tab has read or written, so that a frequent read (the token, before every request) costs
+ * neither a database round trip nor a decryption, each of which waits behind whatever the page is drawing. Values
+ * are already in the page's memory once read (the token also lives in the application state). Each write or
+ * deletion leaves a fresh random note under one local-storage name; a tab that finds a note it did not leave itself
+ * forgets everything it remembers, so a change made in another tab is read from the database, never served stale.
+ */
+function createRememberedValues(notes: Pick<Storage, 'getItem' | 'setItem'> | null, noteName: string) {
+  const values = new Map<string, string | null>();
+  let lastNote: string | null = null;
+  const read = (): string | null | undefined => {
+    try {
+      return notes?.getItem(noteName);
+    } catch {
+      return undefined;
+    }
+  };
+  // Answers whether remembered values may be used, forgetting them when another tab has changed an entry.
+  const current = (): boolean => {
+    const note = read();
+    if (note === undefined) return false;
+    if (note !== lastNote) {
+      values.clear();
+      lastNote = note;
+    }
+    return true;
+  };
+  return {
+    get(id: string): string | null | undefined {
+      return notes !== null && current() ? values.get(id) : undefined;
+    },
+    /** A value read from the database before `noteBefore` was taken; dropped if a change came in since. */
+    keep(id: string, value: string | null, noteBefore: string | null | undefined) {
+      if (noteBefore === undefined || read() !== noteBefore || !current()) return;
+      if (value === null || value.length <= MAX_REMEMBERED_CHARS) values.set(id, value);
+    },
+    note: read,
+    /** Called before an entry changes: nothing remembered of it may be served while the change is under way. */
+    forget(id: string) {
+      values.delete(id);
+    },
+    /** Called once an entry has changed: tells the other tabs, and remembers the new value. */
+    changed(id: string, value: string | null) {
+      if (notes === null || !current()) return;
+      const note = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+      try {
+        notes.setItem(noteName, note);
+      } catch {
+        values.clear();
+        return;
+      }
+      lastNote = note;
+      if (value === null || value.length <= MAX_REMEMBERED_CHARS) values.set(id, value);
+    },
+  };
+}
+
 export function createWebSecureStore(settings: WebSecureStoreSettings = {}): SecureStore {
   const databaseName = settings.databaseName ?? WEB_DATABASE_NAME;
   let database: Promise<IDBDatabase> | undefined;
   let masterKey: Promise<CryptoKey> | undefined;
+  const remembered = createRememberedValues(
+    settings.changeNotes === undefined ? pageLocalStorage() : settings.changeNotes,
+    `${databaseName}:changed`,
+  );
 
   const factory = (): IDBFactory => {
     const idb = settings.indexedDB ?? globalThis.indexedDB;
@@ -158,11 +235,17 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     async getItem(entryKey, options: SecureStoreOptions) {
       assertStorableKey(entryKey);
       const namespace = namespaceOf(options);
+      const id = `${namespace}\u0000${entryKey}`;
+      const known = remembered.get(id);
+      if (known !== undefined) return known;
+      const noteBefore = remembered.note();
       const db = await open();
       const record = (await request(
         db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey]),
       )) as EncryptedRecord | undefined;
-      return record === undefined ? EMPTY_VALUE : decrypt(record);
+      const value = record === undefined ? EMPTY_VALUE : await decrypt(record);
+      remembered.keep(id, value, noteBefore);
+      return value;
     },
     async setItem(entryKey, value, options) {
       assertStorable(entryKey, value);
@@ -174,15 +257,22 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
         new TextEncoder().encode(value),
       );
       const record: EncryptedRecord = { namespace, key: entryKey, iv, data };
+      const id = `${namespace}\u0000${entryKey}`;
+      remembered.forget(id);
       const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
       tx.objectStore(VALUE_STORE).put(record, [namespace, entryKey]);
       await completion(tx);
+      remembered.changed(id, value);
     },
     async deleteItem(entryKey, options) {
       assertStorableKey(entryKey);
+      const namespace = namespaceOf(options);
+      const id = `${namespace}\u0000${entryKey}`;
+      remembered.forget(id);
       const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).delete([namespaceOf(options), entryKey]);
+      tx.objectStore(VALUE_STORE).delete([namespace, entryKey]);
       await completion(tx);
+      remembered.changed(id, EMPTY_VALUE);
     },
     async getAllItems(options): Promise<SecureStoreEntries> {
       const records = await readAll(namespaceOf(options));
