@@ -110,10 +110,23 @@ function derivationRow(): BenchRow {
   };
 }
 
+/** One switch, in milliseconds: the whole, and its three stretches as the page's resource timing splits it. */
+interface SwitchTimes {
+  total: number;
+  /** From the press to the month's request leaving. */
+  toRequest: number;
+  /** The request's own round trip. */
+  network: number;
+  /** From the last byte of the answer to the paint. */
+  toPaint: number;
+}
+
 /**
  * Arms an observer that resolves with the time from the press's pointer release to the first paint after the
  * calendar shows the expected title and the list section is back (the list is hidden while the month loads).
- * Written as page source: the compiler that runs this file would otherwise add helpers the page does not have.
+ * That frame is the first to hold the new month's calendar and cards: the list's fade-in starts there and its end
+ * is not waited for, nor is the profile fetch that goes out with the month's. Written as page source: the compiler
+ * that runs this file would otherwise add helpers the page does not have.
  */
 const SWITCH_TIMER = `(expected) => {
   window.monthSwitch = new Promise((resolve) => {
@@ -128,7 +141,17 @@ const SWITCH_TIMER = `(expected) => {
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now() - start);
+        channel.port1.onmessage = () => {
+          const end = performance.now();
+          const request = performance.getEntriesByType('resource')
+            .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= start)[0];
+          resolve({
+            total: end - start,
+            toRequest: request ? request.startTime - start : NaN,
+            network: request ? request.responseEnd - request.startTime : NaN,
+            toPaint: request ? end - request.responseEnd : NaN,
+          });
+        };
         channel.port2.postMessage(null);
       });
     });
@@ -185,7 +208,7 @@ async function browserRows(): Promise<BenchRow[]> {
     const windowStart = following.startOf('week').toISODate();
 
     const next = await centreOf(page, 'Next month');
-    const switches: number[] = [];
+    const switches: SwitchTimes[] = [];
     const roundTrips: number[] = [];
     for (let i = 0; i < SWITCHES; i += 1) {
       await armSwitchTimer(page, followingTitle);
@@ -195,19 +218,23 @@ async function browserRows(): Promise<BenchRow[]> {
           new URL(response.url()).searchParams.get('startDate') === windowStart,
       );
       await press(page, next);
-      switches.push(Number(await page.evaluate('window.monthSwitch')));
+      switches.push((await page.evaluate('window.monthSwitch')) as SwitchTimes);
       roundTrips.push((await answered).request().timing().responseEnd);
       await showMonth(page, 'Previous month', current);
     }
 
-    const switchMs = median(switches);
+    const switchMs = median(switches.map((times) => times.total));
+    const stretch = (pick: (times: SwitchTimes) => number) => ms(median(switches.map(pick)));
     const roundTripMs = median(roundTrips);
     const goalMs = roundTripMs + FRAME_MS;
     return [
       {
         figure: `month switch ">" to painted, median of ${SWITCHES} (backend round trip ${ms(roundTripMs)})`,
         goal: `≤ round trip + 1 frame (${ms(goalMs)})`,
-        measured: `${ms(switchMs)} = ${(switchMs / roundTripMs).toFixed(2)}× round trip`,
+        measured:
+          `${ms(switchMs)} = ${(switchMs / roundTripMs).toFixed(2)}× round trip; medians: press to request ` +
+          `${stretch((t) => t.toRequest)}, request ${stretch((t) => t.network)}, answer to paint ` +
+          `${stretch((t) => t.toPaint)}`,
         pass: switchMs <= goalMs,
       },
     ];

@@ -134,6 +134,9 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
   const styles = screenStyles(theme);
+  // The header redraws for the window through its own hook; the screen's flags and month never change it.
+  const title = translate('your_itinerary');
+  const header = useMemo(() => <HeaderComponent title={title} />, [title]);
   const backDate = view.backDate;
 
   return (
@@ -143,7 +146,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
       testID="itinerary-screen"
     >
-      <HeaderComponent title={translate('your_itinerary')} />
+      {header}
       {view.conflict || !online ? (
         <View style={styles.notices}>
           {view.conflict ? (
