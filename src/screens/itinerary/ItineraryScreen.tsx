@@ -3,7 +3,6 @@ import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
@@ -22,6 +21,7 @@ import {
 import { Calendar } from './Calendar';
 import type { DateChange } from './calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
+import { FadeInView } from './FadeInView';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { SegmentList } from './SegmentList';
 import { styleCache } from './styleCache';
@@ -186,7 +186,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             onDateChanged={onDateChanged}
           />
           {loading ? null : (
-            <Animated.View entering={FadeIn} testID="itinerary-list">
+            <FadeInView testID="itinerary-list">
               {view.startReached ? (
                 <Surface style={styles.notice}>
                   <Text style={styles.noticeText}>{translate('no_more_events')}</Text>
@@ -205,7 +205,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                   <SegmentList data={view.past} />
                 </>
               ) : null}
-            </Animated.View>
+            </FadeInView>
           )}
         </>
       )}
