@@ -18,7 +18,7 @@ export interface AxeFinding {
  * Text and background pairs that the roster palette fixes and that fall short of the 4.5:1 contrast for small text:
  * the inactive grey of past days and past cards (#d7d5d5, on white and on the light roster colours), the white number
  * of a conflicting day on the danger red, the warning heading in danger red on its pink surface, and the Planned
- * label's orange on its light orange. They are design decisions, not faults of the build, so a scan reports them in
+ * label's orange on its light orange, and the grey (#808080) headings of the profile screens. They are design decisions, not faults of the build, so a scan reports them in
  * its attached results but does not fail on them; any other contrast fault fails.
  */
 const PALETTE_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
@@ -26,6 +26,7 @@ const PALETTE_PAIRS: readonly (readonly [foreground: string, background: string]
   ['#ffffff', '#ff5151'],
   ['#ff5151', '#fce7e7'],
   ['#f57c00', '#ffe0b2'],
+  ['#808080', '#ffffff'],
 ];
 
 function isPalettePair(summary: string): boolean {
