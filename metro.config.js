@@ -44,6 +44,20 @@ const paperIconRequests = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+/**
+ * The browser monitoring client loads its session-replay recorder and its profiler through split points of its own.
+ * The app records no sessions and runs no profiler (both sample rates stay at their default of 0), so those two
+ * are never loaded; but the export puts whatever two split chunks share into a common chunk that the page loads up
+ * front, which would bring the client's whole core back to the first screen. On the web they resolve to nothing.
+ */
+const monitoringLazyParts = new Map([
+  [path.join('@datadog', 'browser-rum', 'esm', 'boot', 'lazyLoadRecorder.mjs'), './datadogRecorder.mjs'],
+  [
+    path.join('@datadog', 'browser-rum', 'esm', 'boot', 'lazyLoadProfiler.mjs'),
+    '../domain/profiling/datadogProfiler.mjs',
+  ],
+]);
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -52,6 +66,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     paperIconRequests.has(moduleName)
   ) {
     return { type: 'empty' };
+  }
+  if (platform === 'web') {
+    for (const [origin, request] of monitoringLazyParts) {
+      if (moduleName === request && context.originModulePath.endsWith(origin)) return { type: 'empty' };
+    }
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -42,6 +42,12 @@ test('backend and identity-provider requests carry the tracing headers, and noth
     if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.hostname);
   });
   await page.goto('/');
+  // The monitoring client arrives after the first paint, and requests sent before it has started go untraced.
+  await page.waitForFunction(
+    () =>
+      (window as { DD_RUM?: { getInitConfiguration(): unknown } }).DD_RUM?.getInitConfiguration() !==
+      undefined,
+  );
   await signInThroughApp(page, '0491570158');
   await expect(page.getByRole('heading', { name: 'Account Deprovisioned' })).toBeVisible();
 

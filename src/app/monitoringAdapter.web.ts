@@ -1,4 +1,4 @@
-import { datadogRum, type RumEvent } from '@datadog/browser-rum';
+import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
 import { focusedRouteName, redactSecrets, type Monitoring, type TrackedNavigation } from './monitoring';
 
@@ -22,27 +22,60 @@ export function redactEvent(event: RumEvent): boolean {
 
 const unsubscribers = new Map<TrackedNavigation, () => void>();
 
+/** However long the first frame takes (a hidden page draws none), the client starts loading after this. */
+export const LONGEST_LOAD_DELAY_MS = 1000;
+
+/** Resolves once the frame being drawn now has been painted, or after `LONGEST_LOAD_DELAY_MS` at the latest. */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, LONGEST_LOAD_DELAY_MS);
+    if (typeof requestAnimationFrame !== 'function') return;
+    // A frame callback runs just before the paint; a task queued from it runs once the paint is done.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+/** The started client, once its code has arrived and it has been initialised; undefined until `start`. */
+let client: Promise<typeof DatadogRum> | undefined;
+
 /**
- * The browser client. Requests to the tracing URLs get the Datadog headers; the web app's address never changes
- * with the screen, so views are started from the navigation's focused route instead.
+ * The browser client. Its code (some 90 KB compressed) is fetched once the first frame has been painted, so the
+ * first screen does not wait for it; requests sent before it has started go out without the tracing headers, and
+ * views reported meanwhile are handed over as soon as it has. Requests to the tracing URLs get the Datadog headers;
+ * the web app's address never changes with the screen, so views are started from the navigation's focused route.
  */
 export const monitoringAdapter: Monitoring = {
   start(options) {
-    datadogRum.init({
-      applicationId: options.applicationId,
-      clientToken: options.clientToken,
-      env: options.env,
-      service: options.service,
-      ...(options.proxyUrl ? { proxy: options.proxyUrl } : {}),
-      sessionSampleRate: options.sessionSampleRate,
-      trackUserInteractions: options.trackInteractions,
-      trackResources: options.trackResources,
-      allowedTracingUrls: options.tracingUrls.map((url) => ({ match: url, propagatorTypes: ['datadog'] })),
-      beforeSend: redactEvent,
-      // Cookies first, as by default; where the browser refuses the session cookie (a private window, a clock
-      // that disagrees with the cookie store) the session lives in local storage instead of not at all.
-      sessionPersistence: ['cookie', 'local-storage'],
-    });
+    client ??= afterNextPaint()
+      .then(() => import('@datadog/browser-rum'))
+      .then(({ datadogRum }) => {
+        datadogRum.init({
+          applicationId: options.applicationId,
+          clientToken: options.clientToken,
+          env: options.env,
+          service: options.service,
+          ...(options.proxyUrl ? { proxy: options.proxyUrl } : {}),
+          sessionSampleRate: options.sessionSampleRate,
+          trackUserInteractions: options.trackInteractions,
+          trackResources: options.trackResources,
+          allowedTracingUrls: options.tracingUrls.map((url) => ({
+            match: url,
+            propagatorTypes: ['datadog'],
+          })),
+          beforeSend: redactEvent,
+          // Cookies first, as by default; where the browser refuses the session cookie (a private window, a
+          // clock that disagrees with the cookie store) the session lives in local storage instead of not at all.
+          sessionPersistence: ['cookie', 'local-storage'],
+        });
+        return datadogRum;
+      });
+    // A client that cannot be fetched or started leaves the app running unmonitored, and says nothing.
+    client.catch(() => undefined);
   },
 
   startViewTracking(navigation) {
@@ -51,7 +84,11 @@ export const monitoringAdapter: Monitoring = {
       const route = focusedRouteName(navigation);
       if (!route || route.key === currentKey) return;
       currentKey = route.key;
-      datadogRum.startView({ name: route.name });
+      const view = { name: route.name };
+      client?.then(
+        (rum) => rum.startView(view),
+        () => undefined,
+      );
     };
     unsubscribers.set(navigation, navigation.addListener('state', report));
     report();
