@@ -32,5 +32,3 @@ jest.mock('./src/storage/secureStore', () => ({
   secureStore: require('./src/storage/memorySecureStore').createMemorySecureStore(),
 }));
 
-// Screen tests wait on real loopback HTTP; on a loaded machine an answer can take longer than the default second.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
