@@ -5,17 +5,19 @@ import {
 import type { ComponentType } from 'react';
 
 import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
-import { PreferencesScreen } from '../screens/home/PreferencesScreen';
-import { AccommodationDetailScreen } from '../screens/itinerary/AccommodationDetailScreen';
-import { FlightDetailScreen } from '../screens/itinerary/FlightDetailScreen';
 import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
-import { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovisionedScreen';
-import { CountryCodesListScreen } from '../screens/signin/CountryCodesListScreen';
-import { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
-import { RegisterMobileScreen } from '../screens/signin/RegisterMobileScreen';
-import { VerifyMobileScreen } from '../screens/signin/VerifyMobileScreen';
 import type { RootState } from '../state';
 import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './Routes';
+import {
+  AccommodationDetailScreen,
+  AccountDeprovisionedScreen,
+  CountryCodesListScreen,
+  FlightDetailScreen,
+  NoAccountFoundScreen,
+  PreferencesScreen,
+  RegisterMobileScreen,
+  VerifyMobileScreen,
+} from './stackScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -15,8 +15,7 @@ import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { appVersion } from './appVersion';
-import { UserDetailScreen } from './UserDetailScreen';
-import { UserOrganizationScreen } from './UserOrganizationScreen';
+import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 
 /** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
 export const DrawerRoutes = {
