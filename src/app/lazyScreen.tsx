@@ -1,7 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { lazyView, useAppTheme, type LazyView } from '../theme';
 
 /** The screen's background alone, where a screen whose code is still arriving will be drawn. */
 export function ScreenPlaceholder() {
@@ -10,23 +10,15 @@ export function ScreenPlaceholder() {
 }
 
 /**
- * A screen whose code is fetched the first time it is shown (a split point of the web export), with `Fallback`
- * drawn in its place until it has arrived. The screens take no inputs: they read the navigation's parameters and
- * the state through hooks.
+ * A screen whose code is fetched when it is first shown or preloaded (a split point of the web export), with
+ * `Fallback` drawn in its place until it has arrived. The screens take no inputs: they read the navigation's
+ * parameters and the state through hooks.
  */
 export function lazyScreen(
   load: () => Promise<ComponentType>,
   Fallback: ComponentType = ScreenPlaceholder,
-): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  function LazyScreen() {
-    return (
-      <Suspense fallback={<Fallback />}>
-        <Screen />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
+): LazyView<object> {
+  return lazyView<object>(load, Fallback);
 }
 
 const styles = StyleSheet.create({ placeholder: { flex: 1 } });

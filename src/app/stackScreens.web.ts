@@ -1,11 +1,13 @@
+import { preloadWhenIdle } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { SplashScreen } from './SplashScreen';
 
 /**
- * In the browser the stack screens that not every start needs are split chunks, fetched when first shown, so the
- * code a start waits for holds the signed-in home and little else. The signed-out screens arrive together, with
- * the splash view kept in their place meanwhile (they are only ever waited for at start); the detail screens
- * arrive together on the first card opened, and the preferences screen on its own.
+ * In the browser the stack screens that not every start needs are split chunks, so the code a start waits for
+ * holds the signed-in home and little else: the signed-out screens together (the splash view stays in their place
+ * until they have arrived; only a start ever waits for them), the two detail screens together, and the preferences
+ * screen. Each is fetched when first shown or at the page's first idle moment, whichever comes first, so that a
+ * worker who has gone offline since the start can still open them.
  */
 const signedOut = () => import('./signedOutScreens');
 const details = () => import('../screens/itinerary/detailScreens');
@@ -35,3 +37,14 @@ export const PreferencesScreen = lazyScreen(
 );
 export const FlightDetailScreen = lazyScreen(async () => (await details()).FlightDetailScreen);
 export const AccommodationDetailScreen = lazyScreen(async () => (await details()).AccommodationDetailScreen);
+
+preloadWhenIdle([
+  RegisterMobileScreen,
+  CountryCodesListScreen,
+  VerifyMobileScreen,
+  NoAccountFoundScreen,
+  AccountDeprovisionedScreen,
+  PreferencesScreen,
+  FlightDetailScreen,
+  AccommodationDetailScreen,
+]);

@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { lazy, Suspense } from 'react';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
+
+import { lazyView } from './lazyView';
 
 export type IconSetName =
   'FontAwesome' | 'FontAwesome5' | 'Entypo' | 'MaterialIcons' | 'MaterialCommunityIcons';
@@ -27,10 +27,33 @@ function lazySet(load: () => Promise<{ default: unknown }>): ComponentType<Glyph
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports -- the in-place branch of each lazily loaded set */
-// The two sets the everyday screens draw (the header, the drawer, the itinerary cards) load with the app.
+/** Where a glyph of a set still arriving will be drawn: an empty line of its size, so its row keeps its height. */
+function GlyphPlaceholder({ size }: GlyphProps) {
+  return <Text style={{ fontSize: size }} />;
+}
+
+/**
+ * The two sets the everyday screens draw (the header, the drawer, the itinerary cards). Their glyph maps are a good
+ * part of the code a start waits for, and their glyphs stay invisible until their faces have loaded anyway (see
+ * `fontLoading.web.ts`), so on the web the maps are fetched at once, while the faces load, rather than with the app.
+ */
+function everydaySet(name: 'FontAwesome' | 'FontAwesome5'): ComponentType<GlyphProps> {
+  if (process.env.EXPO_OS !== 'web') {
+    return (require('./everydayIconSets') as typeof import('./everydayIconSets'))[
+      name
+    ] as unknown as ComponentType<GlyphProps>;
+  }
+  const set = lazyView<GlyphProps>(
+    async () => (await import('./everydayIconSets'))[name] as unknown as ComponentType<GlyphProps>,
+    GlyphPlaceholder,
+  );
+  void set.preload();
+  return set;
+}
+
 const iconSets: Record<IconSetName, ComponentType<GlyphProps>> = {
-  FontAwesome: FontAwesome as unknown as ComponentType<GlyphProps>,
-  FontAwesome5: FontAwesome5 as unknown as ComponentType<GlyphProps>,
+  FontAwesome: everydaySet('FontAwesome'),
+  FontAwesome5: everydaySet('FontAwesome5'),
   Entypo: lazySet(async () =>
     process.env.EXPO_OS === 'web'
       ? import('@expo/vector-icons/Entypo')

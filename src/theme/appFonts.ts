@@ -9,9 +9,7 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useFonts } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
 import { fontFamily } from './fonts';
 import { fontSources, fontsGateFirstDraw } from './fontLoading';
@@ -37,13 +35,15 @@ export const appFonts = {
 
 /**
  * The icon faces of the glyphs the app draws (the header's drawer control among them), loaded with the text faces so
- * that no glyph is first drawn as a fallback box. The rarer sets load themselves when first drawn.
+ * that no glyph is first drawn as a fallback box. The rarer sets load themselves when first drawn. The files are
+ * named directly, under the family names their sets draw with, so that loading the faces does not bring in the
+ * sets' glyph maps (on the web those arrive in a chunk of their own, see `Icon`).
  */
 export const iconFonts = {
-  ...FontAwesome.font,
-  'FontAwesome5Free-Solid': FontAwesome5.font['FontAwesome5Free-Solid'],
-  'FontAwesome5Free-Regular': FontAwesome5.font['FontAwesome5Free-Regular'],
-};
+  FontAwesome: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+  'FontAwesome5Free-Solid': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  'FontAwesome5Free-Regular': require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+} as Record<string, FontSource>;
 
 /**
  * Loads the app's fonts; true once they are ready, or once loading has failed, in which case the system faces

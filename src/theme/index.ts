@@ -25,6 +25,8 @@ export {
   designHeight,
 } from './sizes';
 export { Icon, iconSetName, iconTransform } from './Icon';
+export { lazyView, preloadWhenIdle, LAZY_RETRY_MS } from './lazyView';
+export type { LazyView } from './lazyView';
 export type { IconProps, IconSetName } from './Icon';
 export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
 export type { AppTheme, AppColorSlots } from './themes';

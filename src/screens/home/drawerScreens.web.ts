@@ -1,10 +1,15 @@
 import { lazyScreen } from '../../app/lazyScreen';
+import { preloadWhenIdle } from '../../theme';
 
 /**
- * In the browser the drawer's two profile screens are one split chunk, fetched when the first of them is opened:
- * a start shows the itinerary, and the profile screens bring the phone-number formatter and the select-list control.
+ * In the browser the drawer's two profile screens are one split chunk, kept out of the code a start waits for: a
+ * start shows the itinerary, and the profile screens bring the phone-number formatter and the select-list control.
+ * The chunk is fetched at the page's first idle moment (or when a screen is opened first), so that a worker who has
+ * gone offline since the start can still open them.
  */
 const profileScreens = () => import('./profileScreens');
 
 export const UserDetailScreen = lazyScreen(async () => (await profileScreens()).UserDetailScreen);
 export const UserOrganizationScreen = lazyScreen(async () => (await profileScreens()).UserOrganizationScreen);
+
+preloadWhenIdle([UserDetailScreen, UserOrganizationScreen]);
