@@ -31,4 +31,3 @@ jest.mock('expo-constants', () => {
 jest.mock('./src/storage/secureStore', () => ({
   secureStore: require('./src/storage/memorySecureStore').createMemorySecureStore(),
 }));
-

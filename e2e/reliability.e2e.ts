@@ -111,17 +111,20 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
   await expect(title(page)).toHaveText('January 2027');
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
 
+  // Saves land just after the paint, so the new month's entry may still be on its way.
+  await expect
+    .poll(async () => (await records(page, { kind: 'keys' })).sort())
+    .toEqual(
+      expect.arrayContaining([
+        'auth',
+        'persist:root/auth',
+        'persist:root/user',
+        'persist:root/itinerary',
+        'persist:root/itinerary/2026-12-01',
+        'persist:root/itinerary/2027-01-01',
+      ]),
+    );
   const keys = (await records(page, { kind: 'keys' })).sort();
-  expect(keys).toEqual(
-    expect.arrayContaining([
-      'auth',
-      'persist:root/auth',
-      'persist:root/user',
-      'persist:root/itinerary',
-      'persist:root/itinerary/2026-12-01',
-      'persist:root/itinerary/2027-01-01',
-    ]),
-  );
   let damaged = 0;
   for (const key of keys) {
     for (const damage of ['corrupt', 'truncate', 'delete'] as const) {
