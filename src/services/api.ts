@@ -14,7 +14,13 @@ export const CalendarWeeksToRender = 6;
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
  * backend failure reaches the callers below already shaped.
  */
-export const api = axios.create({ baseURL: config.apiUrl, timeout: config.requestTimeoutMs });
+export const api = axios.create({
+  baseURL: config.apiUrl,
+  timeout: config.requestTimeoutMs,
+  // The backend is authorised by bearer token, never by cookie; skipping the XSRF cookie lookup saves the browser
+  // an asynchronous cookie-store read before every request.
+  withXSRFToken: false,
+});
 
 /** GET "/itineraries" as the backend answers it. */
 export interface ItineraryEnvelope {
