@@ -101,11 +101,11 @@ interface LegPlan {
 /** A booking reference that looks like one and is the same for the same leg on every run. */
 function bookingReference(day: number, number: string): string {
   const alphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-  let seed = (day * 7919 + number.split('').reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 17)) >>> 0;
+  let state = (day * 7919 + number.split('').reduce((sum, ch) => sum * 31 + ch.charCodeAt(0), 17)) >>> 0;
   let out = '';
   for (let i = 0; i < 6; i += 1) {
-    seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
-    out += alphabet[seed % alphabet.length];
+    state = (Math.imul(state, 1103515245) + 12345) >>> 0;
+    out += alphabet[state % alphabet.length];
   }
   return out;
 }

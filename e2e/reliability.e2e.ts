@@ -195,15 +195,15 @@ test('50 month changes in 5 s against a slow backend end on the last month chose
   });
   expect(rule.status).toBe(201);
 
-  // A seeded walk over the months that hold a calendar (the roster runs from October to February), so every run
+  // A fixed pseudo-random walk over the months that hold a calendar (the roster runs from October to February), so every run
   // makes the same 50 changes.
-  let seed = 11;
+  let state = 11;
   let offset = 0;
   const visited = new Set([0]);
   const started = Date.now();
   for (let change = 0; change < 50; change += 1) {
-    seed = (seed * 16807) % 2147483647;
-    const forward = offset <= -2 ? true : offset >= 2 ? false : seed % 2 === 0;
+    state = (state * 16807) % 2147483647;
+    const forward = offset <= -2 ? true : offset >= 2 ? false : state % 2 === 0;
     offset += forward ? 1 : -1;
     visited.add(offset);
     await page.getByRole('button', { name: forward ? 'Next month' : 'Previous month' }).click();
