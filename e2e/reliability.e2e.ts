@@ -195,8 +195,8 @@ test('50 month changes in 5 s against a slow backend end on the last month chose
   });
   expect(rule.status).toBe(201);
 
-  // A fixed pseudo-random walk over the months that hold a calendar (the roster runs from October to February), so every run
-  // makes the same 50 changes.
+  // A fixed pseudo-random walk over the months that hold a calendar (the roster runs from October to February),
+  // so every run makes the same 50 changes.
   let state = 11;
   let offset = 0;
   const visited = new Set([0]);
