@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { api } from '../services/api';
+import { demoToken } from '../services/testing/demoServices';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
@@ -20,21 +21,6 @@ const NO_PROFILE = '+61491570159';
 
 const online = { isConnected: true, isInternetReachable: true } as NetInfoState;
 const offline = { isConnected: false, isInternetReachable: false } as NetInfoState;
-
-async function demoToken(phone: string): Promise<string> {
-  const response = await fetch(`${DEMO_URL}/oauth/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
-      client_id: 'test',
-      realm: 'sms',
-      username: phone,
-      otp: '123456',
-    }),
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
 
 /** Signs the worker in as a finished sign-in leaves it: the token under "auth" and the sections it set. */
 async function signedIn(phone: string, token?: string) {

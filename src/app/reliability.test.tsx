@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { DateTime } from 'luxon';
 
 import { api } from '../services/api';
+import { addDemoFault, demoToken } from '../services/testing/demoServices';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
 import { createPersistedStore } from '../state/persistence';
@@ -24,29 +25,6 @@ import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
 const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${DEMO_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function demoToken(phone = WORKER): Promise<string> {
-  const response = await post('/oauth/token', {
-    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
-    client_id: 'test',
-    realm: 'sms',
-    username: phone,
-    otp: '123456',
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  expect((await post('/__demo/faults', rule)).status).toBe(201);
-}
 
 /** Counts the backend requests the app sends from now on. */
 function countRequests(): () => number {
@@ -131,9 +109,9 @@ describe('a secure store that fails on every call', () => {
 
 describe('a 401 storm', () => {
   it('signs out once, keeps the stored months, and sends nothing more', async () => {
-    const token = await demoToken();
+    const token = await demoToken(WORKER);
     await storeAuth(token);
-    await addFault({ scope: `token:${token}`, status: 401 });
+    await addDemoFault({ scope: `token:${token}`, status: 401 });
     const sent = countRequests();
     const profile = {
       tenantId: 7,
@@ -193,9 +171,9 @@ describe('repeated pulls against a slow backend', () => {
   }
 
   async function slowSignedIn() {
-    const token = await demoToken();
+    const token = await demoToken(WORKER);
     await storeAuth(token);
-    await addFault({ scope: `token:${token}`, latencyMs: 20, jitterMs: 80 });
+    await addDemoFault({ scope: `token:${token}`, latencyMs: 20, jitterMs: 80 });
   }
 
   it('on the itinerary screen ends loading with the month stored once', async () => {

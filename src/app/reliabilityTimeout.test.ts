@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { addDemoFault, demoToken } from '../services/testing/demoServices';
 import { storeOptions } from '../storage';
 
 /**
@@ -12,29 +13,6 @@ const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
 const SERVICE_NOT_AVAILABLE = 'Service not available';
 const heldMonth = { itineraryDays: [], firstItinerary: null, rosterEndDate: '2027-03-01T00:00:00' };
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${DEMO_URL}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-async function demoToken(phone = WORKER): Promise<string> {
-  const response = await post('/oauth/token', {
-    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
-    client_id: 'test',
-    realm: 'sms',
-    username: phone,
-    otp: '123456',
-  });
-  return ((await response.json()) as { access_token: string }).access_token;
-}
-
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  expect((await post('/__demo/faults', rule)).status).toBe(201);
-}
 
 let ejectors: (() => void)[] = [];
 
@@ -82,12 +60,12 @@ describe('a request that never gets an answer', () => {
   it('ends a hanging backend call as "Service not available" and leaves nothing loading', async () => {
     const { services, state, storage, store } = freshApp();
     expect(services.api.defaults.timeout).toBe(TIME_OUT_MS);
-    const token = await demoToken();
+    const token = await demoToken(WORKER);
     await storage
       .testSecureStore()
       .setItem('auth', JSON.stringify({ accessToken: token, isAuthenticated: true }), storeOptions);
-    await addFault({ scope: `token:${token}`, endpoint: 'itineraries', hang: true });
-    await addFault({ scope: `token:${token}`, endpoint: 'profile', hang: true });
+    await addDemoFault({ scope: `token:${token}`, endpoint: 'itineraries', hang: true });
+    await addDemoFault({ scope: `token:${token}`, endpoint: 'profile', hang: true });
 
     const started = Date.now();
     await Promise.all([
@@ -103,8 +81,8 @@ describe('a request that never gets an answer', () => {
 
   it('ends a hanging code request and code exchange with their sign-in messages', async () => {
     const { state, store } = freshApp();
-    await addFault({ scope: WORKER, endpoint: 'passwordless', hang: true });
-    await addFault({ scope: WORKER, endpoint: 'token', hang: true });
+    await addDemoFault({ scope: WORKER, endpoint: 'passwordless', hang: true });
+    await addDemoFault({ scope: WORKER, endpoint: 'token', hang: true });
 
     await expect(store.dispatch(state.requestOneTimePassword(WORKER))).rejects.toMatchObject({
       error: 'Unable to register your mobile number. Please try again.',

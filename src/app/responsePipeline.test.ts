@@ -2,6 +2,7 @@ import axios, { isAxiosError } from 'axios';
 import { createServer } from 'node:net';
 
 import { api, getProfile } from '../services/api';
+import { demoToken } from '../services/testing/demoServices';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { fetchItinerary, fetchProfile, type RootState } from '../state';
 import { recordingStore } from '../state/testing/recordingStore';
@@ -9,17 +10,6 @@ import { storeOptions, testSecureStore } from '../storage';
 import { installResponsePipeline } from './responsePipeline';
 
 const DEMO_URL = process.env.DEMO_URL as string;
-
-async function demoToken(phone: string): Promise<string> {
-  const { data } = await axios.post<{ access_token: string }>(`${DEMO_URL}/oauth/token`, {
-    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
-    client_id: 'test',
-    realm: 'sms',
-    username: phone,
-    otp: '123456',
-  });
-  return data.access_token;
-}
 
 const storeToken = (accessToken: string) =>
   testSecureStore().setItem('auth', JSON.stringify({ accessToken, isAuthenticated: true }), storeOptions);

@@ -1,0 +1,41 @@
+/**
+ * Talking to the demo services that Jest's global setup started (see `jest.global-setup.ts`), the way a test sets
+ * the scene: a token for a demo worker, a fault rule. Uses the global `fetch`, so call `useHostFetch()` first.
+ */
+
+/** The demo services' SMS code. */
+export const DEMO_CODE = '123456';
+
+function demoUrl(): string {
+  const url = process.env.DEMO_URL;
+  if (url === undefined)
+    throw new Error('DEMO_URL is not set: the demo services were not started for this run');
+  return url;
+}
+
+export function demoPost(path: string, body: unknown): Promise<Response> {
+  return fetch(`${demoUrl()}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+/** An access token for a demo worker, from the demo identity provider's code exchange. */
+export async function demoToken(phone: string): Promise<string> {
+  const response = await demoPost('/oauth/token', {
+    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
+    client_id: 'test',
+    realm: 'sms',
+    username: phone,
+    otp: DEMO_CODE,
+  });
+  if (!response.ok) throw new Error(`The demo identity provider refused ${phone}: ${response.status}`);
+  return ((await response.json()) as { access_token: string }).access_token;
+}
+
+/** Adds a rule to the demo services' fault switch (see demo/README.md). */
+export async function addDemoFault(rule: Record<string, unknown>): Promise<void> {
+  const response = await demoPost('/__demo/faults', rule);
+  if (response.status !== 201) throw new Error(`The fault switch refused the rule: ${await response.text()}`);
+}
