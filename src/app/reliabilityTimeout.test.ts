@@ -11,6 +11,8 @@ import { storeOptions } from '../storage';
 
 const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
+// Sign-in faults are scoped by number; this one belongs to no other test file, so theirs never hang.
+const HANGING_NUMBER = '+61491570196';
 const SERVICE_NOT_AVAILABLE = 'Service not available';
 const heldMonth = { itineraryDays: [], firstItinerary: null, rosterEndDate: '2027-03-01T00:00:00' };
 
@@ -19,7 +21,9 @@ let ejectors: (() => void)[] = [];
 afterEach(async () => {
   ejectors.forEach((eject) => eject());
   ejectors = [];
-  await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(WORKER)}`, { method: 'DELETE' });
+  for (const scope of [WORKER, HANGING_NUMBER]) {
+    await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' });
+  }
 });
 
 describe('a request that never gets an answer', () => {
@@ -81,15 +85,17 @@ describe('a request that never gets an answer', () => {
 
   it('ends a hanging code request and code exchange with their sign-in messages', async () => {
     const { state, store } = freshApp();
-    await addDemoFault({ scope: WORKER, endpoint: 'passwordless', hang: true });
-    await addDemoFault({ scope: WORKER, endpoint: 'token', hang: true });
+    await addDemoFault({ scope: HANGING_NUMBER, endpoint: 'passwordless', hang: true });
+    await addDemoFault({ scope: HANGING_NUMBER, endpoint: 'token', hang: true });
 
-    await expect(store.dispatch(state.requestOneTimePassword(WORKER))).rejects.toMatchObject({
+    await expect(store.dispatch(state.requestOneTimePassword(HANGING_NUMBER))).rejects.toMatchObject({
       error: 'Unable to register your mobile number. Please try again.',
     });
-    await expect(store.dispatch(state.requestTokenUsingOTP(WORKER, '123456'))).resolves.toMatchObject({
-      error: 'Please enter the correct code.',
-    });
+    await expect(store.dispatch(state.requestTokenUsingOTP(HANGING_NUMBER, '123456'))).resolves.toMatchObject(
+      {
+        error: 'Please enter the correct code.',
+      },
+    );
     expect(store.getState().auth.isAuthenticated).toBe(false);
   });
 });
