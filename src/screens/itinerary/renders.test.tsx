@@ -57,6 +57,7 @@ async function signedInScreen() {
   const store = testStore();
   store.dispatch(userSetPhoneNumber(WORKER));
   await store.dispatch(requestTokenUsingOTP(WORKER, '123456'));
+  expect(store.getState().auth.isAuthenticated).toBe(true);
   renderInApp(
     () => (
       <Profiler id="itinerary" onRender={() => (commits += 1)}>
@@ -73,8 +74,14 @@ async function signedInScreen() {
 async function settled(store: ReturnType<typeof testStore>, month: string) {
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
   await act(async () => {
-    while (store.getState().itinerary.isLoading || store.getState().user.isLoading || !stored(store, month))
+    while (store.getState().itinerary.isLoading || store.getState().user.isLoading)
       await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  // A fetch that ended without the month says why, instead of the wait running into the test's time-out.
+  expect({ month, stored: stored(store, month), error: store.getState().itinerary.error }).toEqual({
+    month,
+    stored: true,
+    error: null,
   });
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
 }
