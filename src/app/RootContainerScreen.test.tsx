@@ -114,8 +114,9 @@ describe('the stack shown', () => {
     const { saved } = await signedIn(ALL_REMOVED);
     const { store, analytics } = await startApp(saved);
     expect(await screen.findByText('Account Deprovisioned')).toBeOnTheScreen();
+    // The restored state holds no profile yet, so the organisation's name arrives with the profile fetch.
     expect(
-      screen.getByText(
+      await screen.findByText(
         'This account has been removed by your employer. Please contact Pilbara Iron Co. for further information.',
       ),
     ).toBeOnTheScreen();

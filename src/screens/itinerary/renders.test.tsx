@@ -56,7 +56,8 @@ let commits = 0;
 async function signedInScreen() {
   const store = testStore();
   store.dispatch(userSetPhoneNumber(WORKER));
-  await store.dispatch(requestTokenUsingOTP(WORKER, '123456'));
+  // A sign-in that fails answers its failure, which then shows in the test's report.
+  expect(await store.dispatch(requestTokenUsingOTP(WORKER, '123456'))).toBeUndefined();
   expect(store.getState().auth.isAuthenticated).toBe(true);
   renderInApp(
     () => (
