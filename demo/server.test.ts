@@ -1,5 +1,6 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
 
@@ -326,4 +327,29 @@ describe('browser plumbing', () => {
       await web.close();
     }
   });
+});
+
+describe('connections', () => {
+  it('keeps an idle connection open while a busy client pauses, so its next request on it is answered', async () => {
+    const socket = connect(Number(new URL(demo.url).port), '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const answers = () => received.split('HTTP/1.1 204').length - 1;
+    const ask = () => socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+    const until = async (done: () => boolean) => {
+      while (!done()) await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    try {
+      ask();
+      await until(() => answers() === 1);
+      // Longer than Node's default keep-alive of 5 s (and its grace), after which a reused connection used to be reset.
+      await new Promise((resolve) => setTimeout(resolve, 7000));
+      expect(socket.destroyed || socket.readableEnded).toBe(false);
+      ask();
+      await until(() => answers() === 2 || socket.readableEnded);
+      expect(answers()).toBe(2);
+    } finally {
+      socket.destroy();
+    }
+  }, 15_000);
 });

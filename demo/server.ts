@@ -49,6 +49,7 @@ export const DEMO_CODE = '123456';
 export const EXPIRED_CODE = '000000';
 export const MAX_ATTEMPTS_CODE = '999999';
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+const KEEP_ALIVE_TIMEOUT_MS = 120_000;
 
 export const OTP_GRANT = 'http://auth0.com/oauth/grant-type/passwordless/otp';
 export const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
@@ -778,6 +779,11 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       else res.destroy();
     });
   });
+
+  // Idle connections stay open well beyond any client's own idle time-out, so it is always the client that closes
+  // them. With Node's 5 s default, a client whose event loop was busy for longer (a test worker compiling, a phone
+  // waking) reuses a connection the server has just closed, and its request fails as if the network were down.
+  server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
