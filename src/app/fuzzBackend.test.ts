@@ -29,6 +29,8 @@ import { installResponsePipeline } from './responsePipeline';
 const ITINERARY_BODIES = 8000;
 const BATCH = 10;
 const PROFILE_BODIES = 2000;
+// The same generated bodies in every run, so a failure found once can be run again.
+const FIXED_SEED = 20261222;
 
 /** How the little backend answers the next request. */
 type Reply =
@@ -284,7 +286,7 @@ it(`survives ${ITINERARY_BODIES} generated month answers, ${BATCH} months in fli
       for (const error of errors) expect(error).toMatch(/\S/);
       if (failures === 0) expect(after.error).toBeNull();
     }),
-    { numRuns: ITINERARY_BODIES / BATCH, seed: 11_2026 },
+    { numRuns: ITINERARY_BODIES / BATCH, seed: FIXED_SEED },
   );
 }, 120_000);
 
@@ -307,7 +309,7 @@ it(`survives ${PROFILE_BODIES} generated profile answers`, async () => {
         expect(after.error).not.toBe('');
       }
     }),
-    { numRuns: PROFILE_BODIES, seed: 11_2026 },
+    { numRuns: PROFILE_BODIES, seed: FIXED_SEED },
   );
 }, 120_000);
 
