@@ -44,6 +44,9 @@ describe('semantic colours', () => {
     expect(CustomDarkTheme.semantic).toBe(darkSemanticColors);
     expect(CustomDarkTheme.colors.primary).toBe(darkSemanticColors.primary);
     expect(darkSemanticColors.surface).toBe(CustomDarkTheme.colors.surface);
+    expect(darkSemanticColors.text).toBe(CustomDarkTheme.colors.text);
+    expect(lightSemanticColors.text).toBe(CustomDefaultTheme.colors.text);
+    expect(lightSemanticColors.surface).toBe(CustomDefaultTheme.colors.surface);
   });
 
   it.each([

@@ -63,7 +63,7 @@ export interface SemanticColors {
 }
 
 export const lightSemanticColors: SemanticColors = {
-  text: Palette.textheader,
+  text: 'rgb(28, 28, 30)',
   textMuted: Palette.textBody,
   textPast: '#D7D5D5',
   textHeading: '#808080',

@@ -82,8 +82,8 @@ const GLYPH_SIZE = 28;
  */
 export function stacksRoute(windowWidth: number, timeFontSize: number): boolean {
   const bodyWidth = windowWidth - 2 * BODY_SIDE;
-  // Roboto's digits and colon average a little under 0.6 em.
-  const timeWidth = 5 * 0.6 * timeFontSize;
+  // Roboto's four digits (0.56 em each) and colon (0.26 em) of "06:15" come to about 2.5 em.
+  const timeWidth = 2.5 * timeFontSize;
   return 2 * timeWidth + GLYPH_SIZE + 2 * spacing.md > bodyWidth;
 }
 
