@@ -61,7 +61,7 @@ test.describe('sign-in screens', () => {
       await page.goto('/');
       await signInThroughApp(page, number);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
       await expectNoSeriousViolations(page, testInfo, heading);
     });
   }
@@ -107,8 +107,8 @@ test.describe('signed-in screens', () => {
     await expectNoSeriousViolations(page, testInfo, 'your details');
 
     await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByRole('button', { name: 'Your Organization' }).click();
-    await expect(page.getByRole('heading', { name: 'Your Organization' })).toBeVisible();
+    await page.getByRole('button', { name: 'Your Organisation' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Organisation' })).toBeVisible();
     await expectNoSeriousViolations(page, testInfo, 'your organization');
   });
 

@@ -87,7 +87,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   }
 
   await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Logout', { exact: true }).click();
+  await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
   await expect
     .poll(async () => (await recordsAtRest(page)).map((record) => record.key))

@@ -60,7 +60,7 @@ test.describe('in English', () => {
     await page.getByRole('button', { name: 'Next' }).click();
 
     await expect(page.getByRole('heading', { name: 'No Account Found' })).toBeVisible();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Register or Log in' })).toBeVisible();
     await expect(mobile).toHaveValue('+61491570110');
     await expect(page.getByRole('alert')).toHaveCount(0);

@@ -37,3 +37,4 @@ export { minTouchTarget, spacing } from './spacing';
 export type { AppTheme, AppColorSlots } from './themes';
 export { HeaderComponent } from './HeaderComponent';
 export type { HeaderComponentProps } from './HeaderComponent';
+export { ThemeChoice, themeFor, useThemeFor } from './themeChoice';

@@ -97,7 +97,7 @@ export const lightSemanticColors: SemanticColors = {
   onBrand: Palette.bgWhite,
   primary: '#0062CC',
   onPrimary: Palette.bgWhite,
-  accentText: '#2196f3',
+  accentText: '#0062CC',
 };
 
 /**

@@ -49,7 +49,7 @@ const screens = [
     name: 'UserOrganizationScreen',
     component: UserOrganizationScreen,
     testID: 'user-organization-screen',
-    title: 'Your Organization',
+    title: 'Your Organisation',
     values: (p: Profile) => ({
       company_name: p.companyName,
       work_site: p.workSiteName,

@@ -17,7 +17,7 @@ it('returns a worker who is not signed in to the register screen, with the typed
       'To access your itinerary, your organisation must provision your account. Please contact your organisation and request that they provision your account for Rovenna Mobile.',
     ),
   ).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(routeName()).toBe('RegisterMobileScreen'));
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['RegisterMobileScreen']);
   expect(store.getState().registration.mobileNumber).toBe('0491570159');

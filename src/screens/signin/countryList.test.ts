@@ -63,7 +63,7 @@ describe('searchCountries', () => {
     expect(names(searchCountries(french, 'égypte'))).toEqual(['Égypte']);
     expect(names(searchCountries(french, 'Îles v'))).toEqual([
       'Îles Vierges (britanniques)',
-      'Îles Vierges des (États-Unis)',
+      'Îles Vierges (États-Unis)',
     ]);
   });
 
