@@ -6,6 +6,7 @@ import {
   HeaderComponent,
   Palette,
   ScaleFontSize,
+  minTouchTarget,
   regularFontFamily,
   useAppTheme,
   useWindowScale,
@@ -26,7 +27,8 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
     content: { flexGrow: 1 },
     text: {
       textAlign: 'center',
-      color: theme.colors.background,
+      // On the navy of these screens in both themes; the theme's background would turn it near-black in the dark.
+      color: theme.semantic.onBrand,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(14),
       marginTop: 20,
@@ -35,6 +37,7 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
       marginBottom: 40,
     },
     button: { alignSelf: 'center' },
+    buttonContent: { minHeight: minTouchTarget, minWidth: 2 * minTouchTarget },
   });
   const ok = translate('buttons_ok');
   return (
@@ -45,6 +48,7 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
         mode="contained"
         uppercase
         style={styles.button}
+        contentStyle={styles.buttonContent}
         onPress={onOk}
         accessibilityRole="button"
         accessibilityLabel={ok}

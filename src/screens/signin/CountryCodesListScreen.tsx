@@ -10,6 +10,7 @@ import {
   ScaleFontSize,
   ScreenWidth,
   fontSize,
+  minTouchTarget,
   regularFontFamily,
   useAppTheme,
   useWindowScale,
@@ -63,11 +64,17 @@ export function CountryCodesListScreen() {
     searchField: {
       flex: 1,
       paddingVertical: 8,
-      color: theme.colors.background,
+      // The field lies on the navy of the sign-in screens in both themes.
+      color: theme.semantic.onBrand,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.medium),
     },
-    searchControl: { padding: 8 },
+    searchControl: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     list: { flex: 1 },
     listContent: { paddingHorizontal: width * 0.04, paddingVertical: width * 0.02 },
     row: {
