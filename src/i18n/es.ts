@@ -69,10 +69,13 @@ export const es: Record<TranslationKey, string> = {
   enter_mobile: 'Por favor, introduzca un número de teléfono móvil.',
   enter_valid_mobile_number: 'Por favor, introduzca un número de móvil válido.',
   instruction_account_removed: 'Esta cuenta ha sido eliminada por su empleador.',
-  instruction_enter_code: 'Acabamos de enviar un código al número de móvil que indicó. Introdúzcalo a continuación.',
+  instruction_enter_code:
+    'Acabamos de enviar un código al número de móvil que indicó. Introdúzcalo a continuación.',
   instruction_further_information: 'para más información.',
-  instruction_no_account: 'Para acceder a su itinerario, su organización debe aprovisionar su cuenta. Póngase en contacto con su organización y solicite que aprovisionen su cuenta para Rovenna Mobile.',
-  instruction_reenter_code: 'Acabamos de enviarle un código nuevo. Introdúzcalo de nuevo. Si no ha recibido el código, compruebe que el número de móvil que indicó es correcto.',
+  instruction_no_account:
+    'Para acceder a su itinerario, su organización debe aprovisionar su cuenta. Póngase en contacto con su organización y solicite que aprovisionen su cuenta para Rovenna Mobile.',
+  instruction_reenter_code:
+    'Acabamos de enviarle un código nuevo. Introdúzcalo de nuevo. Si no ha recibido el código, compruebe que el número de móvil que indicó es correcto.',
   maximum_attempts: 'Se ha alcanzado el número máximo de intentos. Vuelva a intentarlo más tarde.',
   mobile_number_is_missing: 'Error de aplicación, falta el número de teléfono móvil',
   no_more_events: 'No hay más datos almacenados.',

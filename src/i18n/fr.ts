@@ -72,8 +72,10 @@ export const fr: Record<TranslationKey, string> = {
   instruction_enter_code:
     "Nous venons d'envoyer un code au numéro de mobile que vous avez indiqué. Veuillez le saisir ci-dessous.",
   instruction_further_information: "pour plus d'informations.",
-  instruction_no_account: "Pour accéder à votre itinéraire, votre organisation doit activer votre compte. Veuillez contacter votre organisation et lui demander d'activer votre compte Rovenna Mobile.",
-  instruction_reenter_code: "Nous venons de vous envoyer un nouveau code. Veuillez le saisir à nouveau. Si vous n'avez pas reçu le code, vérifiez que le numéro de mobile indiqué est correct.",
+  instruction_no_account:
+    "Pour accéder à votre itinéraire, votre organisation doit activer votre compte. Veuillez contacter votre organisation et lui demander d'activer votre compte Rovenna Mobile.",
+  instruction_reenter_code:
+    "Nous venons de vous envoyer un nouveau code. Veuillez le saisir à nouveau. Si vous n'avez pas reçu le code, vérifiez que le numéro de mobile indiqué est correct.",
   maximum_attempts: 'Nombre maximal de tentatives atteint, réessayez plus tard.',
   mobile_number_is_missing: "Erreur d'application, le numéro de mobile est manquant",
   no_more_events: 'Aucune autre donnée enregistrée.',

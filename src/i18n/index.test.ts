@@ -56,13 +56,16 @@ describe('string tables', () => {
     expect(Object.entries(allTranslations.es).filter(([, text]) => familiar.test(text))).toEqual([]);
   });
 
-  it.each(['en', 'es', 'fr'] as const)('writes "roster" the same way in every %s text that names it', (language) => {
-    const table = allTranslations[language];
-    const word = table.roster.toLowerCase();
-    for (const key of ['no_more_upcoming', 'no_upcoming_this_month'] as const) {
-      expect(table[key].toLowerCase()).toContain(word);
-    }
-  });
+  it.each(['en', 'es', 'fr'] as const)(
+    'writes "roster" the same way in every %s text that names it',
+    (language) => {
+      const table = allTranslations[language];
+      const word = table.roster.toLowerCase();
+      for (const key of ['no_more_upcoming', 'no_upcoming_this_month'] as const) {
+        expect(table[key].toLowerCase()).toContain(word);
+      }
+    },
+  );
 
   it('spells "organisation" one way in English', () => {
     expect(Object.values(allTranslations.en).filter((text) => /organization/i.test(text))).toEqual([]);

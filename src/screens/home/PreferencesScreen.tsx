@@ -86,8 +86,7 @@ export function PreferencesScreen() {
     },
   });
 
-  const toggleDark = () =>
-    void dispatch(setTheme(isDark ? ThemeChoice.Default : ThemeChoice.Dark));
+  const toggleDark = () => void dispatch(setTheme(isDark ? ThemeChoice.Default : ThemeChoice.Dark));
   // Leaving the device's choice keeps the theme on screen, so nothing flips under the worker's finger.
   const toggleDevice = () =>
     void dispatch(

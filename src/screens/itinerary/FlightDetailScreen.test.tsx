@@ -186,14 +186,20 @@ describe('FlightDetailScreen', () => {
   it.each([
     ['es', 'Brisbane a Newman', 'Viaje', ['CANCELADA', 'PENDIENTE', 'EN LISTA DE ESPERA']],
     ['fr', 'Brisbane à Newman', 'Voyage', ['ANNULÉ', 'EN ATTENTE', "LISTE D'ATTENTE"]],
-  ] as const)('in %s translates the title, the Travel status and the banners', async (language, title, travel, banners) => {
-    localizedStrings.setLanguage(language);
-    show([leg({ status: 'Cancelled' }), leg({ status: 'Pending' }), leg({ status: 'Waitlisted' })], 'Travel');
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
-    expect(screen.getByTestId('flight-details-work-status')).toHaveTextContent(travel);
-    const shown = screen.getAllByTestId('flight-status-banner').map((band) => within(band).getByText(/./));
-    expect(shown.map((text) => text.props.children)).toEqual(banners);
-  });
+  ] as const)(
+    'in %s translates the title, the Travel status and the banners',
+    async (language, title, travel, banners) => {
+      localizedStrings.setLanguage(language);
+      show(
+        [leg({ status: 'Cancelled' }), leg({ status: 'Pending' }), leg({ status: 'Waitlisted' })],
+        'Travel',
+      );
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByTestId('flight-details-work-status')).toHaveTextContent(travel);
+      const shown = screen.getAllByTestId('flight-status-banner').map((band) => within(band).getByText(/./));
+      expect(shown.map((text) => text.props.children)).toEqual(banners);
+    },
+  );
 
   it('keeps a work status it does not know as the roster gives it', async () => {
     localizedStrings.setLanguage('fr');

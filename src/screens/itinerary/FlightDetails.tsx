@@ -181,7 +181,9 @@ export function FlightDetails(props: FlightDetailsProps) {
             )}
           </View>
           <View style={[styles.port, styles.arrival]} testID="flight-arrival">
-            <Text style={[styles.portName, styles.arrivalText]}>{(props.arrivalPort ?? '').toUpperCase()}</Text>
+            <Text style={[styles.portName, styles.arrivalText]}>
+              {(props.arrivalPort ?? '').toUpperCase()}
+            </Text>
             <Text style={[styles.portTime, styles.arrivalText]}>{legTime(props.arrivalTime)}</Text>
           </View>
         </View>
