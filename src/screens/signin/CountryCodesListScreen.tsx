@@ -37,7 +37,6 @@ export function CountryCodesListScreen() {
   // Sorted once per opening, in the language of that moment.
   const [sortedRows] = useState(() => sortCountries(countryCodes()));
   const [searchText, setSearchText] = useState('');
-  const [searchActive, setSearchActive] = useState(false);
   const field = useRef<TextInput>(null);
 
   const countryChangeHandler = (row: CountryRecord) => {
@@ -46,10 +45,20 @@ export function CountryCodesListScreen() {
     navigation.goBack();
   };
 
+  // Whether the field holds the focus, as its own focus and blur events tell. On the web the press takes the focus
+  // from the field before the control hears of it, so the state is read as the press begins.
+  const fieldHasFocus = useRef(false);
+  const fieldFocused = useRef(false);
+  const onSearchPressIn = () => {
+    fieldFocused.current = fieldHasFocus.current;
+  };
   const onSearchPress = () => {
-    if (searchActive) Keyboard.dismiss();
-    else field.current?.focus();
-    setSearchActive((active) => !active);
+    if (fieldFocused.current) {
+      field.current?.blur();
+      Keyboard.dismiss();
+    } else {
+      field.current?.focus();
+    }
   };
 
   const width = ScreenWidth();
@@ -103,6 +112,13 @@ export function CountryCodesListScreen() {
       backgroundColor: theme.colors.background,
     },
     name: { flex: 1, fontFamily: regularFontFamily(), fontSize: ScaleFontSize(fontSize.medium) },
+    empty: {
+      textAlign: 'center',
+      marginTop: width * 0.06,
+      color: theme.semantic.onBrand,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
   });
 
   const renderRow = ({ item }: { item: CountryRecord }) => {
@@ -141,10 +157,14 @@ export function CountryCodesListScreen() {
           maxLength={countrySearchMaxLength}
           autoCorrect={false}
           testID="country-search"
-          onFocus={() => setSearchActive(true)}
+          onFocus={() => {
+            fieldHasFocus.current = true;
+          }}
+          onBlur={() => {
+            fieldHasFocus.current = false;
+          }}
           onChangeText={(text) => {
             setSearchText(limitSearchText(text));
-            setSearchActive(true);
           }}
         />
         <Pressable
@@ -152,6 +172,7 @@ export function CountryCodesListScreen() {
           accessibilityRole="button"
           accessibilityLabel={search}
           testID="country-search-control"
+          onPressIn={onSearchPressIn}
           onPress={onSearchPress}
         >
           <Icon fontName="FontAwesome" iconName="search" size={18} color={Palette.bgWhite} />
@@ -165,6 +186,11 @@ export function CountryCodesListScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <Text style={styles.empty} accessibilityLiveRegion="polite" testID="country-list-empty">
+            {translate('no_countries_found')}
+          </Text>
+        }
         testID="country-list"
       />
     </RegisterContainer>
