@@ -67,10 +67,13 @@ describe('string tables', () => {
     },
   );
 
-  it.each(['en', 'es', 'fr'] as const)('%s: an expired code names the control that sends a new one', (language) => {
-    const table = allTranslations[language];
-    expect(table.code_expired.toLowerCase()).toContain(table.buttons_resend_code.toLowerCase());
-  });
+  it.each(['en', 'es', 'fr'] as const)(
+    '%s: an expired code names the control that sends a new one',
+    (language) => {
+      const table = allTranslations[language];
+      expect(table.code_expired.toLowerCase()).toContain(table.buttons_resend_code.toLowerCase());
+    },
+  );
 
   it('spells "organisation" one way in English', () => {
     expect(Object.values(allTranslations.en).filter((text) => /organization/i.test(text))).toEqual([]);

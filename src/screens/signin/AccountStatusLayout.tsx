@@ -6,6 +6,7 @@ import {
   HeaderComponent,
   Palette,
   ScaleFontSize,
+  boldFontFamily,
   minTouchTarget,
   regularFontFamily,
   useAppTheme,
@@ -15,11 +16,13 @@ import {
 export interface AccountStatusLayoutProps {
   title: string;
   text: string;
+  /** A line under the text, such as the number that was tried. */
+  detail?: string;
   onOk: () => void;
 }
 
 /** The shared face of the account status screens: header, one centred text, and an OK button. */
-export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutProps) {
+export function AccountStatusLayout({ title, text, detail, onOk }: AccountStatusLayoutProps) {
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
@@ -36,6 +39,7 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
       marginRight: 50,
       marginBottom: 40,
     },
+    detail: { marginTop: 0, fontFamily: boldFontFamily() },
     button: { alignSelf: 'center' },
     buttonContent: { minHeight: minTouchTarget, minWidth: 2 * minTouchTarget },
   });
@@ -44,6 +48,11 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderComponent title={title} showDrawerButton={false} />
       <Text style={styles.text}>{text}</Text>
+      {detail ? (
+        <Text style={[styles.text, styles.detail]} testID="account-status-detail">
+          {detail}
+        </Text>
+      ) : null}
       <Button
         mode="contained"
         uppercase

@@ -154,7 +154,9 @@ it('takes digits only and offers the SMS code for autofill', async () => {
 it('an expired code points to Resend Code', async () => {
   await openVerify('0491570156');
   await enterCode('000000');
-  expect(await screen.findByText(en.code_expired)).toHaveTextContent(en.buttons_resend_code, { exact: false });
+  expect(await screen.findByText(en.code_expired)).toHaveTextContent(en.buttons_resend_code, {
+    exact: false,
+  });
 });
 
 it('a failed resend only switches the instruction', async () => {

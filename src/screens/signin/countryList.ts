@@ -69,7 +69,8 @@ export function searchCountries(
   searchText: string,
 ): readonly CountryRecord[] {
   const digits = callingCode.exec(searchText)?.[1];
-  if (digits !== undefined) return sortedRows.filter((row) => row.prefix.replace(/\D/g, '').startsWith(digits));
+  if (digits !== undefined)
+    return sortedRows.filter((row) => row.prefix.replace(/\D/g, '').startsWith(digits));
   const wanted = searchForm(searchText);
   if (wanted === '') return sortedRows;
   const typed = searchText.trim().toUpperCase();

@@ -84,7 +84,10 @@ export const RESEND_COOLDOWN_MS = 30_000;
  * The seconds left before another code may be asked for (0 when it may), counting down once a second from each
  * `start()`. The count is read from the clock, so a late tick never shows a wrong number.
  */
-export function useCooldown(durationMs: number = RESEND_COOLDOWN_MS): { secondsLeft: number; start: () => void } {
+export function useCooldown(durationMs: number = RESEND_COOLDOWN_MS): {
+  secondsLeft: number;
+  start: () => void;
+} {
   const [endsAt, setEndsAt] = useState<number | null>(null);
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
