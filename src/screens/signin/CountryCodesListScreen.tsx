@@ -27,6 +27,12 @@ import {
 import { Flag } from './Flag';
 import { RegisterContainer } from './RegisterContainer';
 
+/**
+ * The web's Pressable reports a press's start 50 ms late by default, after the press has already taken the focus
+ * from the field; the search control needs to hear it at once. Phones report it at once anyway.
+ */
+const pressInAtOnce = { delayPressIn: 0 } as object;
+
 /** Every country of the current language with a prefix search; choosing one stores it and goes back. */
 export function CountryCodesListScreen() {
   useWindowScale();
@@ -172,6 +178,7 @@ export function CountryCodesListScreen() {
           accessibilityRole="button"
           accessibilityLabel={search}
           testID="country-search-control"
+          {...pressInAtOnce}
           onPressIn={onSearchPressIn}
           onPress={onSearchPress}
         >
