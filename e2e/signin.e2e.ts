@@ -35,7 +35,9 @@ test.describe('in English', () => {
     await expect(page.getByRole('heading', { name: 'Verify Mobile Number' })).toHaveCount(0);
   });
 
-  test('a wrong code is named under the field, which keeps it and turns to the error colour', async ({ page }) => {
+  test('a wrong code is named under the field, which keeps it and turns to the error colour', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByLabel('Personal mobile number').fill('0491570156');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -95,7 +97,9 @@ test.describe('in English', () => {
 
     await code.fill('000000');
     await page.getByRole('button', { name: 'Verify Mobile' }).click();
-    await expect(page.getByRole('alert')).toHaveText('The code has expired. Press “Resend Code” for a new one.');
+    await expect(page.getByRole('alert')).toHaveText(
+      'The code has expired. Press “Resend Code” for a new one.',
+    );
 
     const resend = page.getByRole('button', { name: 'Resend Code' });
     await resend.click();

@@ -1,7 +1,7 @@
-import type { followColorScheme as shared } from './followColorScheme';
-
 /**
  * A page cannot set the browser's scheme; the browser's own controls follow the device, and the app reads the
- * device's scheme through `prefers-color-scheme`.
+ * device's scheme through `prefers-color-scheme`. Same signature as `followColorScheme.ts`.
  */
-export const followColorScheme = ((): void => undefined) satisfies typeof shared;
+export function followColorScheme(scheme: 'light' | 'dark' | null): void {
+  void scheme;
+}

@@ -37,6 +37,8 @@ import {
 } from './signInHooks';
 import { ValidationMessage } from './ValidationMessage';
 
+/** A filled button's own height is 36; a finger needs 44. */
+const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
 
@@ -241,6 +243,7 @@ export function VerifyMobileScreen() {
         {verifying ? (
           <Button
             mode="contained"
+            contentStyle={fingerSized}
             uppercase
             loading
             accessibilityRole="button"
@@ -252,6 +255,7 @@ export function VerifyMobileScreen() {
           <>
             <Button
               mode="contained"
+              contentStyle={fingerSized}
               uppercase
               disabled={!online}
               style={online ? undefined : styles.disabled}
