@@ -171,3 +171,28 @@ for (const { width, height, dark, language, locale } of cases) {
     });
   });
 }
+
+test('"Match device" follows the device between light and dark while the app is open', async ({ page }) => {
+  await signIn(page, 'en', WORKER);
+  await expect(page.getByTestId('itinerary-list')).toBeVisible();
+  await page.getByTestId('header-drawer-button').first().click();
+  await page.getByTestId('drawer-preferences').click();
+  const screen = page.getByTestId('preferences-screen');
+  const background = () => screen.evaluate((node) => getComputedStyle(node).backgroundColor);
+  const light = await background();
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.getByRole('switch', { name: 'Match device' }).click();
+  await expect(page.getByTestId('theme-state')).toHaveText('Dark');
+  await expect(page.getByRole('switch', { name: 'Toggle Theme' })).toBeDisabled();
+  expect(await background()).not.toBe(light);
+
+  await page.emulateMedia({ colorScheme: 'light' });
+  await expect(page.getByTestId('theme-state')).toHaveText('Light');
+  expect(await background()).toBe(light);
+
+  // Leaving the device's choice keeps the theme on screen.
+  await page.getByRole('switch', { name: 'Match device' }).click();
+  await expect(page.getByRole('switch', { name: 'Toggle Theme' })).toBeEnabled();
+  await expect(page.getByTestId('theme-state')).toHaveText('Light');
+});
