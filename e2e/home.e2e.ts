@@ -113,10 +113,12 @@ test('a worker of two organisations chooses the second on one screen only', asyn
   await openDrawerAt(page, 'Your Organisation');
   const organisation = page.getByTestId('user-organization-screen');
   const select = organisation.getByRole('combobox', { name: 'Select an Organisation' });
-  await expect(select.locator('option')).toHaveText(['Red Dirt Haulage', '']);
+  await expect(select.locator('option')).toHaveText(['Red Dirt Haulage', 'Unnamed organisation']);
   await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAMERed Dirt Haulage');
   await select.selectOption({ index: 1 });
-  await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAME-');
+  await expect(organisation.getByTestId('profile-company_name')).toHaveText(
+    'COMPANY NAMEUnnamed organisation',
+  );
   await expect(organisation.getByTestId('profile-work_site')).toHaveText('WORK SITEParaburdoo Depot');
   await expect(organisation.getByTestId('profile-administrator')).toHaveText('ADMINISTRATOR-');
   await page.screenshot({ path: testInfo.outputPath('organisation-second.png'), fullPage: true });
