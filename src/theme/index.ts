@@ -38,3 +38,5 @@ export type { AppTheme, AppColorSlots } from './themes';
 export { HeaderComponent } from './HeaderComponent';
 export type { HeaderComponentProps } from './HeaderComponent';
 export { ThemeChoice, themeFor, useThemeFor } from './themeChoice';
+export { typeRoles } from './typeRoles';
+export type { TypeRole } from './typeRoles';

@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { Icon, ScaleText, useAppTheme, useWindowScale } from '../../theme';
+import { Icon, ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { appVersion } from './appVersion';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
@@ -77,7 +77,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
     },
     preferences: { marginTop: 10 },
     logout: { marginVertical: 10 },
-    label: { fontSize: ScaleText(40), paddingVertical: 10 },
+    label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     line: { textAlign: 'center', color: theme.colors.text },
   });
 
@@ -131,7 +131,7 @@ export function HomeDrawNavigator() {
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,
-    drawerLabelStyle: { fontSize: ScaleText(40), paddingVertical: 10 },
+    drawerLabelStyle: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
   };
   return (
     <Drawer.Navigator

@@ -14,6 +14,7 @@ import {
   robotoRegular,
   useAppTheme,
   useWindowScale,
+  typeRoles,
 } from '../../theme';
 import { Picker, type PickerItem } from './Picker';
 
@@ -108,8 +109,12 @@ export function ProfileScreenLayout({ titleKey, headings, children, testID }: Pr
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.dividerDark },
     card: { marginHorizontal: 40, marginVertical: 20, padding: 20 },
     pair: { marginBottom: 16 },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(35), color: theme.semantic.textHeading },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(35), color: theme.semantic.text },
+    heading: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.label),
+      color: theme.semantic.textHeading,
+    },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
     link: {
       color: theme.semantic.accentText,
       textDecorationLine: 'underline',

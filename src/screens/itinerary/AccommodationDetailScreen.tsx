@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
-import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
+import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from './segmentRoutes';
@@ -45,8 +45,16 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
-    title: { fontFamily: robotoBold(), fontSize: ScaleText(40), color: theme.semantic.text },
-    site: { fontFamily: robotoRegular(), fontSize: ScaleText(200 / 7), color: theme.semantic.text },
+    title: {
+      fontFamily: robotoBold(),
+      fontSize: ScaleText(typeRoles.detailTitle),
+      color: theme.semantic.text,
+    },
+    site: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.detailLine),
+      color: theme.semantic.text,
+    },
   });
   return (
     <DetailHeaderLayout accentColor={theme.semantic.siteAccent} testID="accommodation-header">

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../i18n';
 import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../itinerary';
-import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
+import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 
 /** What the body writes for a value the stay does not have. */
 export const NO_VALUE = '-';
@@ -50,8 +50,12 @@ export function AccommodationDetails({ startDate, endDate, room, workStatus }: A
   const styles = StyleSheet.create({
     body: { width: '100%', padding: 30 },
     pair: { marginBottom: 20 },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(35), color: theme.semantic.text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(35), color: theme.semantic.text },
+    heading: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.label),
+      color: theme.semantic.text,
+    },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
   });
   const pairs: [key: string, value: string][] = [
     ['checkin', stayDay(startDate)],

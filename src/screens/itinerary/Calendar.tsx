@@ -17,6 +17,7 @@ import {
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import {
   buildCalendarWeeks,
@@ -133,7 +134,7 @@ function buildStyles({ colors, semantic }: AppTheme) {
       textAlign: 'center',
       color: colors.text,
       fontFamily: boldFontFamily(),
-      fontSize: ScaleText(40),
+      fontSize: ScaleText(typeRoles.calendarTitle),
     },
     weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
     weekday: {
@@ -141,7 +142,7 @@ function buildStyles({ colors, semantic }: AppTheme) {
       textAlign: 'center',
       color: colors.text,
       fontFamily: regularFontFamily(),
-      fontSize: ScaleText(28),
+      fontSize: ScaleText(typeRoles.weekday),
     },
     rule: {
       height: StyleSheet.hairlineWidth,

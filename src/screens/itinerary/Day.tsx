@@ -12,6 +12,7 @@ import {
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import {
   dayAppearance,
@@ -103,7 +104,7 @@ function buildStyles(look: DayAppearance) {
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
-      fontSize: ScaleText(32),
+      fontSize: ScaleText(typeRoles.dayNumber),
     },
     dot: {
       width: DOT_SIZE,

@@ -13,6 +13,7 @@ import {
   useWindowScale,
   type AppTheme,
   type SemanticColors,
+  typeRoles,
 } from '../../theme';
 
 /** The `mode` of an air leg; every other text is ground or other transport. */
@@ -71,8 +72,8 @@ export function statusBannerText(status: string): string {
 const BODY_SIDE = 30;
 
 /** The design sizes of the route row's texts. */
-const PORT_NAME_SIZE = 40;
-const PORT_TIME_SIZE = 90;
+const PORT_NAME_SIZE = typeRoles.port;
+const PORT_TIME_SIZE = typeRoles.timeLarge;
 const GLYPH_SIZE = 28;
 
 /**
@@ -204,7 +205,7 @@ function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: bool
     bannerText: {
       textAlign: 'center',
       fontFamily: robotoBold(),
-      fontSize: ScaleText(40),
+      fontSize: ScaleText(typeRoles.detailTitle),
       color: banner?.color ?? text,
     },
     body: {
@@ -215,9 +216,9 @@ function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: bool
       paddingBottom: 20,
     },
     pair: { marginBottom: spacing.lg },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(35), color: text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(35), color: text },
-    checkin: { fontSize: ScaleText(70) },
+    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.label), color: text },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: text },
+    checkin: { fontSize: ScaleText(typeRoles.timeMedium) },
     // Long port names wrap inside their own column; the times below them keep their full width.
     route: stacked
       ? { flexDirection: 'column', alignItems: 'stretch' }

@@ -17,6 +17,7 @@ import {
   robotoRegular,
   useAppTheme,
   useWindowScale,
+  typeRoles,
 } from '../../theme';
 
 /** Written out in full in the order of the device's locale; the app's own language does not apply here. */
@@ -105,8 +106,16 @@ export function FlightDetailsHeader({
   const theme = useAppTheme();
   const departure = readRosterDateTime(date, deviceLocale());
   const styles = StyleSheet.create({
-    route: { fontFamily: robotoBold(), fontSize: ScaleText(40), color: theme.semantic.text },
-    line: { fontFamily: robotoRegular(), fontSize: ScaleText(200 / 7), color: theme.semantic.text },
+    route: {
+      fontFamily: robotoBold(),
+      fontSize: ScaleText(typeRoles.detailTitle),
+      color: theme.semantic.text,
+    },
+    line: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.detailLine),
+      color: theme.semantic.text,
+    },
   });
   return (
     <DetailHeaderLayout accentColor={theme.semantic.flightAccent} testID="flight-details-header">

@@ -16,6 +16,7 @@ import {
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import { Calendar } from './Calendar';
 import type { DateChange } from './calendarMonth';
@@ -218,7 +219,7 @@ function buildStyles({ colors, semantic }: AppTheme) {
   const text = {
     color: colors.text,
     fontFamily: regularFontFamily(),
-    fontSize: ScaleText(30),
+    fontSize: ScaleText(typeRoles.notice),
     textAlign: 'center',
   } as const;
   return StyleSheet.create({
