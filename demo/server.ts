@@ -36,6 +36,14 @@ export interface DemoServicesOptions {
   staticDir?: string;
   /** No terminal output (the SMS codes are not printed). */
   quiet?: boolean;
+  /** What the monitoring intake sink keeps at most; default 500 entries and 16 MiB. */
+  intakeLimits?: IntakeLimits;
+}
+
+export interface IntakeLimits {
+  entries?: number;
+  /** The kept entries' total size, as JSON. */
+  bytes?: number;
 }
 
 export interface DemoServices {
@@ -71,9 +79,12 @@ const SMS_TEXT: Record<string, (code: string) => string> = {
 const MAX_WINDOW_DAYS = 366;
 const MAX_IDP_BODY = 64 * 1024;
 const MAX_CONTROL_BODY = 1024 * 1024;
-const MAX_INTAKE_BODY = 8 * 1024 * 1024;
+const MAX_INTAKE_BODY = 1024 * 1024;
+/** A compressed intake body may unpack to no more than this; a few kilobytes of gzip can unpack to gigabytes. */
+const MAX_INTAKE_TEXT = 4 * 1024 * 1024;
 const REQUEST_LOG_SIZE = 1000;
-const INTAKE_LOG_SIZE = 500;
+const INTAKE_ENTRIES = 500;
+const INTAKE_BYTES = 16 * 1024 * 1024;
 const PHONE = /^\+[1-9]\d{6,14}$/;
 
 interface Answer {
@@ -88,6 +99,16 @@ class HttpError extends Error {
     super(`HTTP ${answer.status}`);
   }
 }
+
+/**
+ * Every answer of the services: a worker's profile and roster must not outlive sign-out in the browser's disk cache
+ * (or a proxy's), and no answer is ever worth keeping, so nothing is stored anywhere.
+ */
+const SERVICE_HEADERS: Record<string, string> = {
+  'cache-control': 'no-store',
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+};
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
@@ -163,6 +184,41 @@ const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
+
+/** What only a page needs: no framing (clickjacking) and no window of another site sharing its process. */
+const PAGE_HEADERS: Record<string, string> = {
+  'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+const FRAME_ANCESTORS = "frame-ancestors 'none'";
+
+function htmlAttribute(tag: string, name: string): string | undefined {
+  const match = new RegExp(`\\s${name}\\s*=\\s*(?:"([^"]*)"|'([^']*)'|([^\\s"'>]+))`, 'i').exec(tag);
+  if (!match) return undefined;
+  const value = match[1] ?? match[2] ?? match[3] ?? '';
+  const entities: Record<string, string> = { amp: '&', quot: '"', apos: "'", lt: '<', gt: '>', '#39': "'" };
+  return value.replace(/&(amp|quot|apos|lt|gt|#39);/g, (_, entity: string) => entities[entity] ?? '');
+}
+
+/**
+ * The Content-Security-Policy header of a page: the policy its own `<meta>` carries (the export writes it there,
+ * so the page keeps it wherever it is served), with `frame-ancestors 'none'`, which a browser honours only in a
+ * header. Several meta policies are all enforced by the browser, so each stays a policy of its own.
+ */
+export function pageSecurityPolicy(html: string): string {
+  const policies: string[] = [];
+  for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
+    if (htmlAttribute(tag, 'http-equiv')?.toLowerCase() !== 'content-security-policy') continue;
+    const directives = (htmlAttribute(tag, 'content') ?? '')
+      .split(/[;,]/)
+      .map((directive) => directive.trim())
+      .filter((directive) => directive !== '' && !/^frame-ancestors(\s|$)/i.test(directive));
+    if (directives.length > 0) policies.push(directives.join('; '));
+  }
+  const [first, ...others] = policies;
+  return [first === undefined ? FRAME_ANCESTORS : `${first}; ${FRAME_ANCESTORS}`, ...others].join(', ');
+}
 
 function isLoopbackHost(host: string): boolean {
   const name = host.toLowerCase();
@@ -247,14 +303,43 @@ function textField(body: Record<string, unknown>, name: string): string | undefi
 
 function decodeIntake(req: IncomingMessage, raw: Buffer): string {
   const encoding = (req.headers['content-encoding'] ?? '').toLowerCase();
+  const limit = { maxOutputLength: MAX_INTAKE_TEXT };
   try {
-    if (encoding === 'gzip') return zlib.gunzipSync(raw).toString('utf8');
-    if (encoding === 'deflate') return zlib.inflateSync(raw).toString('utf8');
-    if (encoding === 'br') return zlib.brotliDecompressSync(raw).toString('utf8');
-  } catch {
+    if (encoding === 'gzip') return zlib.gunzipSync(raw, limit).toString('utf8');
+    if (encoding === 'deflate') return zlib.inflateSync(raw, limit).toString('utf8');
+    if (encoding === 'br') return zlib.brotliDecompressSync(raw, limit).toString('utf8');
+  } catch (error) {
+    if ((error as { code?: string }).code === 'ERR_BUFFER_TOO_LARGE') {
+      throw new HttpError(text(413, 'Request body too large'));
+    }
     return raw.toString('utf8');
   }
   return raw.toString('utf8');
+}
+
+/**
+ * Why a control request is refused, if it is. The controls can switch faults on, read every request's headers and
+ * expire tokens, so a web page must not reach them: not from another origin, even a loopback one (it would need a
+ * cross-origin read or a blind form post), and not through a host name of its own that resolves to 127.0.0.1
+ * (DNS rebinding makes such a page "same-origin" with us, but its Host header still names the attacker's host).
+ */
+function controlRefusal(req: IncomingMessage): string | undefined {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'Loopback only';
+  let own: URL;
+  try {
+    own = new URL(`http://${req.headers.host ?? ''}`);
+  } catch {
+    return 'Loopback host only';
+  }
+  if (!isLoopbackHost(own.hostname) || own.username !== '' || own.pathname !== '/') {
+    return 'Loopback host only';
+  }
+  const origin = req.headers.origin;
+  if (origin !== undefined && allowedOrigin(origin) !== own.origin) return 'Same origin only';
+  // A browser names where a request comes from even when it sends no Origin (a top-level navigation, a plain GET).
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'Same origin only';
+  return undefined;
 }
 
 function base64url(value: string | Buffer): string {
@@ -269,6 +354,10 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   if (options.today !== undefined) requireIsoDate(options.today, 'today');
   if (!/^\d{4,10}$/.test(code)) throw new Error(`code must be 4 to 10 digits, got "${code}"`);
   if (!Number.isFinite(ttlSeconds) || ttlSeconds < 0) throw new Error('tokenTtlSeconds must be 0 or more');
+  for (const [name, value] of Object.entries(options.intakeLimits ?? {})) {
+    if (!Number.isInteger(value) || value < 1)
+      throw new Error(`intakeLimits.${name} must be a whole number over 0`);
+  }
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
   if (staticRoot !== undefined) {
     const stat = await fs.stat(staticRoot).catch(() => undefined);
@@ -285,6 +374,10 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   const faults = new FaultSwitch();
   const requestLog: LoggedRequest[] = [];
   const intake: IntakeEntry[] = [];
+  const intakeSizes: number[] = [];
+  let intakeBytes = 0;
+  const maxIntakeEntries = options.intakeLimits?.entries ?? INTAKE_ENTRIES;
+  const maxIntakeBytes = options.intakeLimits?.bytes ?? INTAKE_BYTES;
   let seq = 0;
   const hanging = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
@@ -500,7 +593,7 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
 
   function send(req: IncomingMessage, res: ServerResponse, answer: Answer, cors: Record<string, string>) {
     const headers: Record<string, string> = {
-      'x-content-type-options': 'nosniff',
+      ...SERVICE_HEADERS,
       ...cors,
       ...answer.headers,
     };
@@ -514,6 +607,7 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   function sendHalfAndDrop(res: ServerResponse, answer: Answer, cors: Record<string, string>) {
     const body = Buffer.from(answer.body ?? '{"partial":');
     res.writeHead(answer.status, {
+      ...SERVICE_HEADERS,
       ...cors,
       ...answer.headers,
       'content-type': answer.contentType ?? JSON_TYPE,
@@ -595,7 +689,8 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
   }
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL, cors: Record<string, string>) {
-    if (!isLoopbackAddress(req.socket.remoteAddress)) return send(req, res, text(403, 'Loopback only'), cors);
+    const refused = controlRefusal(req);
+    if (refused) return send(req, res, text(403, refused), {});
     const method = req.method ?? 'GET';
     const route = url.pathname.replace(/\/+$/, '');
     const scope = url.searchParams.get('scope') ?? undefined;
@@ -604,10 +699,12 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       if (method === 'GET') return send(req, res, json(200, { entries: intake }), cors);
       if (method === 'DELETE') {
         intake.length = 0;
+        intakeSizes.length = 0;
+        intakeBytes = 0;
         return send(req, res, { status: 204 }, cors);
       }
       const raw = await readBody(req, MAX_INTAKE_BODY);
-      intake.push({
+      const entry: IntakeEntry = {
         seq: ++seq,
         time: new Date().toISOString(),
         method,
@@ -615,8 +712,17 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
         query: queryRecord(url),
         headers: headerRecord(req),
         body: decodeIntake(req, raw),
-      });
-      if (intake.length > INTAKE_LOG_SIZE) intake.splice(0, intake.length - INTAKE_LOG_SIZE);
+      };
+      const size = Buffer.byteLength(JSON.stringify(entry));
+      if (size > maxIntakeBytes) return send(req, res, text(413, 'Request body too large'), cors);
+      intake.push(entry);
+      intakeSizes.push(size);
+      intakeBytes += size;
+      // The oldest entries make room, so a long run keeps its latest intake within a fixed size.
+      while (intake.length > maxIntakeEntries || intakeBytes > maxIntakeBytes) {
+        intake.shift();
+        intakeBytes -= intakeSizes.shift() ?? 0;
+      }
       return send(req, res, { status: 202 }, cors);
     }
 
@@ -712,11 +818,27 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       if (!stat?.isFile()) return send(req, res, text(404, 'Not found'), {});
     }
     const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
+    const headers: Record<string, string> = {
       'content-type': type,
-      'content-length': String(stat.size),
       'x-content-type-options': 'nosniff',
-      'cache-control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300',
+      'referrer-policy': 'no-referrer',
+      'cross-origin-resource-policy': 'same-origin',
+    };
+    if (type.startsWith('text/html')) {
+      const page = await fs.readFile(file);
+      res.writeHead(200, {
+        ...headers,
+        ...PAGE_HEADERS,
+        'content-security-policy': pageSecurityPolicy(page.toString('utf8')),
+        'content-length': String(page.length),
+        'cache-control': 'no-cache',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : page);
+    }
+    res.writeHead(200, {
+      ...headers,
+      'content-length': String(stat.size),
+      'cache-control': 'public, max-age=300',
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file).pipe(res);
@@ -730,7 +852,10 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
       ? { 'access-control-allow-origin': allowed, vary: 'Origin' }
       : {};
 
+    const isControl = url.pathname.startsWith('/__demo/');
     if (method === 'OPTIONS') {
+      // A preflight only ever comes from another origin, and the controls answer their own origin alone.
+      if (isControl) return send(req, res, text(403, 'Same origin only'), {});
       if (!allowed) return send(req, res, text(403, 'Origin not allowed'), {});
       const asked = String(req.headers['access-control-request-headers'] ?? '');
       return send(
@@ -748,7 +873,7 @@ export async function startDemoServices(options: DemoServicesOptions = {}): Prom
         cors,
       );
     }
-    if (url.pathname.startsWith('/__demo/')) return control(req, res, url, cors);
+    if (isControl) return control(req, res, url, {});
     const route = ROUTES[url.pathname];
     if (route?.methods.includes(method)) return service(req, res, url, route, cors);
     const reserved = ['/api', '/oauth', '/passwordless'].some(
