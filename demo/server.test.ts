@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -411,6 +411,8 @@ describe('what browsers may keep', () => {
           'x-frame-options': 'DENY',
           'x-content-type-options': 'nosniff',
           'referrer-policy': 'no-referrer',
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-resource-policy': 'same-origin',
         });
       }
       expect((await own!('/')).headers['content-security-policy']).toBe(
@@ -422,6 +424,7 @@ describe('what browsers may keep', () => {
       expect(script.headers['x-content-type-options']).toBe('nosniff');
     } finally {
       await Promise.all(servers.map((web) => web.close()));
+      for (const folder of [dir, framed, bare]) rmSync(folder, { recursive: true, force: true });
     }
   });
 });

@@ -62,6 +62,7 @@ export function pageSecurityPolicy(html: string): string {
   const policies: string[] = [];
   for (const [tag] of html.matchAll(/<meta\b[^>]*>/gi)) {
     if (htmlAttribute(tag, 'http-equiv')?.toLowerCase() !== 'content-security-policy') continue;
+    // In a meta a comma separates nothing, but in a header it starts another policy: here it ends a directive.
     const directives = (htmlAttribute(tag, 'content') ?? '')
       .split(/[;,]/)
       .map((directive) => directive.trim())
