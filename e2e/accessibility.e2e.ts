@@ -167,6 +167,11 @@ test.describe('in the dark theme', () => {
     await page.getByTestId('drawer-logout').click();
     await expect(page.getByLabel('Personal mobile number')).toBeVisible();
     await expectNoSeriousViolations(page, testInfo, 'dark register');
+    // The field in error keeps its pink; its text stays readable on it.
+    await page.getByLabel('Personal mobile number').fill('123');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number.');
+    await expectNoSeriousViolations(page, testInfo, 'dark register in error');
 
     await page.getByRole('button', { name: /^Country Code:/ }).click();
     await page.getByTestId('country-search').fill('New');

@@ -33,6 +33,14 @@ describe('semantic colours', () => {
   });
 
   it.each([
+    ['light', lightSemanticColors, CustomDefaultTheme.colors.backgroundError],
+    ['dark', darkSemanticColors, CustomDarkTheme.colors.backgroundError],
+  ])('%s: an input in error keeps its text and placeholder readable on its pink', (_, colors, pink) => {
+    expect(contrastRatio(colors.errorFieldText, pink)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.errorFieldPlaceholder, pink)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
     ['white on the light primary', '#ffffff', lightSemanticColors.primary],
     ['the dark theme text on its surface', CustomDarkTheme.colors.text, darkSemanticColors.surface],
   ])('%s reaches 4.5:1', (_, foreground, background) => {

@@ -53,6 +53,12 @@ export interface SemanticColors {
   plannedText: string;
   waitlistSurface: string;
   waitlistText: string;
+  /**
+   * An input showing an error keeps its light pink in both themes (the `backgroundError` slot), so its text and
+   * placeholder stay dark on it.
+   */
+  errorFieldText: string;
+  errorFieldPlaceholder: string;
   /** Texts drawn on the navy of the sign-in and account status screens, in either theme. */
   onBrand: string;
   /** Filled buttons and the label on them. */
@@ -94,6 +100,8 @@ export const lightSemanticColors: SemanticColors = {
   plannedText: Palette.textStatusOrange,
   waitlistSurface: Palette.highlightOrange,
   waitlistText: Palette.textStatusOrange,
+  errorFieldText: 'rgb(28, 28, 30)',
+  errorFieldPlaceholder: Palette.textBody,
   onBrand: Palette.bgWhite,
   primary: '#0062CC',
   onPrimary: Palette.bgWhite,
@@ -136,6 +144,8 @@ export const darkSemanticColors: SemanticColors = {
   plannedText: '#FFB74D',
   waitlistSurface: '#3A2608',
   waitlistText: '#FFB74D',
+  errorFieldText: 'rgb(28, 28, 30)',
+  errorFieldPlaceholder: Palette.textBody,
   onBrand: Palette.bgWhite,
   primary: '#1565C0',
   onPrimary: Palette.bgWhite,

@@ -173,7 +173,7 @@ export function VerifyMobileScreen() {
       fontSize: ScaleFontSize(fontSize.xlarge),
       letterSpacing: 5,
       backgroundColor: hasMessage(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: theme.colors.text,
+      color: hasMessage(message) ? theme.semantic.errorFieldText : theme.colors.text,
     },
     controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
     disabled: { backgroundColor: disabledButtonColor },
