@@ -233,7 +233,7 @@ test.describe('in French', () => {
 
   test('the month arrows and the drawer control speak French', async ({ page }) => {
     await page.goto('/');
-    await page.getByLabel('Numéro de portable personnel').fill(WORKER);
+    await page.getByLabel('Numéro de mobile personnel').fill(WORKER);
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.getByLabel('Vérifier le numéro de mobile').fill('123456');
     await page.getByRole('button', { name: 'Vérifier le mobile' }).click();

@@ -30,7 +30,7 @@ const SIGN_IN = {
     verify: 'Verificar móvil',
   },
   fr: {
-    mobile: 'Numéro de portable personnel',
+    mobile: 'Numéro de mobile personnel',
     next: 'Suivant',
     code: 'Vérifier le numéro de mobile',
     verify: 'Vérifier le mobile',

@@ -136,7 +136,7 @@ const languages = [
     australia: 'Australie',
     search: 'Rechercher les codes de pays...',
     back: 'Retour',
-    mobile: 'Numéro de portable personnel',
+    mobile: 'Numéro de mobile personnel',
     next: 'Suivant',
     enterMobile: 'Veuillez saisir un numéro de mobile.',
     verifyTitle: 'Vérifier le numéro de mobile',
