@@ -30,7 +30,7 @@ it('returns a worker who is not signed in to the register screen, with the typed
 
 it.each([
   ['a national number with the chosen country', '+61', 'AU', '0491570159', '', '+61 491 570 159 (Australia)'],
-  ['a number with its own prefix, naming no country', '+61', 'AU', '+64211234567', '', '+64 21 123 4567'],
+  ['a number with its own prefix, naming no country', '+61', 'AU', '+64211234567', '', '+64211234567'],
   ['the signed-in number when none is typed', '+61', 'AU', '', '+61491570160', '+61 491 570 160 (Australia)'],
   ['nothing when there is no number', '+61', 'AU', '', '', null],
 ])('names %s', (_, prefix, countryCode, mobileNumber, phoneNumber, shown) => {

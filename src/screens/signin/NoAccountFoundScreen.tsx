@@ -5,9 +5,9 @@ import { Routes } from '../../app/Routes';
 import { translate } from '../../i18n';
 import { formatMobileNumber } from '../../services/auth';
 import { logoutUser, useAppDispatch, useAppSelector, type RootState } from '../../state';
-import { formatPhoneNumber } from '../home/formatPhoneNumber';
 import { AccountStatusLayout } from './AccountStatusLayout';
 import { countryCodes } from './countryCodes';
+import { spacedNumber } from './spacedNumber';
 
 /**
  * The number the worker tried, written as the dialler would, with its country: what a worker reads back to their
@@ -21,7 +21,7 @@ export function triedNumber(state: Pick<RootState, 'registration' | 'user'>): st
   const country = number.startsWith(prefix)
     ? countryCodes().find((row) => row.code === countryCode)?.name
     : undefined;
-  return `${formatPhoneNumber(number)}${country ? ` (${country})` : ''}`;
+  return `${spacedNumber(prefix, number)}${country ? ` (${country})` : ''}`;
 }
 
 /**

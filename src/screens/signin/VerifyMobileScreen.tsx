@@ -27,7 +27,6 @@ import {
   useWindowScale,
 } from '../../theme';
 import { RegisterContainer } from './RegisterContainer';
-import { formatPhoneNumber } from '../home/formatPhoneNumber';
 import {
   disabledButtonColor,
   hasMessage,
@@ -35,6 +34,7 @@ import {
   useDismissKeyboardOnMessageChange,
   useNetworkWatch,
 } from './signInHooks';
+import { spacedNumber } from './spacedNumber';
 import { ValidationMessage } from './ValidationMessage';
 
 /** A filled button's own height is 36; a finger needs 44. */
@@ -208,7 +208,7 @@ export function VerifyMobileScreen() {
       {mobileNumber !== '' ? (
         <Text style={styles.sentTo} testID="verify-sent-to">
           {`${translate('code_sent_to')} `}
-          <Text style={styles.number}>{formatPhoneNumber(formatMobileNumber(prefix, mobileNumber))}</Text>
+          <Text style={styles.number}>{spacedNumber(prefix, formatMobileNumber(prefix, mobileNumber))}</Text>
         </Text>
       ) : null}
       <Text style={styles.instruction}>
