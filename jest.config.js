@@ -13,7 +13,8 @@ module.exports = {
     '<rootDir>/demo/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Tests that run the Expo CLI have a configuration and a gate of their own (jest.build.config.js).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.build\\.test\\.ts$'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-toast-notifications|react-redux|@reduxjs/toolkit|immer|reselect|redux|redux-thunk|redux-persist|@datadog/.*|rn-pendo-sdk))',
   ],
