@@ -34,7 +34,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       backgroundColor: '#153773',
       favicon: './assets/images/favicon.png',
     },
-    plugins: ['expo-localization', 'expo-font'],
+    // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
+  plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
     extra: { rovenna: buildConfig(process.env) },
   };
 };
