@@ -3,6 +3,9 @@
  * written into the bundle is exactly the one this environment evaluates to. Metro's transform cache once served an
  * earlier build's record (another port, another build's review password); the cache key now carries the config, and
  * this check makes any future way of going stale fail the build instead of shipping.
+ *
+ * `tsx scripts/webExport.ts [folder]` (`npm run export:web`) makes a release web export into `folder` (default
+ * dist/) with this environment's settings, checks it and writes its Content-Security-Policy.
  */
 import { spawnSync, type StdioOptions } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
@@ -10,6 +13,7 @@ import path from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import { buildConfig, type Config, type Environment } from '../src/config/buildConfig';
+import { applyContentSecurityPolicy } from './csp';
 
 const root = path.resolve(__dirname, '..');
 
@@ -110,5 +114,16 @@ export function verifyEmbeddedRecord(outDir: string, expected: Config): void {
       `The export in ${outDir} embeds ${records.length} build record(s) that differ from this environment's ` +
         `at: ${differing.join(', ') || '(several copies)'}. A stale transform cache? Rebuild after fixing it.`,
     );
+  }
+}
+
+if (require.main === module) {
+  const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  try {
+    applyContentSecurityPolicy(outDir, exportWebApp(outDir, { stdio: 'inherit' }));
+    console.log(`Exported ${outDir}; its build record matches this environment.`);
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exitCode = 1;
   }
 }
