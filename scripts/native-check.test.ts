@@ -1,4 +1,8 @@
-import { missingModuleWarnings } from './native-check';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { missingModuleWarnings, missingOutputs } from './native-check';
 
 describe('missingModuleWarnings', () => {
   it.each([
@@ -18,5 +22,43 @@ describe('missingModuleWarnings', () => {
     'src/app/moduleNotes.png (12KB)',
   ])('lets %p pass', (line) => {
     expect(missingModuleWarnings(line)).toEqual([]);
+  });
+});
+
+describe('missingOutputs', () => {
+  let work: string;
+  beforeEach(() => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'rovenna-native-fixture-'));
+  });
+  afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+  const write = (file: string, text = '') => {
+    mkdirSync(path.dirname(path.join(work, file)), { recursive: true });
+    writeFileSync(path.join(work, file), text);
+  };
+
+  it('names every platform whose bundle or native project a step did not write', () => {
+    write('bundles/metadata.json', JSON.stringify({ fileMetadata: { android: { bundle: 'a.hbc' } } }));
+    write('bundles/a.hbc');
+    write('project/ios/Podfile');
+    expect(missingOutputs(work)).toEqual([
+      'the ios bundle',
+      'android/app/build.gradle',
+      'the ios Xcode project',
+    ]);
+  });
+
+  it('is empty when both bundles and both projects are there', () => {
+    const bundles = { android: { bundle: 'a.hbc' }, ios: { bundle: 'i.hbc' } };
+    write('bundles/metadata.json', JSON.stringify({ fileMetadata: bundles }));
+    for (const file of [
+      'bundles/a.hbc',
+      'bundles/i.hbc',
+      'project/android/app/build.gradle',
+      'project/ios/Podfile',
+    ])
+      write(file);
+    mkdirSync(path.join(work, 'project/ios/Rovenna.xcodeproj'));
+    expect(missingOutputs(work)).toEqual([]);
   });
 });
