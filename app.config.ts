@@ -35,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
-  plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
+    plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
     extra: { rovenna: buildConfig(process.env) },
   };
 };
