@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { missingModuleWarnings, missingOutputs } from './native-check';
+import { missingModuleWarnings, missingOutputs, themeProblems } from './native-check';
 
 describe('missingModuleWarnings', () => {
   it.each([
@@ -60,5 +60,41 @@ describe('missingOutputs', () => {
       write(file);
     mkdirSync(path.join(work, 'project/ios/Rovenna.xcodeproj'));
     expect(missingOutputs(work)).toEqual([]);
+  });
+});
+
+describe('themeProblems', () => {
+  let project: string;
+  beforeEach(() => {
+    project = mkdtempSync(path.join(os.tmpdir(), 'rovenna-theme-fixture-'));
+    mkdirSync(path.join(project, 'android/app/src/main/res/values'), { recursive: true });
+    mkdirSync(path.join(project, 'ios/Rovenna'), { recursive: true });
+    writeFileSync(
+      path.join(project, 'ios/Rovenna/Info.plist'),
+      '<dict>\n  <key>UIUserInterfaceStyle</key>\n  <string>Automatic</string>\n</dict>',
+    );
+  });
+  afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+  const strings = (body: string) =>
+    writeFileSync(
+      path.join(project, 'android/app/src/main/res/values/strings.xml'),
+      `<resources>${body}</resources>`,
+    );
+
+  it.each([
+    [
+      'carries the style on both platforms',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+      [],
+    ],
+    [
+      'lacks the Android string that only expo-system-ui writes',
+      '<string name="app_name">Rovenna</string>',
+      ['android: user interface style is not set, the app config says automatic'],
+    ],
+  ])('a project that %s', (_case, body, problems) => {
+    strings(body);
+    expect(themeProblems(project, 'automatic')).toEqual(problems);
   });
 });

@@ -20,6 +20,8 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
+import { getConfig } from 'expo/config';
+
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 import { cliEnv } from './webExport';
 
@@ -97,6 +99,28 @@ function stageProject(dir: string): void {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
+/**
+ * Where the generated projects fail to carry the app's `userInterfaceStyle`: Android reads it from a string that
+ * only expo-system-ui's plugin writes, iOS from Info.plist. Without them the apps ignore the theme choice.
+ */
+export function themeProblems(project: string, style: string): string[] {
+  const problems: string[] = [];
+  const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  const strings = read(path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  const androidStyle = strings.match(/name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</)?.[1];
+  if (androidStyle !== style) {
+    problems.push(
+      `android: user interface style is ${androidStyle ?? 'not set'}, the app config says ${style}`,
+    );
+  }
+  const plist = read(path.join(project, 'ios', 'Rovenna', 'Info.plist'));
+  const iosStyle = plist.match(/<key>UIUserInterfaceStyle<\/key>\s*<string>([^<]*)</)?.[1];
+  if (iosStyle?.toLowerCase() !== style) {
+    problems.push(`ios: user interface style is ${iosStyle ?? 'not set'}, the app config says ${style}`);
+  }
+  return problems;
+}
+
 async function main(): Promise<void> {
   const keep = process.argv.includes('--keep');
   const work = mkdtempSync(path.join(os.tmpdir(), 'rovenna-native-'));
@@ -104,6 +128,8 @@ async function main(): Promise<void> {
   stageProject(project);
   // Settings for a build against the demo services: this check builds nothing that is shipped.
   const env = cliEnv(process.env, { [DEMO_BUILD_VARIABLE]: '1' });
+  // This process reads the app config too (for the theme check), with the same settings as the steps.
+  process.env[DEMO_BUILD_VARIABLE] = '1';
 
   const started = Date.now();
   console.log(`Exporting the Android and iOS bundles and prebuilding both platforms in ${work} …`);
@@ -137,7 +163,10 @@ async function main(): Promise<void> {
   }
   const missing = missingOutputs(work);
   for (const output of missing) console.log(`FAIL not written: ${output}`);
-  failed ||= missing.length > 0;
+  const style = getConfig(project, { skipSDKVersionRequirement: true }).exp.userInterfaceStyle ?? 'light';
+  const theme = missing.length > 0 ? [] : themeProblems(project, style);
+  for (const problem of theme) console.log(`FAIL ${problem}`);
+  failed ||= missing.length > 0 || theme.length > 0;
   console.log(`native check took ${Math.round((Date.now() - started) / 1000)} s`);
   if (keep) console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });
