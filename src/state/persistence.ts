@@ -265,6 +265,8 @@ export interface PersistedStoreOptions {
   readonly storeOptions?: SecureStoreOptions;
   readonly splitMaps?: Readonly<Record<string, string>>;
   readonly whenToSave?: SaveSchedule;
+  /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
+  readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -293,7 +295,11 @@ export function createPersistedStore<S extends object>(
     storage: savedForm,
     // Sections travel as objects to the saved form, which compares them by reference and writes their JSON itself.
     serialize: false,
-    getStoredState: (config) => savedForm.getItem(`persist:${config.key}`) as Promise<PersistedState>,
+    getStoredState: async (config) => {
+      const saved = await savedForm.getItem(`persist:${config.key}`);
+      await options.beforeRehydrate?.(saved)?.catch(() => undefined);
+      return saved as PersistedState;
+    },
     stateReconciler: mergeOverInitial,
     // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved
     // one; a slow secure store must delay the start instead.

@@ -12,6 +12,8 @@ export interface UserState {
   isProfileExist: boolean;
   error: string | null;
   lastItineraryUpdate: string;
+  /** The mobile number whose profiles (and months) the state holds; empty before the first sign-in. */
+  dataOwner: string;
 }
 
 export const initialUserState: UserState = {
@@ -23,6 +25,7 @@ export const initialUserState: UserState = {
   isProfileExist: true,
   error: null,
   lastItineraryUpdate: '',
+  dataOwner: '',
 };
 
 /** The 404 bodies of the backend that mean the worker has no account. */
@@ -88,6 +91,10 @@ export const userSlice = createSlice({
     resetUserErrorMessage(state) {
       state.error = null;
     },
+    /** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
+    switchWorker(state, action: PayloadAction<string>) {
+      return { ...initialUserState, phoneNumber: state.phoneNumber, dataOwner: action.payload };
+    },
     clearUser(state) {
       state.userProfiles = [];
       state.activeProfiles = [];
@@ -103,6 +110,7 @@ export const {
   userError,
   resetUserErrorMessage,
   clearUser,
+  switchWorker,
 } = userSlice.actions;
 
 export const userReducer = userSlice.reducer;
