@@ -53,6 +53,29 @@ describe('fetchProfile', () => {
   });
 });
 
+describe('a profile answer with fields of the wrong kind', () => {
+  it('stores the profiles with those fields absent', async () => {
+    await addFault({
+      endpoint: 'profile',
+      status: 200,
+      body: [
+        {
+          tenantId: 9,
+          firstName: { toString: 0 },
+          lastName: 'Kerr',
+          companyName: { x: 1 },
+          deprovisionedDate: null,
+        },
+      ],
+    });
+    const { store } = recordingStore();
+    await store.dispatch(fetchProfile());
+    const { user } = store.getState();
+    expect(user.userProfiles).toEqual([{ tenantId: 9, lastName: 'Kerr', deprovisionedDate: null }]);
+    expect(user.activeProfiles).toEqual(user.userProfiles);
+  });
+});
+
 describe('fetchItinerary', () => {
   const december = DateTime.fromISO('2026-12-01');
   const january = DateTime.fromISO('2027-01-01');

@@ -1,6 +1,6 @@
 import { translate } from '../i18n';
 import { getItinerary, getProfile } from '../services/api';
-import { isProfileList, type Profile } from '../services/profile';
+import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
 import { authGeneration } from './auth';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
@@ -22,7 +22,7 @@ export function failureMessage(failure: unknown): string {
 export async function fetchProfileList(): Promise<Profile[]> {
   const answer = await getProfile();
   if (!isProfileList(answer)) throw new Error(translate('service_not_available'));
-  return answer;
+  return decodeProfiles(answer);
 }
 
 export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {

@@ -289,6 +289,8 @@ export interface PersistedStoreOptions {
   readonly whenToSave?: SaveSchedule;
   /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
   readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
+  /** Brings restored sections into shape (for example, decoding records saved by an older version). */
+  readonly revive?: (saved: Record<string, unknown>) => Record<string, unknown>;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -320,7 +322,7 @@ export function createPersistedStore<S extends object>(
     getStoredState: async (config) => {
       const saved = await savedForm.getItem(`persist:${config.key}`);
       await options.beforeRehydrate?.(saved)?.catch(() => undefined);
-      return saved as PersistedState;
+      return (saved !== null && options.revive ? options.revive(saved) : saved) as PersistedState;
     },
     stateReconciler: mergeOverInitial,
     // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved

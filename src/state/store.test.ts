@@ -85,4 +85,14 @@ describe('store', () => {
     const left = seen[0] === null ? undefined : (JSON.parse(seen[0] as string) as { accessToken: string });
     expect(left?.accessToken).toBe(expected);
   });
+
+  it('decodes profiles saved with fields of the wrong kind', async () => {
+    const hostile = { tenantId: 3, firstName: { toString: 0 }, companyName: 'Acme', deprovisionedDate: {} };
+    const { store } = await loadApp({
+      'persist:root/user': JSON.stringify({ userProfiles: [hostile], activeProfiles: [hostile] }),
+    });
+    const { user } = store.store.getState();
+    expect(user.userProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
+    expect(user.activeProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
+  });
 });

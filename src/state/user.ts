@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
-import type { Profile } from '../services/profile';
+import { decodeProfiles, type Profile } from '../services/profile';
 
 export interface UserState {
   isLoading: boolean;
@@ -59,6 +59,17 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
     }
   }
   return candidate?.lastItineraryUpdate ?? '';
+}
+
+/** A saved `user` section with its profile lists decoded; anything else is returned as it is. */
+export function reviveUserSection(section: unknown): unknown {
+  if (typeof section !== 'object' || section === null || Array.isArray(section)) return section;
+  const revived: Record<string, unknown> = { ...section };
+  for (const field of ['userProfiles', 'activeProfiles'] as const) {
+    const list = revived[field];
+    if (Array.isArray(list)) revived[field] = decodeProfiles(list);
+  }
+  return revived;
 }
 
 export const userSlice = createSlice({
