@@ -33,6 +33,8 @@ export interface Monitoring {
   /** From now on each focused route of `navigation` is reported as a view named after its route name. */
   startViewTracking(navigation: TrackedNavigation): void;
   stopViewTracking(navigation: TrackedNavigation): void;
+  /** Reports an error the app caught itself (a screen that failed to draw); does nothing when not started. */
+  reportError(error: Error, source: string): void;
 }
 
 export const MONITORING_SERVICE_NAME = 'rovenna';

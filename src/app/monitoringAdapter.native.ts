@@ -2,6 +2,7 @@ import {
   CoreConfiguration,
   DdRum,
   DdSdkReactNative,
+  ErrorSource,
   PropagatorType,
   TrackingConsent,
 } from '@datadog/mobile-react-native';
@@ -69,5 +70,9 @@ export const monitoringAdapter: Monitoring = {
     views.unsubscribe();
     if (views.currentKey) DdRum.stopView(views.currentKey).catch(() => undefined);
     tracked.delete(navigation);
+  },
+
+  reportError(error, source) {
+    DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },
 };

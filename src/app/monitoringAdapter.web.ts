@@ -98,4 +98,11 @@ export const monitoringAdapter: Monitoring = {
     unsubscribers.get(navigation)?.();
     unsubscribers.delete(navigation);
   },
+
+  reportError(error, source) {
+    client?.then(
+      (rum) => rum.addError(error, { source }),
+      () => undefined,
+    );
+  },
 };
