@@ -5,8 +5,7 @@ import { useHostFetch } from '../services/testing/hostFetch';
 import { useAppSelector } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
-import { createMemorySecureStore } from '../storage';
-import { testSecureStore } from '../storage';
+import { createMemorySecureStore, testSecureStore } from '../storage';
 import { createApp } from './App';
 import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
