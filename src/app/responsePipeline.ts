@@ -5,6 +5,7 @@ import { translate } from '../i18n';
 import { authHeader } from '../services/api';
 import { deleteAuth } from '../services/auth';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
+import { announceSignOut } from '../state/sessionBroadcast';
 
 export interface ResponsePipelineOptions {
   dispatch: Dispatch<UnknownAction>;
@@ -84,6 +85,7 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     dispatch(logoutAction());
     dispatch(resetErrorMessage());
     dispatch(resetUserErrorMessage());
+    announceSignOut('expired');
   };
 
   return api.interceptors.response.use(

@@ -2,7 +2,12 @@ import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../service
 import { useHostFetch } from '../services/testing/hostFetch';
 import { testSecureStore } from '../storage';
 import { setAnalyticsVisitorReset } from './analytics';
-import { logoutUser, requestOneTimePassword, requestTokenUsingOTP } from './signInOperations';
+import {
+  logoutUser,
+  requestOneTimePassword,
+  requestTokenUsingOTP,
+  signedOutElsewhere,
+} from './signInOperations';
 import { recordingStore } from './testing/recordingStore';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary } from './fetchOperations';
@@ -200,6 +205,29 @@ describe('logoutUser', () => {
     expect(clearVisitor).toHaveBeenCalledTimes(1);
     // Left for the next start, which deletes it before any request (see store.test.ts).
     expect(stored()).toBeDefined();
+  });
+});
+
+describe('a sign-out in another window', () => {
+  it.each([
+    ['a logout clears months and profiles here too', 'logout' as const, 0],
+    ['a 401 keeps them, as it does in its own window', 'expired' as const, 1],
+  ])('%s', async (_name, kind, months) => {
+    const { store, dispatched } = await signedIn();
+    await store.dispatch(fetchItinerary(new Date(2026, 11, 1)));
+    const profiles = store.getState().user.userProfiles.length;
+    const deletes = () => testSecureStore().calls.filter((call) => call.operation === 'deleteItem').length;
+    const before = deletes();
+    store.dispatch(signedOutElsewhere(kind));
+    const { auth, user, itinerary } = store.getState();
+    expect(auth).toMatchObject({ isAuthenticated: false, accessToken: '' });
+    expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toHaveLength(months);
+    expect(user.userProfiles).toHaveLength(months === 0 ? 0 : profiles);
+    // The other window already deleted the token and told the backend.
+    expect(deletes()).toBe(before);
+    const mark = dispatched().length;
+    store.dispatch(signedOutElsewhere(kind));
+    expect(dispatched().slice(mark)).toEqual([]);
   });
 });
 

@@ -16,6 +16,7 @@ import { fetchProfileList } from './fetchOperations';
 import { clearItinerary, initialItineraryState, resetItinerary } from './itinerary';
 import { setMessage } from './message';
 import type { AppDispatch, AppThunk } from './rootReducer';
+import { announceSignOut, type SignOutKind } from './sessionBroadcast';
 import { clearUser, switchWorker, userProfileSuccess } from './user';
 
 interface ReviewAccount {
@@ -117,12 +118,29 @@ async function signOut(dispatch: AppDispatch): Promise<void> {
     // A worker who asked to sign out is signed out: the token left in the store is deleted at the next start,
     // before any request is made (see `deleteStaleSignIn`).
   }
+  signOutHere(dispatch, 'logout');
+  announceSignOut('logout');
+}
+
+function signOutHere(dispatch: AppDispatch, kind: SignOutKind): void {
   dispatch(logoutAction());
+  if (kind === 'expired') return;
   clearAnalyticsVisitor();
   // LOGOUT first: the root view switches to the sign-in stack before `isProfileExist` turns false.
   dispatch(clearItinerary());
   dispatch(clearUser());
 }
+
+/**
+ * Another window of the app signed out: this one follows, without asking the backend or the store again (the
+ * other window did both). Nothing happens when this one is signed out already.
+ */
+export const signedOutElsewhere =
+  (kind: SignOutKind): AppThunk =>
+  (dispatch, getState) => {
+    if (!getState().auth.isAuthenticated) return;
+    signOutHere(dispatch, kind);
+  };
 
 /** Starts the sign-out and returns at once; the returned promise settles when it has run and never rejects. */
 export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(dispatch);
