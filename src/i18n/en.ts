@@ -124,6 +124,9 @@ export const en = {
   october: 'October',
   november: 'November',
   december: 'December',
+  something_went_wrong: 'Something went wrong',
+  something_went_wrong_detail: 'The app could not show this screen. Try again, or log out and sign in again.',
+  buttons_retry: 'Retry',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -128,4 +128,8 @@ export const es: Record<TranslationKey, string> = {
   october: 'Octubre',
   november: 'Noviembre',
   december: 'Diciembre',
+  something_went_wrong: 'Algo salió mal',
+  something_went_wrong_detail:
+    'La aplicación no pudo mostrar esta pantalla. Inténtelo de nuevo, o cierre la sesión y vuelva a iniciarla.',
+  buttons_retry: 'Reintentar',
 };

@@ -127,4 +127,8 @@ export const fr: Record<TranslationKey, string> = {
   october: 'octobre',
   november: 'novembre',
   december: 'décembre',
+  something_went_wrong: 'Un problème est survenu',
+  something_went_wrong_detail:
+    "L'application n'a pas pu afficher cet écran. Réessayez, ou déconnectez-vous puis reconnectez-vous.",
+  buttons_retry: 'Réessayer',
 };
