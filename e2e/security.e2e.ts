@@ -125,6 +125,11 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   await page.getByTestId('profile-name').last().click();
   await openMenu(page);
   await page.getByText('Your Organisation', { exact: true }).last().click();
+  // The address opens the mail app; here the hand-over is held back, so the tap is still the app's to name while
+  // the browser launches nothing (it would log the address it hands over).
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
   await page.getByTestId('profile-email').last().click();
   await page.getByTestId('profile-company_name').last().click();
   const personal = await personalTexts(baseURL as string, [...seen.tokens][0] as string);

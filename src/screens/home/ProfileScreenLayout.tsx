@@ -165,7 +165,8 @@ export function ProfileScreenLayout({ titleKey, headings, children, testID }: Pr
                   style={[styles.value, styles.link]}
                   accessibilityRole="link"
                   accessibilityLabel={`${translate(key)} ${shown}`}
-                  onPress={() => void Linking.openURL(target)}
+                  // A device without a dialler or a mail app has nothing to open; the value stays readable.
+                  onPress={() => void Linking.openURL(target).catch(() => undefined)}
                   testID={`profile-${key}-link`}
                 >
                   {shown}
