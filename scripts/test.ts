@@ -8,6 +8,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { findChromium } from './chromium';
+import { retriedJourneys, type E2eReport } from './e2eReport';
 
 const root = path.resolve(__dirname, '..');
 const results = path.join(root, 'test-results');
@@ -41,6 +42,12 @@ function playwrightCounts() {
     { stats: { expected: number; unexpected: number; flaky: number } } | undefined;
   if (!report) return undefined;
   return { passed: report.stats.expected + report.stats.flaky, failed: report.stats.unexpected };
+}
+
+/** Journeys that failed once and passed on the retry: they count as passed, but each one is a flaw to mend. */
+function retried(): string[] {
+  const report = readJson(path.join(results, 'e2e.json')) as E2eReport | undefined;
+  return report ? retriedJourneys(report) : [];
 }
 
 const gates: Gate[] = [
@@ -125,6 +132,11 @@ if (browserSkipped) {
       'or set CHROMIUM_PATH to its executable, then run `npm test` again.',
   );
 }
-writeFileSync(path.join(results, 'summary.json'), JSON.stringify({ passed, failed, browserSkipped }));
+const flaky = retried();
+if (!browserSkipped) {
+  console.log(`  browser journeys passed only on retry: ${flaky.length}`);
+  for (const name of flaky) console.log(`    retried: ${name}`);
+}
+writeFileSync(path.join(results, 'summary.json'), JSON.stringify({ passed, failed, browserSkipped, flaky }));
 console.log(`tests: ${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || lines.some((l) => l.startsWith('FAIL')) ? 1 : 0);
