@@ -268,7 +268,12 @@ export function createControls({ faults, sessions, intakeLimits, info }: Control
     const scope = url.searchParams.get('scope') ?? undefined;
 
     if (route.startsWith('/__demo/intake')) {
-      if (method === 'GET') return json(200, { entries: intake });
+      // `since` lets journeys running side by side read what came in after their own start, instead of emptying
+      // the sink under each other.
+      if (method === 'GET') {
+        const since = Number(url.searchParams.get('since') ?? 0);
+        return json(200, { entries: intake.filter((entry) => entry.seq > since), last: seq });
+      }
       if (method !== 'DELETE') return keepIntake(req, url);
       intake.length = 0;
       intakeSizes.length = 0;

@@ -301,6 +301,15 @@ describe('browser plumbing', () => {
     expect(entries.at(-1)).toMatchObject({ body: '{"type":"view"}', query: { ddforward: '/api/v2/rum' } });
   });
 
+  it('reads the intake after a point, so side-by-side readers need not empty it', async () => {
+    const send = (body: string) => call(`${demo.url}/__demo/intake`, { method: 'POST', body });
+    await send('before');
+    const { last } = (await call(`${demo.url}/__demo/intake`)).json();
+    await send('after');
+    const { entries } = (await call(`${demo.url}/__demo/intake?since=${last}`)).json();
+    expect(entries.map((entry: { body: string }) => entry.body)).toEqual(['after']);
+  });
+
   it.each([
     ['http://localhost:8081', 'http://localhost:8081'],
     ['https://rovenna.example', null],

@@ -42,3 +42,49 @@ export function carriesSecret(text: string, secret: string): boolean {
   if (!/^\d+$/.test(secret)) return text.includes(secret);
   return new RegExp(`(^|\\D)${secret}(\\D|$)`).test(text);
 }
+
+export interface IntakeEntry {
+  path: string;
+  query: Record<string, string>;
+  body: string;
+}
+
+/** Where the monitoring intake stands now; entries that arrive later are read with `ownIntake`. */
+export async function intakeMark(baseURL: string): Promise<number> {
+  return ((await (await fetch(`${baseURL}/__demo/intake`)).json()) as { last: number }).last;
+}
+
+/** The monitoring session of the page, which every event the page sends to the intake carries. */
+export async function monitoringSession(page: Page): Promise<string> {
+  const id = await page.evaluate(
+    () =>
+      (
+        window as { DD_RUM?: { getInternalContext(): { session_id?: string } | undefined } }
+      ).DD_RUM?.getInternalContext()?.session_id,
+  );
+  expect(id, 'the page has a monitoring session').toBeTruthy();
+  return id as string;
+}
+
+/**
+ * The intake entries of one page's monitoring sessions since `mark`, once there is at least one. Journeys run side
+ * by side against one intake, so an entry counts only when it carries one of the page's own sessions.
+ */
+export async function ownIntake(
+  baseURL: string,
+  sessions: Iterable<string>,
+  mark: number,
+): Promise<IntakeEntry[]> {
+  const ids = [...sessions];
+  let own: IntakeEntry[] = [];
+  await expect
+    .poll(async () => {
+      const { entries } = (await (await fetch(`${baseURL}/__demo/intake?since=${mark}`)).json()) as {
+        entries: IntakeEntry[];
+      };
+      own = entries.filter((entry) => ids.some((id) => entry.body.includes(id)));
+      return own.length;
+    })
+    .toBeGreaterThan(0);
+  return own;
+}

@@ -1,5 +1,13 @@
 import { expect, test } from './fixtures';
-import { carriesSecret, DEMO_CODE, demoRequests, signInThroughApp } from './helpers';
+import {
+  carriesSecret,
+  DEMO_CODE,
+  demoRequests,
+  intakeMark,
+  monitoringSession,
+  ownIntake,
+  signInThroughApp,
+} from './helpers';
 
 const TRACING_HEADERS = ['x-datadog-trace-id', 'x-datadog-parent-id', 'x-datadog-origin'];
 
@@ -37,10 +45,16 @@ test('backend and identity-provider requests carry the tracing headers, and noth
   baseURL,
 }) => {
   const hosts = new Set<string>();
+  // Other journeys sign the same demo worker in at the same time, so the demo log is read for this page's own
+  // requests only: those carrying the trace ids this page sent.
+  const sentTraceIds = new Map<string, string | undefined>();
   page.on('request', (request) => {
     const url = new URL(request.url());
     if (url.protocol === 'http:' || url.protocol === 'https:') hosts.add(url.hostname);
+    if (url.pathname === '/api/users/profile' || url.pathname === '/passwordless/start')
+      sentTraceIds.set(url.pathname, request.headers()['x-datadog-trace-id']);
   });
+  const mark = await intakeMark(baseURL as string);
   await page.goto('/');
   // The monitoring client arrives after the first paint, and requests sent before it has started go untraced.
   await page.waitForFunction(
@@ -52,8 +66,14 @@ test('backend and identity-provider requests carry the tracing headers, and noth
   await expect(page.getByRole('heading', { name: 'Account Deprovisioned' })).toBeVisible();
 
   const subject = '+61491570158';
-  const [profile] = await demoRequests(baseURL as string, subject, 'profile');
-  const [codeRequest] = await demoRequests(baseURL as string, subject, 'passwordless');
+  const ownRequest = async (endpoint: string, pathname: string) => {
+    const traceId = sentTraceIds.get(pathname);
+    expect(traceId, `the page sent ${pathname} with a trace id`).toBeDefined();
+    const logged = await demoRequests(baseURL as string, subject, endpoint);
+    return logged.find((request) => request.headers['x-datadog-trace-id'] === traceId);
+  };
+  const profile = await ownRequest('profile', '/api/users/profile');
+  const codeRequest = await ownRequest('passwordless', '/passwordless/start');
   for (const request of [profile, codeRequest]) {
     expect(request).toBeDefined();
     for (const header of TRACING_HEADERS) expect(request?.headers).toHaveProperty([header]);
@@ -64,13 +84,9 @@ test('backend and identity-provider requests carry the tracing headers, and noth
   expect([...hosts]).toEqual(['127.0.0.1']);
 
   // Leaving the page flushes the monitoring batch to the intake; none of it may carry the number or the code.
+  const session = await monitoringSession(page);
   await page.goto('about:blank');
-  await expect
-    .poll(async () => (await (await fetch(`${baseURL}/__demo/intake`)).json()).entries.length)
-    .toBeGreaterThan(0);
-  const { entries } = (await (await fetch(`${baseURL}/__demo/intake`)).json()) as {
-    entries: { body: string }[];
-  };
+  const entries = await ownIntake(baseURL as string, [session], mark);
   for (const { body } of entries) {
     expect(body).not.toMatch(/4915701\d\d/);
     expect(carriesSecret(body, DEMO_CODE)).toBe(false);

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { carriesSecret, DEMO_CODE, signInThroughApp } from './helpers';
+import {
+  carriesSecret,
+  DEMO_CODE,
+  intakeMark,
+  monitoringSession,
+  ownIntake,
+  signInThroughApp,
+} from './helpers';
 
 // The DIDO worker: two organisations, so the sign-in, both profile screens and several months all carry data.
 const NATIONAL = '0491570157';
@@ -97,7 +104,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   page,
   baseURL,
 }) => {
-  await fetch(`${baseURL}/__demo/intake`, { method: 'DELETE' });
+  const mark = await intakeMark(baseURL as string);
   const seen = watch(page);
   await page.goto('/');
   await signInThroughApp(page, NATIONAL);
@@ -106,6 +113,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   await expect(page.getByTestId('calendar-title')).toHaveText('January 2027');
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
   expect(seen.tokens.size).toBeGreaterThan(0);
+  const sessions = new Set([await monitoringSession(page)]);
 
   const secrets: string[] = [...seen.tokens, DEMO_CODE, FULL_NUMBER, FULL_NUMBER.slice(1), NATIONAL];
   const atRest = await recordsAtRest(page);
@@ -144,18 +152,15 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
     .not.toContain('auth');
 
   expect(await violations(page)).toEqual([]);
+  // Signing out may start a new monitoring session; its events are this page's too.
+  sessions.add(await monitoringSession(page));
   // Leaving the page flushes the monitoring batch to the intake.
   await page.goto('about:blank');
-  await expect
-    .poll(async () => (await (await fetch(`${baseURL}/__demo/intake`)).json()).entries.length)
-    .toBeGreaterThan(0);
-  const { entries } = (await (await fetch(`${baseURL}/__demo/intake`)).json()) as {
-    entries: { path: string; query: string; body: string }[];
-  };
+  const entries = await ownIntake(baseURL as string, sessions, mark);
   const leaks = [
     ['console', seen.consoleLines],
     ['URL', seen.urls],
-    ['intake', entries.map((entry) => `${entry.path}?${entry.query} ${entry.body}`)],
+    ['intake', entries.map((entry) => `${entry.path}?${new URLSearchParams(entry.query)} ${entry.body}`)],
   ] as const;
   for (const [where, texts] of leaks) {
     for (const text of texts) {
