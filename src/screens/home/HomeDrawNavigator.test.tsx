@@ -142,22 +142,31 @@ describe('HomeDrawNavigator', () => {
     const { store, dispatched } = recordingStore();
     await store.dispatch(requestTokenUsingOTP(worker, '123456'));
     expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeDefined();
+    // Scoped to this sign-in's token and removed after: other test files sign the same worker in on the same
+    // demo services, and a rule on the number would drop their sign-outs for the rest of the run.
+    const scope = `token:${store.getState().auth.accessToken}`;
     await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
       method: 'POST',
-      body: JSON.stringify({ scope: worker, endpoint: 'logout', drop: true }),
+      body: JSON.stringify({ scope, endpoint: 'logout', drop: true }),
     });
-    await show(store as unknown as TestStore);
-    await screen.findByTestId('drawer-information');
-    const before = dispatched().length;
+    try {
+      await show(store as unknown as TestStore);
+      await screen.findByTestId('drawer-information');
+      const before = dispatched().length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
-    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
-    expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeUndefined();
-    expect(
-      dispatched()
-        .slice(before)
-        .filter((type) => !type.startsWith('itinerary/') || type.endsWith('clearItinerary')),
-    ).toEqual(expect.arrayContaining(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']));
+      fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+      await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
+      expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeUndefined();
+      expect(
+        dispatched()
+          .slice(before)
+          .filter((type) => !type.startsWith('itinerary/') || type.endsWith('clearItinerary')),
+      ).toEqual(expect.arrayContaining(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']));
+    } finally {
+      await fetch(`${process.env.DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, {
+        method: 'DELETE',
+      });
+    }
   });
 });
 
