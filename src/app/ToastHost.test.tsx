@@ -21,7 +21,9 @@ describe('the deferred toast host', () => {
     render(<ToastHost ref={host} />);
     act(() => void host.current!.show('First', options));
     await screen.findByText('First');
-    act(() => void host.current!.show('Second', options));
-    expect(screen.getByText('Second')).toBeOnTheScreen();
+    let id = '';
+    act(() => void (id = host.current!.show('Second', options)));
+    expect(id).not.toMatch(/^waiting-/);
+    expect(await screen.findByText('Second')).toBeOnTheScreen();
   });
 });
