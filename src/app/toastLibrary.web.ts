@@ -1,6 +1,4 @@
-import type { ToastLibrary } from './toastLibrary';
-
-export type { ToastLibrary };
+export type ToastLibrary = typeof import('react-native-toast-notifications');
 
 /** Resolves once the frame being drawn now has been painted. */
 function afterPaint(): Promise<void> {
