@@ -21,8 +21,8 @@ export const NETWORK_ONLY_PATHS: readonly RegExp[] = [
   /^\/__demo(\/|$)/,
 ];
 
-/** Export files whose names carry a content hash: their address changes with their content. */
-const HASHED = /\.[0-9a-f]{20,}\./;
+/** Export files whose names carry a content hash ("index-<hash>.js", "Header.<hash>.png"): their address changes with their content. */
+const HASHED = /[.-][0-9a-f]{20,}\./;
 
 export async function writeServiceWorker(
   outDir: string,
