@@ -117,10 +117,13 @@ async function returningVisit(
   return { first, second, worker };
 }
 
-/** Ratio of medians, with the spread of the per-round ratios. */
+/**
+ * The median of the per-round ratios, with their spread. Each round loads both pages back to back, so a burst of
+ * load from elsewhere on a shared machine weighs on both sides of one ratio rather than on one side of the medians.
+ */
 function ratioText(top: number[], bottom: number[]): { ratio: number; text: string } {
-  const ratio = median(top) / median(bottom);
   const each = top.map((value, index) => value / bottom[index]!);
+  const ratio = median(each);
   const text = `${ratio.toFixed(2)}× (IQR ${quantile(each, 0.25).toFixed(2)}–${quantile(each, 0.75).toFixed(2)})`;
   return { ratio, text };
 }
@@ -167,22 +170,28 @@ export async function run(): Promise<BenchRow[]> {
       timezoneId: 'Australia/Perth',
     };
     const appContext = await browser.newContext(options);
+    // The same app in a browser that keeps no service worker: what the HTTP cache alone gives.
+    const plainContext = await browser.newContext({ ...options, serviceWorkers: 'block' });
     const floorContext = await browser.newContext(options);
     const blankContext = await browser.newContext(options);
     await prepareSignedInState(appContext, app.url);
+    await prepareSignedInState(plainContext, app.url);
 
     // Untimed loads fill the caches (and let the app's service worker store the export), as an installed app has
     // its code on the device.
     for (let i = 0; i < 2; i += 1) {
       await loadTime(appContext, app.url, APP_SELECTORS);
+      await loadTime(plainContext, app.url, APP_SELECTORS);
       await loadTime(floorContext, floor.url, [FLOOR_PAINTED]);
       await loadTime(blankContext, blank.url, [BLANK_PAINTED]);
     }
     const appTimes: number[] = [];
+    const plainTimes: number[] = [];
     const floorTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let index = 0; index < RUNS; index += 1) {
       appTimes.push(await loadTime(appContext, app.url, APP_SELECTORS));
+      plainTimes.push(await loadTime(plainContext, app.url, APP_SELECTORS));
       floorTimes.push(await loadTime(floorContext, floor.url, [FLOOR_PAINTED]));
       blankTimes.push(await loadTime(blankContext, blank.url, [BLANK_PAINTED]));
     }
@@ -199,6 +208,7 @@ export async function run(): Promise<BenchRow[]> {
 
     const toFloor = ratioText(appTimes, floorTimes);
     const toBlank = ratioText(appTimes, blankTimes);
+    const plainToFloor = ratioText(plainTimes, floorTimes);
     const floorToBlank = ratioText(floorTimes, blankTimes);
     const returning = ratioText(secondLoads, firstLoads);
     return [
@@ -212,6 +222,12 @@ export async function run(): Promise<BenchRow[]> {
         figure: 'the same vs a blank react-native-web page',
         goal: 'reported',
         measured: `${toBlank.text}; blank ${spread(blankTimes, ' ms')}; floor ÷ blank ${floorToBlank.text}`,
+        pass: true,
+      },
+      {
+        figure: 'the same without the service worker (HTTP cache only) vs floor page',
+        goal: 'reported',
+        measured: `${plainToFloor.text}; app ${spread(plainTimes, ' ms')}`,
         pass: true,
       },
       {
