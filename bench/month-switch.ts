@@ -22,6 +22,7 @@ import type { BenchRow } from './run';
 
 const FRAME_MS = 1000 / 60;
 const SWITCHES = 15;
+const ROUNDS = 3;
 const STORED_GOAL_MS = 20;
 const HEAP_SWITCHES = 250;
 const HEAP_WARM_UP = 50;
@@ -132,7 +133,14 @@ interface SwitchTimes {
  * Written as page source: the compiler that runs this file would otherwise add helpers the page does not have.
  */
 const SWITCH_TIMER = `(expected, stored) => {
-  window.monthSwitch = new Promise((resolve) => {
+  window.monthSwitch = new Promise((resolve, reject) => {
+    // A switch that never paints its month fails the benchmark with what the page shows; nothing is retried.
+    const limit = setTimeout(() => {
+      observer.disconnect();
+      const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
+      const list = !!document.querySelector('[data-testid="itinerary-list"]');
+      reject(new Error('No paint of ' + expected + ' within 10 s: the calendar shows ' + shown + ', list ' + (list ? 'shown' : 'absent')));
+    }, 10000);
     let pressed;
     let rendered;
     window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
@@ -149,6 +157,7 @@ const SWITCH_TIMER = `(expected, stored) => {
       const answer = request();
       if (!stored && !(answer && answer.responseEnd > 0)) return;
       observer.disconnect();
+      clearTimeout(limit);
       const start = pressed;
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
       requestAnimationFrame(() => {
@@ -193,13 +202,17 @@ async function press(page: Page, at: { x: number; y: number }): Promise<void> {
 
 const titleOf = (month: DateTime) => month.setLocale('en').toFormat('LLLL yyyy');
 
-/** Presses a control and waits for the given month to be painted; returns the switch's times. */
+/**
+ * Presses a control and waits for the given month to be painted; returns the switch's times. The control is
+ * found before the timer is armed: notices above the calendar come and go with the month, and move it.
+ */
 async function timedSwitch(
   page: Page,
-  at: { x: number; y: number },
+  control: 'Next month' | 'Previous month',
   month: DateTime,
   stored: boolean,
 ): Promise<SwitchTimes> {
+  const at = await centreOf(page, control);
   await armSwitchTimer(page, titleOf(month), stored);
   await press(page, at);
   return (await page.evaluate('window.monthSwitch')) as SwitchTimes;
@@ -224,43 +237,53 @@ async function browserRows(): Promise<BenchRow[]> {
   const teardown = await globalSetup();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      baseURL: process.env.E2E_BASE_URL,
-      viewport: { width: 414, height: 896 },
-      locale: 'en-AU',
-      timezoneId: ZONE,
-      // The journeys' export registers a service worker; a month switch never goes through it.
-      serviceWorkers: 'block',
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await signInThroughApp(page, '0491570156');
-    const title = page.getByTestId('calendar-title');
-    await page.getByTestId('itinerary-list').waitFor({ timeout: 30_000 });
-    const current = (await title.textContent()) ?? '';
-    const shown = DateTime.fromFormat(current, 'LLLL yyyy', { locale: 'en', zone: ZONE });
-    if (!shown.isValid) throw new Error(`The calendar shows no month title ("${current}")`);
-
-    const next = await centreOf(page, 'Next month');
-    const previous = await centreOf(page, 'Previous month');
-
-    // Months not stored yet: each press goes one month further than any shown before.
+    const next = 'Next month';
+    const previous = 'Previous month';
     const fresh: SwitchTimes[] = [];
-    for (let i = 1; i <= SWITCHES; i += 1)
-      fresh.push(await timedSwitch(page, next, shown.plus({ months: i }), false));
-    // Stored months: back and forth between two months fetched above.
-    const last = shown.plus({ months: SWITCHES });
     const stored: SwitchTimes[] = [];
+    let page: Page | undefined;
+    let shown: DateTime = DateTime.invalid('not yet shown');
+    // The demo roster spans three months either side of today, so one sign-in offers six months not stored yet:
+    // the three ahead, then (past the stored ones) the three behind. Each round signs in afresh, in a context of
+    // its own, so that nothing is stored.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page?.context().close();
+      const context = await browser.newContext({
+        baseURL: process.env.E2E_BASE_URL,
+        viewport: { width: 414, height: 896 },
+        locale: 'en-AU',
+        timezoneId: ZONE,
+        // The journeys' export registers a service worker; a month switch never goes through it.
+        serviceWorkers: 'block',
+      });
+      page = await context.newPage();
+      await page.goto('/');
+      await signInThroughApp(page, '0491570156');
+      const title = page.getByTestId('calendar-title');
+      await page.getByTestId('itinerary-list').waitFor({ timeout: 30_000 });
+      const current = (await title.textContent()) ?? '';
+      shown = DateTime.fromFormat(current, 'LLLL yyyy', { locale: 'en', zone: ZONE });
+      if (!shown.isValid) throw new Error(`The calendar shows no month title ("${current}")`);
+      for (let i = 1; i <= 3; i += 1)
+        fresh.push(await timedSwitch(page, next, shown.plus({ months: i }), false));
+      for (let i = 2; i >= 0; i -= 1)
+        stored.push(await timedSwitch(page, previous, shown.plus({ months: i }), true));
+      for (let i = 1; i <= 3; i += 1)
+        fresh.push(await timedSwitch(page, previous, shown.minus({ months: i }), false));
+    }
+    if (!page) throw new Error('No round was run');
+    // Stored months: back and forth between two months fetched above.
+    const last = shown.minus({ months: 2 });
     for (let i = 0; i < SWITCHES; i += 1) {
-      stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
       stored.push(await timedSwitch(page, next, last, true));
+      stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
     }
     // Memory: the heap after many stored switches against the heap after the first few.
     let heapEarly = 0;
     let nodesEarly = 0;
     for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
-      const back = i % 2 === 1;
-      await timedSwitch(page, back ? previous : next, back ? last.minus({ months: 1 }) : last, true);
+      const ahead = i % 2 === 1;
+      await timedSwitch(page, ahead ? next : previous, ahead ? last : last.minus({ months: 1 }), true);
       if (i === HEAP_WARM_UP) {
         heapEarly = await heapAfterCollection(page);
         nodesEarly = await domNodes(page);
