@@ -170,28 +170,22 @@ export async function run(): Promise<BenchRow[]> {
       timezoneId: 'Australia/Perth',
     };
     const appContext = await browser.newContext(options);
-    // The same app in a browser that keeps no service worker: what the HTTP cache alone gives.
-    const plainContext = await browser.newContext({ ...options, serviceWorkers: 'block' });
     const floorContext = await browser.newContext(options);
     const blankContext = await browser.newContext(options);
     await prepareSignedInState(appContext, app.url);
-    await prepareSignedInState(plainContext, app.url);
 
     // Untimed loads fill the caches (and let the app's service worker store the export), as an installed app has
     // its code on the device.
     for (let i = 0; i < 2; i += 1) {
       await loadTime(appContext, app.url, APP_SELECTORS);
-      await loadTime(plainContext, app.url, APP_SELECTORS);
       await loadTime(floorContext, floor.url, [FLOOR_PAINTED]);
       await loadTime(blankContext, blank.url, [BLANK_PAINTED]);
     }
     const appTimes: number[] = [];
-    const plainTimes: number[] = [];
     const floorTimes: number[] = [];
     const blankTimes: number[] = [];
     for (let index = 0; index < RUNS; index += 1) {
       appTimes.push(await loadTime(appContext, app.url, APP_SELECTORS));
-      plainTimes.push(await loadTime(plainContext, app.url, APP_SELECTORS));
       floorTimes.push(await loadTime(floorContext, floor.url, [FLOOR_PAINTED]));
       blankTimes.push(await loadTime(blankContext, blank.url, [BLANK_PAINTED]));
     }
@@ -208,7 +202,7 @@ export async function run(): Promise<BenchRow[]> {
 
     const toFloor = ratioText(appTimes, floorTimes);
     const toBlank = ratioText(appTimes, blankTimes);
-    const plainToFloor = ratioText(plainTimes, floorTimes);
+
     const floorToBlank = ratioText(floorTimes, blankTimes);
     const returning = ratioText(secondLoads, firstLoads);
     return [
@@ -222,12 +216,6 @@ export async function run(): Promise<BenchRow[]> {
         figure: 'the same vs a blank react-native-web page',
         goal: 'reported',
         measured: `${toBlank.text}; blank ${spread(blankTimes, ' ms')}; floor ÷ blank ${floorToBlank.text}`,
-        pass: true,
-      },
-      {
-        figure: 'the same without the service worker (HTTP cache only) vs floor page',
-        goal: 'reported',
-        measured: `${plainToFloor.text}; app ${spread(plainTimes, ' ms')}`,
         pass: true,
       },
       {
