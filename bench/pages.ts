@@ -60,6 +60,9 @@ function writeProject(dir: string, name: string, index: string[]): void {
     path.join(dir, 'metro.config.js'),
     [
       "const { getDefaultConfig } = require('expo/metro-config');",
+      // The app's Metro settings read the app's own config, which a build without a backend accepts only as a
+      // demo build; these pages talk to nothing.
+      "process.env.ROVENNA_DEMO_BUILD ??= '1';",
       `const app = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});`,
       'const config = getDefaultConfig(__dirname);',
       'config.transformer.babelTransformerPath = app.transformer.babelTransformerPath;',
