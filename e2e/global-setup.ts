@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startDemoServices } from '../demo/server';
 import { applyContentSecurityPolicy } from '../scripts/csp';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { exportWebApp } from '../scripts/webExport';
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 
@@ -48,6 +49,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
     // The journeys run under the same Content-Security-Policy as `npm start` serves.
     applyContentSecurityPolicy(outDir, record);
+    await writeServiceWorker(outDir);
   } catch (error) {
     await cleanUp();
     throw error;
