@@ -22,6 +22,7 @@ import { Calendar } from './Calendar';
 import type { DateChange } from './calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
 import { FadeInView } from './FadeInView';
+import { NextUpCard } from './NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { SegmentList } from './SegmentList';
 import { styleCache } from './styleCache';
@@ -171,6 +172,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
           ) : null}
         </View>
       ) : null}
+      <NextUpCard />
       {view.noItinerary ? (
         <NoItineraryScreen
           showBackButton={backDate !== null}
