@@ -132,8 +132,10 @@ describe('saved state', () => {
     secure.clearLog();
     app.store.dispatch(itinerarySuccess(month('2026-11-01', 5)));
     await app.persistor.flush();
+    // A month's answer also moves the sync time.
     expect(written()).toEqual([
       `setItem ${entry('itinerary', '2026-11-01')}`,
+      `setItem ${entry('rosterWatch')}`,
       `setItem ${entry('itinerary')}`,
     ]);
 
@@ -148,6 +150,7 @@ describe('saved state', () => {
     expect(written().sort()).toEqual(
       [
         `setItem ${entry('itinerary')}`,
+        `setItem ${entry('rosterWatch')}`,
         ...['2026-10-01', '2026-11-01', '2026-12-01'].map((k) => `deleteItem ${entry('itinerary', k)}`),
       ].sort(),
     );
@@ -182,7 +185,12 @@ describe('saved state', () => {
     await flushed;
     expect(moments).toBe(1);
     expect(writes().sort()).toEqual(
-      [entry('itinerary', '2026-12-01'), entry('itinerary'), entry('preferences')].sort(),
+      [
+        entry('itinerary', '2026-12-01'),
+        entry('itinerary'),
+        entry('preferences'),
+        entry('rosterWatch'),
+      ].sort(),
     );
     const restored = await start(secure);
     expect(restored.state().itinerary).toEqual(app.store.getState().itinerary);

@@ -24,6 +24,7 @@ import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
 import { FadeInView } from './FadeInView';
 import { NextUpCard } from './NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
+import { RosterChangesBanner } from './RosterChangesBanner';
 import { SegmentList } from './SegmentList';
 import { styleCache } from './styleCache';
 
@@ -172,6 +173,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
           ) : null}
         </View>
       ) : null}
+      <RosterChangesBanner />
       <NextUpCard />
       {view.noItinerary ? (
         <NoItineraryScreen
