@@ -32,7 +32,7 @@ function dateOf(day: ItineraryDay): string | null {
   return read.isValid ? read.toISODate() : null;
 }
 
-function travelKind(day: ItineraryDay): TravelKind | null {
+export function travelKind(day: ItineraryDay): TravelKind | null {
   const incoming = day.hasIncomingTravel === true;
   const outgoing = day.hasOutgoingTravel === true;
   const byAir = ItineraryModel.getItineraryType(day).isFlight;
