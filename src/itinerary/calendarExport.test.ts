@@ -88,7 +88,7 @@ describe('buildCalendarFile on the demo workers', () => {
     expect(flyIn?.description).toContain('ZQ 1701');
     const stay = parsed.find((event) => event.summary.includes('Karlka Village'));
     expect(stay?.startDate.isDate).toBe(true);
-    expect(stay?.endDate.toString() > (stay?.startDate.toString() ?? '')).toBe(true);
+    expect(String(stay?.endDate) > String(stay?.startDate)).toBe(true);
   });
 
   it('is empty but well-formed with nothing stored', () => {

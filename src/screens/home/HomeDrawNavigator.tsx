@@ -14,6 +14,7 @@ import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 
@@ -81,6 +82,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
       <SafeAreaView edges={['top', 'left']}>
         <DrawerItemList {...props} />
+        <AddToCalendarEntry />
       </SafeAreaView>
       <View style={styles.information} testID="drawer-information">
         <DrawerItem
