@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
 import { useAppSelector } from '../../state';
+import { loadCalendarExport } from './loadCalendarExport';
 import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale, type AppTheme } from '../../theme';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
@@ -33,7 +34,7 @@ export function AddToCalendarEntry() {
     setBusy(true);
     setOutcome(null);
     try {
-      const { exportCalendar } = await import('./calendarExportAction');
+      const { exportCalendar } = await loadCalendarExport();
       const result = await exportCalendar(months, mode);
       setOutcome(result === 'empty' ? 'calendar_nothing' : 'calendar_ready');
     } catch {
