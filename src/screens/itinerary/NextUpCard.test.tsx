@@ -60,7 +60,9 @@ describe('NextUpCard', () => {
       otherFlightRequired: true,
       journeys: [journey('Brisbane', 'Perth', '2026-12-24T09:00:00', '2026-12-24T11:50:00', 'Planned')],
     });
-    const days = (december.itineraryDays ?? []).map((day) => (day.rosterDate === planned.rosterDate ? planned : day));
+    const days = (december.itineraryDays ?? []).map((day) =>
+      day.rosterDate === planned.rosterDate ? planned : day,
+    );
     show({ '2026-12-01': month(days) });
     expect(screen.getByTestId('next-up-status')).toHaveTextContent('PLANNED');
     expect(screen.queryByRole('button', { name: /Brisbane → Perth/ })).toBeNull();

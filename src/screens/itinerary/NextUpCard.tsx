@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { DateTime } from 'luxon';
-import { useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
@@ -20,12 +20,8 @@ import {
   type AppTheme,
 } from '../../theme';
 import type { SegmentNavigation } from './segmentRoutes';
+import { DaySheet } from './DaySheet';
 import { styleCache } from './styleCache';
-
-export interface NextUpCardProps {
-  /** Road travel has no detail screen: its press shows the travel's day instead. */
-  onShowDay?: (date: string) => void;
-}
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {
@@ -61,7 +57,7 @@ function timesText(travel: NextTravel): string {
  * The worker's swing at a glance, from every stored month: where they are in it and the next travel. Hidden when
  * nothing is stored for today or later.
  */
-export function NextUpCard({ onShowDay }: NextUpCardProps) {
+export function NextUpCard() {
   useWindowScale();
   const theme = useAppTheme();
   const navigation = useNavigation<SegmentNavigation>();
@@ -69,6 +65,8 @@ export function NextUpCard({ onShowDay }: NextUpCardProps) {
   // Recomputed when the months change or the minute turns, which is when a journey of today can end.
   const minute = DateTime.local().startOf('minute').toMillis();
   const next = useMemo(() => nextUp(months, DateTime.fromMillis(minute)), [months, minute]);
+  const [dayShown, setDayShown] = useState(false);
+  const closeDay = useCallback(() => setDayShown(false), []);
   if (next === null || (next.swing === null && next.travel === null)) return null;
 
   const styles = cardStyles(theme);
@@ -85,7 +83,8 @@ export function NextUpCard({ onShowDay }: NextUpCardProps) {
       const journey = travel.journey;
       return () => navigation.navigate('FlightDetailScreen', { journey, workStatus: travel.workStatus });
     }
-    if (!travel.byAir && onShowDay) return () => onShowDay(travel.date);
+    // Road travel has no detail screen: its press shows the travel's day, as the calendar would.
+    if (!travel.byAir) return () => setDayShown(true);
     return undefined;
   })();
 
@@ -146,6 +145,9 @@ export function NextUpCard({ onShowDay }: NextUpCardProps) {
           )
         ) : null}
       </Surface>
+      {dayShown && travel ? (
+        <DaySheet date={travel.departure.startOf('day')} day={travel.day} onClose={closeDay} />
+      ) : null}
     </View>
   );
 }
