@@ -14,6 +14,7 @@ import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { SyncedLine } from '../itinerary/SyncedLine';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
@@ -100,6 +101,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
             {`${translate('updated')}: ${updateTimeText(lastItineraryUpdate)}`}
           </Text>
         ) : null}
+        <SyncedLine style={styles.line} testID="drawer-synced" />
         <Text style={styles.line} testID="drawer-version">
           {`${translate('version')} ${appVersion()}`}
         </Text>

@@ -26,6 +26,7 @@ import { NextUpCard } from './NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { RosterChangesBanner } from './RosterChangesBanner';
 import { SegmentList } from './SegmentList';
+import { SyncedLine } from './SyncedLine';
 import { styleCache } from './styleCache';
 
 export interface ItineraryScreenProps {
@@ -168,6 +169,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                 <Text style={styles.noticeText}>
                   {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
                 </Text>
+                <SyncedLine style={styles.noticeText} />
               </Surface>
             </View>
           ) : null}
