@@ -17,6 +17,7 @@ import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { SyncedLine } from '../itinerary/SyncedLine';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
+import { ReminderScheduler } from './ReminderScheduler';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 
 /** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
@@ -84,6 +85,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
       <SafeAreaView edges={['top', 'left']}>
         <DrawerItemList {...props} />
         <AddToCalendarEntry />
+        <ReminderScheduler />
       </SafeAreaView>
       <View style={styles.information} testID="drawer-information">
         <DrawerItem

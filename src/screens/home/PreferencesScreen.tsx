@@ -12,6 +12,7 @@ import { Card, Switch } from 'react-native-paper';
 import { translate } from '../../i18n';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
 import { HeaderComponent, Icon, Palette, useAppTheme } from '../../theme';
+import { ReminderPreference } from './ReminderPreference';
 
 /** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */
 const onThumb = { activeThumbColor: Palette.bgGrey } as object;
@@ -100,6 +101,7 @@ export function PreferencesScreen() {
           )}
         />
       </Card>
+      <ReminderPreference />
     </ScrollView>
   );
 }
