@@ -66,6 +66,7 @@ export function AddToCalendarEntry() {
                 style={[styles.option, selected ? styles.selected : null]}
                 accessibilityRole="radio"
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 accessibilityLabel={`${translate(option.label)}: ${translate(option.hint)}`}
                 onPress={() => setMode(option.mode)}
                 testID={`calendar-mode-${option.mode}`}
