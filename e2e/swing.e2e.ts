@@ -5,6 +5,7 @@ import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
 import { DEMO_CODE, signInThroughApp } from './helpers';
+import { updateSavedSection } from './storedState';
 
 // The FIFO worker flies in on the 31st of December; the DIDO worker drives to a day trip on the demo's today.
 const BY_AIR = '0491570156';
@@ -77,6 +78,21 @@ test('next up: at home before the fly-in, with the planned training flight next'
   await expect(page.getByRole('button', { name: /Brisbane → Perth/ })).toHaveCount(0);
   await page.setViewportSize({ width: 320, height: 800 });
   await page.screenshot({ path: testInfo.outputPath('next-up-320.png') });
+
+  await updateSavedSection(page, 'preferences', { theme: 'dark' });
+  await page.reload();
+  await expect(nextUp(page).getByTestId('next-up-swing')).toHaveText('At home · 9 days until you fly in');
+  await page.getByRole('button', { name: 'Calendar legend' }).click();
+  const legend = page.getByTestId('calendar-legend');
+  for (const name of ['On site', 'Travel day', 'Conflicting bookings', 'Off site', 'Today'])
+    await expect(legend.getByText(name, { exact: true })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('legend-dark-320.png') });
+  await legend.getByTestId('sheet-close').click();
+  await page.getByRole('button', { name: 'Sunday 13 December' }).click();
+  const sheet = page.getByTestId('day-sheet');
+  await expect(sheet.getByText('Conflicting bookings')).toBeVisible();
+  await expect(sheet.getByText('Contact your administrator:')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('conflict-dark-320.png') });
 });
 
 test('next up opens the flight detail of a booked fly-in in the next month', async ({ page }) => {
@@ -143,25 +159,36 @@ async function privateTexts(baseURL: string, phone: string): Promise<string[]> {
   return [...found];
 }
 
-async function serveMovedFlyIn(baseURL: string): Promise<void> {
-  const answer = await demoAnswer(baseURL, '+61491570156');
-  const day = (date: string) =>
-    answer.itineraries.find((entry) => String(entry.rosterDate).startsWith(date))!;
-  const flyIn = day('2026-12-31');
-  const next = day('2027-01-01');
-  Object.assign(next, {
-    hasIncomingTravel: true,
-    incomingFlightCode: flyIn.incomingFlightCode,
-    journeys: flyIn.journeys,
-  });
-  Object.assign(flyIn, { hasIncomingTravel: false, incomingFlightCode: null, journeys: [], isOffSite: true });
-  const rule = { scope: '+61491570156', endpoint: 'itineraries', status: 200, body: answer, times: 1 };
-  const added = await fetch(`${baseURL}/__demo/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  expect(added.status).toBe(201);
+/**
+ * The page's next December answer, with the fly-in of the 31st moved to the 1st of January: what the backend would
+ * answer after the roster changed. Changed on its way to this page only, so journeys running beside it for the
+ * same worker get the real answer.
+ */
+async function moveFlyInOfNextAnswer(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/itineraries') && url.searchParams.get('startDate') === '2026-11-30',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { itineraries: Record<string, unknown>[] };
+      const day = (date: string) =>
+        answer.itineraries.find((entry) => String(entry.rosterDate).startsWith(date))!;
+      const flyIn = day('2026-12-31');
+      const next = day('2027-01-01');
+      Object.assign(next, {
+        hasIncomingTravel: true,
+        incomingFlightCode: flyIn.incomingFlightCode,
+        journeys: flyIn.journeys,
+      });
+      Object.assign(flyIn, {
+        hasIncomingTravel: false,
+        incomingFlightCode: null,
+        journeys: [],
+        isOffSite: true,
+      });
+      await route.fulfill({ response, json: answer });
+    },
+    { times: 1 },
+  );
 }
 
 const changeCases = [
@@ -184,19 +211,15 @@ const changeCases = [
 for (const lang of changeCases) {
   test.describe(`roster changes, ${lang.locale}`, () => {
     test.use({ locale: lang.locale });
-    test.describe.configure({ mode: 'serial' });
 
-    test('a refetched month that moved the fly-in says so until dismissed', async ({
-      page,
-      baseURL,
-    }, testInfo) => {
+    test('a refetched month that moved the fly-in says so until dismissed', async ({ page }, testInfo) => {
       if (lang.labels) await signedInAs(page, BY_AIR, lang.labels);
       else await signedIn(page, BY_AIR);
       // The first answer of a month has nothing to compare with.
       await expect(page.getByTestId('roster-changes')).toHaveCount(0);
       await expect.poll(() => savedKeys(page)).toContain('persist:root/itinerary/2026-12-01');
 
-      await serveMovedFlyIn(baseURL!);
+      await moveFlyInOfNextAnswer(page);
       await page.reload();
       const banner = page.getByTestId('roster-changes');
       await expect(banner.getByRole('heading', { name: lang.heading })).toBeVisible();

@@ -17,7 +17,7 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
   const theme = useAppTheme();
   const styles = buildStyles(theme);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
+    <Modal transparent animationType="none" visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
