@@ -284,3 +284,27 @@ for (const lang of exportCases) {
     });
   });
 }
+
+const syncCases = [
+  { locale: 'en-AU', labels: null, offline: "You're Offline", synced: 'Synced 5 minutes ago' },
+  { locale: 'es-ES', labels: SPANISH, offline: 'Estás desconectado', synced: 'Sincronizado hace 5 minutos' },
+] as const;
+
+for (const lang of syncCases) {
+  test.describe(`sync time, ${lang.locale}`, () => {
+    test.use({ locale: lang.locale });
+
+    test('the offline notice and the drawer say when the phone last synced', async ({ page, context }) => {
+      if (lang.labels) await signedInAs(page, BY_AIR, lang.labels);
+      else await signedIn(page, BY_AIR);
+      await page.clock.fastForward('05:00');
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await context.setOffline(true);
+      const notice = page.getByTestId('offline-notice');
+      await expect(notice.getByText(lang.offline)).toBeVisible();
+      await expect(notice.getByTestId('synced-text')).toHaveText(lang.synced);
+      await openDrawer(page);
+      await expect(page.getByTestId('drawer-synced')).toHaveText(lang.synced);
+    });
+  });
+}
