@@ -308,3 +308,18 @@ for (const lang of syncCases) {
     });
   });
 }
+
+test('the web build offers no reminders on the preferences screen', async ({ page }) => {
+  await signedIn(page, BY_AIR);
+  // The preferences screen lies in the home stack; reach it through the navigation above the itinerary.
+  await page.getByTestId('itinerary-screen').evaluate((node) => {
+    type Fiber = { memoizedProps?: { navigation?: { navigate(route: string): void } }; return: Fiber | null };
+    const key = Object.keys(node).find((name) => name.startsWith('__reactFiber$'));
+    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
+    while (fiber && !fiber.memoizedProps?.navigation) fiber = fiber.return;
+    fiber?.memoizedProps?.navigation?.navigate('PreferencesScreen');
+  });
+  await expect(page.getByRole('heading', { name: 'User Preference' })).toBeVisible();
+  await expect(page.getByText('Toggle Theme', { exact: false })).toBeVisible();
+  await expect(page.getByText('Travel reminders')).toHaveCount(0);
+});

@@ -5,7 +5,7 @@ import { translate } from '../i18n';
 import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
 import { BookingStatus, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
-import { travelKind, type TravelKind } from './rosterChanges';
+import { byFirstDeparture, travelKind, type TravelKind } from './rosterChanges';
 
 /** "full": everything the worker sees; "family": only away/home spans and travel times, safe to hand on. */
 export type CalendarMode = 'full' | 'family';
@@ -142,9 +142,7 @@ export function buildCalendarFile(
     const kind = travelKind(day);
     if (kind === null) continue;
     const what = translate(kindKeys[kind]);
-    const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : []).sort((a, b) =>
-      departureOf(a) < departureOf(b) ? -1 : 1,
-    );
+    const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : []).sort(byFirstDeparture);
     if (journeys.length === 0) {
       calendar.createEvent({
         id: uid('travel', date),

@@ -3,6 +3,7 @@ import { DateTime } from 'luxon';
 import { calendarDayNumber, readRosterDateTime } from './calendarDates';
 import { BookingStatus, type ItineraryDay, type Journey } from './ItineraryDay';
 import { ItineraryModel } from './ItineraryModel';
+import { byFirstDeparture } from './rosterChanges';
 
 /** What the stored months offer: each month's days, as the store keeps them. */
 export type StoredMonths = Readonly<Record<string, { itineraryDays?: readonly ItineraryDay[] } | undefined>>;
@@ -139,7 +140,7 @@ function nextTravel(
     const model = new ItineraryModel(day, 'en');
     const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : [])
       .filter((journey) => typeof journey === 'object' && journey !== null)
-      .sort((a, b) => (firstLegDeparture(a) < firstLegDeparture(b) ? -1 : 1));
+      .sort(byFirstDeparture);
     const base = {
       day,
       date,

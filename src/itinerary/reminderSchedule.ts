@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { BookingStatus, type Journey } from './ItineraryDay';
 import { readRosterDateTime } from './calendarDates';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
-import { travelKind, type TravelKind } from './rosterChanges';
+import { byFirstDeparture, travelKind, type TravelKind } from './rosterChanges';
 
 /** The evening reminder's local time on the day before travel. */
 export const EVENING_HOUR = 18;
@@ -49,10 +49,7 @@ export function reminderSchedule(months: StoredMonths, now: DateTime = DateTime.
   for (const { date, day } of storedDaysByDate(months).values()) {
     const travel = travelKind(day);
     if (travel === null || travel === 'flight') continue;
-    const journey =
-      [...(Array.isArray(day.journeys) ? day.journeys : [])].sort((a, b) =>
-        departureOf(a) < departureOf(b) ? -1 : 1,
-      )[0] ?? null;
+    const journey = [...(Array.isArray(day.journeys) ? day.journeys : [])].sort(byFirstDeparture)[0] ?? null;
     if (journey?.status === BookingStatus.Cancelled) continue;
     const departure = journey ? readRosterDateTime(departureOf(journey), 'en') : null;
     const ports = {

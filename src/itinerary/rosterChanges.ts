@@ -46,9 +46,16 @@ export function travelKind(day: ItineraryDay): TravelKind | null {
 const departureOf = (journey: Journey): string =>
   journey.flights?.[0]?.departureDateTime ?? journey.departureDateTime ?? '';
 
+/** Orders a day's journeys by their first leg's departure text; equal ones keep their stored order. */
+export function byFirstDeparture(a: Journey, b: Journey): number {
+  const first = departureOf(a);
+  const second = departureOf(b);
+  return first < second ? -1 : first > second ? 1 : 0;
+}
+
 function firstJourney(day: ItineraryDay): Journey | null {
   const journeys = Array.isArray(day.journeys) ? day.journeys : [];
-  return [...journeys].sort((a, b) => (departureOf(a) < departureOf(b) ? -1 : 1))[0] ?? null;
+  return [...journeys].sort(byFirstDeparture)[0] ?? null;
 }
 
 function travelOf(day: ItineraryDay, date: string): Travel | null {
