@@ -323,3 +323,22 @@ test('the web build offers no reminders on the preferences screen', async ({ pag
   await expect(page.getByText('Toggle Theme', { exact: false })).toBeVisible();
   await expect(page.getByText('Travel reminders')).toHaveCount(0);
 });
+
+test('the calendar exporter is fetched ahead, so the stored months export offline', async ({
+  page,
+  context,
+}) => {
+  const exporter = page.waitForResponse((response) =>
+    /\/calendarExportAction-[^/]*\.js$/.test(response.url()),
+  );
+  await signedIn(page, BY_AIR);
+  expect((await exporter).ok()).toBe(true);
+  await page.route('**/*', (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Add to calendar' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export' }).click();
+  expect((await download).suggestedFilename()).toBe('rovenna-roster.ics');
+  await expect(page.getByText('Calendar file ready.')).toBeVisible();
+});
