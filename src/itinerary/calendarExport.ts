@@ -5,7 +5,8 @@ import { translate } from '../i18n';
 import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
 import { BookingStatus, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
-import { byFirstDeparture, travelKind, type TravelKind } from './rosterChanges';
+import { travelKindKeys } from './rosterChangeWords';
+import { byFirstDeparture, travelKind } from './rosterChanges';
 
 /** "full": everything the worker sees; "family": only away/home spans and travel times, safe to hand on. */
 export type CalendarMode = 'full' | 'family';
@@ -17,15 +18,6 @@ export interface CalendarFile {
   /** How many events it holds; zero when nothing is stored. */
   events: number;
 }
-
-const kindKeys: Record<TravelKind, string> = {
-  flyIn: 'change_fly_in',
-  flyOut: 'change_fly_out',
-  driveIn: 'change_drive_in',
-  driveOut: 'change_drive_out',
-  flight: 'change_flight',
-  dayTrip: 'change_day_trip',
-};
 
 interface Dated {
   number: number;
@@ -141,7 +133,7 @@ export function buildCalendarFile(
   for (const { date, day } of days) {
     const kind = travelKind(day);
     if (kind === null) continue;
-    const what = translate(kindKeys[kind]);
+    const what = translate(travelKindKeys[kind]);
     const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : []).sort(byFirstDeparture);
     if (journeys.length === 0) {
       calendar.createEvent({

@@ -1,5 +1,6 @@
 import type { ItineraryDay, Journey } from './ItineraryDay';
-import { compareMonths, describeChange, type RosterChange } from './rosterChanges';
+import { describeChange } from './rosterChangeWords';
+import { compareMonths, type RosterChange } from './rosterChanges';
 import { rosterDay } from './testDays';
 
 function flight(date: string, departs: string, status = 'Booked'): Journey {

@@ -3,21 +3,13 @@ import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import { fillText } from '../../i18n/fillText';
 import { reminderSchedule, type Reminder } from '../../itinerary/reminderSchedule';
+import { travelKindKeys } from '../../itinerary/rosterChangeWords';
 import { useAppSelector } from '../../state';
 import { replaceReminders, remindersSupported } from './reminders';
 
-const kindKeys: Record<Reminder['travel'], string> = {
-  flyIn: 'change_fly_in',
-  flyOut: 'change_fly_out',
-  driveIn: 'change_drive_in',
-  driveOut: 'change_drive_out',
-  flight: 'change_flight',
-  dayTrip: 'change_day_trip',
-};
-
 /** A reminder in the app's language: "Tomorrow: Fly in", "05:30 · Brisbane → Newman". */
 export function reminderWords(reminder: Reminder): { title: string; body: string } {
-  const what = translate(kindKeys[reminder.travel]);
+  const what = translate(travelKindKeys[reminder.travel]);
   const title = fillText(translate(reminder.kind === 'evening' ? 'reminder_tomorrow' : 'reminder_checkin'), {
     what,
   });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
-import { describeChange } from '../../itinerary/rosterChanges';
+import { describeChange } from '../../itinerary/rosterChangeWords';
 import { dismissRosterChanges, useAppDispatch, useAppSelector } from '../../state';
 import {
   boldFontFamily,
