@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { reminderWords } from './ReminderScheduler';
+import { reminderWords } from './reminderWords';
 import { PreferencesScreen } from './PreferencesScreen';
 import { MarkerScreen, renderRoutes, testStore } from './testHarness';
 

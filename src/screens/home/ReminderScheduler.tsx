@@ -1,22 +1,9 @@
 import { useEffect } from 'react';
 
-import { translate } from '../../i18n';
-import { fillText } from '../../i18n/fillText';
-import { reminderSchedule, type Reminder } from '../../itinerary/reminderSchedule';
-import { travelKindKeys } from '../../itinerary/rosterChangeWords';
+import { reminderSchedule } from '../../itinerary/reminderSchedule';
 import { useAppSelector } from '../../state';
+import { reminderWords } from './reminderWords';
 import { replaceReminders, remindersSupported } from './reminders';
-
-/** A reminder in the app's language: "Tomorrow: Fly in", "05:30 · Brisbane → Newman". */
-export function reminderWords(reminder: Reminder): { title: string; body: string } {
-  const what = translate(travelKindKeys[reminder.travel]);
-  const title = fillText(translate(reminder.kind === 'evening' ? 'reminder_tomorrow' : 'reminder_checkin'), {
-    what,
-  });
-  const route =
-    reminder.from !== null || reminder.to !== null ? `${reminder.from ?? ''} → ${reminder.to ?? ''}` : '';
-  return { title, body: [reminder.departure ?? '', route].filter((part) => part !== '').join(' · ') };
-}
 
 /**
  * Keeps the phone's scheduled reminders in line with the stored months: rescheduled whenever a fetch brings new

@@ -28,7 +28,7 @@ import {
 } from './calendarMonth';
 import { CalendarLegend } from './CalendarLegend';
 import { DayPressContext } from './dayPress';
-import { DaySheet } from './DaySheet';
+import { DaySheet } from './laterViews';
 import { styleCache } from './styleCache';
 import { Week } from './Week';
 

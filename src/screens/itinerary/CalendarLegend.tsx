@@ -1,33 +1,14 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Icon, Palette, ScaleFont, useAppTheme, type AppTheme } from '../../theme';
-import { SheetModal } from './SheetModal';
-
-/** The roster colours of the month grid (see `dayAppearance`) and what each stands for. */
-function legendRows({
-  colors,
-}: AppTheme): { key: string; label: string; background: string; border?: string }[] {
-  return [
-    { key: 'site', label: translate('on_site'), background: Palette.siteDark2 },
-    { key: 'travel', label: translate('legend_travel'), background: Palette.flightDark2 },
-    { key: 'conflict', label: translate('legend_conflict'), background: Palette.danger },
-    { key: 'off', label: translate('off_site'), background: colors.surface, border: Palette.dividerLight },
-    {
-      key: 'other',
-      label: translate('legend_other_month'),
-      background: Palette.siteLight2,
-      border: Palette.flightLight2,
-    },
-  ];
-}
+import { Icon, useAppTheme } from '../../theme';
+import { LegendSheet } from './laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
 export function CalendarLegend() {
   const theme = useAppTheme();
   const [open, setOpen] = useState(false);
-  const styles = buildStyles(theme);
   return (
     <>
       <Pressable
@@ -40,50 +21,9 @@ export function CalendarLegend() {
       >
         <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={theme.colors.text} />
       </Pressable>
-      {open ? (
-        <SheetModal
-          title={translate('calendar_legend')}
-          onClose={() => setOpen(false)}
-          testID="calendar-legend"
-        >
-          {legendRows(theme).map((row) => (
-            <View key={row.key} style={styles.row}>
-              <View
-                style={[
-                  styles.swatch,
-                  { backgroundColor: row.background, borderColor: row.border ?? row.background },
-                ]}
-              />
-              <Text style={styles.label}>{row.label}</Text>
-            </View>
-          ))}
-          <View style={styles.row}>
-            <View style={styles.swatch}>
-              <View style={styles.dot} />
-            </View>
-            <Text style={styles.label}>{translate('legend_today')}</Text>
-          </View>
-        </SheetModal>
-      ) : null}
+      {open ? <LegendSheet onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
-  return StyleSheet.create({
-    control: { marginLeft: 8, padding: 2 },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6, gap: 12 },
-    swatch: {
-      width: 28,
-      height: 28,
-      borderRadius: 6,
-      borderWidth: 1,
-      borderColor: 'transparent',
-      alignItems: 'center',
-      justifyContent: 'flex-end',
-      paddingBottom: 3,
-    },
-    dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text },
-    label: { color: colors.text, fontSize: ScaleFont(32), flexShrink: 1 },
-  });
-}
+const styles = StyleSheet.create({ control: { marginLeft: 8, padding: 2 } });

@@ -24,7 +24,7 @@ import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
 import { FadeInView } from './FadeInView';
 import { NextUpCard } from './NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
-import { RosterChangesBanner } from './RosterChangesBanner';
+import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './SegmentList';
 import { SyncedLine } from './SyncedLine';
 import { styleCache } from './styleCache';

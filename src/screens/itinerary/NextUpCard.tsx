@@ -20,7 +20,7 @@ import {
   type AppTheme,
 } from '../../theme';
 import type { SegmentNavigation } from './segmentRoutes';
-import { DaySheet } from './DaySheet';
+import { DaySheet } from './laterViews';
 import { styleCache } from './styleCache';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
