@@ -2,6 +2,8 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { api } from '../services/api';
+import { signedOutElsewhere } from '../state';
+import { onSignOutElsewhere } from '../state/sessionBroadcast';
 import { store } from '../state/store';
 import { App } from './App';
 import { configureReachability } from './reachability';
@@ -17,6 +19,7 @@ export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
  */
 export function startApp(): void {
   installResponsePipeline(api, { dispatch: store.dispatch });
+  onSignOutElsewhere((kind) => store.dispatch(signedOutElsewhere(kind)));
   installRequestFilter();
   configureReachability();
   AppRegistry.registerComponent(appName.name, () => App);

@@ -1,6 +1,7 @@
 import { translate } from '../i18n';
 import { getItinerary, getProfile } from '../services/api';
-import { isProfileList, type Profile } from '../services/profile';
+import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
+import { authGeneration } from './auth';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
 import { userError, userLoading, userProfileSuccess } from './user';
@@ -21,15 +22,19 @@ export function failureMessage(failure: unknown): string {
 export async function fetchProfileList(): Promise<Profile[]> {
   const answer = await getProfile();
   if (!isProfileList(answer)) throw new Error(translate('service_not_available'));
-  return answer;
+  return decodeProfiles(answer);
 }
 
-export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const generation = authGeneration(getState());
+  // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped.
+  const current = () => authGeneration(getState()) === generation;
   dispatch(userLoading());
   try {
-    dispatch(userProfileSuccess(await fetchProfileList()));
+    const profiles = await fetchProfileList();
+    if (current()) dispatch(userProfileSuccess(profiles));
   } catch (failure) {
-    dispatch(userError(failureMessage(failure)));
+    if (current()) dispatch(userError(failureMessage(failure)));
   }
 };
 
@@ -37,11 +42,14 @@ export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
 export const fetchItinerary =
   (date: ItineraryDate): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const generation = authGeneration(getState());
+    const current = () => authGeneration(getState()) === generation;
     dispatch(itineraryLoading());
     try {
-      dispatch(itinerarySuccess(await getItinerary(date)));
+      const month = await getItinerary(date);
+      if (current()) dispatch(itinerarySuccess(month));
     } catch (failure) {
-      dispatch(itineraryError(failureMessage(failure)));
+      if (current()) dispatch(itineraryError(failureMessage(failure)));
     }
   };

@@ -9,6 +9,7 @@ import {
 } from 'redux-persist';
 
 import {
+  SecureStoreValueError,
   secureStore as sharedSecureStore,
   storeOptions,
   type SecureStore,
@@ -63,7 +64,14 @@ interface Memo {
   /** For split sections: the map object last saved whole, each key's record, and the head text. */
   map?: SectionRecord;
   readonly entries: Map<string, unknown>;
+  /** Records the store refused for good, by key: not written again until their month changes. */
+  readonly refused: Map<string, unknown>;
   head?: string;
+}
+
+/** A value the store will never take as it is, however often it is tried. */
+function isPermanent(error: unknown): boolean {
+  return error instanceof SecureStoreValueError || error instanceof RangeError || error instanceof TypeError;
 }
 
 interface Job {
@@ -77,7 +85,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   const memoOf = (section: string): Memo => {
     let memo = memos.get(section);
     if (memo === undefined) {
-      memo = { entries: new Map() };
+      memo = { entries: new Map(), refused: new Map() };
       memos.set(section, memo);
     }
     return memo;
@@ -133,19 +141,29 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     const map = value[field];
     if (!isPlainRecord(map)) return writeWhole(prefix, section, value);
     const keys = Object.keys(map);
+    const failures: unknown[] = [];
     if (map !== memo.map) {
-      // Months first, so the head never lists a month that is not stored yet.
+      // Months first, so the head never lists a month that is not stored yet. Each month stands alone: one that
+      // cannot be saved is left out of the head, and the head and the other months are saved all the same.
       await Promise.all(
         keys
-          .filter((key) => memo.entries.get(key) !== map[key])
+          .filter((key) => memo.entries.get(key) !== map[key] && memo.refused.get(key) !== map[key])
           .map(async (key) => {
             const record = map[key];
-            await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
-            memo.entries.set(key, record);
+            try {
+              await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
+              memo.entries.set(key, record);
+              memo.refused.delete(key);
+            } catch (error) {
+              // A month the store can never hold (too big, nested too deep to write out) is not tried again
+              // until it changes; any other failure is tried again with the next save.
+              if (isPermanent(error)) memo.refused.set(key, record);
+              else failures.push(error);
+            }
           }),
       );
     }
-    const head = JSON.stringify({ ...value, [field]: keys });
+    const head = JSON.stringify({ ...value, [field]: keys.filter((key) => memo.entries.has(key)) });
     if (head !== memo.head) {
       await adapter.setItem(entryName(prefix, section), head);
       memo.head = head;
@@ -158,6 +176,10 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           memo.entries.delete(key);
         }),
       );
+      for (const key of [...memo.refused.keys()]) {
+        if (!Object.prototype.hasOwnProperty.call(map, key)) memo.refused.delete(key);
+      }
+      if (failures.length > 0) throw failures[0];
       memo.map = map;
     }
     memo.section = value;
@@ -265,6 +287,10 @@ export interface PersistedStoreOptions {
   readonly storeOptions?: SecureStoreOptions;
   readonly splitMaps?: Readonly<Record<string, string>>;
   readonly whenToSave?: SaveSchedule;
+  /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
+  readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
+  /** Brings restored sections into shape (for example, decoding records saved by an older version). */
+  readonly revive?: (saved: Record<string, unknown>) => Record<string, unknown>;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -293,7 +319,11 @@ export function createPersistedStore<S extends object>(
     storage: savedForm,
     // Sections travel as objects to the saved form, which compares them by reference and writes their JSON itself.
     serialize: false,
-    getStoredState: (config) => savedForm.getItem(`persist:${config.key}`) as Promise<PersistedState>,
+    getStoredState: async (config) => {
+      const saved = await savedForm.getItem(`persist:${config.key}`);
+      await options.beforeRehydrate?.(saved)?.catch(() => undefined);
+      return (saved !== null && options.revive ? options.revive(saved) : saved) as PersistedState;
+    },
     stateReconciler: mergeOverInitial,
     // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved
     // one; a slow secure store must delay the start instead.

@@ -8,15 +8,16 @@ import type { ItineraryDay } from '../../itinerary';
 import {
   arrowFontFamily,
   boldFontFamily,
-  Palette,
+  minTouchTarget,
   regularFontFamily,
-  ScaleFont,
   ScaleFontSize,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import {
   buildCalendarWeeks,
@@ -121,7 +122,7 @@ export const Calendar = memo(CalendarView);
 
 const calendarStyles = styleCache(buildStyles);
 
-function buildStyles({ colors }: AppTheme) {
+function buildStyles({ colors, semantic }: AppTheme) {
   return StyleSheet.create({
     calendar: {
       backgroundColor: colors.surface,
@@ -134,21 +135,34 @@ function buildStyles({ colors }: AppTheme) {
       justifyContent: 'space-between',
       paddingVertical: ScaleHeight(20),
     },
-    arrowTarget: { paddingHorizontal: ScaleWidth(30) },
+    // The arrows are small glyphs; their targets are at least a fingertip wide and high on any window.
+    arrowTarget: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      paddingHorizontal: ScaleWidth(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     arrow: { color: colors.text, fontFamily: arrowFontFamily(), fontSize: ScaleFontSize(30) },
-    titleRow: { flexDirection: 'row', alignItems: 'center' },
-    title: { color: colors.text, fontFamily: boldFontFamily(), fontSize: ScaleFont(40) },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+    title: {
+      flexShrink: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.calendarTitle),
+    },
     weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
     weekday: {
       flex: 1,
       textAlign: 'center',
       color: colors.text,
       fontFamily: regularFontFamily(),
-      fontSize: ScaleFont(28),
+      fontSize: ScaleText(typeRoles.weekday),
     },
     rule: {
       height: StyleSheet.hairlineWidth,
-      backgroundColor: Palette.dividerLight,
+      backgroundColor: semantic.divider,
       marginBottom: ScaleHeight(10),
     },
   });

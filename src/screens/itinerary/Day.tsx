@@ -7,16 +7,22 @@ import { getLanguage } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
 import {
   boldFontFamily,
-  Palette,
   regularFontFamily,
-  ScaleFont,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
-import { dayAppearance, type CalendarDay, type DayAppearance } from './calendarMonth';
+import {
+  dayAppearance,
+  type CalendarDay,
+  type DayAppearance,
+  type DayPaletteColors,
+  type DayThemeColors,
+} from './calendarMonth';
 import { DayPressContext } from './dayPress';
 import { styleCache } from './styleCache';
 
@@ -32,7 +38,7 @@ const DOT_SIZE = 6;
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   useWindowScale();
   const theme = useAppTheme();
-  const look = dayAppearance(calendarDay, itineraryDay, theme.colors, Palette, {
+  const look = dayAppearance(calendarDay, itineraryDay, dayThemeColors(theme), rosterFills(theme), {
     small: ScaleWidth(10),
     large: ScaleWidth(30),
   });
@@ -67,6 +73,26 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   );
 }
 
+/** The cell's texts: past and outside-month days in the theme's readable past tone. */
+function dayThemeColors({ semantic }: AppTheme): DayThemeColors {
+  return { surface: semantic.surface, text: semantic.text, inactive: semantic.textPast };
+}
+
+/**
+ * The roster fills under the palette's names for them. In the dark theme they are deep tones that carry its light
+ * text; the light theme's are the palette's own.
+ */
+function rosterFills({ semantic }: AppTheme): DayPaletteColors {
+  return {
+    flightDark2: semantic.flightFill,
+    flightLight2: semantic.flightFillPast,
+    siteDark2: semantic.siteFill,
+    siteLight2: semantic.siteFillPast,
+    bgWhite: semantic.onRosterFill,
+    danger: semantic.dangerFill,
+  };
+}
+
 // A month shows a handful of distinct looks, each shared by many cells.
 const cellStyles = styleCache(
   (_theme: AppTheme, look: DayAppearance) => buildStyles(look),
@@ -88,7 +114,7 @@ function buildStyles(look: DayAppearance) {
   return StyleSheet.create({
     cell: {
       flex: 1,
-      height: ScaleHeight(100),
+      minHeight: ScaleHeight(100),
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: look.backgroundColor,
@@ -100,7 +126,7 @@ function buildStyles(look: DayAppearance) {
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
-      fontSize: ScaleFont(32),
+      fontSize: ScaleText(typeRoles.dayNumber),
     },
     dot: {
       width: DOT_SIZE,

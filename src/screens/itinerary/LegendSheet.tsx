@@ -6,18 +6,18 @@ import { SheetModal } from './SheetModal';
 
 /** The roster colours of the month grid (see `dayAppearance`) and what each stands for. */
 function legendRows({
-  colors,
+  semantic,
 }: AppTheme): { key: string; label: string; background: string; border?: string }[] {
   return [
-    { key: 'site', label: translate('on_site'), background: Palette.siteDark2 },
-    { key: 'travel', label: translate('legend_travel'), background: Palette.flightDark2 },
-    { key: 'conflict', label: translate('legend_conflict'), background: Palette.danger },
-    { key: 'off', label: translate('off_site'), background: colors.surface, border: Palette.dividerLight },
+    { key: 'site', label: translate('on_site'), background: semantic.siteFill },
+    { key: 'travel', label: translate('legend_travel'), background: semantic.flightFill },
+    { key: 'conflict', label: translate('legend_conflict'), background: semantic.dangerFill },
+    { key: 'off', label: translate('off_site'), background: semantic.surface, border: Palette.dividerLight },
     {
       key: 'other',
       label: translate('legend_other_month'),
-      background: Palette.siteLight2,
-      border: Palette.flightLight2,
+      background: semantic.siteFillPast,
+      border: semantic.flightFillPast,
     },
   ];
 }
