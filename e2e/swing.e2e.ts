@@ -24,10 +24,10 @@ const SPANISH = {
   mobile: 'Número de móvil personal',
   next: 'Siguiente',
   code: 'Verificar número de móvil',
-  verify: 'Verificar Móvil',
+  verify: 'Verificar móvil',
 };
 const FRENCH = {
-  mobile: 'Numéro de portable personnel',
+  mobile: 'Numéro de mobile personnel',
   next: 'Suivant',
   code: 'Vérifier le numéro de mobile',
   verify: 'Vérifier le mobile',
@@ -202,7 +202,7 @@ const changeCases = [
   {
     locale: 'fr-FR',
     labels: FRENCH,
-    heading: 'Votre planning a changé',
+    heading: 'Votre rotation a changé',
     line: /^• Vol aller déplacé du jeu\.? 31 déc\.? au ven\.? 1 janv\.?$/,
     dismiss: 'Fermer',
   },
@@ -287,7 +287,7 @@ for (const lang of exportCases) {
 
 const syncCases = [
   { locale: 'en-AU', labels: null, offline: "You're Offline", synced: 'Synced 5 minutes ago' },
-  { locale: 'es-ES', labels: SPANISH, offline: 'Estás desconectado', synced: 'Sincronizado hace 5 minutos' },
+  { locale: 'es-ES', labels: SPANISH, offline: 'Está desconectado', synced: 'Sincronizado hace 5 minutos' },
 ] as const;
 
 for (const lang of syncCases) {
