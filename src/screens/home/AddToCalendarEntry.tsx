@@ -7,7 +7,15 @@ import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
 import { useAppSelector } from '../../state';
 import { loadCalendarExport } from './loadCalendarExport';
-import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale, type AppTheme } from '../../theme';
+import {
+  Icon,
+  minTouchTarget,
+  Palette,
+  ScaleFont,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../theme';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
   { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },
@@ -112,6 +120,7 @@ function buildStyles({ colors }: AppTheme) {
     label: { fontSize: ScaleFont(40), paddingVertical: 10 },
     panel: { marginHorizontal: 16, marginBottom: 10, gap: 8 },
     option: {
+      minHeight: minTouchTarget,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../i18n';
-import { Icon, useAppTheme } from '../../theme';
+import { Icon, minTouchTarget, useAppTheme } from '../../theme';
 import { LegendSheet } from './laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
@@ -14,7 +14,6 @@ export function CalendarLegend() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('calendar_legend')}
-        hitSlop={10}
         onPress={() => setOpen(true)}
         style={styles.control}
         testID="calendar-legend-button"
@@ -26,4 +25,12 @@ export function CalendarLegend() {
   );
 }
 
-const styles = StyleSheet.create({ control: { marginLeft: 8, padding: 2 } });
+// The glyph is small; its target is a fingertip wide and high, as the month arrows beside it.
+const styles = StyleSheet.create({
+  control: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -10,6 +10,7 @@ import {
   regularFontFamily,
   ScaleFont,
   ScaleHeight,
+  minTouchTarget,
   useAppTheme,
   useWindowScale,
   type AppTheme,
@@ -43,7 +44,7 @@ export function RosterChangesBanner() {
         ))}
         <Button
           mode="text"
-          compact
+          contentStyle={styles.target}
           style={styles.dismiss}
           textColor={Palette.flightDark2}
           accessibilityLabel={translate('dismiss')}
@@ -74,5 +75,6 @@ function buildStyles({ colors }: AppTheme) {
     heading: { ...text, fontFamily: boldFontFamily(), marginBottom: 6 },
     line: { ...text, marginVertical: 2 },
     dismiss: { alignSelf: 'flex-end', marginTop: 4 },
+    target: { minHeight: minTouchTarget, minWidth: minTouchTarget },
   });
 }

@@ -3,7 +3,15 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 
 import { translate } from '../../i18n';
-import { boldFontFamily, Palette, ScaleFont, ScreenHeight, useAppTheme, type AppTheme } from '../../theme';
+import {
+  boldFontFamily,
+  minTouchTarget,
+  Palette,
+  ScaleFont,
+  ScreenHeight,
+  useAppTheme,
+  type AppTheme,
+} from '../../theme';
 
 export interface SheetModalProps {
   title: string;
@@ -34,6 +42,7 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
             mode="text"
             onPress={onClose}
             textColor={Palette.flightDark2}
+            contentStyle={styles.target}
             accessibilityLabel={translate('close')}
             testID="sheet-close"
           >
@@ -65,5 +74,6 @@ function buildStyles({ colors }: AppTheme) {
       paddingHorizontal: 16,
     },
     body: { flexGrow: 0 },
+    target: { minHeight: minTouchTarget },
   });
 }
