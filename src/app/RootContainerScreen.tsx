@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import ToastContainer from 'react-native-toast-notifications';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -29,6 +28,7 @@ import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
+import { ToastHost, type ToastHostHandle } from './ToastHost';
 
 export const ERROR_TOAST_DURATION_MS = 3000;
 
@@ -57,10 +57,8 @@ export function startAnalyticsSession(analytics: Analytics, state: RootState): v
   );
 }
 
-type ToastHost = Pick<ToastContainer, 'show'>;
-
 /** Shows at most one error toast at a time, for errors that arrive while the device is online. */
-function useErrorToast(toastHost: RefObject<ToastHost | null>) {
+function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   const error = useAppSelector(currentError);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -143,7 +141,7 @@ export function createRootContainerScreen({
     const dispatch = useAppDispatch();
     const theme = useThemeFor(useAppSelector((state) => state.preferences.theme));
     const navigation = useNavigationContainerRef<ParamListBase>();
-    const toastHost = useRef<ToastContainer | null>(null);
+    const toastHost = useRef<ToastHostHandle | null>(null);
     const fontsReady = useAppFonts();
 
     useErrorToast(toastHost);
@@ -166,7 +164,7 @@ export function createRootContainerScreen({
             <SplashScreen />
           )}
         </PersistGate>
-        <ToastContainer ref={toastHost} />
+        <ToastHost ref={toastHost} />
       </PaperProvider>
     );
   }
