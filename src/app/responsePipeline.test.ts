@@ -113,7 +113,13 @@ describe('a 401 answer', () => {
         error: null,
         lastItineraryUpdate: '',
       },
-      itinerary: { isLoading: false, error: null, itineraryStateByCalendarMonth: { '2026-12-01': month } },
+      itinerary: {
+        isLoading: false,
+        error: null,
+        itineraryStateByCalendarMonth: { '2026-12-01': month },
+        pendingMonths: {},
+        failedMonths: {},
+      },
     };
     return recordingStore(preloaded);
   }

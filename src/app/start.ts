@@ -2,6 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { api } from '../services/api';
+import { setFailureReporter } from '../state';
 import { store } from '../state/store';
 import { App } from './App';
 import { configureReachability } from './reachability';
@@ -19,6 +20,8 @@ export function startApp(): void {
   installResponsePipeline(api, { dispatch: store.dispatch });
   installRequestFilter();
   configureReachability();
+  // Failures whose own words are not for the worker reach monitoring through its tracking of console errors.
+  setFailureReporter((failure) => console.error(failure));
   AppRegistry.registerComponent(appName.name, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);

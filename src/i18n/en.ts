@@ -111,6 +111,11 @@ export const en = {
   october: 'October',
   november: 'November',
   december: 'December',
+  month_not_downloaded: "{month} isn't downloaded yet. Connect to load it.",
+  month_load_failed: "Couldn't load this month. Pull to try again.",
+  month_loading: 'Loading {month}',
+  month_refreshing: 'Updating {month}',
+  try_again: 'Try again',
 } as const;
 
 export type TranslationKey = keyof typeof en;

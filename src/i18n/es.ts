@@ -115,4 +115,9 @@ export const es: Record<TranslationKey, string> = {
   october: 'Octubre',
   november: 'Noviembre',
   december: 'Diciembre',
+  month_not_downloaded: '{month} aún no está descargado. Conéctate para cargarlo.',
+  month_load_failed: 'No se pudo cargar este mes. Desliza hacia abajo para volver a intentarlo.',
+  month_loading: 'Cargando {month}',
+  month_refreshing: 'Actualizando {month}',
+  try_again: 'Reintentar',
 };

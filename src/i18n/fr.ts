@@ -114,4 +114,9 @@ export const fr: Record<TranslationKey, string> = {
   october: 'octobre',
   november: 'novembre',
   december: 'décembre',
+  month_not_downloaded: '{month} n’est pas encore téléchargé. Connectez-vous pour le charger.',
+  month_load_failed: 'Impossible de charger ce mois. Tirez vers le bas pour réessayer.',
+  month_loading: 'Chargement : {month}',
+  month_refreshing: 'Mise à jour : {month}',
+  try_again: 'Réessayer',
 };
