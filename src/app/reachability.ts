@@ -9,7 +9,9 @@ import { reachabilityConfiguration } from './reachabilityConfiguration';
  */
 export type Reachability = 'online' | 'offline' | 'unknown';
 
-export function reachabilityOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): Reachability {
+export function reachabilityOf(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): Reachability {
   if (state.isConnected === false || state.isInternetReachable === false) return 'offline';
   if (state.isConnected === true && state.isInternetReachable === true) return 'online';
   return 'unknown';

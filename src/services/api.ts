@@ -136,10 +136,21 @@ export async function logout(): Promise<unknown> {
   }
 }
 
-export async function getItinerary(date: DateTime | Date): Promise<MonthResult> {
-  const key = calendarMonthKey(date);
-  const params = itineraryWindow(date);
-  const response = await api.get<unknown>('/itineraries', { params, headers: await authHeader() });
-  if (!isMonthEnvelope(response.data)) throw new Error(translate('service_not_available'));
-  return monthResultOf(key, response.data);
+/**
+ * The month of `date`. `onSent` is called once the request is on its way (or has failed before it could leave), so
+ * a caller can hold back work that would delay it.
+ */
+export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
+  let key: string;
+  let answer: Promise<{ data: unknown }>;
+  try {
+    key = calendarMonthKey(date);
+    const params = itineraryWindow(date);
+    answer = api.get<unknown>('/itineraries', { params, headers: await authHeader() });
+  } finally {
+    onSent?.();
+  }
+  const { data } = await answer;
+  if (!isMonthEnvelope(data)) throw new Error(translate('service_not_available'));
+  return monthResultOf(key, data);
 }

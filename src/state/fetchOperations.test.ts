@@ -70,7 +70,7 @@ describe('fetchItinerary', () => {
     expect(itinerary.itineraryStateByCalendarMonth['2026-12-01']?.itineraryDays?.length).toBeGreaterThan(0);
   });
 
-  it('records the HTTP client\'s own text only for monitoring, and a translated one for the worker', async () => {
+  it("records the HTTP client's own text only for monitoring, and a translated one for the worker", async () => {
     const reported: unknown[] = [];
     setFailureReporter((failure) => reported.push(failure));
     try {

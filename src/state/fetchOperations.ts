@@ -61,8 +61,13 @@ export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
 
 export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
+export interface FetchItineraryOptions {
+  /** Called once the month's request is on its way, or has failed before it could leave. */
+  onSent?: () => void;
+}
+
 export const fetchItinerary =
-  (date: ItineraryDate): AppThunk<Promise<void>> =>
+  (date: ItineraryDate, { onSent }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch) => {
     let key: string | undefined;
     try {
@@ -72,7 +77,7 @@ export const fetchItinerary =
     }
     dispatch(itineraryLoading(key));
     try {
-      dispatch(itinerarySuccess(await getItinerary(date)));
+      dispatch(itinerarySuccess(await getItinerary(date, onSent)));
     } catch (failure) {
       dispatch(itineraryError(failureMessage(failure), key));
     }

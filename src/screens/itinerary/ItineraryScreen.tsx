@@ -1,17 +1,11 @@
 import { DateTime, type Zone } from 'luxon';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, ProgressBar, Surface } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
-import {
-  fetchItinerary,
-  fetchProfile,
-  monthFetchState,
-  useAppDispatch,
-  useAppSelector,
-} from '../../state';
+import { fetchItinerary, fetchProfile, monthFetchState, useAppDispatch, useAppSelector } from '../../state';
 import {
   boldFontFamily,
   HeaderComponent,
@@ -38,6 +32,9 @@ export interface ItineraryScreenProps {
 }
 
 const NO_DAYS: readonly ItineraryDay[] = [];
+
+/** One frame at 60 Hz: the longest a month change waits for its request to leave. */
+const FRAME_MS = 16;
 
 /**
  * A name under which the date library finds `zone` again. Asked for its name, the library's zone of the device
@@ -102,15 +99,24 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The month's request is on its way before the new month is drawn: the fetch's own state change touches only
-  // that month, which the screen does not show yet, and the month change itself is drawn as a transition, after
-  // the request has had its turn.
+  // The month's request leaves before the new month is drawn: drawing it takes longer than sending, and a request
+  // held back by the drawing makes the worker wait for both. The fetch's own state change touches only that month,
+  // which the screen does not show yet; the new month is drawn as soon as the request is on its way, and never
+  // more than a frame after the press.
   const changeMonth = useCallback(
     (date: DateTime) => {
-      fetchMonth(date);
-      startTransition(() => setNavigationDate(date));
+      let drawn = false;
+      const draw = () => {
+        if (drawn) return;
+        drawn = true;
+        clearTimeout(fallback);
+        setNavigationDate(date);
+      };
+      const fallback = setTimeout(draw, FRAME_MS);
+      void dispatch(fetchItinerary(date, { onSent: draw }));
+      void dispatch(fetchProfile());
     },
-    [fetchMonth],
+    [dispatch],
   );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
@@ -174,6 +180,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               pending ? (
                 <View style={styles.busy}>
                   <ActivityIndicator
+                    accessible
                     size="large"
                     color={theme.colors.primary}
                     accessibilityRole="progressbar"

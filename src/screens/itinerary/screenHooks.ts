@@ -42,7 +42,9 @@ export function useToday(): string {
   const [today, setToday] = useState(todayKey);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let active = true;
     const refresh = () => {
+      if (!active) return;
       setToday(todayKey());
       clearTimeout(timer);
       const now = DateTime.local();
@@ -55,6 +57,7 @@ export function useToday(): string {
       if (status === 'active') refresh();
     });
     return () => {
+      active = false;
       clearTimeout(timer);
       appState.remove();
     };
