@@ -116,6 +116,8 @@ export const en = {
   month_loading: 'Loading {month}',
   month_refreshing: 'Updating {month}',
   try_again: 'Try again',
+  stay_began_by: '{date} or earlier',
+  stay_continues_until: 'until at least {date}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -120,4 +120,6 @@ export const es: Record<TranslationKey, string> = {
   month_loading: 'Cargando {month}',
   month_refreshing: 'Actualizando {month}',
   try_again: 'Reintentar',
+  stay_began_by: '{date} o antes',
+  stay_continues_until: 'hasta al menos el {date}',
 };

@@ -119,4 +119,6 @@ export const fr: Record<TranslationKey, string> = {
   month_loading: 'Chargement : {month}',
   month_refreshing: 'Mise à jour : {month}',
   try_again: 'Réessayer',
+  stay_began_by: '{date} ou avant',
+  stay_continues_until: 'au moins jusqu’au {date}',
 };

@@ -12,12 +12,21 @@ export interface AccommodationDetailsProps {
   endDate: string | undefined;
   room: string | undefined;
   workStatus: string | undefined;
+  /** Nothing stored tells the day before the stay: it may have begun before `startDate`. */
+  mayBeginEarlier?: boolean;
+  /** Nothing stored tells the day after its last night: the stay may go on past `endDate`. */
+  mayContinue?: boolean;
 }
 
 /** A stay's day as the segment gives it (UTC), as in "Monday, 4 March", in the app's language. */
 function stayDay(text: string | undefined): string {
   const day = readRosterDateTime(text);
   return day.isValid ? day.toFormat('cccc, d LLLL') : NO_VALUE;
+}
+
+/** A day the stored roster does not close: it says so rather than give a date that may be false. */
+function openDay(day: string, open: boolean, key: 'stay_began_by' | 'stay_continues_until'): string {
+  return open && day !== NO_VALUE ? translate(key).replace('{date}', day) : day;
 }
 
 /**
@@ -34,7 +43,14 @@ export function showsRoom(
 }
 
 /** The stay's check-in and check-out days, the room and the work status. */
-export function AccommodationDetails({ startDate, endDate, room, workStatus }: AccommodationDetailsProps) {
+export function AccommodationDetails({
+  startDate,
+  endDate,
+  room,
+  workStatus,
+  mayBeginEarlier = false,
+  mayContinue = false,
+}: AccommodationDetailsProps) {
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
@@ -44,8 +60,8 @@ export function AccommodationDetails({ startDate, endDate, room, workStatus }: A
     value: { fontFamily: robotoBold(), fontSize: ScaleFont(35), color: theme.colors.text },
   });
   const pairs: [key: string, value: string][] = [
-    ['checkin', stayDay(startDate)],
-    ['checkout', stayDay(endDate)],
+    ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
+    ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
     ['room', showsRoom(room, startDate) ? (room ?? NO_VALUE) : NO_VALUE],
     // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
     ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
