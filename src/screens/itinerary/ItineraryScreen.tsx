@@ -1,7 +1,7 @@
 import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, ProgressBar, Surface } from 'react-native-paper';
+import { Button, Surface } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
@@ -211,18 +211,20 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               )
             ) : (
               <>
-                {pending ? (
-                  // The stored cards stay in view while their month is fetched again.
-                  <ProgressBar
-                    indeterminate
-                    color={theme.colors.primary}
-                    style={styles.refreshing}
-                    accessibilityLabel={monthText('month_refreshing', navigationDate)}
-                    testID="month-refreshing"
-                  />
-                ) : (
-                  <View style={styles.refreshing} />
-                )}
+                {/* The stored cards stay in view while their month is fetched again; the row keeps its height
+                    either way, so the cards never jump when a refetch starts or ends. */}
+                <View style={styles.refreshing}>
+                  {pending ? (
+                    <ActivityIndicator
+                      accessible
+                      size="small"
+                      color={theme.colors.primary}
+                      accessibilityRole="progressbar"
+                      accessibilityLabel={monthText('month_refreshing', navigationDate)}
+                      testID="month-refreshing"
+                    />
+                  ) : null}
+                </View>
                 {view.startReached ? (
                   <Surface style={styles.notice}>
                     <Text style={styles.noticeText}>{translate('no_more_events')}</Text>
@@ -279,8 +281,7 @@ function buildStyles({ colors }: AppTheme) {
     noticeHeading: { ...text, fontFamily: boldFontFamily() },
     noticeText: text,
     busy: { paddingVertical: ScaleHeight(60), alignItems: 'center' },
-    // As tall when idle as while it runs, so the cards below never jump when a refetch starts or ends.
-    refreshing: { height: 3, marginHorizontal: 10, backgroundColor: 'transparent' },
+    refreshing: { height: 24, alignItems: 'center', justifyContent: 'center' },
     retry: { marginTop: ScaleHeight(10) },
     pastHeading: {
       ...text,
