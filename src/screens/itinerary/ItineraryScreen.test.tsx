@@ -241,58 +241,68 @@ describe('ItineraryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('shows a stored month at once on a month change, in the list it keeps, with its request sent first', async () => {
+  it('shows a stored month at once on a month change, in the list it keeps, while its refetch runs', async () => {
     const { store, dispatched } = recordingStore(
       stateWith({
         '2026-12-01': month(december),
         '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
       }),
     );
+    renderInApp(() => <ItineraryScreen />, { store });
+    await fetchEnded();
+    const list = screen.getByTestId('itinerary-list');
+    const before = dispatched().length;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
+    expect(screen.getByText('On site')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Updating January' })).toBeOnTheScreen();
+    expect(screen.getByTestId('itinerary-list')).toBe(list);
+    expect(dispatched().slice(before, before + 2)).toEqual([
+      'itinerary/itineraryLoading',
+      'user/userLoading',
+    ]);
+
+    await fetchEnded();
+    expect(screen.getByText('On site')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+    expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
+    expect(screen.getByTestId('itinerary-list')).toBe(list);
+    await fetchEnded();
+  });
+
+  it('sends the request of a month not stored before it draws the month change', async () => {
     const events: string[] = [];
     const interceptor = api.interceptors.request.use((request) => {
       events.push(`request ${request.url}`);
       return request;
     });
-    renderInApp(
-      () => (
-        <Profiler id="screen" onRender={() => events.push('commit')}>
-          <ItineraryScreen />
-        </Profiler>
-      ),
-      { store },
-    );
-    await fetchEnded();
-    const list = screen.getByTestId('itinerary-list');
-    const before = dispatched().length;
-    events.length = 0;
-    // Another fetch of January is still running, so its refresh bar stays however quickly this one ends.
-    act(() => void store.dispatch(itineraryLoading('2027-01-01')));
+    try {
+      renderInApp(
+        () => (
+          <Profiler id="screen" onRender={() => events.push('commit')}>
+            <ItineraryScreen />
+          </Profiler>
+        ),
+        { store: testStore(stateWith({ '2026-12-01': month(december) })) },
+      );
+      await fetchEnded();
+      const list = screen.getByTestId('itinerary-list');
+      events.length = 0;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
-    expect(await screen.findByText('On site')).toBeOnTheScreen();
-    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
-    expect(screen.getByRole('progressbar', { name: 'Updating January' })).toBeOnTheScreen();
-    expect(screen.getByTestId('itinerary-list')).toBe(list);
-    expect(dispatched().slice(before + 1, before + 3)).toEqual([
-      'itinerary/itineraryLoading',
-      'user/userLoading',
-    ]);
-    // Nothing was drawn before the month's request had left.
-    expect(events.indexOf('request /itineraries')).toBeGreaterThanOrEqual(0);
-    expect(events.indexOf('request /itineraries')).toBeLessThan(events.indexOf('commit'));
-    api.interceptors.request.eject(interceptor);
-
-    act(() => void store.dispatch(itineraryError('Service not available', '2027-01-01')));
-    await fetchEnded();
-    expect(screen.getByText('On site')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
-    expect(await screen.findByText('Off site 7 days')).toBeOnTheScreen();
-    expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
-    expect(screen.getByTestId('itinerary-list')).toBe(list);
-    await fetchEnded();
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
+      expect(events.indexOf('request /itineraries')).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf('request /itineraries')).toBeLessThan(events.indexOf('commit'));
+      expect(screen.getByTestId('itinerary-list')).toBe(list);
+      await fetchEnded();
+    } finally {
+      api.interceptors.request.eject(interceptor);
+    }
   });
 
-  it("keeps a slow month busy while a quicker month's fetch ends", async () => {
+  it('keeps a month busy until the last of its fetches has ended', async () => {
     const store = testStore(stateWith({}));
     renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
     await fetchEnded();

@@ -2,10 +2,18 @@ import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
 import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
-import { fetchItinerary, fetchProfile, monthFetchState, useAppDispatch, useAppSelector } from '../../state';
+import {
+  fetchItinerary,
+  fetchProfile,
+  monthFetchState,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../state';
 import {
   boldFontFamily,
   HeaderComponent,
@@ -36,6 +44,11 @@ const NO_DAYS: readonly ItineraryDay[] = [];
 /** One frame at 60 Hz: the longest a month change waits for its request to leave. */
 const FRAME_MS = 16;
 
+/** The key a month is stored under, as the month fetch gives it: the date's own calendar date. */
+function calendarMonthKey(date: DateTime): string {
+  return date.toISODate() ?? '';
+}
+
 /**
  * A name under which the date library finds `zone` again. Asked for its name, the library's zone of the device
  * builds a new date formatter every time, which costs more than the whole month view; its own alias finds it as
@@ -61,6 +74,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   useWindowScale();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [navigationDate, setNavigationDate] = useState(
     () => initialDate ?? DateTime.local().startOf('month'),
   );
@@ -99,24 +113,27 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The month's request leaves before the new month is drawn: drawing it takes longer than sending, and a request
-  // held back by the drawing makes the worker wait for both. The fetch's own state change touches only that month,
-  // which the screen does not show yet; the new month is drawn as soon as the request is on its way, and never
-  // more than a frame after the press.
+  // A stored month is drawn at once from what the phone holds, its refetch already started. A month not stored has
+  // nothing to draw but a busy indicator: its request leaves first, since drawing the month change takes longer
+  // than sending and would hold the request back; the month is drawn as soon as the request is on its way, and
+  // never more than a frame after the press.
   const changeMonth = useCallback(
     (date: DateTime) => {
+      const stored = calendarMonthKey(date) in store.getState().itinerary.itineraryStateByCalendarMonth;
       let drawn = false;
+      let fallback: ReturnType<typeof setTimeout> | undefined;
       const draw = () => {
         if (drawn) return;
         drawn = true;
         clearTimeout(fallback);
         setNavigationDate(date);
       };
-      const fallback = setTimeout(draw, FRAME_MS);
-      void dispatch(fetchItinerary(date, { onSent: draw }));
+      void dispatch(fetchItinerary(date, stored ? {} : { onSent: draw }));
       void dispatch(fetchProfile());
+      if (stored) draw();
+      else fallback = setTimeout(draw, FRAME_MS);
     },
-    [dispatch],
+    [dispatch, store],
   );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
