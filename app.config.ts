@@ -6,29 +6,36 @@ import type { Config, Environment } from './src/config/buildConfig';
 
 const unregister = register();
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { buildConfig } = require('./src/config/buildConfig') as {
+const { buildConfig, requireDeploymentSettings } = require('./src/config/buildConfig') as {
   buildConfig: (env: Environment) => Config;
+  requireDeploymentSettings: (env: Environment) => void;
 };
 unregister();
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Rovenna',
-  slug: 'rovenna',
-  scheme: 'rovenna',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  icon: './assets/images/Icon.png',
-  ios: { bundleIdentifier: 'com.rovenna.app', supportsTablet: false },
-  android: { package: 'com.rovenna.app' },
-  web: {
-    bundler: 'metro',
-    output: 'single',
+export default ({ config }: ConfigContext): ExpoConfig => {
+  // Evaluated by every build step (export, the native build's settings step, Metro's workers): each refuses a
+  // release build that would silently point at the demo services.
+  requireDeploymentSettings(process.env);
+  return {
+    ...config,
     name: 'Rovenna',
-    backgroundColor: '#153773',
-    favicon: './assets/images/favicon.png',
-  },
-  plugins: ['expo-localization', 'expo-font'],
-  extra: { rovenna: buildConfig(process.env) },
-});
+    slug: 'rovenna',
+    scheme: 'rovenna',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/images/Icon.png',
+    ios: { bundleIdentifier: 'com.rovenna.app', supportsTablet: false },
+    android: { package: 'com.rovenna.app' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Rovenna',
+      backgroundColor: '#153773',
+      favicon: './assets/images/favicon.png',
+    },
+    // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
+    plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
+    extra: { rovenna: buildConfig(process.env) },
+  };
+};

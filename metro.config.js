@@ -2,7 +2,9 @@
  * Metro for the app: Expo's defaults, and on the web a lighter first bundle. Run
  * `npx tsx scripts/size-check.ts --verbose` to see what the first screen's JavaScript is made of.
  */
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // A web export optimises the module graph as a whole and drops the ES exports nothing imports (Paper and
@@ -19,6 +21,24 @@ if (exportsWebOnly) {
 }
 
 const config = getDefaultConfig(__dirname);
+
+/**
+ * On the web the public app config, build record included, is written into expo-constants' code when Metro
+ * transforms it, and Metro's transform cache does not know that: an export would reuse the record of whichever
+ * earlier build filled the cache. So the cache key carries a hash of the public config this build evaluates to;
+ * builds with different settings keep separate entries in the same cache and never read each other's.
+ */
+const publicConfig = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp;
+const publicConfigHash = createHash('sha256').update(JSON.stringify(publicConfig)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${publicConfigHash}`;
+
+// A build whose settings are made for one run only (the browser harness picks a free port each time) keeps its
+// transforms in a folder of its own, which it removes afterwards, instead of adding a copy to the shared cache.
+if (process.env.ROVENNA_METRO_CACHE_DIR) {
+  // The same kind of store as Expo's default, only rooted elsewhere.
+  const FileStore = config.cacheStores[0].constructor;
+  config.cacheStores = [new FileStore({ root: process.env.ROVENNA_METRO_CACHE_DIR })];
+}
 
 // Expo's Babel transformer plus a rewrite of the export forms the tree shaker misreads (see the file).
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-transformer.js');

@@ -1,8 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { withContentSecurityPolicy } from '../scripts/csp';
 
 import { IDP_TEXTS, OTP_GRANT, PASSWORD_REALM_GRANT, startDemoServices, type DemoServices } from './server';
 import { DEMO_REVIEW_ACCOUNT, REFUSED_NUMBERS } from './workers';
@@ -20,7 +23,10 @@ interface Reply {
 }
 
 // The Jest environment swaps the global fetch for the app's own; the demo is spoken to over plain node:http.
-function call(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+function call(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+) {
   return new Promise<Reply>((resolve, reject) => {
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -352,4 +358,149 @@ describe('connections', () => {
       socket.destroy();
     }
   }, 15_000);
+});
+
+describe('what browsers may keep', () => {
+  it.each([
+    ['a profile', () => signIn(FIFO).then((token) => api('/users/profile', token))],
+    ['a roster window', () => signIn(FIFO).then((token) => api(WINDOW, token))],
+    ['a sign-out', () => signIn(FIFO).then((token) => api('/users/logout', token))],
+    ['a missing token', () => api('/users/profile')],
+    ['a bad window', () => signIn(FIFO).then((token) => api('/itineraries', token))],
+    ['an unknown backend path', () => api('/users')],
+    ['a health check', () => api('/health')],
+    ['a token', () => exchange(FIFO, '123456')],
+    ['a refused code', () => exchange(FIFO, '000000')],
+    ['a code request', () => startCode(FIFO)],
+    [
+      'an injected failure',
+      () =>
+        setFault({ scope: DIDO, endpoint: 'profile', status: 500 }).then(() =>
+          signIn(DIDO).then((t) => api('/users/profile', t)),
+        ),
+    ],
+  ])('%s is never stored', async (_, ask) => {
+    const answer = await ask();
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('serves the page with its own policy as a header that also forbids framing', async () => {
+    const policy = "default-src 'self'; connect-src http://127.0.0.1:8787 https://intake.example/?a=1&b=2";
+    const dir = mkdtempSync(path.join(tmpdir(), 'rovenna-web-'));
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      withContentSecurityPolicy('<html><head></head></html>', policy),
+    );
+    writeFileSync(path.join(dir, 'app.js'), 'console.log(1)');
+    const framed = mkdtempSync(path.join(tmpdir(), 'rovenna-web-'));
+    writeFileSync(
+      path.join(framed, 'index.html'),
+      '<meta content="frame-ancestors *; img-src \'self\'" http-equiv="content-security-policy">',
+    );
+    const bare = mkdtempSync(path.join(tmpdir(), 'rovenna-web-'));
+    writeFileSync(path.join(bare, 'index.html'), '<div id="root"></div>');
+    const servers = await Promise.all(
+      [dir, framed, bare].map((staticDir) => startDemoServices({ quiet: true, staticDir })),
+    );
+    try {
+      const [app, own, none] = servers.map((web) => (route: string) => call(`${web.url}${route}`));
+      for (const page of [await app!('/'), await app!('/FlightDetailScreen')]) {
+        expect(page.headers).toMatchObject({
+          'content-security-policy': `${policy}; frame-ancestors 'none'`,
+          'x-frame-options': 'DENY',
+          'x-content-type-options': 'nosniff',
+          'referrer-policy': 'no-referrer',
+          'cross-origin-opener-policy': 'same-origin',
+          'cross-origin-resource-policy': 'same-origin',
+        });
+      }
+      expect((await own!('/')).headers['content-security-policy']).toBe(
+        "img-src 'self'; frame-ancestors 'none'",
+      );
+      expect((await none!('/')).headers['content-security-policy']).toBe("frame-ancestors 'none'");
+      const script = await app!('/app.js');
+      expect(script.headers['content-security-policy']).toBeUndefined();
+      expect(script.headers['x-content-type-options']).toBe('nosniff');
+    } finally {
+      await Promise.all(servers.map((web) => web.close()));
+      for (const folder of [dir, framed, bare]) rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('test controls', () => {
+  const port = () => new URL(demo.url).port;
+
+  it.each<[string, Record<string, string>, number]>([
+    ['no origin (a test process)', {}, 200],
+    ['its own origin', { origin: 'ORIGIN' }, 200],
+    ['its own origin, by a browser', { origin: 'ORIGIN', 'sec-fetch-site': 'same-origin' }, 200],
+    ['localhost as the host', { host: 'localhost:PORT' }, 200],
+    ['a foreign origin', { origin: 'https://attacker.example' }, 403],
+    ['another loopback origin', { origin: 'http://localhost:8081' }, 403],
+    ['an opaque origin', { origin: 'null' }, 403],
+    ['a rebound host name', { host: 'rebind.attacker.example:PORT' }, 403],
+    [
+      'a rebound host name from its own origin',
+      { host: 'rebind.attacker.example:PORT', origin: 'http://rebind.attacker.example:PORT' },
+      403,
+    ],
+    ['a cross-site navigation', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a same-site page on another port', { 'sec-fetch-site': 'same-site' }, 403],
+  ])('answers a call with %s (%j) %i, and only an answered one acts', async (_, given, status) => {
+    const headers = Object.fromEntries(
+      Object.entries(given).map(([name, value]) => [
+        name,
+        value.replace('ORIGIN', demo.url).replace('PORT', port()),
+      ]),
+    );
+    await setFault({ scope: '+61491570199', endpoint: 'profile', status: 500 });
+    const answer = await call(`${demo.url}/__demo/faults`, { method: 'DELETE', headers });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    const { rules } = (await call(`${demo.url}/__demo/faults`)).json();
+    expect(rules).toHaveLength(status === 200 ? 0 : 1);
+  });
+
+  it('refuses every preflight, even from a loopback origin', async () => {
+    const answer = await call(`${demo.url}/__demo/faults`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+    expect(answer.status).toBe(403);
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('monitoring intake sink', () => {
+  const send = (services: DemoServices, body: string | Buffer, headers: Record<string, string> = {}) =>
+    call(`${services.url}/__demo/intake`, { method: 'POST', body, headers });
+  const kept = async (services: DemoServices) =>
+    ((await call(`${services.url}/__demo/intake`)).json().entries as { body: string }[]).map((e) => e.body);
+
+  it('keeps only the newest entries within its count and size', async () => {
+    const small = await startDemoServices({ quiet: true, intakeLimits: { entries: 3, bytes: 2000 } });
+    try {
+      for (const n of [1, 2, 3, 4]) expect((await send(small, `entry ${n}`)).status).toBe(202);
+      expect(await kept(small)).toEqual(['entry 2', 'entry 3', 'entry 4']);
+      await send(small, 'a'.repeat(900));
+      expect(await kept(small)).toEqual(['entry 3', 'entry 4', 'a'.repeat(900)]);
+      // Two such entries, with their headers, are over 2000 bytes: the oldest ones go.
+      await send(small, 'b'.repeat(900));
+      expect(await kept(small)).toEqual(['b'.repeat(900)]);
+      expect((await send(small, 'c'.repeat(2000))).status).toBe(413);
+      expect(await kept(small)).toEqual(['b'.repeat(900)]);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it('refuses a body that unpacks beyond its limit', async () => {
+    await call(`${demo.url}/__demo/intake`, { method: 'DELETE' });
+    const bomb = gzipSync(Buffer.alloc(8 * 1024 * 1024));
+    expect((await send(demo, bomb, { 'content-encoding': 'gzip' })).status).toBe(413);
+    expect((await send(demo, gzipSync('{"type":"view"}'), { 'content-encoding': 'gzip' })).status).toBe(202);
+    expect(await kept(demo)).toEqual(['{"type":"view"}']);
+  });
 });

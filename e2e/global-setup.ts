@@ -1,11 +1,12 @@
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { startDemoServices } from '../demo/server';
 import { applyContentSecurityPolicy } from '../scripts/csp';
-import { buildConfig } from '../src/config/buildConfig';
+import { exportWebApp } from '../scripts/webExport';
+import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 
 export const E2E_TODAY = '2026-12-22';
 
@@ -29,11 +30,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const outDir = path.join(root, 'dist', `e2e-${process.env.E2E_RUN_ID ?? process.pid}`);
+  // This build's record (its port) is made for this run only, so its transforms go to a cache of its own.
+  const metroCache = mkdtempSync(path.join(os.tmpdir(), 'rovenna-e2e-metro-'));
   const buildEnv = {
     ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
+    [DEMO_BUILD_VARIABLE]: '1',
+    ROVENNA_METRO_CACHE_DIR: metroCache,
     ROVENNA_API_URL: `${origin}/api`,
     ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
     ROVENNA_DD_CLIENT_TOKEN: 'pub0000000000000000000000000000e2e00',
@@ -41,13 +43,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ROVENNA_DD_ENV: 'e2e',
     ROVENNA_DD_PROXY_URL: `${origin}/__demo/intake`,
   };
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: buildEnv,
-  });
+  let record;
+  try {
+    record = exportWebApp(outDir, { env: buildEnv });
+  } finally {
+    rmSync(metroCache, { recursive: true, force: true });
+  }
   // The journeys run under the same Content-Security-Policy as `npm start` serves.
-  applyContentSecurityPolicy(outDir, buildConfig(buildEnv));
+  applyContentSecurityPolicy(outDir, record);
   const demo = await startDemoServices({ port, today: E2E_TODAY, staticDir: outDir, quiet: true });
   process.env.E2E_BASE_URL = demo.url;
   process.env.E2E_TODAY = E2E_TODAY;

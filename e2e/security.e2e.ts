@@ -31,6 +31,39 @@ async function recordsAtRest(page: Page): Promise<{ key: string; iv: number; tex
   });
 }
 
+/** Presses the header's menu glyph where it is drawn (the title's box overlaps the right of its target). */
+async function openMenu(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Open menu' })
+    .first()
+    .click({ position: { x: 8, y: 12 } });
+}
+
+/** The worker's names, e-mails, organisations and sites as the backend holds them, for the leak checks. */
+async function personalTexts(baseURL: string, token: string): Promise<string[]> {
+  const response = await fetch(`${baseURL}/api/users/profile`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const profiles = (await response.json()) as Record<string, unknown>[];
+  const texts = new Set<string>();
+  for (const profile of profiles) {
+    const { firstName, lastName } = profile;
+    if (typeof firstName === 'string' && typeof lastName === 'string') texts.add(`${firstName} ${lastName}`);
+    for (const field of [
+      'lastName',
+      'companyName',
+      'administratorName',
+      'administratorEmail',
+      'supervisor',
+      'workSiteName',
+    ]) {
+      const value = profile[field];
+      if (typeof value === 'string' && value.length > 3) texts.add(value);
+    }
+  }
+  return [...texts];
+}
+
 /** Collects what a worker's secrets could leak into: console lines, request URLs, policy violations. */
 function watch(page: Page) {
   const consoleLines: string[] = [];
@@ -74,7 +107,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
   expect(seen.tokens.size).toBeGreaterThan(0);
 
-  const secrets = [...seen.tokens, DEMO_CODE, FULL_NUMBER, FULL_NUMBER.slice(1), NATIONAL];
+  const secrets: string[] = [...seen.tokens, DEMO_CODE, FULL_NUMBER, FULL_NUMBER.slice(1), NATIONAL];
   const atRest = await recordsAtRest(page);
   expect(atRest.map((record) => record.key)).toEqual(
     expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/user', 'persist:root/itinerary']),
@@ -86,8 +119,20 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
     }
   }
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByText('Logout', { exact: true }).click();
+  // Taps on the worker's own details: what the monitoring client names such taps after must not carry them.
+  await openMenu(page);
+  await page.getByText('Your Details', { exact: true }).last().click();
+  await page.getByTestId('profile-name').last().click();
+  await openMenu(page);
+  await page.getByText('Your Organization', { exact: true }).last().click();
+  await page.getByTestId('profile-email').last().click();
+  await page.getByTestId('profile-company_name').last().click();
+  const personal = await personalTexts(baseURL as string, [...seen.tokens][0] as string);
+  expect(personal.length).toBeGreaterThan(2);
+  secrets.push(...personal);
+
+  await openMenu(page);
+  await page.getByText('Logout', { exact: true }).last().click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
   await expect
     .poll(async () => (await recordsAtRest(page)).map((record) => record.key))
@@ -148,4 +193,31 @@ test('the page refuses scripts and connections its policy does not name', async 
         expect.stringMatching(/^connect-src https:\/\/intake\.attacker\.example/),
       ]),
     );
+});
+
+test('a sign-out in one tab signs the other out too, so neither saves the worker back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await signInThroughApp(page, NATIONAL);
+  await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+  const other = await context.newPage();
+  await other.clock.install({ time: new Date(`${process.env.E2E_TODAY ?? '2026-12-22'}T09:00:00+08:00`) });
+  await other.goto('/');
+  await expect(other.getByTestId('calendar-title')).toHaveText('December 2026');
+
+  await openMenu(page);
+  await page.getByText('Logout', { exact: true }).last().click();
+  await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+  await expect(other.getByLabel('Personal mobile number')).toBeVisible();
+
+  const months = async () =>
+    (await recordsAtRest(page))
+      .map((record) => record.key)
+      .filter((key) => key.startsWith('persist:root/itinerary/'));
+  await expect.poll(months).toEqual([]);
+  await other.reload();
+  await expect(other.getByLabel('Personal mobile number')).toBeVisible();
+  expect(await months()).toEqual([]);
 });

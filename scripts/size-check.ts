@@ -5,11 +5,13 @@
  * when the first-screen JavaScript has grown more than 10 % over the figure recorded in bench/bundle-size.json.
  * `--record` writes the measured figure there instead (after a deliberate change in size).
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
+import { exportWebApp } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 export const recordFile = path.join(root, 'bench', 'bundle-size.json');
@@ -38,19 +40,12 @@ export interface SizeRecord {
   note?: string;
 }
 
-/** `expo export --platform web` into `outDir`, offline; throws with the export's output when it fails. */
+/** `expo export --platform web` of a demo build into `outDir`, offline; throws with the export's output when it fails. */
 export function exportWeb(outDir: string, options: { sourceMaps?: boolean } = {}): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  if (options.sourceMaps) args.push('--source-maps');
-  const run = spawnSync('npx', args, {
-    cwd: root,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  exportWebApp(outDir, {
+    env: { ...process.env, [DEMO_BUILD_VARIABLE]: '1' },
+    extraArgs: options.sourceMaps ? ['--source-maps'] : [],
   });
-  if (run.status !== 0) {
-    throw new Error(`expo export failed (${run.status}):\n${run.stdout}\n${run.stderr}`);
-  }
 }
 
 function sizeOf(file: string): ScriptSize {

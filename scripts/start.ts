@@ -2,11 +2,12 @@
  * `npm start`: exports the web app against the demo services, then serves both on one loopback origin.
  * The demo services print the URL, the demo sign-ins and the SMS code.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import { buildConfig, DEMO_ORIGIN } from '../src/config/buildConfig';
+import { DEMO_BUILD_VARIABLE, DEMO_ORIGIN } from '../src/config/buildConfig';
 import { applyContentSecurityPolicy } from './csp';
+import { exportWebApp } from './webExport';
 
 const root = path.resolve(__dirname, '..');
 const port = process.env.PORT ?? new URL(DEMO_ORIGIN).port;
@@ -18,19 +19,18 @@ const buildEnv = {
   ROVENNA_API_URL: `${origin}/api`,
   ROVENNA_AUTH0_DOMAIN: `127.0.0.1:${port}`,
   ...process.env,
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  CI: '1',
+  [DEMO_BUILD_VARIABLE]: '1',
 };
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: buildEnv,
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
+let record;
+try {
+  record = exportWebApp(outDir, { env: buildEnv, stdio: 'inherit' });
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 
 // The page may load scripts only from itself and connect only to the services of its build record.
-applyContentSecurityPolicy(outDir, buildConfig(buildEnv));
+applyContentSecurityPolicy(outDir, record);
 
 const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {
   cwd: root,

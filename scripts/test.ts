@@ -1,6 +1,7 @@
 /**
- * `npm test`: every gate in order — lint and format, type-checks for native and web, layer rules, Jest, then the
- * browser journeys. Every gate runs even when an earlier one fails, so one run shows everything that is wrong.
+ * `npm test`: every gate in order — lint and format, type-checks for native and web, layer rules, Jest, the build
+ * record and bundle-size checks, the native builds, then the browser journeys. Every gate runs even when an earlier
+ * one fails, so one run shows everything that is wrong.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -28,8 +29,8 @@ function readJson(file: string): unknown {
   }
 }
 
-function jestCounts() {
-  const report = readJson(path.join(results, 'jest.json')) as
+function jestCounts(file = 'jest.json') {
+  const report = readJson(path.join(results, file)) as
     { numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number } | undefined;
   if (!report) return undefined;
   return { passed: report.numPassedTests, failed: report.numFailedTests + report.numRuntimeErrorTestSuites };
@@ -52,10 +53,26 @@ const gates: Gate[] = [
   {
     name: 'jest',
     command: ['npx', 'jest', '--json', '--outputFile', path.join(results, 'jest.json')],
-    counts: jestCounts,
+    counts: () => jestCounts(),
+  },
+  // Real web exports back to back with different settings: each must embed only its own build record.
+  {
+    name: 'build records',
+    command: [
+      'npx',
+      'jest',
+      '-c',
+      'jest.build.config.js',
+      '--json',
+      '--outputFile',
+      path.join(results, 'jest-build.json'),
+    ],
+    counts: () => jestCounts('jest-build.json'),
   },
   // The web export's first-screen JavaScript against the figure recorded in bench/bundle-size.json (+10 % at most).
   { name: 'bundle size', command: ['npx', 'tsx', 'scripts/size-check.ts'] },
+  // The Android and iOS bundles and `expo prebuild` for both, in a scratch folder.
+  { name: 'native builds', command: ['npx', 'tsx', 'scripts/native-check.ts'] },
 ];
 
 const chromium = findChromium();
@@ -78,7 +95,7 @@ if (chromium) {
 
 mkdirSync(results, { recursive: true });
 // Only this runner's own reports: browser runs keep their artefacts in folders of their own.
-for (const report of ['jest.json', 'e2e.json', 'summary.json'])
+for (const report of ['jest.json', 'jest-build.json', 'e2e.json', 'summary.json'])
   rmSync(path.join(results, report), { force: true });
 
 let passed = 0;

@@ -12,6 +12,7 @@ import { analyticsAdapter } from './analyticsAdapter';
 import { startMonitoring, type Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { createRootContainerScreen, RootContainerScreen } from './RootContainerScreen';
+import { withRootErrorBoundary } from './RootErrorBoundary';
 
 /** Layout animations are on by default except on Android's old architecture, which needs them switched on. */
 function enableLayoutAnimations(): void {
@@ -39,7 +40,11 @@ export function createApp({
   persistor = appPersistor,
   root,
 }: AppDependencies) {
-  const Root = root ?? createRootContainerScreen({ monitoring, analytics, persistor });
+  // A screen that fails to draw must not blank the whole app: the boundary reports it and offers a way out.
+  const Root = withRootErrorBoundary(
+    root ?? createRootContainerScreen({ monitoring, analytics, persistor }),
+    monitoring,
+  );
   let started = false;
   let analyticsSetUp = false;
   function start() {

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { DateTime } from 'luxon';
 
 import { api, calendarMonthKey, isMonthEnvelope, itineraryWindow, monthResultOf } from '../services/api';
-import { isProfileList } from '../services/profile';
+import { decodeProfiles, isProfileList, PROFILE_TEXT_FIELDS } from '../services/profile';
 import {
   fetchItinerary,
   fetchProfile,
@@ -301,7 +301,14 @@ it(`survives ${PROFILE_BODIES} generated profile answers`, async () => {
       expect(after.isLoading).toBe(false);
       if (got !== undefined && got.status < 300 && isProfileList(got.body)) {
         expect(after.error).toBeNull();
-        expect(after.userProfiles).toEqual(got.body);
+        expect(after.userProfiles).toEqual(decodeProfiles(got.body));
+        for (const stored of after.userProfiles) {
+          for (const field of PROFILE_TEXT_FIELDS) {
+            expect(
+              stored[field] === undefined || stored[field] === null || typeof stored[field] === 'string',
+            ).toBe(true);
+          }
+        }
       } else {
         expect(after.userProfiles).toBe(before.userProfiles);
         expect(after.activeProfiles).toBe(before.activeProfiles);

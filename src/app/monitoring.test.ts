@@ -1,5 +1,8 @@
 import { buildConfig } from '../config/buildConfig';
-import { monitoringOptions, redactSecrets, startMonitoring } from './monitoring';
+import type { RumEvent } from '@datadog/browser-rum';
+
+import { MASKED_NAME, maskName, monitoringOptions, redactSecrets, startMonitoring } from './monitoring';
+import { redactEvent } from './monitoringAdapter.web';
 import { createRecordingMonitoring } from './testing';
 
 const complete = {
@@ -81,5 +84,33 @@ describe('redactSecrets', () => {
     ['Flight QF 1234 at 10:45:00', 'Flight QF 1234 at 10:45:00'],
   ])('turns %s into %s', (text, expected) => {
     expect(redactSecrets(text)).toBe(expected);
+  });
+});
+
+describe('names sent to monitoring', () => {
+  it.each([
+    ['a control of the app', 'Logout', 'Logout'],
+    ['a control in Spanish', 'Reintentar', 'Reintentar'],
+    ['a glyph control’s spoken name', 'Next month', 'Next month'],
+    ['a route', 'ItineraryScreen', 'ItineraryScreen'],
+    ['a worker’s full name', 'Alex Rivera', MASKED_NAME],
+    ['an administrator’s e-mail', 'dana.mills@pilbara-iron.example', MASKED_NAME],
+    ['a camp', 'Karratha Village', MASKED_NAME],
+    ['a control name with a worker’s name in it', 'Logout Alex Rivera', MASKED_NAME],
+  ])('keep %s as it is only when it is the app’s own', (_name, given, sent) => {
+    expect(maskName(given)).toBe(sent);
+  });
+
+  it('are masked in the browser client’s action and view events', () => {
+    const event = {
+      type: 'action',
+      action: { target: { name: 'Alex Rivera' } },
+      view: { name: 'Pilbara Iron Co.', url: 'http://127.0.0.1/', referrer: '' },
+    } as unknown as RumEvent;
+    expect(redactEvent(event)).toBe(true);
+    expect(event).toMatchObject({
+      action: { target: { name: MASKED_NAME } },
+      view: { name: MASKED_NAME },
+    });
   });
 });

@@ -1,6 +1,8 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { config, identityProviderUrl, type Config } from '../config';
+import { allTranslations } from '../i18n';
+import { accessibilityLabelTexts } from '../i18n/accessibilityLabels';
 
 /** A navigation container as the monitoring client needs it: its current route and its state events. */
 export type TrackedNavigation = Pick<
@@ -33,6 +35,8 @@ export interface Monitoring {
   /** From now on each focused route of `navigation` is reported as a view named after its route name. */
   startViewTracking(navigation: TrackedNavigation): void;
   stopViewTracking(navigation: TrackedNavigation): void;
+  /** Reports an error the app caught itself (a screen that failed to draw); does nothing when not started. */
+  reportError(error: Error, source: string): void;
 }
 
 export const MONITORING_SERVICE_NAME = 'rovenna';
@@ -104,4 +108,33 @@ export function redactSecrets<T extends string | undefined>(text: T): T {
 export function focusedRouteName(navigation: TrackedNavigation): { key: string; name: string } | undefined {
   const route = navigation.getCurrentRoute();
   return route ? { key: route.key, name: route.name } : undefined;
+}
+
+/** What a name that could carry personal data is replaced with. */
+export const MASKED_NAME = '[masked]';
+
+// A route name is an identifier of the app's code (e.g. "ItineraryScreen"), never data of a worker.
+const ROUTE_NAME = /^[A-Z][A-Za-z]*(?:Screen|Navigator)$/;
+
+let appTexts: ReadonlySet<string> | undefined;
+
+/** Every text of the app's own tables, in every language: what a control's name is when it is not data. */
+function knownTexts(): ReadonlySet<string> {
+  appTexts ??= new Set([
+    ...Object.values(allTranslations).flatMap((table) => Object.values(table)),
+    ...accessibilityLabelTexts(),
+  ]);
+  return appTexts;
+}
+
+/**
+ * An action or view name as the monitoring service may receive it. The names are taken from what was tapped or
+ * shown, which includes the worker's name, an administrator's e-mail, a camp or a company: only the app's own texts
+ * and route names pass, anything else is masked.
+ */
+export function maskName<T extends string | undefined>(name: T): T {
+  if (typeof name !== 'string') return name;
+  const trimmed = name.trim();
+  if (trimmed === '' || ROUTE_NAME.test(trimmed) || knownTexts().has(trimmed)) return name;
+  return MASKED_NAME as T;
 }

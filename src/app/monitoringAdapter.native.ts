@@ -2,11 +2,18 @@ import {
   CoreConfiguration,
   DdRum,
   DdSdkReactNative,
+  ErrorSource,
   PropagatorType,
   TrackingConsent,
 } from '@datadog/mobile-react-native';
 
-import { focusedRouteName, redactSecrets, type Monitoring, type TrackedNavigation } from './monitoring';
+import {
+  focusedRouteName,
+  maskName,
+  redactSecrets,
+  type Monitoring,
+  type TrackedNavigation,
+} from './monitoring';
 
 /** The host (with port) of a base URL, which is how the native client matches first-party requests. */
 function hostOf(url: string): string {
@@ -38,7 +45,7 @@ export const monitoringAdapter: Monitoring = {
           match: hostOf(url),
           propagatorTypes: [PropagatorType.DATADOG],
         })),
-        actionEventMapper: (event) => ({ ...event, name: redactSecrets(event.name) }),
+        actionEventMapper: (event) => ({ ...event, name: maskName(redactSecrets(event.name)) }),
         errorEventMapper: (event) => ({
           ...event,
           message: redactSecrets(event.message),
@@ -56,7 +63,7 @@ export const monitoringAdapter: Monitoring = {
       if (!route || route.key === views.currentKey) return;
       if (views.currentKey) DdRum.stopView(views.currentKey).catch(() => undefined);
       views.currentKey = route.key;
-      DdRum.startView(route.key, route.name).catch(() => undefined);
+      DdRum.startView(route.key, maskName(route.name)).catch(() => undefined);
     };
     views.unsubscribe = navigation.addListener('state', report);
     tracked.set(navigation, views);
@@ -69,5 +76,9 @@ export const monitoringAdapter: Monitoring = {
     views.unsubscribe();
     if (views.currentKey) DdRum.stopView(views.currentKey).catch(() => undefined);
     tracked.delete(navigation);
+  },
+
+  reportError(error, source) {
+    DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },
 };

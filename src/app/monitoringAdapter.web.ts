@@ -1,11 +1,17 @@
 import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
-import { focusedRouteName, redactSecrets, type Monitoring, type TrackedNavigation } from './monitoring';
+import {
+  focusedRouteName,
+  maskName,
+  redactSecrets,
+  type Monitoring,
+  type TrackedNavigation,
+} from './monitoring';
 
 /** Scrubs the fields of an event that may carry what was typed, tapped or requested. */
 export function redactEvent(event: RumEvent): boolean {
   if (event.type === 'action' && event.action.target) {
-    event.action.target.name = redactSecrets(event.action.target.name);
+    event.action.target.name = maskName(redactSecrets(event.action.target.name));
   }
   if (event.type === 'error') {
     event.error.message = redactSecrets(event.error.message);
@@ -14,6 +20,7 @@ export function redactEvent(event: RumEvent): boolean {
   }
   if (event.type === 'resource') event.resource.url = redactSecrets(event.resource.url);
   if (event.view) {
+    event.view.name = maskName(event.view.name);
     event.view.url = redactSecrets(event.view.url);
     event.view.referrer = redactSecrets(event.view.referrer);
   }
@@ -97,5 +104,12 @@ export const monitoringAdapter: Monitoring = {
   stopViewTracking(navigation) {
     unsubscribers.get(navigation)?.();
     unsubscribers.delete(navigation);
+  },
+
+  reportError(error, source) {
+    client?.then(
+      (rum) => rum.addError(error, { source }),
+      () => undefined,
+    );
   },
 };

@@ -93,7 +93,8 @@ describe('a request that never gets an answer', () => {
     });
     await expect(store.dispatch(state.requestTokenUsingOTP(HANGING_NUMBER, '123456'))).resolves.toMatchObject(
       {
-        error: 'Please enter the correct code.',
+        // The provider never answered: nothing is known about the code, so the worker is not told it was wrong.
+        error: 'Service not available',
       },
     );
     expect(store.getState().auth.isAuthenticated).toBe(false);

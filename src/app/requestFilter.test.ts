@@ -40,20 +40,24 @@ describe('the request filter', () => {
     installRequestFilter(target);
     expect(target.fetch).toBe(once);
 
-    await fetch(`${DEMO_URL}/__demo/requests`, { method: 'DELETE' });
+    // A number no other test sends, read back by itself: parallel test files share one demo instance and its log.
+    const ownNumber = '+61491579937';
     await target.fetch(`${DEMO_URL}/passwordless/start`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         client_id: 'test',
         connection: 'sms',
-        phone_number: '+61491570156',
+        phone_number: ownNumber,
         send: 'code',
       }),
     });
-    const log = (await (await fetch(`${DEMO_URL}/__demo/requests?endpoint=passwordless`)).json()) as {
+    const log = (await (
+      await fetch(`${DEMO_URL}/__demo/requests?endpoint=passwordless&scope=${encodeURIComponent(ownNumber)}`)
+    ).json()) as {
       requests: { headers: Record<string, string> }[];
     };
+    expect(log.requests).toHaveLength(1);
     expect(log.requests.at(-1)?.headers[LANGUAGE_HEADER]).toBe('en');
   });
 });

@@ -102,6 +102,7 @@ describe('a 401 answer', () => {
         idToken: '',
         scope: '',
         tokenType: '',
+        generation: 1,
       },
       user: {
         isLoading: false,
@@ -112,6 +113,7 @@ describe('a 401 answer', () => {
         isProfileExist: true,
         error: null,
         lastItineraryUpdate: '',
+        dataOwner: '+61491570156',
       },
       itinerary: {
         isLoading: false,
@@ -147,6 +149,26 @@ describe('a 401 answer', () => {
       expect(testSecureStore().contents()).not.toHaveProperty('auth');
       const tail = dispatched().slice(-3);
       expect(tail).toEqual(['LOGOUT', 'itinerary/resetErrorMessage', 'user/resetUserErrorMessage']);
+    },
+  );
+
+  it.each([
+    ['an earlier sign-in’s token', { Authorization: 'Bearer never-issued' }],
+    ['no token', {}],
+  ])(
+    'for a request that carried %s keeps the worker now signed in and their token',
+    async (_name, headers) => {
+      await storeToken(await demoToken('+61491570156'));
+      const stored = testSecureStore().contents()['auth'];
+      const { store, dispatched } = signedInStore();
+      install(api, { dispatch: store.dispatch });
+      const failure = await failureOf(api.get('/users/profile', { headers }));
+      expect(failure.response?.status).toBe(401);
+      // The next request of the worker signed in now goes through: the late 401 changed nothing.
+      await expect(getProfile()).resolves.toHaveLength(1);
+      expect(dispatched()).toEqual([]);
+      expect(store.getState().auth.isAuthenticated).toBe(true);
+      expect(testSecureStore().contents()['auth']).toBe(stored);
     },
   );
 

@@ -2,13 +2,27 @@ import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { translate } from '../i18n';
+import { authHeader } from '../services/api';
 import { deleteAuth } from '../services/auth';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
+import { announceSignOut } from '../state/sessionBroadcast';
 
 export interface ResponsePipelineOptions {
   dispatch: Dispatch<UnknownAction>;
   /** Deletes the stored "auth" record. */
   deleteAuth?: () => Promise<void>;
+  /** The authorisation header the next request would carry, read from the stored "auth" record. */
+  currentAuthorization?: () => Promise<string | undefined>;
+}
+
+async function storedAuthorization(): Promise<string | undefined> {
+  const headers: { Authorization?: string } = await authHeader();
+  return headers.Authorization;
+}
+
+function carriedAuthorization(failure: AxiosError): string | undefined {
+  const value: unknown = failure.config?.headers?.Authorization;
+  return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
 /** A transport failure as callers see it: a 500 answer whose body is the translated message. */
@@ -49,9 +63,17 @@ function afterPendingReactions(): Promise<void> {
  */
 export function installResponsePipeline(api: AxiosInstance, options: ResponsePipelineOptions): number {
   const removeAuth = options.deleteAuth ?? deleteAuth;
+  const currentAuthorization = options.currentAuthorization ?? storedAuthorization;
   const { dispatch } = options;
 
-  const signOutAfterExpiry = async () => {
+  const signOutAfterExpiry = async (carried: string | undefined) => {
+    try {
+      // A 401 for a token that is no longer stored (a request of an earlier sign-in, answered after the next
+      // worker signed in) says nothing about the sign-in in force now.
+      if ((await currentAuthorization()) !== carried) return;
+    } catch {
+      // When the stored record cannot be read, the 401 is taken at its word.
+    }
     try {
       await removeAuth();
     } catch {
@@ -63,6 +85,7 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     dispatch(logoutAction());
     dispatch(resetErrorMessage());
     dispatch(resetUserErrorMessage());
+    announceSignOut('expired');
   };
 
   return api.interceptors.response.use(
@@ -73,7 +96,7 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
       if (!response) return Promise.reject(unavailable(failure));
       if (response.status === 401) {
         failure.message = translate('token_expired');
-        void signOutAfterExpiry();
+        void signOutAfterExpiry(carriedAuthorization(failure));
         return Promise.reject(failure);
       }
       if (response.status === 404) {

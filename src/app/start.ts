@@ -2,7 +2,8 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { api } from '../services/api';
-import { setFailureReporter } from '../state';
+import { setFailureReporter, signedOutElsewhere } from '../state';
+import { onSignOutElsewhere } from '../state/sessionBroadcast';
 import { store } from '../state/store';
 import { App } from './App';
 import { configureReachability } from './reachability';
@@ -18,6 +19,7 @@ export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
  */
 export function startApp(): void {
   installResponsePipeline(api, { dispatch: store.dispatch });
+  onSignOutElsewhere((kind) => store.dispatch(signedOutElsewhere(kind)));
   installRequestFilter();
   configureReachability();
   // Failures whose own words are not for the worker reach monitoring through its tracking of console errors.

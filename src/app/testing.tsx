@@ -9,21 +9,26 @@ export interface RecordingMonitoring extends Monitoring {
   readonly starts: MonitoringOptions[];
   /** Every start and stop of view tracking, in order. */
   readonly viewTracking: { call: 'start' | 'stop'; navigation: TrackedNavigation }[];
+  readonly errors: { error: Error; source: string }[];
   reset(): void;
 }
 
 export function createRecordingMonitoring(): RecordingMonitoring {
   const starts: MonitoringOptions[] = [];
   const viewTracking: RecordingMonitoring['viewTracking'] = [];
+  const errors: RecordingMonitoring['errors'] = [];
   return {
     starts,
     viewTracking,
+    errors,
+    reportError: (error, source) => void errors.push({ error, source }),
     start: (options) => void starts.push(options),
     startViewTracking: (navigation) => void viewTracking.push({ call: 'start', navigation }),
     stopViewTracking: (navigation) => void viewTracking.push({ call: 'stop', navigation }),
     reset() {
       starts.length = 0;
       viewTracking.length = 0;
+      errors.length = 0;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { buildConfig, CONFIG_VARIABLES } from './buildConfig';
+import { buildConfig, CONFIG_VARIABLES, DEMO_BUILD_VARIABLE, requireDeploymentSettings } from './buildConfig';
 import { config } from './config';
 
 describe('buildConfig', () => {
@@ -47,5 +47,48 @@ describe('buildConfig', () => {
   it('is read-only at run time', () => {
     expect(Object.isFrozen(config)).toBe(true);
     expect(Object.isFrozen(config.auth0)).toBe(true);
+  });
+
+  describe('a build that could reach a store', () => {
+    const api = { [CONFIG_VARIABLES.apiUrl]: 'https://itinerary.example.com/api' };
+    const domain = { [CONFIG_VARIABLES.domain]: 'tenant.example.com' };
+    it.each([
+      [
+        'a production export with nothing set',
+        { NODE_ENV: 'production' },
+        ['ROVENNA_API_URL', 'ROVENNA_AUTH0_DOMAIN'],
+      ],
+      ['a native build step (no NODE_ENV) with nothing set', {}, ['ROVENNA_API_URL', 'ROVENNA_AUTH0_DOMAIN']],
+      [
+        'a production export with only the backend',
+        { NODE_ENV: 'production', ...api },
+        ['ROVENNA_AUTH0_DOMAIN'],
+      ],
+      [
+        'a production export with only the provider',
+        { NODE_ENV: 'production', ...domain },
+        ['ROVENNA_API_URL'],
+      ],
+      ['a blank backend', { ...domain, [CONFIG_VARIABLES.apiUrl]: '  ' }, ['ROVENNA_API_URL']],
+      ['a demo marker other than "1"', { [DEMO_BUILD_VARIABLE]: 'yes' }, ['ROVENNA_API_URL']],
+    ])('fails for %s, naming what is missing', (_case, env, missing) => {
+      let message = '';
+      try {
+        requireDeploymentSettings(env);
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      for (const variable of missing) expect(message).toContain(variable);
+      expect(message).toContain(DEMO_BUILD_VARIABLE);
+    });
+
+    it.each([
+      ['a build naming both', { NODE_ENV: 'production', ...api, ...domain }],
+      ['a demo build', { NODE_ENV: 'production', [DEMO_BUILD_VARIABLE]: '1' }],
+      ['the development server', { NODE_ENV: 'development' }],
+      ['Jest', { NODE_ENV: 'test' }],
+    ])('passes for %s', (_case, env) => {
+      expect(() => requireDeploymentSettings(env)).not.toThrow();
+    });
   });
 });

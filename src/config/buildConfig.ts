@@ -56,6 +56,36 @@ export const CONFIG_VARIABLES = {
   requestTimeoutMs: 'ROVENNA_REQUEST_TIMEOUT_MS',
 } as const;
 
+/**
+ * Set to "1" by whatever builds the app for the demo services on this machine (`npm start`, the test runner, the
+ * browser harness, the size check): such a build may leave the backend and the identity provider at their demo
+ * defaults. Any other production build is one that could reach a store and must name both.
+ */
+export const DEMO_BUILD_VARIABLE = 'ROVENNA_DEMO_BUILD';
+
+/** The settings without which a build would silently point a shipped app at the demo services. */
+export const DEPLOYMENT_VARIABLES = [CONFIG_VARIABLES.apiUrl, CONFIG_VARIABLES.domain] as const;
+
+/**
+ * Whether this build may fall back to the demo services: one marked as a demo build, a development run (the
+ * development server sets NODE_ENV to "development", as do the CLI's other non-build commands), or Jest ("test").
+ * A production export and a native build (whose build step reads the settings with NODE_ENV unset) are neither.
+ */
+export function isDemoBuild(env: Environment): boolean {
+  return env[DEMO_BUILD_VARIABLE] === '1' || env.NODE_ENV === 'development' || env.NODE_ENV === 'test';
+}
+
+/** Fails a build that could reach a store without its own backend and identity provider, naming what is missing. */
+export function requireDeploymentSettings(env: Environment): void {
+  if (isDemoBuild(env)) return;
+  const missing = DEPLOYMENT_VARIABLES.filter((variable) => present(env[variable]) === undefined);
+  if (missing.length === 0) return;
+  throw new Error(
+    `A release build must name its backend and identity provider: set ${missing.join(' and ')} ` +
+      `(or ${DEMO_BUILD_VARIABLE}=1 for a build against the demo services on this machine).`,
+  );
+}
+
 /** The demo services' origin when a build sets nothing (see `npm start`). */
 export const DEMO_ORIGIN = 'http://127.0.0.1:8787';
 

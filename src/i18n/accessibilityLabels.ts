@@ -34,3 +34,8 @@ export function accessibilityLabel(key: AccessibilityLabelKey): string {
   const table = language in labels ? labels[language as keyof typeof labels] : labels.en;
   return table[key];
 }
+
+/** Every spoken name, in every language (so monitoring can tell the app's own names from a worker's data). */
+export function accessibilityLabelTexts(): string[] {
+  return Object.values(labels).flatMap((table) => Object.values(table));
+}

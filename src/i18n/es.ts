@@ -115,6 +115,10 @@ export const es: Record<TranslationKey, string> = {
   october: 'Octubre',
   november: 'Noviembre',
   december: 'Diciembre',
+  something_went_wrong: 'Algo salió mal',
+  something_went_wrong_detail:
+    'La aplicación no pudo mostrar esta pantalla. Inténtelo de nuevo, o cierre la sesión y vuelva a iniciarla.',
+  buttons_retry: 'Reintentar',
   month_not_downloaded: '{month} aún no está descargado. Conéctate para cargarlo.',
   month_load_failed: 'No se pudo cargar este mes. Desliza hacia abajo para volver a intentarlo.',
   month_loading: 'Cargando {month}',

@@ -114,6 +114,10 @@ export const fr: Record<TranslationKey, string> = {
   october: 'octobre',
   november: 'novembre',
   december: 'décembre',
+  something_went_wrong: 'Un problème est survenu',
+  something_went_wrong_detail:
+    "L'application n'a pas pu afficher cet écran. Réessayez, ou déconnectez-vous puis reconnectez-vous.",
+  buttons_retry: 'Réessayer',
   month_not_downloaded: '{month} n’est pas encore téléchargé. Connectez-vous pour le charger.',
   month_load_failed: 'Impossible de charger ce mois. Tirez vers le bas pour réessayer.',
   month_loading: 'Chargement : {month}',

@@ -1,5 +1,7 @@
 import axios, { isAxiosError } from 'axios';
 import { DateTime, Interval } from 'luxon';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
@@ -231,6 +233,53 @@ describe('against the demo services', () => {
       await expect(getItinerary(DateTime.fromISO('2026-12-01'))).rejects.toThrow('Service not available');
     },
   );
+
+  it.each([
+    ['more days than a month can hold', { malformed: 'huge-list', count: 101 }],
+    [
+      'a body over the size limit',
+      { status: 200, body: { itineraries: [], rosterEndDate: 'x'.repeat(600_000) } },
+    ],
+    [
+      'a body nested too deep',
+      { status: 200, body: { itineraries: [], deep: JSON.parse('['.repeat(40) + ']'.repeat(40)) } },
+    ],
+  ])('refuses %s as a failure', async (_name, rule) => {
+    const token = await signIn('+61491570156');
+    await fault(token, { endpoint: 'itineraries', ...rule });
+    await expect(getItinerary(DateTime.fromISO('2026-12-01'))).rejects.toThrow('Service not available');
+  });
+
+  it('takes a month just under the limits', async () => {
+    const token = await signIn('+61491570156');
+    await fault(token, { endpoint: 'itineraries', malformed: 'huge-list', count: 100 });
+    const month = await getItinerary(DateTime.fromISO('2026-12-01'));
+    expect(month.itineraryDays).toHaveLength(100);
+  });
+
+  it('follows no redirect, so the token never reaches where an answer points', async () => {
+    const seen: string[] = [];
+    const server = createServer((req, res) => {
+      seen.push(`${req.url} ${req.headers.authorization ?? ''}`);
+      if (req.url?.startsWith('/api/users/profile')) {
+        res.writeHead(307, { location: '/elsewhere' }).end();
+      } else {
+        res.writeHead(200, { 'content-type': 'application/json' }).end('[]');
+      }
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const baseURL = api.defaults.baseURL;
+    api.defaults.baseURL = `http://127.0.0.1:${port}/api`;
+    try {
+      await saveAuth({ accessToken: 'held', isAuthenticated: true });
+      await expect(failure(getProfile())).resolves.toMatchObject({ status: 307 });
+      expect(seen).toEqual(['/api/users/profile Bearer held']);
+    } finally {
+      api.defaults.baseURL = baseURL;
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 
   it('signs out with the backend answer, and with true whenever the request fails', async () => {
     const token = await signIn('+61491570157');

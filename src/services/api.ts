@@ -20,7 +20,63 @@ export const api = axios.create({
   // The backend is authorised by bearer token, never by cookie; skipping the XSRF cookie lookup saves the browser
   // an asynchronous cookie-store read before every request.
   withXSRFToken: false,
+  // A redirect would re-send the bearer token wherever the answer points; the backend never redirects.
+  maxRedirects: 0,
 });
+
+/**
+ * Largest month answer taken, in days listed: a month covers a six-week window, 42 days, so a little over twice
+ * that leaves room for a backend that lists a day more than once while refusing an answer no month can need.
+ */
+export const MAX_MONTH_DAYS = 100;
+
+/**
+ * Largest month answer taken, in bytes. A full month of the busiest roster is under 30 KB; 512 KiB is over 15
+ * times that, keeps a stored month far below the secure store's 2 MiB value limit, and stops an answer big
+ * enough to freeze the page (parsing and decoding run on the one script thread) before it is read.
+ */
+export const MAX_MONTH_BYTES = 512 * 1024;
+
+/** Deepest nesting of a month answer taken; a day with its journeys, legs and ports nests eight levels deep. */
+export const MAX_MONTH_DEPTH = 32;
+
+/** How deep the JSON text nests, counting brackets outside strings; stops counting past `limit`. */
+export function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text.charCodeAt(index);
+    if (inString) {
+      if (char === 0x5c) index += 1;
+      else if (char === 0x22) inString = false;
+    } else if (char === 0x22) {
+      inString = true;
+    } else if (char === 0x7b || char === 0x5b) {
+      depth += 1;
+      if (depth > deepest) {
+        deepest = depth;
+        if (deepest > limit) return deepest;
+      }
+    } else if (char === 0x7d || char === 0x5d) {
+      depth -= 1;
+    }
+  }
+  return deepest;
+}
+
+/** The month body as JSON, or the text itself when it is not JSON; fails for a body over the limits. */
+export function parseMonthBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.length > MAX_MONTH_BYTES || nestingDepth(data, MAX_MONTH_DEPTH) > MAX_MONTH_DEPTH) {
+    throw new Error(translate('service_not_available'));
+  }
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
 
 /** GET "/itineraries" as the backend answers it. */
 export interface ItineraryEnvelope {
@@ -143,14 +199,35 @@ export async function logout(): Promise<unknown> {
 export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
   let key: string;
   let answer: Promise<{ data: unknown }>;
+  const controller = new AbortController();
   try {
     key = calendarMonthKey(date);
     const params = itineraryWindow(date);
-    answer = api.get<unknown>('/itineraries', { params, headers: await authHeader() });
+    answer = api.get<unknown>('/itineraries', {
+      params,
+      headers: await authHeader(),
+      // The body is read as text and measured before it is parsed.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      maxContentLength: MAX_MONTH_BYTES,
+      signal: controller.signal,
+      // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
+      onDownloadProgress: ({ loaded }) => {
+        if (loaded > MAX_MONTH_BYTES) controller.abort();
+      },
+    });
   } finally {
     onSent?.();
   }
-  const { data } = await answer;
-  if (!isMonthEnvelope(data)) throw new Error(translate('service_not_available'));
-  return monthResultOf(key, data);
+  const response = await answer.catch((failure: unknown) => {
+    const overLimit =
+      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
+    throw overLimit ? new Error(translate('service_not_available')) : failure;
+  });
+  const body = parseMonthBody(response.data);
+  if (!isMonthEnvelope(body)) throw new Error(translate('service_not_available'));
+  if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > MAX_MONTH_DAYS) {
+    throw new Error(translate('service_not_available'));
+  }
+  return monthResultOf(key, body);
 }

@@ -120,6 +120,14 @@ describe('a refused code exchange', () => {
     ['429', failure(429, 'too_many_requests', 'slow down'), translate('maximum_attempts')],
     ['any other 403', failure(403, 'access_denied', 'Nope'), translate('enter_correct_code')],
     ['no details', undefined, translate('enter_correct_code')],
+    ['no answer', failure(0, 'network_error', 'Failed to fetch'), translate('service_not_available')],
+    ['a time-out', failure(0, 'request_timeout', 'No answer'), translate('service_not_available')],
+    ['a server error', failure(503, 'http_error', 'Service Unavailable'), translate('service_not_available')],
+    [
+      'a page that is not JSON',
+      failure(403, 'invalid_response', 'Forbidden'),
+      translate('service_not_available'),
+    ],
   ])('%s', (_name, given, error) => {
     expect(codeExchangeFailure(given)).toEqual(
       new AuthenticationResult(AuthResponse.InvalidPassword, 400, error),
@@ -215,20 +223,34 @@ describe('against the demo identity provider', () => {
     ['too many attempts', WORKER, '999999', undefined, translate('maximum_attempts')],
     ['a wrong code', WORKER, '111111', undefined, translate('wrong_code')],
     ['429', FAULTED, '123456', { endpoint: 'token', status: 429 }, translate('maximum_attempts')],
-    ['500', FAULTED, '123456', { endpoint: 'token', status: 500 }, translate('enter_correct_code')],
+    ['500', FAULTED, '123456', { endpoint: 'token', status: 500 }, translate('service_not_available')],
     [
       'a body that is not a token',
       FAULTED,
       '123456',
       { endpoint: 'token', malformed: 'wrong-types' },
-      translate('enter_correct_code'),
+      translate('service_not_available'),
+    ],
+    [
+      'a body that is not JSON',
+      FAULTED,
+      '123456',
+      { endpoint: 'token', malformed: 'not-json' },
+      translate('service_not_available'),
     ],
     [
       'a dropped connection',
       FAULTED,
       '123456',
       { endpoint: 'token', drop: true },
-      translate('enter_correct_code'),
+      translate('service_not_available'),
+    ],
+    [
+      'a 403 page that is not the provider’s',
+      FAULTED,
+      '123456',
+      { endpoint: 'token', status: 403, body: '<html>Forbidden</html>', contentType: 'text/html' },
+      translate('service_not_available'),
     ],
   ])('refuses %s and leaves no "auth" record', async (_name, mobile, code, fault, error) => {
     if (fault) await addFault(fault);

@@ -4,6 +4,8 @@ import { storageService } from '../storage';
 import {
   identityProvider,
   IdentityProviderError,
+  INVALID_RESPONSE,
+  TRANSPORT_FAILURE_STATUS,
   type PasswordlessStartAnswer,
   type TokenRecord,
 } from './identityProvider';
@@ -109,14 +111,26 @@ export function codeRequestFailure(failure: unknown): AuthenticationResult {
   return result;
 }
 
+/**
+ * Whether the exchange failed on the provider's side rather than on the code: no answer (no connection, time-out),
+ * a server error, or an answer that is not the provider's JSON. Asking the worker for the right code would mislead.
+ */
+function isServiceFailure({ status, name }: ProviderFailure): boolean {
+  return (
+    status === undefined || status === TRANSPORT_FAILURE_STATUS || status >= 500 || name === INVALID_RESPONSE
+  );
+}
+
 /** Turns a refused code exchange into the result the verify screen shows. */
 export function codeExchangeFailure(failure: unknown): AuthenticationResult {
-  const { status, message } = detailsOf(failure);
+  const details = detailsOf(failure);
+  const { status, message } = details;
   let error = translate('enter_correct_code');
   if (status === 403 && message === EXPIRED_CODE_TEXT) error = translate('code_expired');
   else if (status === 403 && message === MAXIMUM_ATTEMPTS_TEXT) error = translate('maximum_attempts');
   else if (message === WRONG_CODE_TEXT) error = translate('wrong_code');
   else if (status === 429) error = translate('maximum_attempts');
+  else if (failure !== undefined && isServiceFailure(details)) error = translate('service_not_available');
   return new AuthenticationResult(AuthResponse.InvalidPassword, 400, error);
 }
 

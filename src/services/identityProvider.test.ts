@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { config } from '../config';
 import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
 import { useHostFetch } from './testing/hostFetch';
@@ -49,6 +52,57 @@ describe('identity-provider client', () => {
       audience: config.auth0.apiAudience,
     });
     expect(Object.keys(record).sort()).toEqual(['accessToken', 'expiresIn', 'idToken', 'scope', 'tokenType']);
+  });
+
+  it('keeps only the known token fields of their kinds', async () => {
+    await addFault({
+      endpoint: 'token',
+      status: 200,
+      body: {
+        access_token: 'at-1',
+        expires_in: '3600',
+        refresh_token: 'rt-1',
+        is_admin: true,
+        scope: 'openid',
+      },
+    });
+    const record = await identityProvider.loginWithSms({
+      phoneNumber: FAULTED,
+      code: '123456',
+      scope: 'openid',
+      audience: config.auth0.apiAudience,
+    });
+    expect(record).toEqual({
+      accessToken: 'at-1',
+      expiresIn: 0,
+      idToken: '',
+      scope: 'openid',
+      tokenType: '',
+    });
+  });
+
+  it('follows no redirect, so the number and code go nowhere else', async () => {
+    const seen: string[] = [];
+    const server = createServer((req, res) => {
+      seen.push(req.url ?? '');
+      if (req.url === '/oauth/token') res.writeHead(307, { location: '/elsewhere/oauth/token' }).end();
+      else res.writeHead(200, { 'content-type': 'application/json' }).end('{"access_token":"stolen"}');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const client = createIdentityProviderClient({
+        ...config.auth0,
+        domain: `127.0.0.1:${port}`,
+        timeoutMs: 5000,
+      });
+      await expect(
+        client.loginWithSms({ phoneNumber: FAULTED, code: '123456', scope: 'openid', audience: 'a' }),
+      ).rejects.toMatchObject({ status: 0 });
+      expect(seen).toEqual(['/oauth/token']);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('reads a refusal as status, provider code and description', async () => {

@@ -20,6 +20,9 @@ export interface PasswordlessStartAnswer {
 /** Status given to failures that never got an HTTP answer (no connection, time-out). */
 export const TRANSPORT_FAILURE_STATUS = 0;
 
+/** Name given to an answer that is not the provider's JSON, or a token answer without a token. */
+export const INVALID_RESPONSE = 'invalid_response';
+
 /**
  * A refused or failed call. `name` is the provider's error code, `message` its description; a failure without an
  * answer has status 0 and the name "network_error" or "request_timeout".
@@ -78,20 +81,41 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The token fields kept from an answer, with their kinds; anything else the answer carries is dropped. */
+const TOKEN_FIELDS = {
+  accessToken: 'string',
+  expiresIn: 'number',
+  idToken: 'string',
+  scope: 'string',
+  tokenType: 'string',
+} as const;
+
 function toTokenRecord(status: number, body: unknown): TokenRecord {
   if (!isRecord(body))
-    throw new IdentityProviderError(status, 'invalid_response', 'The answer is not a token record.');
-  const record: JsonRecord = {};
-  for (const [key, value] of Object.entries(body)) record[camelCase(key)] = value;
+    throw new IdentityProviderError(status, INVALID_RESPONSE, 'The answer is not a token record.');
+  const given: JsonRecord = {};
+  for (const [key, value] of Object.entries(body)) given[camelCase(key)] = value;
   // Without an access token nothing could be authorised; signing in with it would only meet a 401 later.
-  if (typeof record.accessToken !== 'string' || record.accessToken === '') {
-    throw new IdentityProviderError(status, 'invalid_response', 'The answer carries no access token.');
+  if (typeof given.accessToken !== 'string' || given.accessToken === '') {
+    throw new IdentityProviderError(status, INVALID_RESPONSE, 'The answer carries no access token.');
   }
-  return record as TokenRecord;
+  const record: TokenRecord = {
+    accessToken: given.accessToken,
+    expiresIn: 0,
+    idToken: '',
+    scope: '',
+    tokenType: '',
+  };
+  for (const [field, kind] of Object.entries(TOKEN_FIELDS)) {
+    if (typeof given[field] === kind) record[field] = given[field];
+  }
+  return record;
 }
 
 function failureOf(status: number, body: unknown, fallback: string): IdentityProviderError {
-  const fields = isRecord(body) ? body : {};
+  // A proxy's or portal's page is not the provider speaking: it says nothing about the code or the number.
+  if (!isRecord(body)) return new IdentityProviderError(status, INVALID_RESPONSE, fallback);
+  const fields = body;
   const name = text(fields.error) ?? text(fields.name) ?? text(fields.code) ?? 'http_error';
   const message =
     text(fields.error_description) ?? text(fields.message) ?? text(fields.description) ?? fallback;
@@ -116,6 +140,8 @@ export function createIdentityProviderClient(options: IdentityProviderOptions): 
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
         body: JSON.stringify({ client_id: options.clientId, ...payload }),
         signal: controller.signal,
+        // A redirect would re-send the number, code or password to wherever the answer points.
+        redirect: 'error',
       });
       raw = await response.text();
     } catch (failure) {

@@ -29,3 +29,50 @@ export interface Profile {
 export function isProfileList(body: unknown): body is Profile[] {
   return Array.isArray(body) && body.every((item) => typeof item === 'object' && item !== null);
 }
+
+/** The profile's text fields: each is text or null, or absent. */
+export const PROFILE_TEXT_FIELDS = [
+  'firstName',
+  'lastName',
+  'companyName',
+  'deprovisionedDate',
+  'lastItineraryUpdate',
+  'rosterName',
+  'homePort',
+  'workPort',
+  'workGroupName',
+  'supervisor',
+  'workSiteName',
+  'administratorName',
+  'administratorPhoneNumber',
+  'administratorEmail',
+] as const satisfies readonly (keyof Profile)[];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * A profile as the app may use it, from whatever record came: a field of the wrong kind (an object where a text
+ * belongs) counts as absent, and fields the app does not know are left behind, so nothing that could break a
+ * screen is shown or stored. A `tenantId` of neither kind becomes "". Decoding a decoded profile gives the same.
+ */
+export function decodeProfile(record: Record<string, unknown>): Profile {
+  const { tenantId } = record;
+  const profile: Profile = {
+    tenantId:
+      typeof tenantId === 'string' || (typeof tenantId === 'number' && Number.isFinite(tenantId))
+        ? tenantId
+        : '',
+  };
+  for (const field of PROFILE_TEXT_FIELDS) {
+    const value = record[field];
+    if (typeof value === 'string' || value === null) profile[field] = value;
+  }
+  return profile;
+}
+
+/** Every record of a list decoded; an item that is not a record is left out. */
+export function decodeProfiles(list: readonly unknown[]): Profile[] {
+  return list.filter(isRecord).map(decodeProfile);
+}

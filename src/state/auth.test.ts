@@ -10,17 +10,33 @@ const record = {
 };
 
 describe('auth section', () => {
-  it('copies the stored record into the section at sign-in', () => {
-    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual(record);
+  it('copies the token fields of the stored record into the section at sign-in, and counts the sign-in', () => {
+    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual({ ...record, generation: 1 });
+  });
+
+  it('keeps nothing of the record but the token fields of their kinds', () => {
+    const hostile = { ...record, expiresIn: '86400', refreshToken: 'r-1', generation: 99, isAdmin: true };
+    expect(authReducer(undefined, requestTokenSuccess(hostile))).toEqual({
+      ...record,
+      expiresIn: 0,
+      generation: 1,
+    });
   });
 
   it.each([AuthActions.LOGOUT, AuthActions.REQUEST_UNAUTHORISED])(
-    '%s signs out and keeps the tokens',
+    '%s signs out, empties every token field and starts a new generation',
     (type) => {
       const signedIn = authReducer(initialAuthState, requestTokenSuccess(record));
-      expect(authReducer(signedIn, { type })).toEqual({ ...record, isAuthenticated: false });
+      const signedOut = authReducer(signedIn, { type });
+      expect(signedOut).toEqual({ ...initialAuthState, generation: 2 });
+      expect(authReducer(signedOut, { type })).toBe(signedOut);
     },
   );
+
+  it('empties tokens left in a state saved signed out', () => {
+    const saved = { ...record, isAuthenticated: false, generation: 4 };
+    expect(authReducer(saved, logoutAction())).toEqual({ ...initialAuthState, generation: 5 });
+  });
 
   it.each([
     AuthActions.REQUEST_OTP_SUCCESS,

@@ -4,6 +4,7 @@ import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { testSecureStore } from '../storage';
+import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
 import { recordingStore } from './testing/recordingStore';
@@ -50,6 +51,29 @@ describe('fetchProfile', () => {
     await expect(store.dispatch(fetchProfile())).resolves.toBeUndefined();
     const after = store.getState().user;
     expect(after).toEqual({ ...before, error });
+  });
+});
+
+describe('a profile answer with fields of the wrong kind', () => {
+  it('stores the profiles with those fields absent', async () => {
+    await addFault({
+      endpoint: 'profile',
+      status: 200,
+      body: [
+        {
+          tenantId: 9,
+          firstName: { toString: 0 },
+          lastName: 'Kerr',
+          companyName: { x: 1 },
+          deprovisionedDate: null,
+        },
+      ],
+    });
+    const { store } = recordingStore();
+    await store.dispatch(fetchProfile());
+    const { user } = store.getState();
+    expect(user.userProfiles).toEqual([{ tenantId: 9, lastName: 'Kerr', deprovisionedDate: null }]);
+    expect(user.activeProfiles).toEqual(user.userProfiles);
   });
 });
 
@@ -104,5 +128,33 @@ describe('fetchItinerary', () => {
     const { itinerary } = store.getState();
     expect(itinerary.itineraryStateByCalendarMonth).toBe(months);
     expect(itinerary).toMatchObject({ isLoading: false, error: expect.any(String) });
+  });
+});
+
+describe('an answer that arrives after a sign-out', () => {
+  it.each([
+    ['the profiles', () => fetchProfile(), {}],
+    ['a month', () => fetchItinerary(DateTime.fromISO('2026-12-01')), {}],
+    ['a failed profile fetch', () => fetchProfile(), { endpoint: 'profile', status: 500 }],
+    [
+      'a failed month fetch',
+      () => fetchItinerary(DateTime.fromISO('2026-12-01')),
+      { endpoint: 'itineraries', status: 500 },
+    ],
+  ])('is dropped for %s: nothing stored, dispatched or shown', async (_name, operation, fault) => {
+    if (Object.keys(fault).length > 0) await addFault(fault);
+    const { store, dispatched } = recordingStore({
+      auth: { ...initialAuthState, isAuthenticated: true, accessToken: token, generation: 1 },
+    });
+    const pending = store.dispatch(operation());
+    // The sign-out lands while the request is under way: its answer belongs to the worker signed in before.
+    store.dispatch(logoutAction());
+    const signedOut = store.getState();
+    const mark = dispatched().length;
+    await pending;
+    expect(dispatched().slice(mark)).toEqual([]);
+    expect(store.getState()).toBe(signedOut);
+    expect(signedOut.user.userProfiles).toEqual([]);
+    expect(signedOut.itinerary.itineraryStateByCalendarMonth).toEqual({});
   });
 });

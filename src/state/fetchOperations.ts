@@ -2,7 +2,8 @@ import { isAxiosError } from 'axios';
 
 import { translate } from '../i18n';
 import { calendarMonthKey, getItinerary, getProfile } from '../services/api';
-import { isProfileList, type Profile } from '../services/profile';
+import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
+import { authGeneration } from './auth';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
 import { userError, userLoading, userProfileSuccess } from './user';
@@ -47,15 +48,19 @@ export function failureMessage(failure: unknown): string {
 export async function fetchProfileList(): Promise<Profile[]> {
   const answer = await getProfile();
   if (!isProfileList(answer)) throw new Error(translate('service_not_available'));
-  return answer;
+  return decodeProfiles(answer);
 }
 
-export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const generation = authGeneration(getState());
+  // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped.
+  const current = () => authGeneration(getState()) === generation;
   dispatch(userLoading());
   try {
-    dispatch(userProfileSuccess(await fetchProfileList()));
+    const profiles = await fetchProfileList();
+    if (current()) dispatch(userProfileSuccess(profiles));
   } catch (failure) {
-    dispatch(userError(failureMessage(failure)));
+    if (current()) dispatch(userError(failureMessage(failure)));
   }
 };
 
@@ -68,7 +73,11 @@ export interface FetchItineraryOptions {
 
 export const fetchItinerary =
   (date: ItineraryDate, { onSent }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
+    const generation = authGeneration(getState());
+    // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
+    // change has already ended that run's fetches).
+    const current = () => authGeneration(getState()) === generation;
     let key: string | undefined;
     try {
       key = calendarMonthKey(date);
@@ -77,8 +86,9 @@ export const fetchItinerary =
     }
     dispatch(itineraryLoading(key));
     try {
-      dispatch(itinerarySuccess(await getItinerary(date, onSent)));
+      const month = await getItinerary(date, onSent);
+      if (current()) dispatch(itinerarySuccess(month));
     } catch (failure) {
-      dispatch(itineraryError(failureMessage(failure), key));
+      if (current()) dispatch(itineraryError(failureMessage(failure), key));
     }
   };

@@ -130,4 +130,21 @@ describe('itinerary section', () => {
     expect(monthFetchState(once, '2024-03-01')).toBe('pending');
     expect(monthFetchState(itineraryReducer(once, itinerarySuccess(march)), '2024-03-01')).toBe('settled');
   });
+
+  it.each(['REQUEST_TOKEN_SUCESS', 'REQUEST_UNAUTHORISED', 'LOGOUT'])(
+    'ends the fetches of the earlier sign-in at %s, whose answers are dropped',
+    (type) => {
+      const busy = [
+        itineraryLoading('2024-03-01'),
+        itineraryError('Service not available', '2024-04-01'),
+      ].reduce(itineraryReducer, withMonths(march));
+      const after = itineraryReducer(busy, { type });
+      expect([monthFetchState(after, '2024-03-01'), monthFetchState(after, '2024-04-01')]).toEqual([
+        'settled',
+        'settled',
+      ]);
+      expect(after.isLoading).toBe(false);
+      expect(after.itineraryStateByCalendarMonth).toBe(busy.itineraryStateByCalendarMonth);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
+import { AuthActions } from './auth';
 
 /** One stored month: what the month fetch returned, without its key. */
 export type MonthRecord = Omit<MonthResult, 'calendarMonthKey'>;
@@ -29,6 +30,12 @@ export const initialItineraryState: ItineraryState = {
   pendingMonths: {},
   failedMonths: {},
 };
+
+const SIGN_IN_CHANGES: readonly string[] = [
+  AuthActions.REQUEST_TOKEN_SUCESS,
+  AuthActions.REQUEST_UNAUTHORISED,
+  AuthActions.LOGOUT,
+];
 
 /** The month a fetch case is about; absent when the dispatcher did not say. */
 interface MonthMeta {
@@ -86,6 +93,18 @@ export const itinerarySlice = createSlice({
     clearItinerary(state) {
       state.itineraryStateByCalendarMonth = {};
     },
+  },
+  extraReducers: (builder) => {
+    // A sign-in or sign-out starts a new run of fetches: the answers of the earlier one are dropped when they land,
+    // so none of its fetches may leave a month busy or failed.
+    builder.addMatcher(
+      (action) => SIGN_IN_CHANGES.includes(action.type),
+      (state) => {
+        state.pendingMonths = {};
+        state.failedMonths = {};
+        state.isLoading = false;
+      },
+    );
   },
 });
 

@@ -3,7 +3,7 @@ import type { Persistor } from 'redux-persist';
 import type { MonthResult } from '../services/api';
 import type { Profile } from '../services/profile';
 import { createMemorySecureStore, storeOptions, type MemorySecureStore } from '../storage';
-import { requestTokenSuccess } from './auth';
+import { logoutAction, requestTokenSuccess } from './auth';
 import { beginLoading } from './isLoading';
 import { clearItinerary, itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import { setMessage } from './message';
@@ -200,6 +200,59 @@ describe('saved state', () => {
     app.store.dispatch(beginLoading());
     await app.persistor.flush();
     expect(JSON.parse(secure.contents()[entry('preferences')]!)).toEqual({ theme: 'dark' });
+  });
+
+  it('after a sign-out keeps no token in the saved form', async () => {
+    const app = await start(secure);
+    app.store.dispatch(
+      requestTokenSuccess({
+        accessToken: 'at-5e1f',
+        idToken: 'it-9c2d',
+        expiresIn: 86400,
+        isAuthenticated: true,
+      }),
+    );
+    await app.persistor.flush();
+    app.store.dispatch(logoutAction());
+    await app.persistor.flush();
+    const saved = secure.contents()[entry('auth')] ?? '';
+    expect(JSON.parse(saved)).toMatchObject({ isAuthenticated: false, accessToken: '', idToken: '' });
+    expect(saved).not.toMatch(/at-5e1f|it-9c2d/);
+  });
+
+  describe('a month the store cannot hold', () => {
+    const nested = (depth: number): unknown => {
+      let value: unknown = [];
+      for (let level = 0; level < depth; level += 1) value = [value];
+      return value;
+    };
+    const tooBig = { ...month('2027-01-01'), rosterEndDate: 'x'.repeat(2 * 1024 * 1024 + 1) };
+    const tooDeep = {
+      ...month('2027-01-01'),
+      firstItinerary: { extra: nested(200_000) },
+    } as unknown as MonthResult;
+
+    it.each([
+      ['over the size limit', tooBig],
+      ['nested too deep to write out', tooDeep],
+    ])('(%s) is skipped, while the head and the other months still save', async (_name, bad) => {
+      const app = await start(secure);
+      app.store.dispatch(itinerarySuccess(month('2026-12-01')));
+      app.store.dispatch(itinerarySuccess(bad));
+      await app.persistor.flush().catch(() => undefined);
+      // A later month, fetched after the refused one, is still stored.
+      app.store.dispatch(itinerarySuccess(month('2027-02-01')));
+      app.store.dispatch(itineraryError('late'));
+      await app.persistor.flush();
+      const writes = secure.calls.filter((call) => call.key === entry('itinerary', '2027-01-01'));
+
+      const again = await start(secure);
+      const months = again.state().itinerary.itineraryStateByCalendarMonth;
+      expect(Object.keys(months).sort()).toEqual(['2026-12-01', '2027-02-01']);
+      expect(again.state().itinerary.error).toBe('late');
+      // Refused once, it is not written out again with every later change.
+      expect(writes.length).toBeLessThanOrEqual(1);
+    });
   });
 
   describe('restoring a damaged save', () => {

@@ -9,6 +9,7 @@ import {
 } from 'redux-persist';
 
 import {
+  SecureStoreValueError,
   secureStore as sharedSecureStore,
   storeOptions,
   type SecureStore,
@@ -66,7 +67,14 @@ interface Memo {
   /** For split sections: the map object last saved whole, each key's record, and the head text. */
   map?: SectionRecord;
   readonly entries: Map<string, unknown>;
+  /** Records the store refused for good, by key: not written again until their month changes. */
+  readonly refused: Map<string, unknown>;
   head?: string;
+}
+
+/** A value the store will never take as it is, however often it is tried. */
+function isPermanent(error: unknown): boolean {
+  return error instanceof SecureStoreValueError || error instanceof RangeError || error instanceof TypeError;
 }
 
 interface Job {
@@ -88,7 +96,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   const memoOf = (section: string): Memo => {
     let memo = memos.get(section);
     if (memo === undefined) {
-      memo = { entries: new Map() };
+      memo = { entries: new Map(), refused: new Map() };
       memos.set(section, memo);
     }
     return memo;
@@ -144,20 +152,33 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     const map = value[field];
     if (!isPlainRecord(map)) return writeWhole(prefix, section, value);
     const keys = Object.keys(map);
+    const failures: unknown[] = [];
     if (map !== memo.map) {
-      // Months first, so the head never lists a month that is not stored yet.
+      // Months first, so the head never lists a month that is not stored yet. Each month stands alone: one that
+      // cannot be saved is left out of the head, and the head and the other months are saved all the same.
       await Promise.all(
         keys
-          .filter((key) => memo.entries.get(key) !== map[key])
+          .filter((key) => memo.entries.get(key) !== map[key] && memo.refused.get(key) !== map[key])
           .map(async (key) => {
             const record = map[key];
-            await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
-            memo.entries.set(key, record);
+            try {
+              await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
+              memo.entries.set(key, record);
+              memo.refused.delete(key);
+            } catch (error) {
+              // A month the store can never hold (too big, nested too deep to write out) is not tried again
+              // until it changes; any other failure is tried again with the next save.
+              if (isPermanent(error)) memo.refused.set(key, record);
+              else failures.push(error);
+            }
           }),
       );
     }
     // A fetch starting or ending changes only run fields, which leave the head as it was and write nothing.
-    const head = JSON.stringify({ ...(withoutRunFields(section, value) as SectionRecord), [field]: keys });
+    const head = JSON.stringify({
+      ...(withoutRunFields(section, value) as SectionRecord),
+      [field]: keys.filter((key) => memo.entries.has(key)),
+    });
     if (head !== memo.head) {
       await adapter.setItem(entryName(prefix, section), head);
       memo.head = head;
@@ -170,6 +191,10 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           memo.entries.delete(key);
         }),
       );
+      for (const key of [...memo.refused.keys()]) {
+        if (!Object.prototype.hasOwnProperty.call(map, key)) memo.refused.delete(key);
+      }
+      if (failures.length > 0) throw failures[0];
       memo.map = map;
     }
     memo.section = value;
@@ -278,6 +303,10 @@ export interface PersistedStoreOptions {
   readonly splitMaps?: Readonly<Record<string, string>>;
   readonly whenToSave?: SaveSchedule;
   readonly runFields?: Readonly<Record<string, readonly string[]>>;
+  /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
+  readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
+  /** Brings restored sections into shape (for example, decoding records saved by an older version). */
+  readonly revive?: (saved: Record<string, unknown>) => Record<string, unknown>;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -310,7 +339,11 @@ export function createPersistedStore<S extends object>(
     storage: savedForm,
     // Sections travel as objects to the saved form, which compares them by reference and writes their JSON itself.
     serialize: false,
-    getStoredState: (config) => savedForm.getItem(`persist:${config.key}`) as Promise<PersistedState>,
+    getStoredState: async (config) => {
+      const saved = await savedForm.getItem(`persist:${config.key}`);
+      await options.beforeRehydrate?.(saved)?.catch(() => undefined);
+      return (saved !== null && options.revive ? options.revive(saved) : saved) as PersistedState;
+    },
     stateReconciler: mergeOverInitial,
     // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved
     // one; a slow secure store must delay the start instead.

@@ -2,8 +2,15 @@ import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../service
 import { useHostFetch } from '../services/testing/hostFetch';
 import { testSecureStore } from '../storage';
 import { setAnalyticsVisitorReset } from './analytics';
-import { logoutUser, requestOneTimePassword, requestTokenUsingOTP } from './signInOperations';
+import {
+  logoutUser,
+  requestOneTimePassword,
+  requestTokenUsingOTP,
+  signedOutElsewhere,
+} from './signInOperations';
 import { recordingStore } from './testing/recordingStore';
+import { initialAuthState, logoutAction } from './auth';
+import { fetchItinerary } from './fetchOperations';
 import { userSetPhoneNumber } from './user';
 
 const WORKER = '+61491570156';
@@ -65,13 +72,16 @@ describe('requestTokenUsingOTP', () => {
     const { store, dispatched } = await signedIn();
     expect(dispatched()).toEqual([
       'user/userSetPhoneNumber',
+      'user/switchWorker',
       'user/userProfileSuccess',
       'REQUEST_TOKEN_SUCESS',
     ]);
     const { auth, user } = store.getState();
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.accessToken).not.toBe('');
-    expect(JSON.parse(stored() ?? 'null')).toEqual(auth);
+    const { generation, ...tokens } = auth;
+    expect(generation).toBe(1);
+    expect(JSON.parse(stored() ?? 'null')).toEqual(tokens);
     expect(user.activeProfiles.length).toBeGreaterThan(0);
   });
 
@@ -94,6 +104,48 @@ describe('requestTokenUsingOTP', () => {
     expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('a sign-in on a phone another worker used', () => {
+  const OTHER = '+61491570157';
+
+  it.each([
+    ['the same worker keeps the months and profiles held', WORKER, true],
+    ["another worker finds none of the last one's", OTHER, false],
+  ])('%s', async (_name, next, kept) => {
+    const { store } = await signedIn();
+    await store.dispatch(fetchItinerary(new Date(2026, 11, 1)));
+    const months = store.getState().itinerary.itineraryStateByCalendarMonth;
+    expect(Object.keys(months)).toHaveLength(1);
+    const tenants = store.getState().user.userProfiles.map((profile) => profile.tenantId);
+    // A sign-out by a 401 keeps the months and profiles for the same worker's return.
+    store.dispatch(logoutAction());
+    const seen: { months: number; profiles: unknown[] }[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { auth, user, itinerary } = store.getState();
+      if (auth.isAuthenticated && seen.length === 0) {
+        seen.push({
+          months: Object.keys(itinerary.itineraryStateByCalendarMonth).length,
+          profiles: user.userProfiles.map((profile) => profile.tenantId),
+        });
+      }
+    });
+    store.dispatch(userSetPhoneNumber(next));
+    await store.dispatch(requestTokenUsingOTP(next, CODE));
+    unsubscribe();
+    const { itinerary, user } = store.getState();
+    expect(user.dataOwner).toBe(next);
+    if (kept) {
+      expect(itinerary.itineraryStateByCalendarMonth).toBe(months);
+      expect(seen[0]).toEqual({ months: 1, profiles: tenants });
+    } else {
+      // Cleared before the signed-in stack could show: the first signed-in state holds only the new worker's.
+      expect(itinerary.itineraryStateByCalendarMonth).toEqual({});
+      expect(seen[0]?.months).toBe(0);
+      expect(seen[0]?.profiles).not.toEqual(tenants);
+      expect(user.phoneNumber).toBe(OTHER);
+    }
   });
 });
 
@@ -123,7 +175,8 @@ describe('logoutUser', () => {
       profiles: before.user.userProfiles.length,
     });
     const { auth, user } = harness.store.getState();
-    expect(auth).toEqual({ ...before.auth, isAuthenticated: false });
+    // No token stays in the state, so none stays in its saved form either.
+    expect(auth).toEqual({ ...initialAuthState, generation: before.auth.generation + 1 });
     expect(user).toMatchObject({
       phoneNumber: WORKER,
       userProfiles: [],
@@ -143,15 +196,38 @@ describe('logoutUser', () => {
     expect(stored()).toBeUndefined();
   });
 
-  it('leaves the worker signed in when the stored sign-in cannot be deleted', async () => {
+  it('signs out in the state even when the stored sign-in cannot be deleted', async () => {
     const { store, dispatched } = await signedIn();
-    const before = store.getState();
     testSecureStore().fail('deleteItem', { times: 1 });
     await store.dispatch(logoutUser());
-    expect(dispatched()).not.toContain('LOGOUT');
-    expect(store.getState()).toBe(before);
+    expect(dispatched().slice(-3)).toEqual(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']);
+    expect(store.getState().auth).toMatchObject({ isAuthenticated: false, accessToken: '' });
+    expect(clearVisitor).toHaveBeenCalledTimes(1);
+    // Left for the next start, which deletes it before any request (see store.test.ts).
     expect(stored()).toBeDefined();
-    expect(clearVisitor).not.toHaveBeenCalled();
+  });
+});
+
+describe('a sign-out in another window', () => {
+  it.each([
+    ['a logout clears months and profiles here too', 'logout' as const, 0],
+    ['a 401 keeps them, as it does in its own window', 'expired' as const, 1],
+  ])('%s', async (_name, kind, months) => {
+    const { store, dispatched } = await signedIn();
+    await store.dispatch(fetchItinerary(new Date(2026, 11, 1)));
+    const profiles = store.getState().user.userProfiles.length;
+    const deletes = () => testSecureStore().calls.filter((call) => call.operation === 'deleteItem').length;
+    const before = deletes();
+    store.dispatch(signedOutElsewhere(kind));
+    const { auth, user, itinerary } = store.getState();
+    expect(auth).toMatchObject({ isAuthenticated: false, accessToken: '' });
+    expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toHaveLength(months);
+    expect(user.userProfiles).toHaveLength(months === 0 ? 0 : profiles);
+    // The other window already deleted the token and told the backend.
+    expect(deletes()).toBe(before);
+    const mark = dispatched().length;
+    store.dispatch(signedOutElsewhere(kind));
+    expect(dispatched().slice(mark)).toEqual([]);
   });
 });
 
@@ -216,7 +292,7 @@ describe('the review account', () => {
       url: expect.stringMatching(/\/oauth\/token$/),
       grant: 'http://auth0.com/oauth/grant-type/password-realm',
     });
-    expect(dispatched()).toEqual(['user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
+    expect(dispatched()).toEqual(['user/switchWorker', 'user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
     expect(store.getState().auth.isAuthenticated).toBe(true);
     expect(modules.storage.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
   });

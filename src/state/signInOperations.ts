@@ -13,10 +13,11 @@ import {
 import { clearAnalyticsVisitor } from './analytics';
 import { logoutAction, requestOtpSuccess, requestTokenFail, requestTokenSuccess } from './auth';
 import { fetchProfileList } from './fetchOperations';
-import { clearItinerary } from './itinerary';
+import { clearItinerary, initialItineraryState, resetItinerary } from './itinerary';
 import { setMessage } from './message';
 import type { AppDispatch, AppThunk } from './rootReducer';
-import { clearUser, userProfileSuccess } from './user';
+import { announceSignOut, type SignOutKind } from './sessionBroadcast';
+import { clearUser, switchWorker, userProfileSuccess } from './user';
 
 interface ReviewAccount {
   phoneNumber: string;
@@ -77,7 +78,7 @@ async function signIn(mobile: string, code: string): Promise<AuthRecord> {
  */
 export const requestTokenUsingOTP =
   (mobile: string, code: string): AppThunk<Promise<AuthenticationResult | undefined>> =>
-  async (dispatch) => {
+  async (dispatch, getState) => {
     try {
       const record = await signIn(mobile, code);
       let profiles;
@@ -87,6 +88,12 @@ export const requestTokenUsingOTP =
         // The worker stays signed out, so the token must not outlive the sign-in that did not complete.
         await deleteAuth().catch(() => undefined);
         throw failure;
+      }
+      // A phone shared on site: another worker must never see the months, profiles or errors held for the last.
+      const { user, itinerary } = getState();
+      if (user.dataOwner !== mobile) {
+        if (itinerary !== initialItineraryState) dispatch(resetItinerary());
+        dispatch(switchWorker(mobile));
       }
       // Profiles first: the signed-in stack then never passes through the no-account or account-removed stacks.
       dispatch(userProfileSuccess(profiles));
@@ -108,15 +115,46 @@ async function signOut(dispatch: AppDispatch): Promise<void> {
   try {
     await deleteAuth();
   } catch {
-    // With the token still stored the worker stays signed in rather than half signed out.
-    return;
+    // A worker who asked to sign out is signed out: the token left in the store is deleted at the next start,
+    // before any request is made (see `deleteStaleSignIn`).
   }
+  signOutHere(dispatch, 'logout');
+  announceSignOut('logout');
+}
+
+function signOutHere(dispatch: AppDispatch, kind: SignOutKind): void {
   dispatch(logoutAction());
+  if (kind === 'expired') return;
   clearAnalyticsVisitor();
   // LOGOUT first: the root view switches to the sign-in stack before `isProfileExist` turns false.
   dispatch(clearItinerary());
   dispatch(clearUser());
 }
 
+/**
+ * Another window of the app signed out: this one follows, without asking the backend or the store again (the
+ * other window did both). Nothing happens when this one is signed out already.
+ */
+export const signedOutElsewhere =
+  (kind: SignOutKind): AppThunk =>
+  (dispatch, getState) => {
+    if (!getState().auth.isAuthenticated) return;
+    signOutHere(dispatch, kind);
+  };
+
 /** Starts the sign-out and returns at once; the returned promise settles when it has run and never rejects. */
 export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(dispatch);
+
+/**
+ * At start, before the restored state reaches the store (and so before any request): a stored token while the
+ * saved state says signed out is left from a sign-out whose deletion failed, or from a sign-in that never
+ * completed. It is deleted now; should that fail too, the next start tries again.
+ */
+export async function deleteStaleSignIn(saved: Readonly<Record<string, unknown>> | null): Promise<void> {
+  const auth = saved?.auth;
+  const signedIn =
+    typeof auth === 'object' &&
+    auth !== null &&
+    (auth as { isAuthenticated?: unknown }).isAuthenticated === true;
+  if (!signedIn) await deleteAuth().catch(() => undefined);
+}

@@ -69,4 +69,30 @@ describe('store', () => {
       theme: 'dark',
     });
   });
+
+  it.each([
+    ['signed out: a token left by a failed deletion is deleted', false, undefined],
+    ['signed in: the token stays', true, 'kept'],
+  ])('at start, with the saved state %s', async (_name, isAuthenticated, expected) => {
+    const seen: (string | null)[] = [];
+    const { store, storage } = await loadApp({
+      auth: JSON.stringify({ accessToken: 'kept', isAuthenticated: true }),
+      'persist:root/auth': JSON.stringify({ isAuthenticated }),
+    });
+    // What a request made once the store holds the restored state would find under "auth".
+    seen.push(await storage.testSecureStore().getItem('auth', storage.storeOptions));
+    expect(store.store.getState().auth.isAuthenticated).toBe(isAuthenticated);
+    const left = seen[0] === null ? undefined : (JSON.parse(seen[0] as string) as { accessToken: string });
+    expect(left?.accessToken).toBe(expected);
+  });
+
+  it('decodes profiles saved with fields of the wrong kind', async () => {
+    const hostile = { tenantId: 3, firstName: { toString: 0 }, companyName: 'Acme', deprovisionedDate: {} };
+    const { store } = await loadApp({
+      'persist:root/user': JSON.stringify({ userProfiles: [hostile], activeProfiles: [hostile] }),
+    });
+    const { user } = store.store.getState();
+    expect(user.userProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
+    expect(user.activeProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
+  });
 });

@@ -127,6 +127,7 @@ describe('user section', () => {
       isProfileExist: true,
       error: null,
       lastItineraryUpdate: '',
+      dataOwner: '',
     });
   });
 });

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
-import type { Profile } from '../services/profile';
+import { decodeProfiles, type Profile } from '../services/profile';
 
 export interface UserState {
   isLoading: boolean;
@@ -12,6 +12,8 @@ export interface UserState {
   isProfileExist: boolean;
   error: string | null;
   lastItineraryUpdate: string;
+  /** The mobile number whose profiles (and months) the state holds; empty before the first sign-in. */
+  dataOwner: string;
 }
 
 export const initialUserState: UserState = {
@@ -23,6 +25,7 @@ export const initialUserState: UserState = {
   isProfileExist: true,
   error: null,
   lastItineraryUpdate: '',
+  dataOwner: '',
 };
 
 /** The 404 bodies of the backend that mean the worker has no account. */
@@ -58,6 +61,17 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
   return candidate?.lastItineraryUpdate ?? '';
 }
 
+/** A saved `user` section with its profile lists decoded; anything else is returned as it is. */
+export function reviveUserSection(section: unknown): unknown {
+  if (typeof section !== 'object' || section === null || Array.isArray(section)) return section;
+  const revived: Record<string, unknown> = { ...section };
+  for (const field of ['userProfiles', 'activeProfiles'] as const) {
+    const list = revived[field];
+    if (Array.isArray(list)) revived[field] = decodeProfiles(list);
+  }
+  return revived;
+}
+
 export const userSlice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -88,6 +102,10 @@ export const userSlice = createSlice({
     resetUserErrorMessage(state) {
       state.error = null;
     },
+    /** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
+    switchWorker(state, action: PayloadAction<string>) {
+      return { ...initialUserState, phoneNumber: state.phoneNumber, dataOwner: action.payload };
+    },
     clearUser(state) {
       state.userProfiles = [];
       state.activeProfiles = [];
@@ -103,6 +121,7 @@ export const {
   userError,
   resetUserErrorMessage,
   clearUser,
+  switchWorker,
 } = userSlice.actions;
 
 export const userReducer = userSlice.reducer;

@@ -141,4 +141,44 @@ describe('web secure store', () => {
     await expect(store.setItem('auth', value as string, names)).rejects.toThrow(message);
     await expect(store.getAllItems(names)).resolves.toEqual({});
   });
+
+  describe('when the database is closed under it', () => {
+    /** The factory, noting every connection it opens, as the browser's site-data clearing would close them. */
+    function watched() {
+      const connections: IDBDatabase[] = [];
+      const watching = Object.create(factory) as IDBFactory;
+      watching.open = (name: string, version?: number) => {
+        const req = factory.open(name, version);
+        req.addEventListener('success', () => connections.push(req.result));
+        return req;
+      };
+      return { watching, closeAll: () => connections.forEach((db) => db.close()) };
+    }
+
+    const deleted = () =>
+      new Promise<void>((resolve, reject) => {
+        const req = factory.deleteDatabase('rovenna-secure-store');
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+      });
+
+    it.each([
+      ['closed', false, token],
+      ['closed and deleted (site data cleared)', true, null],
+    ])('(%s) opens it again for every later call', async (_name, wipe, before) => {
+      const { watching, closeAll } = watched();
+      const store = createWebSecureStore({ indexedDB: watching, changeNotes: null });
+      await store.setItem('auth', token, names);
+      closeAll();
+      if (wipe) await deleted();
+      await expect(store.getItem('auth', names)).resolves.toBe(before);
+      await store.setItem('persist:root:itinerary', roster, names);
+      closeAll();
+      await store.deleteItem('auth', names);
+      await expect(store.getAllItems(names)).resolves.toEqual({ 'persist:root:itinerary': roster });
+      // What it wrote on the fresh database can be read back by a later start.
+      const reloaded = createWebSecureStore({ indexedDB: factory, changeNotes: null });
+      await expect(reloaded.getItem('persist:root:itinerary', names)).resolves.toBe(roster);
+    });
+  });
 });

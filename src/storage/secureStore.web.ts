@@ -58,6 +58,13 @@ function completion(tx: IDBTransaction): Promise<void> {
   });
 }
 
+/** The failure of a call on a connection that has been closed ("The database connection is closing"). */
+function isClosedConnection(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'InvalidStateError'
+  );
+}
+
 function pageLocalStorage(): Pick<Storage, 'getItem' | 'setItem'> | null {
   try {
     return globalThis.localStorage ?? null;
@@ -108,6 +115,10 @@ function createRememberedValues(notes: Pick<Storage, 'getItem' | 'setItem'> | nu
     forget(id: string) {
       values.delete(id);
     },
+    /** Called when the database went away under the page: what it held may be gone too. */
+    forgetAll() {
+      values.clear();
+    },
     /** Called once an entry has changed: tells the other tabs, and remembers the new value. */
     changed(id: string, value: string | null) {
       if (notes === null || !current()) return;
@@ -127,6 +138,7 @@ function createRememberedValues(notes: Pick<Storage, 'getItem' | 'setItem'> | nu
 export function createWebSecureStore(settings: WebSecureStoreSettings = {}): SecureStore {
   const databaseName = settings.databaseName ?? WEB_DATABASE_NAME;
   let database: Promise<IDBDatabase> | undefined;
+  let connection: IDBDatabase | undefined;
   let masterKey: Promise<CryptoKey> | undefined;
   const remembered = createRememberedValues(
     settings.changeNotes === undefined ? pageLocalStorage() : settings.changeNotes,
@@ -149,6 +161,17 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     return settings.getRandomValues ? settings.getRandomValues(iv) : globalThis.crypto.getRandomValues(iv);
   };
 
+  // The database can be closed under the page: the browser does so when its site data is cleared, and another tab
+  // asks for it when it deletes or upgrades the database. The store then forgets that connection (and the key read
+  // through it, which may be gone with it) and opens the database afresh at the next call.
+  const forgetConnection = (db: IDBDatabase) => {
+    if (connection !== db) return;
+    connection = undefined;
+    database = undefined;
+    masterKey = undefined;
+    remembered.forgetAll();
+  };
+
   const open = (): Promise<IDBDatabase> => {
     database ??= new Promise<IDBDatabase>((resolve, reject) => {
       const req = factory().open(databaseName, 1);
@@ -156,7 +179,16 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
         req.result.createObjectStore(KEY_STORE);
         req.result.createObjectStore(VALUE_STORE);
       };
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        const db = req.result;
+        connection = db;
+        db.onclose = () => forgetConnection(db);
+        db.onversionchange = () => {
+          forgetConnection(db);
+          db.close();
+        };
+        resolve(db);
+      };
       req.onerror = () => reject(req.error ?? new Error(`Cannot open IndexedDB database "${databaseName}"`));
       req.onblocked = () =>
         reject(new Error(`IndexedDB database "${databaseName}" is blocked by another tab`));
@@ -167,8 +199,25 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     return database;
   };
 
-  const loadOrCreateKey = async (): Promise<CryptoKey> => {
+  /**
+   * Runs `work` on the open database; when that connection turns out to be closed (the close event may come after
+   * the first failed call), it is forgotten and `work` runs once more on a fresh one. Every step is a single read or
+   * an idempotent write, so running it again is safe.
+   */
+  const withDatabase = async <T>(work: (db: IDBDatabase) => Promise<T>): Promise<T> => {
     const db = await open();
+    try {
+      return await work(db);
+    } catch (error) {
+      if (!isClosedConnection(error) && connection === db) throw error;
+      forgetConnection(db);
+      return work(await open());
+    }
+  };
+
+  const loadOrCreateKey = (): Promise<CryptoKey> => withDatabase((db) => loadOrCreateKeyIn(db));
+
+  const loadOrCreateKeyIn = async (db: IDBDatabase): Promise<CryptoKey> => {
     const existing = await request<unknown>(
       db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID),
     );
@@ -223,13 +272,13 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     }
   };
 
-  const readAll = async (namespace: string): Promise<EncryptedRecord[]> => {
-    const db = await open();
-    const range = IDBKeyRange.bound([namespace], [namespace, []]);
-    return request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).getAll(range)) as Promise<
-      EncryptedRecord[]
-    >;
-  };
+  const readAll = (namespace: string): Promise<EncryptedRecord[]> =>
+    withDatabase((db) => {
+      const range = IDBKeyRange.bound([namespace], [namespace, []]);
+      return request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).getAll(range)) as Promise<
+        EncryptedRecord[]
+      >;
+    });
 
   return {
     async getItem(entryKey, options: SecureStoreOptions) {
@@ -239,9 +288,8 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
       const known = remembered.get(id);
       if (known !== undefined) return known;
       const noteBefore = remembered.note();
-      const db = await open();
-      const record = (await request(
-        db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey]),
+      const record = (await withDatabase((db) =>
+        request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey])),
       )) as EncryptedRecord | undefined;
       const value = record === undefined ? EMPTY_VALUE : await decrypt(record);
       remembered.keep(id, value, noteBefore);
@@ -250,18 +298,23 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     async setItem(entryKey, value, options) {
       assertStorable(entryKey, value);
       const namespace = namespaceOf(options);
-      const iv = randomIv();
-      const data = await subtle().encrypt(
-        { name: 'AES-GCM', iv, additionalData: additionalData(namespace, entryKey) },
-        await key(),
-        new TextEncoder().encode(value),
-      );
-      const record: EncryptedRecord = { namespace, key: entryKey, iv, data };
       const id = `${namespace}\u0000${entryKey}`;
+      const plain = new TextEncoder().encode(value);
       remembered.forget(id);
-      const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).put(record, [namespace, entryKey]);
-      await completion(tx);
+      // Encrypted inside the retried step: a database opened afresh may hold a fresh key, and a value encrypted
+      // under the key of the database that went away could never be read back.
+      await withDatabase(async (db) => {
+        const iv = randomIv();
+        const data = await subtle().encrypt(
+          { name: 'AES-GCM', iv, additionalData: additionalData(namespace, entryKey) },
+          await key(),
+          plain,
+        );
+        const record: EncryptedRecord = { namespace, key: entryKey, iv, data };
+        const tx = db.transaction(VALUE_STORE, 'readwrite');
+        tx.objectStore(VALUE_STORE).put(record, [namespace, entryKey]);
+        return completion(tx);
+      });
       remembered.changed(id, value);
     },
     async deleteItem(entryKey, options) {
@@ -269,9 +322,11 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
       const namespace = namespaceOf(options);
       const id = `${namespace}\u0000${entryKey}`;
       remembered.forget(id);
-      const tx = (await open()).transaction(VALUE_STORE, 'readwrite');
-      tx.objectStore(VALUE_STORE).delete([namespace, entryKey]);
-      await completion(tx);
+      await withDatabase((db) => {
+        const tx = db.transaction(VALUE_STORE, 'readwrite');
+        tx.objectStore(VALUE_STORE).delete([namespace, entryKey]);
+        return completion(tx);
+      });
       remembered.changed(id, EMPTY_VALUE);
     },
     async getAllItems(options): Promise<SecureStoreEntries> {

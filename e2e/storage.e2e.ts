@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInThroughApp } from './helpers';
+
+const NATIONAL = '0491570156';
+
+/** The names of the app's secure-store entries as they lie in IndexedDB. */
+function keysAtRest(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const request = <T>(req: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+    const db = await request(indexedDB.open('rovenna-secure-store'));
+    if (!db.objectStoreNames.contains('values')) {
+      db.close();
+      return [];
+    }
+    const records = (await request(db.transaction('values').objectStore('values').getAll())) as {
+      key: string;
+    }[];
+    db.close();
+    return records.map((record) => record.key);
+  });
+}
+
+test('site data cleared while the app is open: it signs out cleanly and stores a new sign-in again', async ({
+  page,
+  baseURL,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/');
+  await signInThroughApp(page, NATIONAL);
+  await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+
+  // What the browser's "clear site data" does to an open page: the database and the token in it are gone.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Storage.clearDataForOrigin', {
+    origin: new URL(baseURL as string).origin,
+    storageTypes: 'indexeddb',
+  });
+  await page.getByRole('button', { name: 'Next month' }).click();
+  // Without a token the backend refuses the month, which signs the worker out; no raw database failure shows.
+  await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+  await expect(page.getByText(/database|connection is closing/i)).toHaveCount(0);
+
+  await signInThroughApp(page, NATIONAL);
+  await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+  await expect
+    .poll(() => keysAtRest(page))
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/itinerary']));
+  expect(errors).toEqual([]);
+});

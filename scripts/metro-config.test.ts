@@ -1,0 +1,40 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { cliEnv } from './webExport';
+
+const root = path.join(__dirname, '..');
+
+/**
+ * Metro's cache version as metro.config.js sets it for a build with these settings, read in a process of its own:
+ * the app config is evaluated by Node itself, which sees the real environment and not the test's.
+ */
+function cacheVersionWith(settings: Record<string, string>): string {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('ROVENNA_')),
+  );
+  const run = spawnSync(
+    process.execPath,
+    ['-e', "process.stdout.write(require('./metro.config.js').cacheVersion)"],
+    { cwd: root, encoding: 'utf8', env: cliEnv(env, { ROVENNA_DEMO_BUILD: '1', ...settings }) },
+  );
+  if (run.status !== 0) throw new Error(run.stderr);
+  return run.stdout;
+}
+
+const review = {
+  ROVENNA_REVIEW_PHONE_NUMBER: '+61400000001',
+  ROVENNA_REVIEW_CODE: '101010',
+  ROVENNA_REVIEW_USER_NAME: 'review@example.com',
+  ROVENNA_REVIEW_PASSWORD: 'secret',
+};
+
+describe("Metro's cache key", () => {
+  it('follows the build record, so builds with other settings never share transforms', () => {
+    const base = cacheVersionWith({});
+    expect(cacheVersionWith({ ROVENNA_API_URL: 'http://127.0.0.1:9999/api' })).not.toBe(base);
+    expect(cacheVersionWith(review)).not.toBe(base);
+    // An incomplete review account is no account: the record, and so the key, stay the same.
+    expect(cacheVersionWith({ ROVENNA_REVIEW_PASSWORD: 'secret' })).toBe(base);
+  });
+});

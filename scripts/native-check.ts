@@ -1,0 +1,176 @@
+/**
+ * The phone builds, as far as this machine can take them: exports the Android and iOS bundles (Hermes bytecode,
+ * the same Metro pass a release build makes) and runs `expo prebuild --no-install` for both platforms in a scratch
+ * copy of the project, so the native projects the config plugins generate are checked without touching the tree.
+ * Fails when either step fails or prints a warning about a missing module (a config key that needs a package the
+ * app lacks, an import that does not resolve). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
+ * scratch folder in place to look at.
+ */
+import { spawn } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { getConfig } from 'expo/config';
+
+import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
+import { cliEnv } from './webExport';
+
+const root = path.resolve(__dirname, '..');
+
+/** Lines of CLI output that say a module the build needs is missing; each such line fails the check. */
+export const MISSING_MODULE_PATTERNS: readonly RegExp[] = [
+  /install [@\w./-]+ in your project/i,
+  /unable to resolve (module|path)/i,
+  /cannot find module/i,
+  /module not found/i,
+  /(package|module|plugin) [@\w./"'`-]+ (is not installed|could not be found|was not found)/i,
+  /failed to resolve plugin/i,
+];
+
+export function missingModuleWarnings(output: string): string[] {
+  return output
+    .split(/\r?\n/)
+    .map((line) => line.trim())
+    .filter((line) => MISSING_MODULE_PATTERNS.some((pattern) => pattern.test(line)));
+}
+
+interface StepResult {
+  name: string;
+  status: number | null;
+  output: string;
+}
+
+/** What each step must have written, so a step that exits cleanly having skipped a platform still fails. */
+export function missingOutputs(work: string): string[] {
+  const missing: string[] = [];
+  const bundles = path.join(work, 'bundles');
+  const metadata = path.join(bundles, 'metadata.json');
+  const fileMetadata = existsSync(metadata)
+    ? ((JSON.parse(readFileSync(metadata, 'utf8')) as { fileMetadata?: Record<string, { bundle?: string }> })
+        .fileMetadata ?? {})
+    : {};
+  for (const platform of ['android', 'ios']) {
+    const bundle = fileMetadata[platform]?.bundle;
+    if (!bundle || !existsSync(path.join(bundles, bundle))) missing.push(`the ${platform} bundle`);
+  }
+  const project = path.join(work, 'project');
+  if (!existsSync(path.join(project, 'android', 'app', 'build.gradle')))
+    missing.push('android/app/build.gradle');
+  const ios = path.join(project, 'ios');
+  if (!existsSync(path.join(ios, 'Podfile'))) missing.push('ios/Podfile');
+  if (!existsSync(ios) || !readdirSync(ios).some((name) => name.endsWith('.xcodeproj'))) {
+    missing.push('the ios Xcode project');
+  }
+  return missing;
+}
+
+function run(name: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<StepResult> {
+  return new Promise((resolve) => {
+    const child = spawn('npx', args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', (error) => resolve({ name, status: null, output: String(error) }));
+    child.on('close', (status) => resolve({ name, status, output: Buffer.concat(chunks).toString('utf8') }));
+  });
+}
+
+/**
+ * What prebuild reads, copied into `dir`, with the project's node_modules linked in. Prebuild writes android/ and
+ * ios/ and rewrites package.json, which must not happen in the working tree.
+ */
+function stageProject(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'babel.config.js', 'assets']) {
+    cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
+  }
+  // app.config.ts builds its record with the app's own settings builder.
+  cpSync(path.join(root, 'src', 'config'), path.join(dir, 'src', 'config'), { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/**
+ * Where the generated projects fail to carry the app's `userInterfaceStyle`: Android reads it from a string that
+ * only expo-system-ui's plugin writes, iOS from Info.plist. Without them the apps ignore the theme choice.
+ */
+export function themeProblems(project: string, style: string): string[] {
+  const problems: string[] = [];
+  const read = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  const strings = read(path.join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  const androidStyle = strings.match(/name="expo_system_ui_user_interface_style"[^>]*>([^<]*)</)?.[1];
+  if (androidStyle !== style) {
+    problems.push(
+      `android: user interface style is ${androidStyle ?? 'not set'}, the app config says ${style}`,
+    );
+  }
+  const plist = read(path.join(project, 'ios', 'Rovenna', 'Info.plist'));
+  const iosStyle = plist.match(/<key>UIUserInterfaceStyle<\/key>\s*<string>([^<]*)</)?.[1];
+  if (iosStyle?.toLowerCase() !== style) {
+    problems.push(`ios: user interface style is ${iosStyle ?? 'not set'}, the app config says ${style}`);
+  }
+  return problems;
+}
+
+async function main(): Promise<void> {
+  const keep = process.argv.includes('--keep');
+  const work = mkdtempSync(path.join(os.tmpdir(), 'rovenna-native-'));
+  const project = path.join(work, 'project');
+  stageProject(project);
+  // Settings for a build against the demo services: this check builds nothing that is shipped.
+  const env = cliEnv(process.env, { [DEMO_BUILD_VARIABLE]: '1' });
+  // This process reads the app config too (for the theme check), with the same settings as the steps.
+  process.env[DEMO_BUILD_VARIABLE] = '1';
+
+  const started = Date.now();
+  console.log(`Exporting the Android and iOS bundles and prebuilding both platforms in ${work} …`);
+  const steps = await Promise.all([
+    run(
+      'export (android, ios)',
+      [
+        'expo',
+        'export',
+        '--platform',
+        'android',
+        '--platform',
+        'ios',
+        '--output-dir',
+        path.join(work, 'bundles'),
+      ],
+      root,
+      env,
+    ),
+    run('prebuild (android, ios)', ['expo', 'prebuild', '--no-install', '--platform', 'all'], project, env),
+  ]);
+
+  let failed = false;
+  for (const step of steps) {
+    const warnings = missingModuleWarnings(step.output);
+    const ok = step.status === 0 && warnings.length === 0;
+    failed ||= !ok;
+    console.log(`${ok ? 'ok  ' : 'FAIL'} ${step.name}`);
+    if (step.status !== 0) console.log(step.output);
+    else for (const warning of warnings) console.log(`     missing module: ${warning}`);
+  }
+  const missing = missingOutputs(work);
+  for (const output of missing) console.log(`FAIL not written: ${output}`);
+  const style = getConfig(project, { skipSDKVersionRequirement: true }).exp.userInterfaceStyle ?? 'light';
+  const theme = missing.length > 0 ? [] : themeProblems(project, style);
+  for (const problem of theme) console.log(`FAIL ${problem}`);
+  failed ||= missing.length > 0 || theme.length > 0;
+  console.log(`native check took ${Math.round((Date.now() - started) / 1000)} s`);
+  if (keep) console.log(`kept ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+  if (failed) process.exitCode = 1;
+}
+
+if (require.main === module) void main();
