@@ -32,6 +32,28 @@ async function addFault(baseURL: string | undefined, rule: Record<string, unknow
   expect(response.status).toBe(201);
 }
 
+/** Waits until the app has saved the signed-in state and December, so a reload restores them. */
+async function savedSignedIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const open = indexedDB.open('rovenna-secure-store');
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          open.onsuccess = () => resolve(open.result);
+          open.onerror = () => reject(open.error);
+        });
+        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
+          const request = db.transaction('values').objectStore('values').getAllKeys();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        db.close();
+        return keys.map((key) => (Array.isArray(key) ? String(key[1]) : String(key)));
+      }),
+    )
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/itinerary/2026-12-01']));
+}
+
 /** Notes, from the first script on, every text the page ever showed that matches `pattern`. */
 async function watchForText(page: Page, pattern: string): Promise<void> {
   await page.addInitScript((source) => {
@@ -101,6 +123,7 @@ test('offline, a month never stored says it is not downloaded; a restart probes 
   context,
 }, testInfo) => {
   await signedIn(page);
+  await savedSignedIn(page);
 
   await watchForText(page, "You're Offline");
   const probes: string[] = [];

@@ -2,11 +2,15 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 import { reachabilityOf } from './reachability';
 import { reachabilityConfiguration as nativeConfiguration } from './reachabilityConfiguration.native';
-import { reachabilityConfiguration as webConfiguration } from './reachabilityConfiguration.web';
+import {
+  reachabilityConfiguration as webConfiguration,
+  reachabilityOf as webReachabilityOf,
+} from './reachabilityConfiguration.web';
 
 const API_URL = 'https://itinerary.example/api';
 
 describe('reachability', () => {
+  // Jest runs the phones' build: `reachabilityOf` is theirs here.
   it.each([
     [true, true, 'online'],
     [false, false, 'offline'],
@@ -20,14 +24,24 @@ describe('reachability', () => {
     expect(reachabilityOf(state)).toBe(expected);
   });
 
-  it.each([200, 204, 401, 404, 500, 503])(
-    'on the web counts an answer of %i from the backend as reachable, without a route of its own',
-    async (status) => {
-      const settings = webConfiguration(API_URL);
-      expect(settings.reachabilityUrl).toBe(API_URL);
-      expect(await settings.reachabilityTest?.(new Response(null, { status }))).toBe(true);
+  it.each([
+    [true, false, 'online'],
+    [true, null, 'online'],
+    [false, false, 'offline'],
+    [null, null, 'unknown'],
+  ])(
+    "on the web, connected %p and reachable %p is %s: the browser's online state decides",
+    (isConnected, isInternetReachable, expected) => {
+      const state = { isConnected, isInternetReachable } as unknown as NetInfoState;
+      expect(webReachabilityOf(state)).toBe(expected);
     },
   );
+
+  it('on the web sends no probe at all', () => {
+    const settings = webConfiguration(API_URL);
+    expect(settings.reachabilityShouldRun?.()).toBe(false);
+    expect(settings.reachabilityUrl).toBeUndefined();
+  });
 
   it('on phones leaves reachability to the platform and probes nothing', () => {
     const settings = nativeConfiguration(API_URL);

@@ -1,21 +1,15 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { config } from '../config';
-import { reachabilityConfiguration } from './reachabilityConfiguration';
+import { reachabilityConfiguration, reachabilityOf } from './reachabilityConfiguration';
+
+export { reachabilityOf };
 
 /**
  * What the app knows of the network. "unknown" until the monitor has an answer: neither offline (no offline notice
  * flashes at start) nor online (no toast is shown on a guess).
  */
-export type Reachability = 'online' | 'offline' | 'unknown';
-
-export function reachabilityOf(
-  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
-): Reachability {
-  if (state.isConnected === false || state.isInternetReachable === false) return 'offline';
-  if (state.isConnected === true && state.isInternetReachable === true) return 'online';
-  return 'unknown';
-}
+export type Reachability = ReturnType<typeof reachabilityOf>;
 
 /** Sets the reachability monitor up the platform's way (see `reachabilityConfiguration`). */
 export function configureReachability(apiUrl: string = config.apiUrl): void {

@@ -1,16 +1,23 @@
-import type { NetInfoConfiguration } from '@react-native-community/netinfo';
+import type { NetInfoConfiguration, NetInfoState } from '@react-native-community/netinfo';
 
 /**
- * A browser only knows whether it has a network at all, so the monitor asks the backend's own origin. Any HTTP
- * answer there, whatever its status, shows the backend can be reached: a backend without a health route, or one
- * answering 5xx for a moment, is still reachable, and its failures are the backend's to report. Only a request that
- * gets no answer counts as unreachable.
+ * A browser probes nothing. The backend has no route meant for probing: any other answer would be a failed request
+ * in the page's log for every check, and a page served from another origin may only reach the backend's. The
+ * browser's own online state stands for reachability, and the backend's answers tell the rest (a failed month says
+ * so itself).
  */
-export function reachabilityConfiguration(apiUrl: string): Partial<NetInfoConfiguration> {
-  return {
-    reachabilityUrl: apiUrl,
-    reachabilityMethod: 'HEAD',
-    reachabilityTest: () => Promise.resolve(true),
-    useNativeReachability: false,
-  };
+export function reachabilityConfiguration(_apiUrl: string): Partial<NetInfoConfiguration> {
+  return { reachabilityShouldRun: () => false, useNativeReachability: false };
+}
+
+/**
+ * The browser's online state. The monitor's reachability flag is left out: without a probe it only ever reads
+ * false.
+ */
+export function reachabilityOf(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+): 'online' | 'offline' | 'unknown' {
+  if (state.isConnected === true) return 'online';
+  if (state.isConnected === false) return 'offline';
+  return 'unknown';
 }
