@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
 
@@ -79,6 +80,7 @@ test('a slow month is busy, never empty, until it lands; a stored month shows at
   await expect(page.getByRole('progressbar', { name: 'Loading January' })).toBeVisible();
   await expect(page.getByText(/upcoming flights or rosters|No more stored data/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('month-loading.png'), fullPage: true });
+  await expectNoSeriousViolations(page, testInfo, 'month loading');
   await expect(list(page).getByText('Karlka Village').first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 
@@ -102,6 +104,7 @@ test('a failing month says it could not load, each failure is toasted in words, 
   await expect(page.getByText('Service not available')).toBeVisible();
   await expect(page.getByText(/upcoming flights or rosters|status code/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('month-failed.png'), fullPage: true });
+  await expectNoSeriousViolations(page, testInfo, 'month failed');
   await expect(page.getByText('Service not available')).toHaveCount(0, { timeout: 10_000 });
 
   // The next failure is told as well, now that the first has been.
@@ -145,4 +148,5 @@ test('offline, a month never stored says it is not downloaded; a restart probes 
   await expect(page.getByText("February isn't downloaded yet. Connect to load it.")).toBeVisible();
   await expect(page.getByText(/upcoming flights or rosters/)).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('month-offline.png'), fullPage: true });
+  await expectNoSeriousViolations(page, testInfo, 'month not downloaded');
 });
