@@ -61,7 +61,7 @@ test.describe('sign-in screens', () => {
       await page.goto('/');
       await signInThroughApp(page, number);
       await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Ok' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'OK' })).toBeVisible();
       await expectNoSeriousViolations(page, testInfo, heading);
     });
   }
@@ -107,8 +107,8 @@ test.describe('signed-in screens', () => {
     await expectNoSeriousViolations(page, testInfo, 'your details');
 
     await page.getByRole('button', { name: 'Open menu' }).last().click();
-    await page.getByRole('button', { name: 'Your Organization' }).click();
-    await expect(page.getByRole('heading', { name: 'Your Organization' })).toBeVisible();
+    await page.getByRole('button', { name: 'Your Organisation' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Organisation' })).toBeVisible();
     await expectNoSeriousViolations(page, testInfo, 'your organization');
   });
 
@@ -117,6 +117,71 @@ test.describe('signed-in screens', () => {
     await openRoute(page, 'PreferencesScreen');
     await expect(page.getByRole('heading', { name: 'User Preference' })).toBeVisible();
     await expectNoSeriousViolations(page, testInfo, 'preferences');
+  });
+});
+
+/** Turns the dark theme on the way a worker does: the drawer's Preferences entry, then the theme switch. */
+async function chooseDark(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await expect(page.getByRole('heading', { name: 'User Preference' })).toBeVisible();
+  await page.getByRole('switch', { name: 'Toggle Theme' }).click();
+  await expect(page.getByTestId('theme-state')).toHaveText('Dark');
+}
+
+test.describe('in the dark theme', () => {
+  test('the signed-in screens have no serious accessibility faults', async ({ page }, testInfo) => {
+    await signedIn(page);
+    await chooseDark(page);
+    await expectNoSeriousViolations(page, testInfo, 'dark preferences');
+
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await expect(page.getByTestId('drawer-logout')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'dark drawer');
+    await page.getByRole('button', { name: 'Your Itinerary' }).click();
+    await expect(list(page)).toBeVisible();
+    await testInfo.attach('dark itinerary.png', { body: await page.screenshot(), contentType: 'image/png' });
+    await expectNoSeriousViolations(page, testInfo, 'dark itinerary');
+
+    await openableCard(page, 'flight').click();
+    await expect(page).toHaveTitle('FlightDetailScreen');
+    await expectNoSeriousViolations(page, testInfo, 'dark flight detail');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openableCard(page, 'accommodation').click();
+    await expect(page).toHaveTitle('AccommodationDetailScreen');
+    await expectNoSeriousViolations(page, testInfo, 'dark accommodation detail');
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    for (const route of ['Your Details', 'Your Organisation']) {
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await page.getByRole('button', { name: route }).click();
+      await expect(page.getByRole('heading', { name: route })).toBeVisible();
+      await expectNoSeriousViolations(page, testInfo, `dark ${route}`);
+    }
+  });
+
+  test('the sign-in screens stay readable after a dark sign-out', async ({ page }, testInfo) => {
+    await signedIn(page);
+    await chooseDark(page);
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByTestId('drawer-logout').click();
+    await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'dark register');
+    // The field in error keeps its pink; its text stays readable on it.
+    await page.getByLabel('Personal mobile number').fill('123');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please enter a valid mobile number.');
+    await expectNoSeriousViolations(page, testInfo, 'dark register in error');
+
+    await page.getByRole('button', { name: /^Country Code:/ }).click();
+    await page.getByTestId('country-search').fill('New');
+    await expect(page.getByRole('button', { name: 'New Zealand +64' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'dark country list');
+    await page.getByTestId('register-back').click();
+
+    await signInThroughApp(page, '0491570159');
+    await expect(page.getByRole('heading', { name: 'No Account Found' })).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, 'dark no account');
   });
 });
 
@@ -168,7 +233,7 @@ test.describe('in French', () => {
 
   test('the month arrows and the drawer control speak French', async ({ page }) => {
     await page.goto('/');
-    await page.getByLabel('Numéro de portable personnel').fill(WORKER);
+    await page.getByLabel('Numéro de mobile personnel').fill(WORKER);
     await page.getByRole('button', { name: 'Suivant' }).click();
     await page.getByLabel('Vérifier le numéro de mobile').fill('123456');
     await page.getByRole('button', { name: 'Vérifier le mobile' }).click();

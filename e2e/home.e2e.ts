@@ -103,20 +103,22 @@ test('the drawer leads to the worker details and the organisation', async ({ pag
   await expect(page.getByTestId('profile-roster')).toHaveText('ROSTER14/14 FIFO Day/Night');
   await expect(page.getByRole('combobox')).toHaveCount(0);
 
-  await openDrawerAt(page, 'Your Organization');
+  await openDrawerAt(page, 'Your Organisation');
   await expect(page.getByTestId('profile-company_name').last()).toHaveText('COMPANY NAMEPilbara Iron Co.');
   await expect(page.getByTestId('profile-email').last()).toHaveText('E-MAILrosters@pilbara-iron.example');
 });
 
 test('a worker of two organisations chooses the second on one screen only', async ({ page }, testInfo) => {
   await signedIn(page, TWO_ORGANISATIONS);
-  await openDrawerAt(page, 'Your Organization');
+  await openDrawerAt(page, 'Your Organisation');
   const organisation = page.getByTestId('user-organization-screen');
   const select = organisation.getByRole('combobox', { name: 'Select an Organisation' });
-  await expect(select.locator('option')).toHaveText(['Red Dirt Haulage', '']);
+  await expect(select.locator('option')).toHaveText(['Red Dirt Haulage', 'Unnamed organisation']);
   await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAMERed Dirt Haulage');
   await select.selectOption({ index: 1 });
-  await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAME-');
+  await expect(organisation.getByTestId('profile-company_name')).toHaveText(
+    'COMPANY NAMEUnnamed organisation',
+  );
   await expect(organisation.getByTestId('profile-work_site')).toHaveText('WORK SITEParaburdoo Depot');
   await expect(organisation.getByTestId('profile-administrator')).toHaveText('ADMINISTRATOR-');
   await page.screenshot({ path: testInfo.outputPath('organisation-second.png'), fullPage: true });
@@ -133,11 +135,11 @@ test('logging out from the drawer with the demo services unreachable lands on si
 }) => {
   await signedIn(page, FIFO_WORKER);
   await openDrawer(page);
-  await expect(page.getByText('Logout', { exact: true })).toBeVisible();
+  await expect(page.getByText('Log Out', { exact: true })).toBeVisible();
   const origin = new URL(baseURL as string).origin;
   await page.route(`${origin}/**`, (route) => route.abort('internetdisconnected'));
 
-  await page.getByText('Logout', { exact: true }).click();
+  await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
 
   const stored = await page.evaluate(async () => {

@@ -137,8 +137,9 @@ test('the dark theme redraws the calendar in dark colours', async ({ page }, tes
   await expect(title(page)).toHaveText('December 2026');
   await expect(list(page)).toBeVisible();
   await expect(page.getByTestId('calendar-day-2026-12-26')).toHaveCSS('background-color', 'rgb(18, 18, 18)');
-  await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(102, 102, 102)');
-  await expect(page.getByTestId('calendar-day-2026-12-31')).toHaveCSS('background-color', FLIGHT);
+  // Past days in the dark theme's readable grey, travel days in its deep blue under light text.
+  await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(158, 158, 158)');
+  await expect(page.getByTestId('calendar-day-2026-12-31')).toHaveCSS('background-color', 'rgb(0, 90, 130)');
 
   await page.screenshot({ path: testInfo.outputPath('itinerary-dark.png'), fullPage: true });
 });

@@ -19,7 +19,7 @@ test('a worker whose every profile was removed sees the notice, and OK signs out
       'This account has been removed by your employer. Please contact Pilbara Iron Co. for further information.',
     ),
   ).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
   await expect(page).toHaveTitle('RegisterMobileScreen');
 });
@@ -28,7 +28,7 @@ test('a worker without a profile sees "No Account Found"', async ({ page }) => {
   await page.goto('/');
   await signInThroughApp(page, '0491570159');
   await expect(page.getByRole('heading', { name: 'No Account Found' })).toBeVisible();
-  await page.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByLabel('Personal mobile number')).toHaveValue('0491570159');
 });
 

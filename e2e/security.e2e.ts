@@ -124,7 +124,12 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   await page.getByText('Your Details', { exact: true }).last().click();
   await page.getByTestId('profile-name').last().click();
   await openMenu(page);
-  await page.getByText('Your Organization', { exact: true }).last().click();
+  await page.getByText('Your Organisation', { exact: true }).last().click();
+  // The address opens the mail app; here the hand-over is held back, so the tap is still the app's to name while
+  // the browser launches nothing (it would log the address it hands over).
+  await page.evaluate(() => {
+    window.open = () => null;
+  });
   await page.getByTestId('profile-email').last().click();
   await page.getByTestId('profile-company_name').last().click();
   const personal = await personalTexts(baseURL as string, [...seen.tokens][0] as string);
@@ -132,7 +137,7 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   secrets.push(...personal);
 
   await openMenu(page);
-  await page.getByText('Logout', { exact: true }).last().click();
+  await page.getByText('Log Out', { exact: true }).last().click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
   await expect
     .poll(async () => (await recordsAtRest(page)).map((record) => record.key))
@@ -208,7 +213,7 @@ test('a sign-out in one tab signs the other out too, so neither saves the worker
   await expect(other.getByTestId('calendar-title')).toHaveText('December 2026');
 
   await openMenu(page);
-  await page.getByText('Logout', { exact: true }).last().click();
+  await page.getByText('Log Out', { exact: true }).last().click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
   await expect(other.getByLabel('Personal mobile number')).toBeVisible();
 

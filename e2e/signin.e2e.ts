@@ -35,7 +35,9 @@ test.describe('in English', () => {
     await expect(page.getByRole('heading', { name: 'Verify Mobile Number' })).toHaveCount(0);
   });
 
-  test('a wrong code is named under the field, which turns to the error colour', async ({ page }) => {
+  test('a wrong code is named under the field, which keeps it and turns to the error colour', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByLabel('Personal mobile number').fill('0491570156');
     await page.getByRole('button', { name: 'Next' }).click();
@@ -47,8 +49,66 @@ test.describe('in English', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'Incorrect code, please check the verification code and try again',
     );
-    await expect(code).toHaveValue('');
+    await expect(code).toHaveValue('111111');
     await expect(code).toHaveCSS('background-color', 'rgb(252, 231, 231)');
+  });
+
+  test('the country list finds a country by any word, its calling code or its ISO code, and says when none', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /^Country Code:/ }).click();
+    const field = page.getByPlaceholder('Search country codes...');
+    for (const text of ['zeal', '+64', '64', 'NZ']) {
+      await field.fill(text);
+      await expect(page.getByRole('button', { name: 'New Zealand +64' })).toBeVisible();
+    }
+    await field.fill('UK');
+    await expect(page.getByTestId('country-list').getByRole('button').first()).toHaveAccessibleName(
+      'United Kingdom +44',
+    );
+    await field.fill('xyzzy');
+    await expect(page.getByText('No country matches your search.')).toBeVisible();
+
+    // The search control gives the field the keyboard and takes it away again, press after press.
+    const control = page.getByTestId('country-search-control');
+    const fieldFocused = () => field.evaluate((node) => node === document.activeElement);
+    await field.focus();
+    for (let round = 0; round < 2; round += 1) {
+      await control.click();
+      await expect.poll(fieldFocused).toBe(false);
+      await control.click();
+      await expect.poll(fieldFocused).toBe(true);
+    }
+  });
+
+  test('the verify screen names the number, takes digits, offers autofill and counts down to a resend', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByLabel('Personal mobile number').fill('0491570156');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('verify-sent-to')).toHaveText('Code sent to +61 491 570 156');
+    const code = page.getByLabel('Verify Mobile Number');
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(code).toHaveAttribute('inputmode', 'numeric');
+    await code.fill('12a3-4');
+    await expect(code).toHaveValue('1234');
+
+    await code.fill('000000');
+    await page.getByRole('button', { name: 'Verify Mobile' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'The code has expired. Press “Resend Code” for a new one.',
+    );
+
+    const resend = page.getByRole('button', { name: 'Resend Code' });
+    await resend.click();
+    await expect(page.getByText('A new code is on its way.')).toBeVisible();
+    await expect(page.getByTestId('verify-cooldown')).toHaveText(/^Resend available in \d+ s$/);
+    await expect(resend).toBeDisabled();
+    await page.clock.fastForward(31_000);
+    await expect(resend).toBeEnabled();
+    await expect(page.getByTestId('verify-cooldown')).toHaveCount(0);
   });
 
   test('a number without an account reaches "No Account Found", and OK returns with it still typed', async ({
@@ -60,7 +120,8 @@ test.describe('in English', () => {
     await page.getByRole('button', { name: 'Next' }).click();
 
     await expect(page.getByRole('heading', { name: 'No Account Found' })).toBeVisible();
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByText('Number tried: +61 491 570 110 (Australia)')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('heading', { name: 'Register or Log in' })).toBeVisible();
     await expect(mobile).toHaveValue('+61491570110');
     await expect(page.getByRole('alert')).toHaveCount(0);
@@ -75,7 +136,7 @@ const languages = [
     australia: 'Australie',
     search: 'Rechercher les codes de pays...',
     back: 'Retour',
-    mobile: 'Numéro de portable personnel',
+    mobile: 'Numéro de mobile personnel',
     next: 'Suivant',
     enterMobile: 'Veuillez saisir un numéro de mobile.',
     verifyTitle: 'Vérifier le numéro de mobile',
@@ -93,7 +154,7 @@ const languages = [
     next: 'Siguiente',
     enterMobile: 'Por favor, introduzca un número de teléfono móvil.',
     verifyTitle: 'Verificar número de móvil',
-    verify: 'Verificar Móvil',
+    verify: 'Verificar móvil',
     resend: 'Reenviar código',
   },
 ] as const;

@@ -122,7 +122,7 @@ describe('the stack shown', () => {
       ),
     ).toBeOnTheScreen();
     expect(analytics.sessions).toEqual([]);
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(focusedRoute(analytics)).toBe('RegisterMobileScreen'));
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(testSecureStore().contents()).not.toHaveProperty('auth');
@@ -136,7 +136,7 @@ describe('the stack shown', () => {
     expect(store.getState().user.error).toBe('User profile not found');
     await settle();
     expect(screen.queryByText('User profile not found')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(focusedRoute(analytics)).toBe('RegisterMobileScreen'));
   });
 

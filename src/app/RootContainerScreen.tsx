@@ -22,7 +22,7 @@ import {
   type RootState,
 } from '../state';
 import { persistor as appPersistor } from '../state/store';
-import { CustomDarkTheme, CustomDefaultTheme, useAppFonts } from '../theme';
+import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import type { Monitoring } from './monitoring';
@@ -149,8 +149,7 @@ export function createRootContainerScreen({
 
   function RootContainerScreen() {
     const dispatch = useAppDispatch();
-    const dark = useAppSelector((state) => state.preferences.theme === 'dark');
-    const theme = dark ? CustomDarkTheme : CustomDefaultTheme;
+    const theme = useThemeFor(useAppSelector((state) => state.preferences.theme));
     const navigation = useNavigationContainerRef<ParamListBase>();
     const toastHost = useRef<ToastContainer | null>(null);
     const fontsReady = useAppFonts();

@@ -49,7 +49,7 @@ describe('a screen that fails to draw', () => {
     const { monitoring, quiet } = startApp();
     expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Log Out' })).toBeTruthy();
     expect(monitoring.errors).toHaveLength(1);
     expect(monitoring.errors[0]?.source).toBe('render');
     expect(monitoring.errors[0]?.error.message).toContain('Cannot draw the profile of');
@@ -68,7 +68,7 @@ describe('a screen that fails to draw', () => {
 
   it('logs out, which clears the stored data, and then draws the app again', async () => {
     const { store, quiet } = startApp();
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(screen.getByText('drawn')).toBeTruthy());
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(store.getState().user.userProfiles).toEqual([]);

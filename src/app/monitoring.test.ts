@@ -89,14 +89,14 @@ describe('redactSecrets', () => {
 
 describe('names sent to monitoring', () => {
   it.each([
-    ['a control of the app', 'Logout', 'Logout'],
+    ['a control of the app', 'Log Out', 'Log Out'],
     ['a control in Spanish', 'Reintentar', 'Reintentar'],
     ['a glyph control’s spoken name', 'Next month', 'Next month'],
     ['a route', 'ItineraryScreen', 'ItineraryScreen'],
     ['a worker’s full name', 'Alex Rivera', MASKED_NAME],
     ['an administrator’s e-mail', 'dana.mills@pilbara-iron.example', MASKED_NAME],
     ['a camp', 'Karratha Village', MASKED_NAME],
-    ['a control name with a worker’s name in it', 'Logout Alex Rivera', MASKED_NAME],
+    ['a control name with a worker’s name in it', 'Log Out Alex Rivera', MASKED_NAME],
   ])('keep %s as it is only when it is the app’s own', (_name, given, sent) => {
     expect(maskName(given)).toBe(sent);
   });

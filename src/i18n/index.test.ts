@@ -12,9 +12,9 @@ describe('string tables', () => {
     expect(Object.keys(allTranslations)).toEqual(['en', 'es', 'fr']);
   });
 
-  it('has the same 118 keys in every table, none of them blank', () => {
+  it('has the same 131 keys in every table, none of them blank', () => {
     for (const keys of keySets) {
-      expect(keys).toHaveLength(118);
+      expect(keys).toHaveLength(131);
       expect(keys).toEqual(keySets[0]);
     }
     for (const table of Object.values(allTranslations)) {
@@ -34,8 +34,49 @@ describe('string tables', () => {
     ['fr', 'buttons_ok', "D'accord"],
     ['fr', 'day', 'jour'],
     ['fr', 'Tue', 'mar'],
+    ['en', 'buttons_ok', 'OK'],
+    ['en', 'buttons_logout', 'Log Out'],
+    ['en', 'your_organization', 'Your Organisation'],
+    ['es', 'your_itinerary', 'Su itinerario'],
+    ['es', 'your_details', 'Sus datos'],
+    ['es', 'roster', 'Turno'],
+    ['es', 'cancelled', 'Cancelada'],
+    ['es', 'please_contact', 'Póngase en contacto con'],
+    ['es', 'warning_double_booked', 'Es posible que tenga una reserva duplicada.'],
+    ['fr', 'roster', 'Rotation'],
+    ['fr', 'please_contact', 'Veuillez contacter'],
+    ['fr', 'your_details', 'Vos informations'],
+    ['fr', 'warning_double_booked', 'Vous avez peut-être une double réservation.'],
   ] as const)('%s %s is %p', (language, key, text) => {
     expect(allTranslations[language][key]).toBe(text);
+  });
+
+  it('addresses the worker as "usted" in every Spanish text', () => {
+    const familiar = /\b(tu|tus|tienes|estás|inténtalo|comprueba|vuelve|ingresa|introduce)\b/i;
+    expect(Object.entries(allTranslations.es).filter(([, text]) => familiar.test(text))).toEqual([]);
+  });
+
+  it.each(['en', 'es', 'fr'] as const)(
+    'writes "roster" the same way in every %s text that names it',
+    (language) => {
+      const table = allTranslations[language];
+      const word = table.roster.toLowerCase();
+      for (const key of ['no_more_upcoming', 'no_upcoming_this_month'] as const) {
+        expect(table[key].toLowerCase()).toContain(word);
+      }
+    },
+  );
+
+  it.each(['en', 'es', 'fr'] as const)(
+    '%s: an expired code names the control that sends a new one',
+    (language) => {
+      const table = allTranslations[language];
+      expect(table.code_expired.toLowerCase()).toContain(table.buttons_resend_code.toLowerCase());
+    },
+  );
+
+  it('spells "organisation" one way in English', () => {
+    expect(Object.values(allTranslations.en).filter((text) => /organization/i.test(text))).toEqual([]);
   });
 });
 
@@ -142,7 +183,7 @@ describe('following the device language', () => {
     change('es');
     expect(service.getLanguage()).toBe('es');
     expect(service.translate('check_internet')).toBe(
-      'Estás desconectado. Comprueba tu conexión a Internet y vuelve a intentarlo.',
+      'Está desconectado. Compruebe su conexión a Internet y vuelva a intentarlo.',
     );
     expect(service.translatePlural(1, 'day', 'days')).toBe('día');
     expect(service.translatePlural(2, 'day', 'days')).toBe('días');

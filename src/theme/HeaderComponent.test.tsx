@@ -78,4 +78,22 @@ describe('HeaderComponent', () => {
     const image = screen.UNSAFE_getByProps({ resizeMode: 'stretch' });
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 414, height: 105 });
   });
+
+  it('on a short window keeps room for a title of two lines, and a finger-sized menu control', async () => {
+    act(() => {
+      Dimensions.set({
+        window: { width: 320, height: 568, scale: 2, fontScale: 1 },
+        screen: { width: 320, height: 568, scale: 2, fontScale: 1 },
+      });
+    });
+    renderHeader({ title: 'No se encontró ninguna cuenta' });
+    const title = await screen.findByRole('header');
+    expect(title.props.numberOfLines).toBe(2);
+    const image = screen.UNSAFE_getByProps({ resizeMode: 'stretch' });
+    // ScaleHeight(209) alone is 66 here: under the row's offset and two 20-unit lines.
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 320, height: 87 });
+    const button = StyleSheet.flatten(screen.getByRole('button', { name: 'Open menu' }).props.style);
+    expect(button.width).toBeGreaterThanOrEqual(44);
+    expect(button.minHeight).toBeGreaterThanOrEqual(44);
+  });
 });

@@ -8,6 +8,7 @@ import { regularFontFamily } from './fonts';
 import { Icon } from './Icon';
 import { Palette } from './palette';
 import { ScaleHeight, ScaleWidth, ScreenWidth, useWindowScale } from './sizes';
+import { minTouchTarget } from './spacing';
 
 const headerImage = require('../../assets/images/Header.png');
 
@@ -15,6 +16,13 @@ const headerImage = require('../../assets/images/Header.png');
 const sideSlotWidth = 20;
 const drawerGlyphSize = 30;
 const titleSize = 20;
+/** A title may wrap to this many lines; a longer one ends in an ellipsis rather than leaving the bar. */
+const titleLines = 2;
+/**
+ * The bar is never lower than its row's offset (a third of the bar) plus two lines of title and a little room: on a
+ * short window the scaled height alone (66 at 568 units) would cut a second line.
+ */
+const minBarHeight = Math.ceil((titleSize * 1.25 * titleLines + 8) * 1.5);
 
 export interface HeaderComponentProps {
   title: string;
@@ -53,7 +61,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
               </Pressable>
             ) : null}
           </View>
-          <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+          <Text style={styles.title} accessibilityRole="header" numberOfLines={titleLines}>
             {title}
           </Text>
           <View style={styles.sideSlot} testID="header-right-slot" />
@@ -64,7 +72,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
 }
 
 function buildStyles() {
-  const height = ScaleHeight(209);
+  const height = Math.max(minBarHeight, ScaleHeight(209));
   return StyleSheet.create({
     image: { width: ScreenWidth(), height },
     row: {
@@ -77,7 +85,11 @@ function buildStyles() {
     },
     // Above the title, so the drawer control's wide touch area is not covered where it runs under the title.
     sideSlot: { width: sideSlotWidth, justifyContent: 'center', overflow: 'visible', zIndex: 1 },
-    drawerTarget: { width: ScaleWidth(200) },
+    drawerTarget: {
+      width: Math.max(minTouchTarget, ScaleWidth(200)),
+      minHeight: minTouchTarget,
+      justifyContent: 'center',
+    },
     title: {
       flex: 1,
       color: '#ffffff',

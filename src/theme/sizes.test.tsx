@@ -5,6 +5,7 @@ import {
   ScaleFont,
   ScaleFontSize,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
   ScreenHeight,
   ScreenWidth,
@@ -54,6 +55,29 @@ describe('size helpers', () => {
     jest.replaceProperty(Platform, 'OS', os);
     setWindow(414, 896, 1.3);
     expect(ScaleFontSize(16)).toBeCloseTo(size, 10);
+  });
+});
+
+describe('ScaleText', () => {
+  it.each([
+    // window, font scale, design size, text size
+    [828, 1792, 1, 40, 40],
+    [414, 896, 1, 40, 20],
+    [414, 896, 1.3, 40, 26],
+    // A short phone: the width, not the height, sets the size, so the title stays above a 12-unit chip.
+    [320, 568, 1, 200 / 6, (320 / 828) * (200 / 6)],
+    // Under the minimum the minimum holds, and a larger text setting still enlarges it.
+    [320, 568, 1, 200 / 7, 12],
+    [320, 568, 1.5, 200 / 7, 18],
+  ])('on %p × %p at font scale %p gives %p a size of %p', (width, height, fontScale, size, expected) => {
+    setWindow(width, height, fontScale);
+    expect(ScaleText(size)).toBeCloseTo(expected, 10);
+  });
+
+  it('keeps a card title above the chips where ScaleFont would drop under them', () => {
+    setWindow(320, 568);
+    expect(ScaleFont(200 / 6)).toBeLessThan(12);
+    expect(ScaleText(200 / 6)).toBeGreaterThanOrEqual(12);
   });
 });
 

@@ -44,3 +44,16 @@ export function useWindowScale(): { width: number; height: number; fontScale: nu
   const { width, height, fontScale } = useWindowDimensions();
   return { width, height, fontScale };
 }
+
+/** Below this, body text stops being readable on a phone held at arm's length; no text is drawn smaller. */
+export const minReadableFontSize = 12;
+
+/**
+ * A text size that follows the window's width and the user's text size, never below the readable minimum. Unlike
+ * `ScaleFont`, which reads the height, it keeps a short phone (320 × 568) from shrinking card titles below its
+ * chips, and lets a larger text setting win over a small screen.
+ */
+export function ScaleText(size: number, minimum: number = minReadableFontSize): number {
+  const scale = systemFontScale();
+  return Math.max(minimum * scale, (ScreenWidth() / designWidth) * size * scale);
+}

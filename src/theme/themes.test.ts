@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme } from 'react-native-paper';
 
-import { CustomDarkTheme, CustomDefaultTheme, deepMerge, lightPrimary } from './themes';
+import { CustomDarkTheme, CustomDefaultTheme, darkPrimary, deepMerge, lightPrimary } from './themes';
 
 const slots = [
   'inactive',
@@ -48,7 +48,7 @@ describe('themes', () => {
       expect(theme.colors).toMatchObject({
         background: nav.colors.background,
         text: nav.colors.text,
-        primary: theme.dark ? nav.colors.primary : lightPrimary,
+        primary: theme.dark ? darkPrimary : lightPrimary,
         surface: kit.colors.surface,
         placeholder: kit.colors.placeholder,
         card: nav.colors.card,

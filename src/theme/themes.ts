@@ -6,6 +6,8 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
+import { darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
+
 /** The colour slots the app adds to both base themes. */
 export interface AppColorSlots {
   inactive: string;
@@ -22,6 +24,8 @@ export type AppTheme = Omit<MD2Theme, 'colors' | 'fonts'> &
   Omit<NavigationTheme, 'colors' | 'fonts'> & {
     colors: MD2Theme['colors'] & NavigationTheme['colors'] & AppColorSlots;
     fonts: MD2Theme['fonts'] & NavigationTheme['fonts'];
+    /** The colours screens pick by meaning, for this theme's brightness. */
+    semantic: SemanticColors;
   };
 
 type PlainRecord = Record<string, unknown>;
@@ -45,6 +49,7 @@ export function buildTheme(
   kitBase: MD2Theme,
   navigationBase: NavigationTheme,
   slots: AppColorSlots,
+  semantic: SemanticColors = kitBase.dark ? darkSemanticColors : lightSemanticColors,
 ): AppTheme {
   const merged = deepMerge(kitBase as unknown as PlainRecord, navigationBase as unknown as PlainRecord);
   return {
@@ -52,6 +57,7 @@ export function buildTheme(
     colors: { ...(merged.colors as PlainRecord), ...slots },
     fonts: { ...(merged.fonts as PlainRecord) },
     animation: { ...(merged.animation as PlainRecord) },
+    semantic,
   } as unknown as AppTheme;
 }
 
@@ -68,7 +74,7 @@ const sharedSlots: Omit<AppColorSlots, 'inactive'> = {
  * The navigation kit's light primary (#007AFF) sets white button labels at 4.0:1, under the 4.5:1 that text of
  * this size needs; this deeper blue of the same hue gives 5.8:1 and keeps the drawer's focused item readable too.
  */
-export const lightPrimary = '#0062CC';
+export const lightPrimary = lightSemanticColors.primary;
 
 export const CustomDefaultTheme: AppTheme = buildTheme(
   MD2LightTheme,
@@ -79,10 +85,20 @@ export const CustomDefaultTheme: AppTheme = buildTheme(
   },
 );
 
-export const CustomDarkTheme: AppTheme = buildTheme(MD2DarkTheme, NavigationDarkTheme, {
-  inactive: '#666666',
-  ...sharedSlots,
-});
+/**
+ * The navigation kit's dark primary (#0A84FF) sets white labels at 3.6:1; this blue gives 5.8:1. On the dark
+ * surface a focused drawer entry therefore takes the lighter `accentText` rather than the primary.
+ */
+export const darkPrimary = darkSemanticColors.primary;
+
+export const CustomDarkTheme: AppTheme = buildTheme(
+  MD2DarkTheme,
+  { ...NavigationDarkTheme, colors: { ...NavigationDarkTheme.colors, primary: darkPrimary } },
+  {
+    inactive: '#666666',
+    ...sharedSlots,
+  },
+);
 
 /** The theme in force, typed with the app's slots. */
 export function useAppTheme(): AppTheme {

@@ -11,6 +11,7 @@ import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../.
 import { recordingStore } from '../../state/testing/recordingStore';
 import { appVersion } from './appVersion';
 import { FOCUSED_ICON_COLOR, HomeDrawNavigator } from './HomeDrawNavigator';
+import { PreferencesScreen } from './PreferencesScreen';
 import { renderRoutes, testStore, type TestStore } from './testHarness';
 import { pilbara } from './testProfiles';
 
@@ -57,10 +58,10 @@ describe('HomeDrawNavigator', () => {
     await show(storeWithUpdate(''));
     expect(await screen.findByRole('header', { name: 'Your Itinerary' })).toBeOnTheScreen();
     const labels = screen
-      .getAllByText(/^(Your Itinerary|Your Details|Your Organization|Logout)$/)
+      .getAllByText(/^(Your Itinerary|Your Details|Your Organisation|Preferences|Log Out)$/)
       .filter((text) => text.props.accessibilityRole !== 'header')
       .map((text) => text.props.children as string);
-    expect(labels).toEqual(['Your Itinerary', 'Your Details', 'Your Organization', 'Logout']);
+    expect(labels).toEqual(['Your Itinerary', 'Your Details', 'Your Organisation', 'Preferences', 'Log Out']);
     expect(iconColor('calendar-day')).toBe(FOCUSED_ICON_COLOR);
     expect(iconColor('user-alt')).not.toBe(FOCUSED_ICON_COLOR);
 
@@ -69,9 +70,29 @@ describe('HomeDrawNavigator', () => {
     expect(iconColor('user-alt')).toBe(FOCUSED_ICON_COLOR);
     expect(iconColor('calendar-day')).not.toBe(FOCUSED_ICON_COLOR);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Your Organization' }));
-    expect(await screen.findByRole('header', { name: 'Your Organization' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Your Organisation' }));
+    expect(await screen.findByRole('header', { name: 'Your Organisation' })).toBeOnTheScreen();
     expect(iconColor('building')).toBe(FOCUSED_ICON_COLOR);
+  });
+
+  it('opens the preferences from the entry above logout, and its menu control comes back', async () => {
+    const store = storeWithUpdate('');
+    // The harness opens on the last route; the preferences screen lies beside the drawer in the same stack.
+    renderRoutes(
+      [
+        { name: 'PreferencesScreen', component: PreferencesScreen },
+        { name: 'HomeDrawNavigator', component: HomeDrawNavigator },
+      ],
+      { store },
+    );
+    const entry = await screen.findByRole('button', { name: 'Preferences' });
+    const foot = within(screen.getByTestId('drawer-information'));
+    expect(foot.getByRole('button', { name: 'Preferences' })).toBe(entry);
+    fireEvent.press(entry);
+    expect(await screen.findByRole('header', { name: 'User Preference' })).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Open menu' }).at(-1)!);
+    expect(await screen.findByRole('header', { name: 'Your Itinerary' })).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().itinerary.isLoading).toBe(false));
   });
 
   it('mirrors the logout glyph', async () => {
@@ -129,7 +150,7 @@ describe('HomeDrawNavigator', () => {
     await screen.findByTestId('drawer-information');
     const before = dispatched().length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
     await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
     expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeUndefined();
     expect(

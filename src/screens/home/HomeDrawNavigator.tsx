@@ -12,7 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { Icon, Palette, ScaleFont, useAppTheme, useWindowScale } from '../../theme';
+import { Icon, ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { appVersion } from './appVersion';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
@@ -29,6 +29,9 @@ export type DrawerParamList = {
   UserProfileScreen: undefined;
   UserOrganizationScreen: undefined;
 };
+
+/** The home stack's route of the preferences screen, which the drawer's foot opens. */
+const PREFERENCES_ROUTE = 'PreferencesScreen';
 
 /** The colour of the focused item's icon. */
 export const FOCUSED_ICON_COLOR = '#2196f3';
@@ -69,11 +72,12 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
     content: { flexGrow: 1, justifyContent: 'space-between' },
     information: {
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: Palette.dividerLight,
+      borderTopColor: theme.semantic.divider,
       marginBottom: 20,
     },
+    preferences: { marginTop: 10 },
     logout: { marginVertical: 10 },
-    label: { fontSize: ScaleFont(40), paddingVertical: 10 },
+    label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     line: { textAlign: 'center', color: theme.colors.text },
   });
 
@@ -83,6 +87,16 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
         <DrawerItemList {...props} />
       </SafeAreaView>
       <View style={styles.information} testID="drawer-information">
+        <DrawerItem
+          label={translate('preferences')}
+          labelStyle={styles.label}
+          style={styles.preferences}
+          icon={iconFor('sliders-h')}
+          // The screen lies in the home stack beside the drawer; its menu control brings the worker back here.
+          onPress={() => props.navigation.navigate(PREFERENCES_ROUTE)}
+          accessibilityLabel={translate('preferences')}
+          testID="drawer-preferences"
+        />
         <DrawerItem
           label={translate('buttons_logout')}
           labelStyle={styles.label}
@@ -111,10 +125,13 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
 export function HomeDrawNavigator() {
   useWindowScale();
+  const { semantic } = useAppTheme();
   const screenOptions: DrawerNavigationOptions = {
     // Each screen draws its own header bar.
     headerShown: false,
-    drawerLabelStyle: { fontSize: ScaleFont(40), paddingVertical: 10 },
+    // The primary that carries white button labels is too dark for a label on the dark drawer.
+    drawerActiveTintColor: semantic.accentText,
+    drawerLabelStyle: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
   };
   return (
     <Drawer.Navigator

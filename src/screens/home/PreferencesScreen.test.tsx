@@ -5,6 +5,13 @@ import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
 import { MarkerScreen, renderRoutes, testStore } from './testHarness';
 
+// The device's light or dark setting, as the platform reports it to the app.
+let mockDeviceScheme: 'light' | 'dark' | null = null;
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockDeviceScheme,
+}));
+
 function show(theme = 'default') {
   const store = testStore({ preferences: { theme } });
   renderRoutes(
@@ -36,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  mockDeviceScheme = null;
 });
 
 describe('PreferencesScreen', () => {
@@ -51,6 +59,44 @@ describe('PreferencesScreen', () => {
     act(() => fireEvent(themeSwitch(), 'valueChange', !on));
     expect(store.getState().preferences.theme).toBe(next);
     expect(themeSwitch().props.value).toBe(next === 'dark');
+  });
+
+  it.each([
+    ['default', 'light', 'Light', false],
+    ['dark', 'light', 'Dark', false],
+    ['device', 'dark', 'Dark', true],
+    ['device', 'light', 'Light', true],
+  ] as const)(
+    'with theme %s on a %s device writes the switch state as %p; the device choice is on: %s',
+    (theme, device, state, follows) => {
+      mockDeviceScheme = device;
+      show(theme);
+      expect(screen.getByTestId('theme-state')).toHaveTextContent(state);
+      expect(screen.getByTestId('theme-device-switch').props.value).toBe(follows);
+      // While the device decides, the theme switch shows its choice and cannot be changed.
+      expect(themeSwitch().props.value).toBe(state === 'Dark');
+      expect(themeSwitch().props.disabled).toBe(follows);
+    },
+  );
+
+  it.each([
+    ['default', 'dark', 'device'],
+    ['device', 'dark', 'dark'],
+    ['device', 'light', 'default'],
+  ] as const)('with theme %s on a %s device, "Match device" sets %s', (theme, device, next) => {
+    mockDeviceScheme = device;
+    const store = show(theme);
+    expect(screen.getByText('Match device')).toBeOnTheScreen();
+    act(() => fireEvent(screen.getByTestId('theme-device-switch'), 'valueChange', theme !== 'device'));
+    expect(store.getState().preferences.theme).toBe(next);
+  });
+
+  it('follows the device in the dark once the device choice is on', () => {
+    mockDeviceScheme = 'dark';
+    show('device');
+    expect(StyleSheet.flatten(screen.getByTestId('preferences-screen').props.style).backgroundColor).toBe(
+      CustomDarkTheme.colors.background,
+    );
   });
 
   it('colours the switch and redraws in the dark theme once it is on, and in the light one once off', () => {

@@ -6,12 +6,22 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { Card, Switch } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
-import { HeaderComponent, Icon, Palette, useAppTheme } from '../../theme';
+import {
+  HeaderComponent,
+  Icon,
+  Palette,
+  ScaleText,
+  ThemeChoice,
+  regularFontFamily,
+  spacing,
+  useAppTheme,
+  useWindowScale,
+} from '../../theme';
 
 /** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */
 const onThumb = { activeThumbColor: Palette.bgGrey } as object;
@@ -50,19 +60,38 @@ function useHeaderNavigation(): NavigationProp<ParamListBase> {
   );
 }
 
-/** The light or dark theme switch, and a pull-to-refresh that only simulates a load. */
+/** The light or dark theme switch, the choice to follow the device, and a pull-to-refresh that only simulates a load. */
 export function PreferencesScreen() {
+  useWindowScale();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
   const currentTheme = useAppSelector((state) => state.preferences.theme);
   const isLoading = useAppSelector((state) => state.isLoading);
   const headerNavigation = useHeaderNavigation();
-  const isDark = currentTheme === 'dark';
+  const deviceIsDark = useColorScheme() === 'dark';
+  const followsDevice = currentTheme === ThemeChoice.Device;
+  const isDark = currentTheme === ThemeChoice.Dark;
+  // While the device decides, the switch shows what the device has chosen and waits.
+  const shownDark = followsDevice ? deviceIsDark : isDark;
 
   const styles = StyleSheet.create({
     screen: { flex: 1, backgroundColor: theme.colors.background },
     card: { margin: 4 },
+    control: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+    state: {
+      marginRight: spacing.sm,
+      color: theme.semantic.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleText(32),
+    },
   });
+
+  const toggleDark = () => void dispatch(setTheme(isDark ? ThemeChoice.Default : ThemeChoice.Dark));
+  // Leaving the device's choice keeps the theme on screen, so nothing flips under the worker's finger.
+  const toggleDevice = () =>
+    void dispatch(
+      setTheme(followsDevice ? (deviceIsDark ? ThemeChoice.Dark : ThemeChoice.Default) : ThemeChoice.Device),
+    );
 
   const onRefresh = () => {
     dispatch(startLoading());
@@ -88,15 +117,40 @@ export function PreferencesScreen() {
             <Icon fontName="FontAwesome5" iconName="palette" size={size} color={theme.colors.text} />
           )}
           right={() => (
-            <Switch
-              value={isDark}
-              onValueChange={() => void dispatch(setTheme(isDark ? 'default' : 'dark'))}
-              trackColor={{ false: '#444444', true: Palette.primary }}
-              thumbColor={Palette.bgGrey}
-              {...onThumb}
-              accessibilityLabel={translate('toggle_theme')}
-              testID="theme-switch"
-            />
+            <View style={styles.control}>
+              <Text style={styles.state} testID="theme-state">
+                {translate(shownDark ? 'theme_dark' : 'theme_light')}
+              </Text>
+              <Switch
+                value={shownDark}
+                disabled={followsDevice}
+                onValueChange={toggleDark}
+                trackColor={{ false: '#444444', true: Palette.primary }}
+                thumbColor={Palette.bgGrey}
+                {...onThumb}
+                accessibilityLabel={translate('toggle_theme')}
+                testID="theme-switch"
+              />
+            </View>
+          )}
+        />
+        <Card.Title
+          title={translate('match_device')}
+          left={({ size }) => (
+            <Icon fontName="FontAwesome5" iconName="mobile-alt" size={size} color={theme.colors.text} />
+          )}
+          right={() => (
+            <View style={styles.control}>
+              <Switch
+                value={followsDevice}
+                onValueChange={toggleDevice}
+                trackColor={{ false: '#444444', true: Palette.primary }}
+                thumbColor={Palette.bgGrey}
+                {...onThumb}
+                accessibilityLabel={translate('match_device')}
+                testID="theme-device-switch"
+              />
+            </View>
           )}
         />
       </Card>

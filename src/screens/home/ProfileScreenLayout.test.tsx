@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import type { Profile } from '../../services/profile';
 import { useHostFetch } from '../../services/testing/hostFetch';
@@ -13,6 +13,7 @@ import {
 } from '../../state';
 import { bare, hamersley, pilbara } from './testProfiles';
 import { renderRoutes, testStore, type TestStore } from './testHarness';
+import { valueLink } from './ProfileScreenLayout';
 import { UserDetailScreen } from './UserDetailScreen';
 import { UserOrganizationScreen } from './UserOrganizationScreen';
 
@@ -49,7 +50,7 @@ const screens = [
     name: 'UserOrganizationScreen',
     component: UserOrganizationScreen,
     testID: 'user-organization-screen',
-    title: 'Your Organization',
+    title: 'Your Organisation',
     values: (p: Profile) => ({
       company_name: p.companyName,
       work_site: p.workSiteName,
@@ -104,12 +105,16 @@ describe.each(screens)('$name', ({ component, title, values, testID }) => {
     expectValues(values(hamersley));
   });
 
-  it('gives a profile without a company an empty selector label and "-" for every empty field', async () => {
+  it('labels a profile without a company with a fallback and shows "-" for every other empty field', async () => {
     await show(component, storeWith([pilbara, bare]));
     const select = screen.getByTestId('organisation-select');
-    expect(select.props.items.map((item: { label: string }) => item.label)).toEqual(['Pilbara Iron Co.', '']);
+    expect(select.props.items.map((item: { label: string }) => item.label)).toEqual([
+      'Pilbara Iron Co.',
+      'Unnamed organisation',
+    ]);
     act(() => choose(1));
-    expectValues(Object.fromEntries(Object.keys(values(pilbara)).map((key) => [key, '-'])));
+    const empty = Object.fromEntries(Object.keys(values(pilbara)).map((key) => [key, '-']));
+    expectValues('company_name' in empty ? { ...empty, company_name: 'Unnamed organisation' } : empty);
   });
 
   it('falls back to the first profile when a refresh leaves fewer than the chosen position needs', async () => {
@@ -138,6 +143,37 @@ describe.each(screens)('$name', ({ component, title, values, testID }) => {
   });
 });
 
+describe("the administrator's number and address", () => {
+  it.each([
+    ['phone_number', 'tel:+61855501234'],
+    ['email', 'mailto:rosters@pilbara-iron.example'],
+  ])('%s opens %s', async (key, target) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show(UserOrganizationScreen, storeWith([pilbara]));
+    const link = screen.getByTestId(`profile-${key}-link`);
+    expect(link.props.accessibilityRole).toBe('link');
+    fireEvent.press(link);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(target);
+    open.mockRestore();
+  });
+
+  it.each([
+    ['tel', '+61 8 9123-4567', 'tel:+61891234567'],
+    ['mailto', ' admin@pilbara.example ', 'mailto:admin@pilbara.example'],
+    ['tel', '-', null],
+    [undefined, '08 9123 4567', null],
+  ] as const)('a %s value %p opens %p', (kind, value, target) => {
+    expect(valueLink(kind, value)).toBe(target);
+  });
+
+  it('is plain text without a value', async () => {
+    await show(UserOrganizationScreen, storeWith([bare]));
+    expect(screen.queryByTestId('profile-phone_number-link')).toBeNull();
+    expect(screen.queryByTestId('profile-email-link')).toBeNull();
+  });
+});
+
 describe('signed in at the demo services as a worker of two organisations', () => {
   beforeAll(useHostFetch);
 
@@ -161,7 +197,9 @@ describe('signed in at the demo services as a worker of two organisations', () =
     expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
 
     act(() => fireEvent(organisation().getByTestId('organisation-select'), 'valueChange', 1, 1));
-    expect(within(organisation().getByTestId('profile-company_name')).getByText('-')).toBeOnTheScreen();
+    expect(
+      within(organisation().getByTestId('profile-company_name')).getByText('Unnamed organisation'),
+    ).toBeOnTheScreen();
     expect(organisation().getByText('Paraburdoo Depot')).toBeOnTheScreen();
     expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
     expect(detail().getByText('Casey Nguyen')).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { translate } from '../../i18n';
@@ -7,22 +7,42 @@ import type { Profile } from '../../services/profile';
 import { fetchProfile, useAppDispatch, useAppSelector } from '../../state';
 import {
   HeaderComponent,
-  Palette,
-  ScaleFont,
+  ScaleText,
   ScaleWidth,
+  minTouchTarget,
   robotoBold,
   robotoRegular,
   useAppTheme,
   useWindowScale,
+  typeRoles,
 } from '../../theme';
 import { Picker, type PickerItem } from './Picker';
 
 /** What a value shows when the profile has none, or no profile is shown. */
 export const NO_VALUE = '-';
 
+/**
+ * An organisation's name as the worker reads it; one the backend sends without a company name still needs words,
+ * or its selector entry and heading would be blank and look broken.
+ */
+export function organisationName(profile: Profile | undefined): string {
+  const name = profile?.companyName;
+  return typeof name === 'string' && name.trim() !== '' ? name : translate('unnamed_organisation');
+}
+
 /** One selector item per active profile, in the backend's order, labelled by its company. */
 export function selectorItems(profiles: readonly Profile[]): PickerItem[] {
-  return profiles.map((profile, position) => ({ label: profile.companyName ?? '', value: position }));
+  return profiles.map((profile, position) => ({ label: organisationName(profile), value: position }));
+}
+
+/** How a value is opened from the screen: the administrator's number in the dialler, the address in the mail app. */
+export type ValueLink = 'tel' | 'mailto';
+
+/** The address a value opens, or none when there is nothing to open. */
+export function valueLink(kind: ValueLink | undefined, value: string): string | null {
+  if (kind === undefined || value === NO_VALUE) return null;
+  // A dialler takes digits and a leading plus; spaces and dashes of the written form are dropped.
+  return kind === 'tel' ? `tel:${value.replace(/[^\d+]/g, '')}` : `mailto:${value.trim()}`;
 }
 
 /** A profile field as the screens write it: "-" when it is empty, absent, or there is no profile. */
@@ -49,6 +69,10 @@ export function useChosenProfile() {
 export interface ProfileHeading {
   key: string;
   field: keyof Profile;
+  /** Set where the value opens the dialler or the mail app. */
+  link?: ValueLink;
+  /** Set where a missing value has words of its own rather than "-". */
+  fallback?: (profile: Profile | undefined) => string;
 }
 
 export interface ProfileScreenLayoutProps {
@@ -82,11 +106,22 @@ export function ProfileScreenLayout({ titleKey, headings, children, testID }: Pr
       alignSelf: 'center',
       marginVertical: 20,
     },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.dividerLight },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.dividerDark },
     card: { marginHorizontal: 40, marginVertical: 20, padding: 20 },
     pair: { marginBottom: 16 },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleFont(35), color: 'grey' },
-    value: { fontFamily: robotoBold(), fontSize: ScaleFont(35), color: theme.colors.text },
+    heading: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.label),
+      color: theme.semantic.textHeading,
+    },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
+    link: {
+      color: theme.semantic.accentText,
+      textDecorationLine: 'underline',
+      minHeight: minTouchTarget,
+      textAlignVertical: 'center',
+      paddingVertical: 10,
+    },
   });
 
   return (
@@ -118,12 +153,30 @@ export function ProfileScreenLayout({ titleKey, headings, children, testID }: Pr
       ) : null}
       {children?.(profile)}
       <Surface style={styles.card} testID="profile-card">
-        {headings.map(({ key, field }) => (
-          <View key={key} style={styles.pair} testID={`profile-${key}`}>
-            <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>
-            <Text style={styles.value}>{fieldValue(profile, field)}</Text>
-          </View>
-        ))}
+        {headings.map(({ key, field, link, fallback }) => {
+          const value = fieldValue(profile, field);
+          const shown = value === NO_VALUE && fallback && profile ? fallback(profile) : value;
+          const target = valueLink(link, value);
+          return (
+            <View key={key} style={styles.pair} testID={`profile-${key}`}>
+              <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>
+              {target ? (
+                <Text
+                  style={[styles.value, styles.link]}
+                  accessibilityRole="link"
+                  accessibilityLabel={`${translate(key)} ${shown}`}
+                  // A device without a dialler or a mail app has nothing to open; the value stays readable.
+                  onPress={() => void Linking.openURL(target).catch(() => undefined)}
+                  testID={`profile-${key}-link`}
+                >
+                  {shown}
+                </Text>
+              ) : (
+                <Text style={styles.value}>{shown}</Text>
+              )}
+            </View>
+          );
+        })}
       </Surface>
     </ScrollView>
   );

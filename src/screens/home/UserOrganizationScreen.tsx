@@ -1,11 +1,11 @@
-import { ProfileScreenLayout, type ProfileHeading } from './ProfileScreenLayout';
+import { organisationName, ProfileScreenLayout, type ProfileHeading } from './ProfileScreenLayout';
 
 const headings: readonly ProfileHeading[] = [
-  { key: 'company_name', field: 'companyName' },
+  { key: 'company_name', field: 'companyName', fallback: organisationName },
   { key: 'work_site', field: 'workSiteName' },
   { key: 'administrator', field: 'administratorName' },
-  { key: 'phone_number', field: 'administratorPhoneNumber' },
-  { key: 'email', field: 'administratorEmail' },
+  { key: 'phone_number', field: 'administratorPhoneNumber', link: 'tel' },
+  { key: 'email', field: 'administratorEmail', link: 'mailto' },
 ];
 
 /** The chosen organisation and its administrator. */

@@ -12,7 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { Provider, useSelector } from 'react-redux';
 
 import { type RootState } from '../../state';
-import { CustomDarkTheme, CustomDefaultTheme } from '../../theme';
+import { useThemeFor } from '../../theme';
 import { testStore, type TestStore } from '../itinerary/testHarness';
 
 export { testStore, type TestStore };
@@ -33,8 +33,7 @@ export function MarkerScreen({ route }: { route: { name: string } }) {
 
 /** Follows the theme section as the app's root does, so a theme change redraws everything. */
 function Themed({ routes }: { routes: TestRoute[] }) {
-  const dark = useSelector((state: RootState) => state.preferences.theme === 'dark');
-  const theme = dark ? CustomDarkTheme : CustomDefaultTheme;
+  const theme = useThemeFor(useSelector((state: RootState) => state.preferences.theme));
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer

@@ -76,13 +76,14 @@ describe('AccommodationDetailScreen', () => {
     expect(valueOf('work_status')).toHaveTextContent('WORK STATUSDay Shift');
   });
 
-  it('writes the weekday and month names in French when the app speaks French', async () => {
-    localizedStrings.setLanguage('fr');
+  it.each([
+    ['French', 'fr', 'lundi 4 mars', 'jeudi 7 mars'],
+    ['Spanish', 'es', 'lunes, 4 de marzo', 'jueves, 7 de marzo'],
+  ] as const)('writes the days as %s does when the app speaks it', async (_, language, checkin, checkout) => {
+    localizedStrings.setLanguage(language);
     show({ accommodation: stay('2024-03-04', 3) });
-    expect(await screen.findByTestId('accommodation-checkin')).toHaveTextContent('lundi, 4 mars', {
-      exact: false,
-    });
-    expect(valueOf('checkout')).toHaveTextContent('jeudi, 7 mars', { exact: false });
+    expect(await screen.findByTestId('accommodation-checkin')).toHaveTextContent(checkin, { exact: false });
+    expect(valueOf('checkout')).toHaveTextContent(checkout, { exact: false });
   });
 
   it.each([

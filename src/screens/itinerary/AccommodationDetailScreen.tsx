@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n';
 import { readRosterDateTime, stayDates, type StayDates } from '../../itinerary';
 import { useAppSelector } from '../../state';
-import { Palette, ScaleFont, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
+import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from './segmentRoutes';
@@ -48,11 +48,19 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
-    title: { fontFamily: robotoBold(), fontSize: ScaleFont(40), color: theme.colors.text },
-    site: { fontFamily: robotoRegular(), fontSize: ScaleFont(200 / 7), color: theme.colors.text },
+    title: {
+      fontFamily: robotoBold(),
+      fontSize: ScaleText(typeRoles.detailTitle),
+      color: theme.semantic.text,
+    },
+    site: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.detailLine),
+      color: theme.semantic.text,
+    },
   });
   return (
-    <DetailHeaderLayout accentColor={Palette.rovennaRosterOrangeAmber7002} testID="accommodation-header">
+    <DetailHeaderLayout accentColor={theme.semantic.siteAccent} testID="accommodation-header">
       <Text style={styles.title} accessibilityRole="header">
         {camp ? camp : translate('on_site')}
       </Text>
@@ -87,7 +95,7 @@ export function AccommodationDetailScreen() {
   const theme = useAppTheme();
   const stay = parseAccommodation(route.params?.accommodation);
   const stored = useStoredStay(stay.startDate);
-  const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.colors.surface } });
+  const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.semantic.surface } });
   return (
     <View style={styles.screen} testID="accommodation-detail-screen">
       <AccommodationDetailHeader camp={stay.camp} site={stay.site} />

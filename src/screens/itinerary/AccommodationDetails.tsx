@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n';
+import { getLanguage, translate } from '../../i18n';
 import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../itinerary';
-import { ScaleFont, robotoBold, robotoRegular, useAppTheme, useWindowScale } from '../../theme';
+import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 
 /** What the body writes for a value the stay does not have. */
 export const NO_VALUE = '-';
@@ -18,10 +18,20 @@ export interface AccommodationDetailsProps {
   mayContinue?: boolean;
 }
 
+/**
+ * How each language writes a weekday and a date: Spanish joins day and month with "de" ("jueves, 31 de diciembre"),
+ * French writes no comma after the weekday ("jeudi 31 décembre").
+ */
+const STAY_DAY_FORMAT = {
+  en: 'cccc, d LLLL',
+  es: "cccc, d 'de' LLLL",
+  fr: 'cccc d LLLL',
+} as const;
+
 /** A stay's day as the segment gives it (UTC), as in "Monday, 4 March", in the app's language. */
 function stayDay(text: string | undefined): string {
   const day = readRosterDateTime(text);
-  return day.isValid ? day.toFormat('cccc, d LLLL') : NO_VALUE;
+  return day.isValid ? day.toFormat(STAY_DAY_FORMAT[getLanguage()]) : NO_VALUE;
 }
 
 /** A day the stored roster does not close: it says so rather than give a date that may be false. */
@@ -56,8 +66,12 @@ export function AccommodationDetails({
   const styles = StyleSheet.create({
     body: { width: '100%', padding: 30 },
     pair: { marginBottom: 20 },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleFont(35), color: theme.colors.text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleFont(35), color: theme.colors.text },
+    heading: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.label),
+      color: theme.semantic.text,
+    },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
   });
   const pairs: [key: string, value: string][] = [
     ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '../../i18n';
 import type { ItineraryModel } from '../../itinerary';
-import { Palette } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { siteKeyColor } from './segmentLayout';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow } from './SegmentRow';
@@ -16,18 +16,19 @@ export interface SegmentCardProps {
 export function AccommodationListItem({ model }: SegmentCardProps) {
   const navigation = useNavigation<SegmentNavigation>();
   const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
   const lines = siteLines(model);
   return (
     <SegmentRow
       isPast={isPast}
-      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
       colorKey={siteKeyColor}
       {...dayCount(model)}
       travelCard={false}
       icon={{
         fontName: 'FontAwesome',
         iconName: 'bed',
-        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
       }}
       {...lines}
       navigation="chevron"

@@ -8,15 +8,16 @@ import type { ItineraryDay } from '../../itinerary';
 import {
   arrowFontFamily,
   boldFontFamily,
-  Palette,
+  minTouchTarget,
   regularFontFamily,
-  ScaleFont,
   ScaleFontSize,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import {
   buildCalendarWeeks,
@@ -106,7 +107,7 @@ export const Calendar = memo(CalendarView);
 
 const calendarStyles = styleCache(buildStyles);
 
-function buildStyles({ colors }: AppTheme) {
+function buildStyles({ colors, semantic }: AppTheme) {
   return StyleSheet.create({
     calendar: {
       backgroundColor: colors.surface,
@@ -119,20 +120,33 @@ function buildStyles({ colors }: AppTheme) {
       justifyContent: 'space-between',
       paddingVertical: ScaleHeight(20),
     },
-    arrowTarget: { paddingHorizontal: ScaleWidth(30) },
+    // The arrows are small glyphs; their targets are at least a fingertip wide and high on any window.
+    arrowTarget: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      paddingHorizontal: ScaleWidth(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     arrow: { color: colors.text, fontFamily: arrowFontFamily(), fontSize: ScaleFontSize(30) },
-    title: { color: colors.text, fontFamily: boldFontFamily(), fontSize: ScaleFont(40) },
+    title: {
+      flexShrink: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.calendarTitle),
+    },
     weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
     weekday: {
       flex: 1,
       textAlign: 'center',
       color: colors.text,
       fontFamily: regularFontFamily(),
-      fontSize: ScaleFont(28),
+      fontSize: ScaleText(typeRoles.weekday),
     },
     rule: {
       height: StyleSheet.hairlineWidth,
-      backgroundColor: Palette.dividerLight,
+      backgroundColor: semantic.divider,
       marginBottom: ScaleHeight(10),
     },
   });

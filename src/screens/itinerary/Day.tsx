@@ -5,16 +5,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ItineraryDay } from '../../itinerary';
 import {
   boldFontFamily,
-  Palette,
   regularFontFamily,
-  ScaleFont,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
-import { dayAppearance, type CalendarDay, type DayAppearance } from './calendarMonth';
+import {
+  dayAppearance,
+  type CalendarDay,
+  type DayAppearance,
+  type DayPaletteColors,
+  type DayThemeColors,
+} from './calendarMonth';
 import { styleCache } from './styleCache';
 
 export interface DayProps {
@@ -29,7 +35,7 @@ const DOT_SIZE = 6;
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   useWindowScale();
   const theme = useAppTheme();
-  const look = dayAppearance(calendarDay, itineraryDay, theme.colors, Palette, {
+  const look = dayAppearance(calendarDay, itineraryDay, dayThemeColors(theme), rosterFills(theme), {
     small: ScaleWidth(10),
     large: ScaleWidth(30),
   });
@@ -43,6 +49,26 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
       <View style={styles.dot} testID={look.dotVisible ? 'calendar-today-dot' : undefined} />
     </View>
   );
+}
+
+/** The cell's texts: past and outside-month days in the theme's readable past tone. */
+function dayThemeColors({ semantic }: AppTheme): DayThemeColors {
+  return { surface: semantic.surface, text: semantic.text, inactive: semantic.textPast };
+}
+
+/**
+ * The roster fills under the palette's names for them. In the dark theme they are deep tones that carry its light
+ * text; the light theme's are the palette's own.
+ */
+function rosterFills({ semantic }: AppTheme): DayPaletteColors {
+  return {
+    flightDark2: semantic.flightFill,
+    flightLight2: semantic.flightFillPast,
+    siteDark2: semantic.siteFill,
+    siteLight2: semantic.siteFillPast,
+    bgWhite: semantic.onRosterFill,
+    danger: semantic.dangerFill,
+  };
 }
 
 // A month shows a handful of distinct looks, each shared by many cells.
@@ -66,7 +92,7 @@ function buildStyles(look: DayAppearance) {
   return StyleSheet.create({
     cell: {
       flex: 1,
-      height: ScaleHeight(100),
+      minHeight: ScaleHeight(100),
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: look.backgroundColor,
@@ -78,7 +104,7 @@ function buildStyles(look: DayAppearance) {
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
-      fontSize: ScaleFont(32),
+      fontSize: ScaleText(typeRoles.dayNumber),
     },
     dot: {
       width: DOT_SIZE,

@@ -1,5 +1,5 @@
 import type { ItineraryModel } from '../../itinerary';
-import { Palette } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { siteKeyColor } from './segmentLayout';
 import { SegmentRow } from './SegmentRow';
 import { dayCount, siteLines } from './siteLines';
@@ -11,18 +11,19 @@ export interface DayTripListItemProps {
 /** The time on site between the two legs of a day trip. */
 export function DayTripListItem({ model }: DayTripListItemProps) {
   const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
   const lines = siteLines(model);
   return (
     <SegmentRow
       isPast={isPast}
-      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
       colorKey={siteKeyColor}
       {...dayCount(model)}
       travelCard={false}
       icon={{
         fontName: 'FontAwesome5',
         iconName: 'hard-hat',
-        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
       }}
       {...lines}
       navigation="none"

@@ -61,7 +61,7 @@ beforeEach(() => {
 afterEach(() => localizedStrings.setLanguage('en'));
 
 describe('FlightDetailScreen', () => {
-  it('shows the route with the literal joining word, the full date and the work status in its header', async () => {
+  it('shows the route, the full date and the work status in its header', async () => {
     show([leg()]);
     expect(await screen.findByRole('header', { name: 'Brisbane to Newman' })).toBeOnTheScreen();
     expect(screen.getByTestId('flight-details-date')).toHaveTextContent('Tuesday, December 22, 2026');
@@ -181,6 +181,52 @@ describe('FlightDetailScreen', () => {
     show([leg({ mode: 'Flight' })]);
     expect(await screen.findByText('AEROLÍNEA')).toBeOnTheScreen();
     expect(screen.getByTestId('flight-details-date')).toHaveTextContent('Tuesday, December 22, 2026');
+  });
+
+  it.each([
+    ['es', 'Brisbane a Newman', 'Viaje', ['CANCELADA', 'PENDIENTE', 'EN LISTA DE ESPERA']],
+    ['fr', 'Brisbane à Newman', 'Voyage', ['ANNULÉ', 'EN ATTENTE', "LISTE D'ATTENTE"]],
+  ] as const)(
+    'in %s translates the title, the Travel status and the banners',
+    async (language, title, travel, banners) => {
+      localizedStrings.setLanguage(language);
+      show(
+        [leg({ status: 'Cancelled' }), leg({ status: 'Pending' }), leg({ status: 'Waitlisted' })],
+        'Travel',
+      );
+      expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByTestId('flight-details-work-status')).toHaveTextContent(travel);
+      const shown = screen.getAllByTestId('flight-status-banner').map((band) => within(band).getByText(/./));
+      expect(shown.map((text) => text.props.children)).toEqual(banners);
+    },
+  );
+
+  it('keeps a work status it does not know as the roster gives it', async () => {
+    localizedStrings.setLanguage('fr');
+    show([leg()], 'Night Shift');
+    expect(await screen.findByTestId('flight-details-work-status')).toHaveTextContent('Night Shift');
+  });
+
+  it.each([
+    ['side by side at 414 units', 414, 896, 1, 'flight-route'],
+    ['side by side at 320 units', 320, 568, 1, 'flight-route'],
+    ['stacked at 320 units with large text', 320, 568, 1.5, 'flight-route-stacked'],
+  ])('lays the two ports out %s, with long names in full', async (_, width, height, fontScale, layout) => {
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale },
+        screen: { width, height, scale: 2, fontScale },
+      });
+    });
+    const long = 'Mount Whaleback Workers Accommodation Village North';
+    show([leg({ fromPort: { name: 'Brisbane Domestic Terminal' }, toPort: { name: long } })]);
+    expect(await screen.findByTestId(layout)).toBeOnTheScreen();
+    expect(within(screen.getByTestId('flight-arrival')).getByText(long.toUpperCase())).toBeOnTheScreen();
+    expect(within(screen.getByTestId('flight-arrival')).getByText('08:05')).toBeOnTheScreen();
+    // Texts follow the width and the text size, never under the readable minimum.
+    expect(styleOf(within(screen.getByTestId('flight-departure')).getByText('06:15')).fontSize).toBeCloseTo(
+      Math.max(12, (width / 828) * 90) * fontScale,
+    );
   });
 
   it('goes back one screen from the back control', async () => {

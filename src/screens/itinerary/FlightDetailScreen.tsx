@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Flight, Journey } from '../../itinerary';
-import { Palette, ScreenWidth, useAppTheme, useWindowScale } from '../../theme';
+import { ScreenWidth, useAppTheme, useWindowScale } from '../../theme';
 import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from './segmentRoutes';
@@ -21,10 +21,10 @@ export function FlightDetailScreen() {
   const journey = route.params?.journey;
   const legs = legsOf(journey);
   const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.surface },
-    divider: { height: 0.5, backgroundColor: Palette.dividerLight },
+    screen: { flex: 1, backgroundColor: theme.semantic.surface },
+    divider: { height: 0.5, backgroundColor: theme.semantic.divider },
     // Room below the last leg so that it can be scrolled up the screen.
-    tail: { width: ScreenWidth(), height: ScreenWidth(), backgroundColor: theme.colors.surface },
+    tail: { width: ScreenWidth(), height: ScreenWidth(), backgroundColor: theme.semantic.surface },
   });
 
   return (

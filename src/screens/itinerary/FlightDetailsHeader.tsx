@@ -9,14 +9,15 @@ import { translate } from '../../i18n';
 import { readRosterDateTime } from '../../itinerary';
 import {
   Icon,
-  Palette,
-  ScaleFont,
   ScaleHeight,
+  ScaleText,
   ScaleWidth,
+  minTouchTarget,
   robotoBold,
   robotoRegular,
   useAppTheme,
   useWindowScale,
+  typeRoles,
 } from '../../theme';
 
 /** Written out in full in the order of the device's locale; the app's own language does not apply here. */
@@ -25,6 +26,19 @@ const FULL_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numer
 /** The device's preferred locale, or none to let the date library take the platform default. */
 function deviceLocale(): string | undefined {
   return getLocales()[0]?.languageTag ?? undefined;
+}
+
+/**
+ * The work statuses the app itself knows, by the text the roster gives; any other status is the organisation's own
+ * word and is shown as given.
+ */
+const workStatusKeys: Record<string, string | undefined> = { Travel: 'work_status_travel' };
+
+/** A segment's work status in the app's language where the app knows it. */
+export function workStatusText(status: string | undefined): string {
+  if (status === undefined) return '';
+  const key = workStatusKeys[status];
+  return key ? translate(key) : status;
 }
 
 export interface DetailHeaderLayoutProps {
@@ -42,15 +56,21 @@ export function DetailHeaderLayout({ accentColor, children, testID }: DetailHead
   const styles = StyleSheet.create({
     header: {
       flexDirection: 'row',
-      backgroundColor: theme.colors.surface,
+      backgroundColor: theme.semantic.surface,
       borderBottomWidth: 5,
       borderBottomColor: accentColor,
     },
-    back: { width: ScaleWidth(150), alignItems: 'center', paddingTop: ScaleHeight(50) },
+    // A finger needs 44 units whatever the window: the scaled width alone is 39 on a 320-unit phone.
+    back: {
+      width: Math.max(minTouchTarget, ScaleWidth(150)),
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      paddingTop: ScaleHeight(50),
+    },
     lines: { flex: 1, paddingTop: ScaleHeight(200) / 3, paddingBottom: 10, paddingRight: 10 },
   });
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.colors.surface }}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.semantic.surface }}>
       <View style={styles.header} testID={testID}>
         <Pressable
           style={styles.back}
@@ -59,7 +79,7 @@ export function DetailHeaderLayout({ accentColor, children, testID }: DetailHead
           testID="detail-back"
           onPress={() => navigation.goBack()}
         >
-          <Icon fontName="FontAwesome" iconName="angle-left" size={30} color="#666666" />
+          <Icon fontName="FontAwesome" iconName="angle-left" size={30} color={theme.semantic.textMuted} />
         </Pressable>
         <View style={styles.lines}>{children}</View>
       </View>
@@ -86,21 +106,29 @@ export function FlightDetailsHeader({
   const theme = useAppTheme();
   const departure = readRosterDateTime(date, deviceLocale());
   const styles = StyleSheet.create({
-    route: { fontFamily: robotoBold(), fontSize: ScaleFont(40), color: theme.colors.text },
-    line: { fontFamily: robotoRegular(), fontSize: ScaleFont(200 / 7), color: theme.colors.text },
+    route: {
+      fontFamily: robotoBold(),
+      fontSize: ScaleText(typeRoles.detailTitle),
+      color: theme.semantic.text,
+    },
+    line: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.detailLine),
+      color: theme.semantic.text,
+    },
   });
   return (
-    <DetailHeaderLayout accentColor={Palette.rovennaRosterBlue2} testID="flight-details-header">
-      {/* The joining word is the same in every language here, unlike on the flight card. */}
+    <DetailHeaderLayout accentColor={theme.semantic.flightAccent} testID="flight-details-header">
+      {/* The same joining word as the flight card, so a trip reads in one language from list to detail. */}
       <Text
         style={styles.route}
         accessibilityRole="header"
-      >{`${departurePort ?? ''} to ${arrivalPort ?? ''}`}</Text>
+      >{`${departurePort ?? ''} ${translate('to')} ${arrivalPort ?? ''}`}</Text>
       <Text style={styles.line} testID="flight-details-date">
         {departure.isValid ? departure.toLocaleString(FULL_DATE) : ''}
       </Text>
       <Text style={styles.line} testID="flight-details-work-status">
-        {workStatusCode ?? ''}
+        {workStatusText(workStatusCode)}
       </Text>
     </DetailHeaderLayout>
   );

@@ -11,7 +11,7 @@ import {
   type ItineraryModel,
   type Journey,
 } from '../../itinerary';
-import { boldFontFamily, Palette } from '../../theme';
+import { boldFontFamily, useAppTheme, type SemanticColors } from '../../theme';
 import { journeyCornerRadius } from './segmentLayout';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow, type SegmentIcon } from './SegmentRow';
@@ -25,14 +25,26 @@ export interface FlightSegmentProps {
 }
 
 /** The label colours of the statuses that show one; any other status shows none. */
-const statusLabels: Record<string, { color: string; backgroundColor: string } | undefined> = {
-  [BookingStatus.Pending]: { color: Palette.highlightNavy, backgroundColor: Palette.highlightBlue2 },
-  [BookingStatus.Cancelled]: { color: '#FF5151', backgroundColor: Palette.errorField },
-  [BookingStatus.Planned]: { color: Palette.textStatusOrange, backgroundColor: Palette.highlightOrange },
-};
+function statusLabel(status: string, colors: SemanticColors): LabelColors {
+  switch (status) {
+    case BookingStatus.Pending:
+      return { color: colors.pendingChipText, backgroundColor: colors.pendingSurface };
+    case BookingStatus.Cancelled:
+      return { color: colors.cancelledText, backgroundColor: colors.cancelledSurface };
+    case BookingStatus.Planned:
+      return { color: colors.plannedText, backgroundColor: colors.plannedSurface };
+    default:
+      return undefined;
+  }
+}
 
-function planeIcon(model: ItineraryModel, travelType: TravelType | undefined, isPast: boolean): SegmentIcon {
-  const color = isPast ? Palette.flightLight2 : Palette.flightDark2;
+function planeIcon(
+  model: ItineraryModel,
+  travelType: TravelType | undefined,
+  isPast: boolean,
+  colors: SemanticColors,
+): SegmentIcon {
+  const color = isPast ? colors.flightAccentPast : colors.flightAccent;
   const viewType = model.type.viewType;
   if (travelType)
     return { fontName: 'FontAwesome5', iconName: 'plane', color, flip: travelType === 'TravelOut' };
@@ -72,6 +84,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
   const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
   const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
   const isPlanned = status === BookingStatus.Planned;
 
   let title: string | undefined;
@@ -84,20 +97,20 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
     status === BookingStatus.Booked
       ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
       : undefined;
-  const label = statusLabels[status];
+  const label = statusLabel(status, semantic);
   const styles = labelStyles(label);
 
   const canOpen = !isPlanned && journey !== null;
   return (
     <SegmentRow
       isPast={isPast}
-      todayDotColor={model.showIndicator() ? Palette.flightDark2 : null}
-      colorKey={Palette.rovennaRosterBlue2}
+      todayDotColor={model.showIndicator() ? semantic.flightAccent : null}
+      colorKey={semantic.flightAccent}
       {...leftCorners(model.type.viewType)}
       dateTitle={departure.toFormat('dd')}
       dateSubtitle={departure.toFormat('LLL')}
       travelCard
-      icon={planeIcon(model, travelType, isPast)}
+      icon={planeIcon(model, travelType, isPast, semantic)}
       title={title}
       subtitle={times}
       detail={
@@ -121,14 +134,15 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
 
 type LabelColors = { color: string; backgroundColor: string } | undefined;
 
-// The label's styles depend on its status alone (fixed colours and sizes), so each status builds them once.
-const labelStyleSets = new Map<LabelColors, ReturnType<typeof buildStyles>>();
+// The label's styles depend on its colours alone, so each status of each theme builds them once.
+const labelStyleSets = new Map<string, ReturnType<typeof buildStyles>>();
 
 function labelStyles(label: LabelColors) {
-  let styles = labelStyleSets.get(label);
+  const key = label ? `${label.color}|${label.backgroundColor}` : '';
+  let styles = labelStyleSets.get(key);
   if (styles === undefined) {
     styles = buildStyles(label);
-    labelStyleSets.set(label, styles);
+    labelStyleSets.set(key, styles);
   }
   return styles;
 }

@@ -382,8 +382,9 @@ describe('ItineraryScreen', () => {
   it('draws the calendar in the dark theme', async () => {
     await showScreen({ '2026-12-01': month(december) }, { dark: true });
     expect(cellBackground('2026-12-26')).toHaveStyle({ backgroundColor: CustomDarkTheme.colors.surface });
+    // Days before today are written in the dark theme's past tone, readable on its surface.
     expect(screen.getByTestId('calendar-day-number-2026-12-21')).toHaveStyle({
-      color: CustomDarkTheme.colors.inactive,
+      color: CustomDarkTheme.semantic.textPast,
     });
   });
 

@@ -17,13 +17,13 @@ import {
 import {
   boldFontFamily,
   HeaderComponent,
-  Palette,
   regularFontFamily,
-  ScaleFont,
+  ScaleText,
   ScaleHeight,
   useAppTheme,
   useWindowScale,
   type AppTheme,
+  typeRoles,
 } from '../../theme';
 import { Calendar } from './Calendar';
 import type { DateChange } from './calendarMonth';
@@ -271,11 +271,11 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
 
 const screenStyles = styleCache(buildStyles);
 
-function buildStyles({ colors }: AppTheme) {
+function buildStyles({ colors, semantic }: AppTheme) {
   const text = {
     color: colors.text,
     fontFamily: regularFontFamily(),
-    fontSize: ScaleFont(30),
+    fontSize: ScaleText(typeRoles.notice),
     textAlign: 'center',
   } as const;
   return StyleSheet.create({
@@ -291,10 +291,9 @@ function buildStyles({ colors }: AppTheme) {
       alignItems: 'center',
       backgroundColor: colors.surface,
     },
-    warning: { backgroundColor: Palette.errorField },
-    warningHeading: { ...text, color: Palette.danger, fontFamily: boldFontFamily() },
-    // The warning's surface stays light in both themes, so its lines keep a dark text.
-    warningText: { ...text, color: Palette.textSubheader },
+    warning: { backgroundColor: semantic.warningSurface },
+    warningHeading: { ...text, color: semantic.warningHeading, fontFamily: boldFontFamily() },
+    warningText: { ...text, color: semantic.warningText },
     noticeHeading: { ...text, fontFamily: boldFontFamily() },
     noticeText: text,
     busy: { paddingVertical: ScaleHeight(60), alignItems: 'center' },

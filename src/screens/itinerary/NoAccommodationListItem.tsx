@@ -1,6 +1,6 @@
 import { translate } from '../../i18n';
 import type { ItineraryModel } from '../../itinerary';
-import { Palette } from '../../theme';
+import { useAppTheme } from '../../theme';
 import { siteKeyColor } from './segmentLayout';
 import { SegmentRow } from './SegmentRow';
 import { dayCount } from './siteLines';
@@ -12,18 +12,19 @@ export interface NoAccommodationListItemProps {
 /** Days on site without accommodation. */
 export function NoAccommodationListItem({ model }: NoAccommodationListItemProps) {
   const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
   const title = translate('on_site');
   return (
     <SegmentRow
       isPast={isPast}
-      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
+      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
       colorKey={siteKeyColor}
       {...dayCount(model)}
       travelCard={false}
       icon={{
         fontName: 'FontAwesome5',
         iconName: 'hard-hat',
-        color: isPast ? Palette.siteLight2 : Palette.siteDark2,
+        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
       }}
       title={title}
       navigation="none"

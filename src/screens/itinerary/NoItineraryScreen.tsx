@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { translate } from '../../i18n';
 import {
   boldFontFamily,
-  ScaleFont,
+  ScaleText,
   ScaleHeight,
   ScreenWidth,
   useAppTheme,
@@ -60,7 +60,7 @@ function buildStyles({ colors }: AppTheme) {
       textAlign: 'center',
       color: colors.text,
       fontFamily: boldFontFamily(),
-      fontSize: ScaleFont(36),
+      fontSize: ScaleText(36),
       marginHorizontal: 20,
       marginBottom: ScaleHeight(30),
     },

@@ -36,13 +36,15 @@ export function OffSiteSegment({ model }: OffSiteSegmentProps) {
 
 const offSiteStyles = styleCache(buildStyles, String);
 
-function buildStyles({ colors }: AppTheme, isPast: boolean) {
+function buildStyles({ semantic: colors }: AppTheme, isPast: boolean) {
   return StyleSheet.create({
     line: { height: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
     box: {
       alignSelf: 'center',
       width: ScaleWidth(500),
-      height: ScaleHeight(80),
+      minHeight: ScaleHeight(80),
+      paddingVertical: 4,
+      paddingHorizontal: 8,
       borderRadius: 8,
       backgroundColor: colors.surface,
       alignItems: 'center',
@@ -50,7 +52,7 @@ function buildStyles({ colors }: AppTheme, isPast: boolean) {
     },
     text: {
       textAlign: 'center',
-      color: isPast ? colors.inactive : colors.text,
+      color: isPast ? colors.textPast : colors.text,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(12),
     },

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   Icon,
-  Palette,
   regularFontFamily,
   boldFontFamily,
   ScreenWidth,
+  spacing,
   useAppTheme,
   useWindowScale,
   type AppTheme,
@@ -107,7 +107,7 @@ export function SegmentRow(props: SegmentRowProps) {
               fontName="FontAwesome"
               iconName="angle-right"
               size={chevronSize}
-              color={Palette.textBody}
+              color={theme.semantic.textMuted}
               testID="segment-chevron"
             />
           ) : null}
@@ -146,24 +146,26 @@ const rowStyles = styleCache(buildStyles, (look: RowLook) =>
   [look.isPast, look.colorKey, look.topLeftRadius, look.bottomLeftRadius, look.travelCard].join('|'),
 );
 
-function buildStyles({ colors }: AppTheme, props: RowLook) {
+function buildStyles({ semantic: colors }: AppTheme, props: RowLook) {
   const columns = scaledColumns();
-  const textColor = props.isPast ? colors.inactive : colors.text;
-  const subtitleColor = props.isPast ? colors.inactive : colors.subtitle;
+  const textColor = props.isPast ? colors.textPast : colors.text;
+  const subtitleColor = props.isPast ? colors.textPast : colors.textMuted;
   const centred = { alignItems: 'center', justifyContent: 'center' } as const;
   return StyleSheet.create({
     row: {
       width: ScreenWidth(),
       marginVertical: 10,
       flexDirection: 'row',
-      alignItems: 'center',
+      // The colour key and the columns stretch with the tallest of them, so a long camp name grows the card.
+      alignItems: 'stretch',
+      minHeight: columns.height,
       backgroundColor: colors.surface,
       overflow: 'hidden',
       borderTopLeftRadius: props.topLeftRadius ?? 0,
       borderBottomLeftRadius: props.bottomLeftRadius ?? 0,
     },
     today: { width: columns.today, ...centred },
-    colorKey: { width: coloredSeparatorWidth, height: columns.height, backgroundColor: props.colorKey },
+    colorKey: { width: coloredSeparatorWidth, minHeight: columns.height, backgroundColor: props.colorKey },
     date: { width: columns.date, ...centred },
     dateTitle: {
       color: textColor,
@@ -171,13 +173,23 @@ function buildStyles({ colors }: AppTheme, props: RowLook) {
       fontSize: dateTitleSize(props.travelCard),
     },
     dateSubtitle: {
-      color: props.isPast ? colors.inactive : props.travelCard ? colors.subtitle : colors.text,
+      color: props.isPast ? colors.textPast : props.travelCard ? colors.textMuted : colors.text,
       fontFamily: regularFontFamily(),
       fontSize: textSize(),
     },
-    divider: { width: verticalBarWidth, height: columns.barHeight, backgroundColor: Palette.bgGrey },
+    divider: {
+      width: verticalBarWidth,
+      height: columns.barHeight,
+      alignSelf: 'center',
+      backgroundColor: colors.cardRule,
+    },
     icon: { width: columns.icon, ...centred },
-    content: { width: columns.content, height: columns.height, justifyContent: 'center' },
+    content: {
+      width: columns.content,
+      minHeight: columns.height,
+      paddingVertical: spacing.sm,
+      justifyContent: 'center',
+    },
     title: { color: textColor, fontFamily: boldFontFamily(), fontSize: textSize() },
     subtitle: { color: subtitleColor, fontFamily: regularFontFamily(), fontSize: textSize() },
     navigation: { flex: 1, ...centred },

@@ -1,6 +1,6 @@
 import { translate } from '../../i18n';
 import type { ItineraryModel } from '../../itinerary';
-import { Palette } from '../../theme';
+import { useAppTheme } from '../../theme';
 import type { TravelType } from './FlightSegment';
 import { journeyCornerRadius } from './segmentLayout';
 import { SegmentRow } from './SegmentRow';
@@ -14,13 +14,14 @@ export interface TravelSegmentProps {
 export function TravelSegment({ model, travelType }: TravelSegmentProps) {
   const incoming = travelType ? travelType === 'TravelIn' : model.type.isIncomingTravel;
   const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
   const title = translate(incoming ? 'travel_in' : 'travel_out');
   const weekday = model.startDate.toFormat('cccc');
   return (
     <SegmentRow
       isPast={isPast}
-      todayDotColor={model.showIndicator() ? Palette.rovennaRosterOrangeAmber7002 : null}
-      colorKey={Palette.rovennaRosterBlue2}
+      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
+      colorKey={semantic.flightAccent}
       {...(incoming ? { topLeftRadius: journeyCornerRadius } : { bottomLeftRadius: journeyCornerRadius })}
       dateTitle={model.startDate.toFormat('dd')}
       dateSubtitle={model.startDate.toFormat('LLL')}
@@ -28,7 +29,7 @@ export function TravelSegment({ model, travelType }: TravelSegmentProps) {
       icon={{
         fontName: 'FontAwesome5',
         iconName: 'car-side',
-        color: isPast ? Palette.flightLight2 : Palette.flightDark2,
+        color: isPast ? semantic.flightAccentPast : semantic.flightAccent,
         flip: !incoming,
       }}
       title={title}

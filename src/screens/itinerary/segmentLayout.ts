@@ -1,4 +1,4 @@
-import { ScaleFont, ScaleHeight, ScaleWidth } from '../../theme';
+import { ScaleHeight, ScaleText, ScaleWidth } from '../../theme';
 
 /** Design sizes of the segment card columns; widths go through `ScaleWidth`, heights through `ScaleHeight`. */
 export const todayViewWidth = 70;
@@ -20,10 +20,10 @@ export const journeyCornerRadius = 20;
 /** Colour key of the on-site cards. */
 export const siteKeyColor = '#FFAE26';
 
-/** Size of titles, subtitles and date subtitles. */
-export const textSize = (): number => ScaleFont(segmentHeight / 6);
+/** Size of titles, subtitles and date subtitles: from the width, so a short phone keeps them above the chips. */
+export const textSize = (): number => ScaleText(segmentHeight / 6);
 /** Size of the date title: larger on flight and travel cards. */
-export const dateTitleSize = (travelCard: boolean): number => ScaleFont(segmentHeight / (travelCard ? 5 : 6));
+export const dateTitleSize = (travelCard: boolean): number => ScaleText(segmentHeight / (travelCard ? 5 : 6));
 
 export const scaledColumns = () => ({
   today: ScaleWidth(todayViewWidth),

@@ -6,6 +6,8 @@ import {
   HeaderComponent,
   Palette,
   ScaleFontSize,
+  boldFontFamily,
+  minTouchTarget,
   regularFontFamily,
   useAppTheme,
   useWindowScale,
@@ -14,11 +16,13 @@ import {
 export interface AccountStatusLayoutProps {
   title: string;
   text: string;
+  /** A line under the text, such as the number that was tried. */
+  detail?: string;
   onOk: () => void;
 }
 
 /** The shared face of the account status screens: header, one centred text, and an OK button. */
-export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutProps) {
+export function AccountStatusLayout({ title, text, detail, onOk }: AccountStatusLayoutProps) {
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
@@ -26,7 +30,8 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
     content: { flexGrow: 1 },
     text: {
       textAlign: 'center',
-      color: theme.colors.background,
+      // On the navy of these screens in both themes; the theme's background would turn it near-black in the dark.
+      color: theme.semantic.onBrand,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(14),
       marginTop: 20,
@@ -34,17 +39,25 @@ export function AccountStatusLayout({ title, text, onOk }: AccountStatusLayoutPr
       marginRight: 50,
       marginBottom: 40,
     },
+    detail: { marginTop: 0, fontFamily: boldFontFamily() },
     button: { alignSelf: 'center' },
+    buttonContent: { minHeight: minTouchTarget, minWidth: 2 * minTouchTarget },
   });
   const ok = translate('buttons_ok');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
       <HeaderComponent title={title} showDrawerButton={false} />
       <Text style={styles.text}>{text}</Text>
+      {detail ? (
+        <Text style={[styles.text, styles.detail]} testID="account-status-detail">
+          {detail}
+        </Text>
+      ) : null}
       <Button
         mode="contained"
         uppercase
         style={styles.button}
+        contentStyle={styles.buttonContent}
         onPress={onOk}
         accessibilityRole="button"
         accessibilityLabel={ok}

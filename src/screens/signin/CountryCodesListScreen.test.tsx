@@ -27,38 +27,32 @@ function search(text: string, language: Language = 'en') {
   fireEvent.changeText(screen.getByPlaceholderText(tables[language].search_country_codes), text);
 }
 
-describe('search by the start of the name', () => {
+describe('search by any word of the name, the calling code or the ISO code', () => {
   it.each([
     ['united', ['United Arab Emirates', 'United Kingdom', 'United States of America']],
-    [
-      'u',
-      [
-        'Uganda',
-        'Ukraine',
-        'United Arab Emirates',
-        'United Kingdom',
-        'United States of America',
-        'Uruguay',
-        'Uzbekistan',
-      ],
-    ],
-    ['AU', ['Australia', 'Austria']],
-    ['+61', []],
-    ['61', []],
-    [' united', []],
+    ['zeal', ['New Zealand']],
+    ['+64', ['New Zealand']],
+    ['NZ', ['New Zealand']],
+    ['UK', ['United Kingdom', 'Ukraine']],
   ])('in English, "%s" lists %j', async (text, names) => {
     await openList();
     search(text);
     expect(listedNames()).toEqual(names);
     for (const name of names.slice(0, 3)) expect(screen.getByText(name)).toBeOnTheScreen();
+    expect(screen.queryByText('No country matches your search.')).toBeNull();
   });
 
-  it('matches accents exactly in French', async () => {
+  it('ignores accents in French', async () => {
     await openList('fr');
     search('egypte', 'fr');
-    expect(listedNames()).toEqual([]);
-    search('égypte', 'fr');
     expect(listedNames()).toEqual(['Égypte']);
+  });
+
+  it('says so when nothing matches', async () => {
+    await openList('es');
+    search('xyzzy', 'es');
+    expect(listedNames()).toEqual([]);
+    expect(screen.getByText(es.no_countries_found)).toBeOnTheScreen();
   });
 
   it('takes at most 12 characters, which in Spanish still reaches the United States', async () => {
@@ -73,7 +67,7 @@ describe('search by the start of the name', () => {
 
 it.each([
   ['en', ['Afghanistan', 'Albania'], ['Zimbabwe', 'Åland Islands']],
-  ['fr', ['Afghanistan', 'Afrique du Sud', 'Albanie'], ['Îles Vierges des (États-Unis)', 'Îles Åland']],
+  ['fr', ['Afghanistan', 'Afrique du Sud', 'Albanie'], ['Îles Vierges (États-Unis)', 'Îles Åland']],
 ] as const)('in %s, sorts the names code unit by code unit', async (language, first, last) => {
   await openList(language);
   const names = listedNames();
@@ -128,17 +122,28 @@ it('shows the prefix and two spaces alone, with the unknown flag, for a code no 
   expect(within(selector).getByTestId('flag-unknown')).toBeOnTheScreen();
 });
 
-it('its search control gives the field the focus, then dismisses the keyboard', async () => {
+it('its search control gives the field the focus, then dismisses the keyboard, each time', async () => {
   const focus = jest.mocked(TextInput.prototype.focus);
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await openList();
-  focus.mockClear();
+  const field = screen.getByTestId('country-search');
   const control = screen.getByRole('button', { name: en.search_country_codes });
-  fireEvent.press(control);
-  expect(focus).toHaveBeenCalledTimes(1);
-  dismiss.mockClear();
-  fireEvent.press(control);
-  expect(dismiss).toHaveBeenCalledTimes(1);
-  expect(focus).toHaveBeenCalledTimes(1);
+  // A finger's press: it begins, then completes.
+  const press = () => {
+    fireEvent(control, 'pressIn');
+    fireEvent.press(control);
+  };
+  for (let round = 0; round < 2; round += 1) {
+    focus.mockClear();
+    dismiss.mockClear();
+    press();
+    expect(focus).toHaveBeenCalledTimes(1);
+    // The platform reports the focus the field was given.
+    fireEvent(field, 'focus');
+    press();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent(field, 'blur');
+  }
   dismiss.mockRestore();
 });

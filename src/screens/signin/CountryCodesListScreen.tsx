@@ -10,6 +10,7 @@ import {
   ScaleFontSize,
   ScreenWidth,
   fontSize,
+  minTouchTarget,
   regularFontFamily,
   useAppTheme,
   useWindowScale,
@@ -26,6 +27,12 @@ import {
 import { Flag } from './Flag';
 import { RegisterContainer } from './RegisterContainer';
 
+/**
+ * The web's Pressable reports a press's start 50 ms late by default, after the press has already taken the focus
+ * from the field; the search control needs to hear it at once. Phones report it at once anyway.
+ */
+const pressInAtOnce = { delayPressIn: 0 } as object;
+
 /** Every country of the current language with a prefix search; choosing one stores it and goes back. */
 export function CountryCodesListScreen() {
   useWindowScale();
@@ -36,7 +43,6 @@ export function CountryCodesListScreen() {
   // Sorted once per opening, in the language of that moment.
   const [sortedRows] = useState(() => sortCountries(countryCodes()));
   const [searchText, setSearchText] = useState('');
-  const [searchActive, setSearchActive] = useState(false);
   const field = useRef<TextInput>(null);
 
   const countryChangeHandler = (row: CountryRecord) => {
@@ -45,10 +51,20 @@ export function CountryCodesListScreen() {
     navigation.goBack();
   };
 
+  // Whether the field holds the focus, as its own focus and blur events tell. On the web the press takes the focus
+  // from the field before the control hears of it, so the state is read as the press begins.
+  const fieldHasFocus = useRef(false);
+  const fieldFocused = useRef(false);
+  const onSearchPressIn = () => {
+    fieldFocused.current = fieldHasFocus.current;
+  };
   const onSearchPress = () => {
-    if (searchActive) Keyboard.dismiss();
-    else field.current?.focus();
-    setSearchActive((active) => !active);
+    if (fieldFocused.current) {
+      field.current?.blur();
+      Keyboard.dismiss();
+    } else {
+      field.current?.focus();
+    }
   };
 
   const width = ScreenWidth();
@@ -63,11 +79,17 @@ export function CountryCodesListScreen() {
     searchField: {
       flex: 1,
       paddingVertical: 8,
-      color: theme.colors.background,
+      // The field lies on the navy of the sign-in screens in both themes.
+      color: theme.semantic.onBrand,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.medium),
     },
-    searchControl: { padding: 8 },
+    searchControl: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     list: { flex: 1 },
     listContent: { paddingHorizontal: width * 0.04, paddingVertical: width * 0.02 },
     row: {
@@ -96,6 +118,13 @@ export function CountryCodesListScreen() {
       backgroundColor: theme.colors.background,
     },
     name: { flex: 1, fontFamily: regularFontFamily(), fontSize: ScaleFontSize(fontSize.medium) },
+    empty: {
+      textAlign: 'center',
+      marginTop: width * 0.06,
+      color: theme.semantic.onBrand,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
   });
 
   const renderRow = ({ item }: { item: CountryRecord }) => {
@@ -134,10 +163,14 @@ export function CountryCodesListScreen() {
           maxLength={countrySearchMaxLength}
           autoCorrect={false}
           testID="country-search"
-          onFocus={() => setSearchActive(true)}
+          onFocus={() => {
+            fieldHasFocus.current = true;
+          }}
+          onBlur={() => {
+            fieldHasFocus.current = false;
+          }}
           onChangeText={(text) => {
             setSearchText(limitSearchText(text));
-            setSearchActive(true);
           }}
         />
         <Pressable
@@ -145,6 +178,8 @@ export function CountryCodesListScreen() {
           accessibilityRole="button"
           accessibilityLabel={search}
           testID="country-search-control"
+          {...pressInAtOnce}
+          onPressIn={onSearchPressIn}
           onPress={onSearchPress}
         >
           <Icon fontName="FontAwesome" iconName="search" size={18} color={Palette.bgWhite} />
@@ -158,6 +193,11 @@ export function CountryCodesListScreen() {
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={
+          <Text style={styles.empty} accessibilityLiveRegion="polite" testID="country-list-empty">
+            {translate('no_countries_found')}
+          </Text>
+        }
         testID="country-list"
       />
     </RegisterContainer>

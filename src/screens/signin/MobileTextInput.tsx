@@ -53,7 +53,7 @@ export function MobileTextInput({
       paddingVertical: 12,
       borderRadius: 4,
       backgroundColor: isError ? theme.colors.backgroundError : theme.colors.background,
-      color: theme.colors.text,
+      color: isError ? theme.semantic.errorFieldText : theme.colors.text,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.medium),
     },
@@ -66,7 +66,7 @@ export function MobileTextInput({
       style={styles.field}
       value={mobileNumber}
       placeholder={placeholder}
-      placeholderTextColor={theme.colors.placeholder}
+      placeholderTextColor={isError ? theme.semantic.errorFieldPlaceholder : theme.colors.placeholder}
       accessibilityLabel={placeholder}
       keyboardType="phone-pad"
       returnKeyType="done"

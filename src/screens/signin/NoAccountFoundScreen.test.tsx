@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { initialRegistrationState } from '../../state';
+import { initialRegistrationState, initialUserState } from '../../state';
+import { triedNumber } from './NoAccountFoundScreen';
 import { renderSignIn, resetSignInHarness } from './signInTestHarness';
 
 afterEach(resetSignInHarness);
@@ -17,9 +18,25 @@ it('returns a worker who is not signed in to the register screen, with the typed
       'To access your itinerary, your organisation must provision your account. Please contact your organisation and request that they provision your account for Rovenna Mobile.',
     ),
   ).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  expect(screen.getByTestId('account-status-detail')).toHaveTextContent(
+    'Number tried: +61 491 570 159 (Australia)',
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await waitFor(() => expect(routeName()).toBe('RegisterMobileScreen'));
   expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['RegisterMobileScreen']);
   expect(store.getState().registration.mobileNumber).toBe('0491570159');
   expect(screen.getByDisplayValue('0491570159')).toBeOnTheScreen();
+});
+
+it.each([
+  ['a national number with the chosen country', '+61', 'AU', '0491570159', '', '+61 491 570 159 (Australia)'],
+  ['a number with its own prefix, naming no country', '+61', 'AU', '+64211234567', '', '+64211234567'],
+  ['the signed-in number when none is typed', '+61', 'AU', '', '+61491570160', '+61 491 570 160 (Australia)'],
+  ['nothing when there is no number', '+61', 'AU', '', '', null],
+])('names %s', (_, prefix, countryCode, mobileNumber, phoneNumber, shown) => {
+  const state = {
+    registration: { ...initialRegistrationState, prefix, countryCode, mobileNumber },
+    user: { ...initialUserState, phoneNumber },
+  };
+  expect(triedNumber(state)).toBe(shown);
 });

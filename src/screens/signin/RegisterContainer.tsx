@@ -11,6 +11,7 @@ import {
   ScreenWidth,
   boldFontFamily,
   fontSize,
+  minTouchTarget,
   useWindowScale,
 } from '../../theme';
 
@@ -35,7 +36,12 @@ export function RegisterContainer({ title, showBackButton = false, children }: R
       flexDirection: 'row',
       alignItems: 'flex-start',
     },
-    side: { width: width * 0.2, alignItems: 'center' },
+    side: {
+      width: width * 0.2,
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+    },
     middle: { width: width * 0.6, alignItems: 'center' },
     title: {
       color: Palette.bgWhite,

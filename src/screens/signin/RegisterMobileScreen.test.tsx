@@ -112,6 +112,8 @@ it('opens the no-account screen without a message, and OK returns with the numbe
 describe('the network watch', () => {
   it('offline, disables Next while the return key still shows the offline message', async () => {
     await openRegister({ network: offlineNetwork });
+    // The monitor's first answer is how things stand, not a change: nothing is said before the worker acts.
+    expect(screen.queryByText(en.check_internet)).toBeNull();
     expect(nextButton()).toBeDisabled();
     fireEvent.changeText(numberField(), '0491570156');
     fireEvent(numberField(), 'submitEditing');

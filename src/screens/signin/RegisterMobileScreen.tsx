@@ -17,7 +17,7 @@ import {
   userSetPhoneNumber,
   type RootState,
 } from '../../state';
-import { ScreenWidth, useWindowScale } from '../../theme';
+import { ScreenWidth, minTouchTarget, useWindowScale } from '../../theme';
 import { MobileTextInput } from './MobileTextInput';
 import { isValidPhoneNumber } from './phoneValidation';
 import { RegisterContainer } from './RegisterContainer';
@@ -42,6 +42,9 @@ function outcomeError(outcome: unknown): string | undefined {
 }
 
 /** The first sign-in step: choose a prefix, type the personal mobile number, and ask for an SMS code. */
+
+/** A filled button's own height is 36; a finger needs 44. */
+const fingerSized = { minHeight: minTouchTarget };
 export function RegisterMobileScreen() {
   useWindowScale();
   const dispatch = useAppDispatch();
@@ -111,12 +114,20 @@ export function RegisterMobileScreen() {
       <ValidationMessage text={message} />
       <View style={styles.buttonRow}>
         {loading ? (
-          <Button mode="contained" uppercase loading accessibilityRole="button" accessibilityLabel={next}>
+          <Button
+            mode="contained"
+            contentStyle={fingerSized}
+            uppercase
+            loading
+            accessibilityRole="button"
+            accessibilityLabel={next}
+          >
             {next}
           </Button>
         ) : (
           <Button
             mode="contained"
+            contentStyle={fingerSized}
             uppercase
             disabled={!online}
             style={online ? undefined : styles.disabled}

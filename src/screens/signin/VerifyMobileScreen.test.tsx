@@ -49,9 +49,9 @@ async function faultSwitch(method: 'POST' | 'DELETE', rule?: object) {
 
 it('signs in with the right code: the profiles are stored and the signed-in stack replaces the sign-in stack', async () => {
   const { store, routeName } = await openVerify('0491570156');
+  expect(screen.getByTestId('verify-sent-to')).toHaveTextContent('Code sent to +61 491 570 156');
   await enterCode(DEMO_CODE);
-  // Emptied at once, without waiting for the answer.
-  expect(codeField()).toHaveDisplayValue('');
+  expect(codeField()).toHaveDisplayValue(DEMO_CODE);
   // Busy: no resend while the sign-in is under way.
   expect(screen.queryByRole('button', { name: en.buttons_resend_code })).toBeNull();
   await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(true));
@@ -59,7 +59,7 @@ it('signs in with the right code: the profiles are stored and the signed-in stac
   await waitFor(() => expect(routeName()).not.toMatch(/RegisterMobileScreen|VerifyMobileScreen/));
 });
 
-describe('a refused code is named under the emptied field, which turns to the error colour', () => {
+describe('a refused code is named under the field, which keeps the code and turns to the error colour', () => {
   it.each([
     ['111111', en.wrong_code],
     ['000000', en.code_expired],
@@ -69,7 +69,7 @@ describe('a refused code is named under the emptied field, which turns to the er
     const { store } = await openVerify('0491570156');
     await enterCode(code);
     expect(await screen.findByText(shown)).toBeOnTheScreen();
-    expect(codeField()).toHaveDisplayValue('');
+    expect(codeField()).toHaveDisplayValue(code);
     expect(codeField()).toHaveStyle({ backgroundColor: '#FCE7E7' });
     expect(store.getState().auth.isAuthenticated).toBe(false);
     // The validation message carries no type.
@@ -119,15 +119,44 @@ it('going back after a wrong code leaves no message on the register screen', asy
   expect(screen.getByPlaceholderText(en.mobile_number)).toHaveDisplayValue('0491570156');
 });
 
-it('switches the instruction back and forth when Resend Code is pressed twice', async () => {
-  const { dispatched } = await openVerify('0491570156');
-  await waitFor(() => expect(resendControl()).toBeEnabled());
-  for (let press = 1; press <= 2; press += 1) {
-    fireEvent.press(resendControl());
-    expect(screen.getByText(en.instruction_enter_code)).toBeOnTheScreen();
-    expect(await screen.findByText(en.instruction_reenter_code)).toBeOnTheScreen();
+it('confirms every resend and waits 30 seconds, counting down, before the next', async () => {
+  // Fake time that still runs on its own, so the requests to the demo services go on as usual.
+  jest.useFakeTimers({ advanceTimers: true });
+  try {
+    const { dispatched } = await openVerify('0491570156');
+    await waitFor(() => expect(resendControl()).toBeEnabled());
+    for (let press = 1; press <= 2; press += 1) {
+      fireEvent.press(resendControl());
+      expect(screen.getByText(en.instruction_enter_code)).toBeOnTheScreen();
+      expect(await screen.findByText(en.instruction_reenter_code)).toBeOnTheScreen();
+      expect(await screen.findByText(en.code_resent)).toBeOnTheScreen();
+      expect(resendControl()).toBeDisabled();
+      expect(screen.getByTestId('verify-cooldown')).toHaveTextContent(/^Resend available in (30|29) s$/);
+      act(() => jest.advanceTimersByTime(10_000));
+      expect(screen.getByTestId('verify-cooldown')).toHaveTextContent(/^Resend available in (20|19) s$/);
+      act(() => jest.advanceTimersByTime(20_000));
+      expect(screen.queryByTestId('verify-cooldown')).toBeNull();
+      expect(resendControl()).toBeEnabled();
+    }
+    expect(dispatched().filter((type) => type === 'REQUEST_OTP_SUCCESS')).toHaveLength(2);
+  } finally {
+    jest.useRealTimers();
   }
-  expect(dispatched().filter((type) => type === 'REQUEST_OTP_SUCCESS')).toHaveLength(2);
+});
+
+it('takes digits only and offers the SMS code for autofill', async () => {
+  await openVerify('0491570156');
+  fireEvent.changeText(codeField(), 'Code: 12-34 56789');
+  expect(codeField()).toHaveDisplayValue('123456');
+  expect(codeField().props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode' });
+});
+
+it('an expired code points to Resend Code', async () => {
+  await openVerify('0491570156');
+  await enterCode('000000');
+  expect(await screen.findByText(en.code_expired)).toHaveTextContent(en.buttons_resend_code, {
+    exact: false,
+  });
 });
 
 it('a failed resend only switches the instruction', async () => {
@@ -143,6 +172,13 @@ it('will not resend without a mobile number', async () => {
   await waitFor(() => expect(resendControl()).toBeEnabled());
   fireEvent.press(resendControl());
   expect(await screen.findByText(en.mobile_number_is_missing)).toBeOnTheScreen();
+});
+
+it('opens offline without the offline message, which a change of reachability or Submit brings', async () => {
+  await openVerify('0491570156', offlineNetwork);
+  expect(screen.queryByText(en.check_internet)).toBeNull();
+  reportNetwork(offlineNetwork);
+  expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
 });
 
 it('offline, disables both controls and the return key shows the offline message', async () => {

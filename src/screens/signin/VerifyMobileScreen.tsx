@@ -19,7 +19,9 @@ import {
   Palette,
   ScaleFontSize,
   ScreenWidth,
+  boldFontFamily,
   fontSize,
+  minTouchTarget,
   regularFontFamily,
   useAppTheme,
   useWindowScale,
@@ -28,11 +30,15 @@ import { RegisterContainer } from './RegisterContainer';
 import {
   disabledButtonColor,
   hasMessage,
+  useCooldown,
   useDismissKeyboardOnMessageChange,
   useNetworkWatch,
 } from './signInHooks';
+import { spacedNumber } from './spacedNumber';
 import { ValidationMessage } from './ValidationMessage';
 
+/** A filled button's own height is 36; a finger needs 44. */
+const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
 
@@ -58,6 +64,9 @@ export function VerifyMobileScreen() {
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resent, setResent] = useState(false);
+  // Each successful send counts, so the confirmation is announced again for every new code.
+  const [sends, setSends] = useState(0);
+  const cooldown = useCooldown();
   const online = useNetworkWatch();
   const field = useRef<TextInput>(null);
 
@@ -112,9 +121,8 @@ export function VerifyMobileScreen() {
       return;
     }
     if (code !== '') {
+      // The code stays in the field: after a wrong code the worker corrects a digit rather than typing it again.
       void verify(code);
-      // Emptied as soon as the request is on its way, ready for another code.
-      setCode('');
       return;
     }
     setValidationMessage(translate('please_enter_code'));
@@ -126,16 +134,28 @@ export function VerifyMobileScreen() {
       return;
     }
     setResent(false);
+    cooldown.start();
     try {
       await dispatch(requestOneTimePassword(formatMobileNumber(prefix, mobileNumber)));
+      setSends((count) => count + 1);
     } catch {
       // A failed resend only switches the instruction.
     }
     setResent(true);
   };
 
+  const resendEnabled = online && cooldown.secondsLeft === 0;
   const width = ScreenWidth();
   const styles = StyleSheet.create({
+    sentTo: {
+      color: Palette.bgWhite,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      marginHorizontal: width * 0.06,
+      marginBottom: width * 0.02,
+    },
+    number: { fontFamily: boldFontFamily() },
     instruction: {
       color: Palette.bgWhite,
       textAlign: 'center',
@@ -153,16 +173,30 @@ export function VerifyMobileScreen() {
       fontSize: ScaleFontSize(fontSize.xlarge),
       letterSpacing: 5,
       backgroundColor: hasMessage(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: theme.colors.text,
+      color: hasMessage(message) ? theme.semantic.errorFieldText : theme.colors.text,
     },
     controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
     disabled: { backgroundColor: disabledButtonColor },
-    resend: { alignSelf: 'center', marginTop: width * 0.04, padding: 8 },
+    resend: {
+      alignSelf: 'center',
+      marginTop: width * 0.04,
+      padding: 8,
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      justifyContent: 'center',
+    },
     resendText: {
-      color: online ? theme.colors.radarMedium : disabledButtonColor,
+      color: resendEnabled ? theme.colors.radarMedium : disabledButtonColor,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.medium),
       textTransform: 'uppercase',
+    },
+    note: {
+      color: Palette.bgWhite,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.small),
+      marginTop: 4,
     },
   });
   const verifyLabel = translate('buttons_verify_mobile');
@@ -171,6 +205,12 @@ export function VerifyMobileScreen() {
 
   return (
     <RegisterContainer title="verify_mobile_title" showBackButton>
+      {mobileNumber !== '' ? (
+        <Text style={styles.sentTo} testID="verify-sent-to">
+          {`${translate('code_sent_to')} `}
+          <Text style={styles.number}>{spacedNumber(prefix, formatMobileNumber(prefix, mobileNumber))}</Text>
+        </Text>
+      ) : null}
       <Text style={styles.instruction}>
         {translate(resent ? 'instruction_reenter_code' : 'instruction_enter_code')}
       </Text>
@@ -183,14 +223,17 @@ export function VerifyMobileScreen() {
         returnKeyType="done"
         maxLength={codeMaxLength}
         autoCorrect={false}
-        autoComplete="off"
+        // The SMS code offered by the keyboard or the browser fills the field in one tap.
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
+        inputMode="numeric"
         testID="verification-code"
         onTouchStart={clear}
         // A mouse or pen press is the same touch on the web, where no touch events come.
         onPointerDown={clear}
         onChangeText={(text) => {
-          setCode(text);
+          // The code is digits only; a pasted "123 456" or "Code: 123456" still gives the six digits.
+          setCode(text.replace(/\D/g, '').slice(0, codeMaxLength));
           clear();
         }}
         onSubmitEditing={submit}
@@ -200,6 +243,7 @@ export function VerifyMobileScreen() {
         {verifying ? (
           <Button
             mode="contained"
+            contentStyle={fingerSized}
             uppercase
             loading
             accessibilityRole="button"
@@ -211,6 +255,7 @@ export function VerifyMobileScreen() {
           <>
             <Button
               mode="contained"
+              contentStyle={fingerSized}
               uppercase
               disabled={!online}
               style={online ? undefined : styles.disabled}
@@ -223,15 +268,25 @@ export function VerifyMobileScreen() {
             </Button>
             <Pressable
               style={styles.resend}
-              disabled={!online}
+              disabled={!resendEnabled}
               accessibilityRole="button"
               accessibilityLabel={resendLabel}
-              accessibilityState={{ disabled: !online }}
+              accessibilityState={{ disabled: !resendEnabled }}
               testID="verify-resend"
               onPress={() => void resend()}
             >
               <Text style={styles.resendText}>{resendLabel}</Text>
             </Pressable>
+            {cooldown.secondsLeft > 0 ? (
+              <Text style={styles.note} testID="verify-cooldown">
+                {`${translate('resend_available_in')} ${cooldown.secondsLeft} ${translate('seconds_short')}`}
+              </Text>
+            ) : null}
+            {sends > 0 ? (
+              <Text key={sends} style={styles.note} accessibilityLiveRegion="polite" testID="verify-resent">
+                {translate('code_resent')}
+              </Text>
+            ) : null}
           </>
         )}
       </View>

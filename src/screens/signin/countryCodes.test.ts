@@ -60,9 +60,9 @@ describe('country tables', () => {
       'CD',
       '+243',
       '38',
-      'Congo Democratic Republic',
+      'Democratic Republic of the Congo',
       'República Democrática del Congo',
-      'République Démocratique du Congo',
+      'République démocratique du Congo',
     ],
     ['CI', '+225', '42', "Côte d'Ivoire", 'Costa de Marfil', 'Côte d’Ivoire'],
     ['FK', '+500', '71', 'Falkland Islands', 'Islas Malvinas', 'Îles Falkland'],
@@ -79,7 +79,7 @@ describe('country tables', () => {
       'República de Macedonia del Norte',
       'République de Macédoine du Nord',
     ],
-    ['RU', '+7', '185', 'Russian Federation', 'Federación Rusa', 'Fédération Russe'],
+    ['RU', '+7', '185', 'Russian Federation', 'Federación de Rusia', 'Fédération de Russie'],
     ['TG', '+228', '209', 'Togo', 'Togo', 'Togo'],
     ['TR', '+90', '217', 'Turkey', 'Turquía', 'Turquie'],
     ['US', '+1', '224', 'United States of America', 'Estados Unidos de América', 'États-Unis'],
@@ -91,7 +91,7 @@ describe('country tables', () => {
       'Islas Vírgenes (Británicas)',
       'Îles Vierges (britanniques)',
     ],
-    ['VI', '+1', '231', 'Virgin Islands (U.S.)', 'Islas Vírgenes (EE. UU.)', 'Îles Vierges des (États-Unis)'],
+    ['VI', '+1', '231', 'Virgin Islands (U.S.)', 'Islas Vírgenes (EE. UU.)', 'Îles Vierges (États-Unis)'],
   ])('%s %s (%s) is "%s" / "%s" / "%s"', (code, prefix, key, english, spanish, french) => {
     const names = tables.map(([, table]) => {
       const row = countryByCode(code, table);

@@ -36,7 +36,7 @@ const names: Readonly<Record<CountryCode, string>> = {
   BZ: 'Belize',
   CA: 'Canada',
   CC: 'Cocos (Keeling) Islands',
-  CD: 'Congo Democratic Republic',
+  CD: 'Democratic Republic of the Congo',
   CF: 'Central African Republic',
   CG: 'Congo',
   CH: 'Switzerland',

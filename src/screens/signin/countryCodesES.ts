@@ -180,7 +180,7 @@ const names: Readonly<Record<CountryCode, string>> = {
   QA: 'Catar',
   RO: 'Rumanía',
   RS: 'Serbia',
-  RU: 'Federación Rusa',
+  RU: 'Federación de Rusia',
   RW: 'Ruanda',
   SA: 'Arabia Saudí',
   SB: 'Islas Salomón',

@@ -45,30 +45,43 @@ describe('searchCountries', () => {
         'United States of America',
         'Uruguay',
         'Uzbekistan',
+        'Virgin Islands (U.S.)',
       ],
     ],
     ['AU', ['Australia', 'Austria']],
-    ['+61', []],
-    ['61', []],
-    [' united', []],
-    [' ', []],
+    ['zeal', ['New Zealand']],
+    ['NEW Z', ['New Zealand']],
+    ['NZ', ['New Zealand']],
+    ['nz', ['New Zealand']],
+    ['GB', ['United Kingdom']],
+    ['UK', ['United Kingdom', 'Ukraine']],
+    ['64', ['New Zealand']],
+    ['+64', ['New Zealand']],
+    ['+ 64 ', ['New Zealand']],
+    ['+61', ['Australia', 'Christmas Island', 'Cocos (Keeling) Islands']],
+    ['congo', ['Congo', 'Democratic Republic of the Congo']],
+    [' united', ['United Arab Emirates', 'United Kingdom', 'United States of America']],
+    ['kingdom', ['United Kingdom']],
     ['zimbabwe', ['Zimbabwe']],
-    ['åland', ['Åland Islands']],
+    ['aland', ['Åland Islands']],
+    ['xyzzy', []],
+    ['+999', []],
   ])('in English, "%s" lists %j', (searchText, expected) => {
     expect(names(searchCountries(english, searchText))).toEqual(expected);
   });
 
-  it('matches accents exactly in French', () => {
-    expect(searchCountries(french, 'egypte')).toEqual([]);
-    expect(names(searchCountries(french, 'égypte'))).toEqual(['Égypte']);
-    expect(names(searchCountries(french, 'Îles v'))).toEqual([
-      'Îles Vierges (britanniques)',
-      'Îles Vierges des (États-Unis)',
-    ]);
+  it.each([
+    ['egypte', ['Égypte']],
+    ['ÉGYPTE', ['Égypte']],
+    ['iles v', ['Îles Vierges (britanniques)', 'Îles Vierges (États-Unis)']],
+    ['etats-unis', ['États-Unis', 'Îles Vierges (États-Unis)']],
+    ['ivoire', ['Côte d’Ivoire']],
+  ])('in French ignores accents and case: "%s" lists %j', (searchText, expected) => {
+    expect(names(searchCountries(french, searchText))).toEqual(expected);
   });
 
-  it('shows every row for an empty search', () => {
-    expect(searchCountries(english, '')).toEqual(english);
+  it.each([' ', '', '  -  '])('shows every row for the blank search %p', (searchText) => {
+    expect(searchCountries(english, searchText)).toEqual(english);
   });
 
   it('reaches the United States in Spanish within the 12-character limit', () => {

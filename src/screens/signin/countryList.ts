@@ -41,16 +41,45 @@ export function limitSearchText(text: string): string {
 }
 
 /**
- * The rows, in their given order, whose upper-cased name starts with the upper-cased search text. The whole text
- * counts, spaces included; codes and prefixes are not searched. An empty text keeps every row.
+ * A text as the search compares it: accents and case dropped, and every run of anything but letters and digits
+ * made one space, so "Îles", "iles" and "ILES" meet, and so do "Côte d’Ivoire" and "cote d ivoire".
+ */
+export function searchForm(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, ' ')
+    .trim();
+}
+
+/** Codes a worker types for a country other than its ISO code. */
+const codeAliases: Readonly<Record<string, string>> = { UK: 'GB' };
+
+/** Whether the search text is a calling code, with or without its plus: "64", "+64", "+1 ". */
+const callingCode = /^\+?\s*(\d+)\s*$/;
+
+/**
+ * The rows whose name has a word that starts with the search text (ignoring accents and case), whose calling code
+ * starts with the typed digits ("64", "+64"), or whose ISO code is the typed code ("NZ", "GB", also "UK"). A row
+ * whose ISO code is typed comes first; the rest keep their given order. An empty or blank text keeps every row.
  */
 export function searchCountries(
   sortedRows: readonly CountryRecord[],
   searchText: string,
 ): readonly CountryRecord[] {
-  if (searchText === '') return sortedRows;
-  const wanted = upper(searchText);
-  return sortedRows.filter((row) => upper(row.name).startsWith(wanted));
+  const digits = callingCode.exec(searchText)?.[1];
+  if (digits !== undefined)
+    return sortedRows.filter((row) => row.prefix.replace(/\D/g, '').startsWith(digits));
+  const wanted = searchForm(searchText);
+  if (wanted === '') return sortedRows;
+  const typed = searchText.trim().toUpperCase();
+  const code = /^[A-Z]{2}$/.test(typed) ? (codeAliases[typed] ?? typed) : null;
+  const byCode = code === null ? [] : sortedRows.filter((row) => row.code === code);
+  const byName = sortedRows.filter(
+    (row) => !byCode.includes(row) && ` ${searchForm(row.name)}`.includes(` ${wanted}`),
+  );
+  return [...byCode, ...byName];
 }
 
 /** Whether `row` is the chosen country, which the list draws in its own colours. */

@@ -25,7 +25,9 @@ export function isOnline(network: Pick<NetInfoState, 'isConnected' | 'isInternet
 /**
  * Watches the network from the screen's first drawing until it is removed and returns the online flag (false until
  * the monitor first answers). A change to a connected or reachable network clears whatever message is shown; a
- * change to neither shows the offline message.
+ * change to neither shows the offline message. The monitor calls a new listener at once with the state it already
+ * holds, which is no change: that first call sets the flag only, so a screen never opens on the offline message
+ * (Submit still says so).
  */
 export function useNetworkWatch(): boolean {
   const dispatch = useAppDispatch();
@@ -36,8 +38,14 @@ export function useNetworkWatch(): boolean {
     void NetInfo.fetch().then((network) => {
       if (active) setOnline(isOnline(network));
     });
+    let first = true;
     const unsubscribe = NetInfo.addEventListener((network) => {
       if (!active) return;
+      if (first) {
+        first = false;
+        setOnline(isOnline(network));
+        return;
+      }
       if (network.isConnected === true || network.isInternetReachable === true) dispatch(clearMessage());
       else dispatch(setMessage(translate('check_internet'), 'error'));
       setOnline(isOnline(network));
@@ -71,4 +79,38 @@ export function useDismissKeyboardOnMessageChange(
     previous.current = message;
     Keyboard.dismiss();
   }, [message]);
+}
+
+/** How long the Resend control waits after a code was sent, so a worker does not set off a burst of SMS. */
+export const RESEND_COOLDOWN_MS = 30_000;
+
+/**
+ * The seconds left before another code may be asked for (0 when it may), counting down once a second from each
+ * `start()`. The count is read from the clock, so a late tick never shows a wrong number.
+ */
+export function useCooldown(durationMs: number = RESEND_COOLDOWN_MS): {
+  secondsLeft: number;
+  start: () => void;
+} {
+  const [endsAt, setEndsAt] = useState<number | null>(null);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (endsAt === null) return undefined;
+    const timer = setInterval(() => {
+      const current = Date.now();
+      setNow(current);
+      if (current >= endsAt) {
+        clearInterval(timer);
+        setEndsAt(null);
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [endsAt]);
+  const secondsLeft = endsAt === null ? 0 : Math.max(0, Math.ceil((endsAt - now) / 1000));
+  const start = () => {
+    const current = Date.now();
+    setNow(current);
+    setEndsAt(current + durationMs);
+  };
+  return { secondsLeft, start };
 }

@@ -51,6 +51,11 @@ export function renderSignIn({
   installHostFetch();
   localizedStrings.setLanguage(language);
   jest.mocked(NetInfo.fetch).mockResolvedValue(network as NetInfoState);
+  // As the real monitor does, a new listener hears the state it already holds at once.
+  jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
+    listener(network as NetInfoState);
+    return jest.fn();
+  });
   const { store, dispatched } = recordingStore(preloadedState);
   installedPipelines.push(installResponsePipeline(api, { dispatch: store.dispatch }));
   const navigation = createNavigationContainerRef<ParamListBase>();
@@ -80,7 +85,8 @@ export function reportNetwork(network: Partial<NetInfoState>) {
 /** Undoes what `renderSignIn` set up; call after each test. */
 export function resetSignInHarness() {
   for (const id of installedPipelines.splice(0)) api.interceptors.response.eject(id);
-  jest.mocked(NetInfo.addEventListener).mockClear();
+  jest.mocked(NetInfo.addEventListener).mockReset();
+  jest.mocked(NetInfo.addEventListener).mockImplementation(() => jest.fn());
   jest.mocked(NetInfo.fetch).mockResolvedValue(onlineNetwork as unknown as NetInfoState);
   localizedStrings.setLanguage('en');
 }

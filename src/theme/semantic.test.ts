@@ -1,0 +1,67 @@
+import { contrastRatio, darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
+import { CustomDarkTheme, CustomDefaultTheme } from './themes';
+
+type Pair = readonly [foreground: keyof SemanticColors, background: keyof SemanticColors];
+
+/** Every text the dark theme draws on a colour of its own, with the surface under it. */
+const darkTextPairs: readonly Pair[] = [
+  ['text', 'surface'],
+  ['textMuted', 'surface'],
+  ['textPast', 'surface'],
+  ['textHeading', 'surface'],
+  ['text', 'siteFill'],
+  ['text', 'flightFill'],
+  ['textPast', 'siteFillPast'],
+  ['textPast', 'flightFillPast'],
+  ['onDanger', 'dangerFill'],
+  ['warningHeading', 'warningSurface'],
+  ['warningText', 'warningSurface'],
+  ['cancelledText', 'cancelledSurface'],
+  ['pendingText', 'pendingSurface'],
+  ['pendingChipText', 'pendingSurface'],
+  ['plannedText', 'plannedSurface'],
+  ['waitlistText', 'waitlistSurface'],
+  ['onPrimary', 'primary'],
+  ['accentText', 'surface'],
+];
+
+describe('semantic colours', () => {
+  it.each(darkTextPairs)('dark %s on %s reaches 4.5:1', (foreground, background) => {
+    expect(
+      contrastRatio(darkSemanticColors[foreground], darkSemanticColors[background]),
+    ).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['light', lightSemanticColors, CustomDefaultTheme.colors.backgroundError],
+    ['dark', darkSemanticColors, CustomDarkTheme.colors.backgroundError],
+  ])('%s: an input in error keeps its text and placeholder readable on its pink', (_, colors, pink) => {
+    expect(contrastRatio(colors.errorFieldText, pink)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.errorFieldPlaceholder, pink)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['white on the light primary', '#ffffff', lightSemanticColors.primary],
+    ['the dark theme text on its surface', CustomDarkTheme.colors.text, darkSemanticColors.surface],
+  ])('%s reaches 4.5:1', (_, foreground, background) => {
+    expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('agrees with the theme records it is carried by', () => {
+    expect(CustomDefaultTheme.semantic).toBe(lightSemanticColors);
+    expect(CustomDarkTheme.semantic).toBe(darkSemanticColors);
+    expect(CustomDarkTheme.colors.primary).toBe(darkSemanticColors.primary);
+    expect(darkSemanticColors.surface).toBe(CustomDarkTheme.colors.surface);
+    expect(darkSemanticColors.text).toBe(CustomDarkTheme.colors.text);
+    expect(lightSemanticColors.text).toBe(CustomDefaultTheme.colors.text);
+    expect(lightSemanticColors.surface).toBe(CustomDefaultTheme.colors.surface);
+  });
+
+  it.each([
+    ['#ffffff', '#000000', 21],
+    ['#777777', '#ffffff', 4.48],
+    ['rgb(255, 255, 255)', '#000000', 21],
+  ])('rates %s on %s at %p', (foreground, background, ratio) => {
+    expect(contrastRatio(foreground, background)).toBeCloseTo(ratio, 1);
+  });
+});

@@ -1,0 +1,174 @@
+import { Palette } from './palette';
+
+/**
+ * Colours named by what they are for. Screens pick from here rather than from `Palette`, so that each use has a
+ * light and a dark value: the palette was drawn for white cards, and many of its roster tints (cream, pale blue,
+ * light pink) turn into glaring patches with unreadable text on a dark surface.
+ */
+export interface SemanticColors {
+  /** Body text on `surface`. */
+  text: string;
+  /** Secondary text and glyphs on `surface` (the back arrow, the non-flight leg arrow, the country chevron). */
+  textMuted: string;
+  /** Texts of past cards and of calendar days outside the shown month. */
+  textPast: string;
+  /** Headings over values on the profile cards. */
+  textHeading: string;
+  /** Cards, detail screens and their headers. */
+  surface: string;
+  /** Thin rules between rows and blocks. */
+  divider: string;
+  /** The short upright rule inside a segment card. */
+  cardRule: string;
+  /** Rules on the profile screens and the country list. */
+  dividerStrong: string;
+  /** Calendar fill of an on-site day, with its text and the today dot drawn over it. */
+  siteFill: string;
+  siteFillPast: string;
+  /** Calendar fill of a travel day. */
+  flightFill: string;
+  flightFillPast: string;
+  /** The today dot on a coloured day. */
+  onRosterFill: string;
+  /** The card glyphs and key lines of stays and journeys. */
+  siteAccent: string;
+  siteAccentPast: string;
+  flightAccent: string;
+  flightAccentPast: string;
+  /** Calendar fill of a day with conflicting bookings, and the number written on it. */
+  dangerFill: string;
+  onDanger: string;
+  /** The conflict warning: its surface, heading and lines. */
+  warningSurface: string;
+  warningHeading: string;
+  warningText: string;
+  /** Booking status bands and chips. */
+  cancelledSurface: string;
+  cancelledText: string;
+  pendingSurface: string;
+  pendingText: string;
+  /** The pending chip of a segment card (a darker blue than the detail banner's, for its small text). */
+  pendingChipText: string;
+  plannedSurface: string;
+  plannedText: string;
+  waitlistSurface: string;
+  waitlistText: string;
+  /**
+   * An input showing an error keeps its light pink in both themes (the `backgroundError` slot), so its text and
+   * placeholder stay dark on it.
+   */
+  errorFieldText: string;
+  errorFieldPlaceholder: string;
+  /** Texts drawn on the navy of the sign-in and account status screens, in either theme. */
+  onBrand: string;
+  /** Filled buttons and the label on them. */
+  primary: string;
+  onPrimary: string;
+  /** A focused drawer entry's label and icon, and links, on `surface`. */
+  accentText: string;
+}
+
+export const lightSemanticColors: SemanticColors = {
+  text: 'rgb(28, 28, 30)',
+  textMuted: Palette.textBody,
+  textPast: '#D7D5D5',
+  textHeading: '#808080',
+  surface: Palette.bgWhite,
+  divider: Palette.dividerLight,
+  cardRule: Palette.bgGrey,
+  dividerStrong: Palette.dividerDark,
+  siteFill: Palette.siteDark2,
+  siteFillPast: Palette.siteLight2,
+  flightFill: Palette.flightDark2,
+  flightFillPast: Palette.flightLight2,
+  onRosterFill: Palette.bgWhite,
+  siteAccent: Palette.siteDark2,
+  siteAccentPast: Palette.siteLight2,
+  flightAccent: Palette.flightDark2,
+  flightAccentPast: Palette.flightLight2,
+  dangerFill: Palette.danger,
+  onDanger: Palette.bgWhite,
+  warningSurface: Palette.errorField,
+  warningHeading: Palette.danger,
+  warningText: Palette.textSubheader,
+  cancelledSurface: Palette.errorField,
+  cancelledText: Palette.danger,
+  pendingSurface: Palette.highlightBlue2,
+  pendingText: Palette.flightDark2,
+  pendingChipText: Palette.highlightNavy,
+  plannedSurface: Palette.highlightOrange,
+  plannedText: Palette.textStatusOrange,
+  waitlistSurface: Palette.highlightOrange,
+  waitlistText: Palette.textStatusOrange,
+  errorFieldText: 'rgb(28, 28, 30)',
+  errorFieldPlaceholder: Palette.textBody,
+  onBrand: Palette.bgWhite,
+  primary: '#0062CC',
+  onPrimary: Palette.bgWhite,
+  accentText: '#0062CC',
+};
+
+/**
+ * Every text here reaches 4.5:1 on the surface it is drawn on (the roster fills carry the theme's light text, the
+ * bands their own text colour); `semantic.test.ts` holds the pairs to that.
+ */
+export const darkSemanticColors: SemanticColors = {
+  text: 'rgb(229, 229, 231)',
+  textMuted: '#9E9E9E',
+  textPast: '#9E9E9E',
+  textHeading: '#A8A8A8',
+  surface: '#121212',
+  divider: '#3A3A3A',
+  cardRule: '#2C2C2C',
+  dividerStrong: '#4A4A4A',
+  siteFill: '#7A4A00',
+  siteFillPast: '#2E2412',
+  flightFill: '#005A82',
+  flightFillPast: '#13303D',
+  onRosterFill: Palette.bgWhite,
+  siteAccent: Palette.siteDark2,
+  siteAccentPast: '#7A5A20',
+  flightAccent: Palette.flightDark2,
+  flightAccentPast: '#2F6F8C',
+  dangerFill: '#C62828',
+  onDanger: Palette.bgWhite,
+  warningSurface: '#3B1414',
+  warningHeading: '#FF8A80',
+  warningText: 'rgb(229, 229, 231)',
+  cancelledSurface: '#3B1414',
+  cancelledText: '#FF8A80',
+  pendingSurface: '#0D2A38',
+  pendingText: '#4FC3F7',
+  pendingChipText: '#4FC3F7',
+  plannedSurface: '#3A2608',
+  plannedText: '#FFB74D',
+  waitlistSurface: '#3A2608',
+  waitlistText: '#FFB74D',
+  errorFieldText: 'rgb(28, 28, 30)',
+  errorFieldPlaceholder: Palette.textBody,
+  onBrand: Palette.bgWhite,
+  primary: '#1565C0',
+  onPrimary: Palette.bgWhite,
+  accentText: '#90CAF9',
+};
+
+/** WCAG relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour. */
+function luminance(color: string): number {
+  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
+  const channels = rgb
+    ? [rgb[1], rgb[2], rgb[3]].map((value) => Number(value) / 255)
+    : [1, 3, 5].map((start) => parseInt(color.slice(start, start + 2), 16) / 255);
+  const [r, g, b] = channels.map((value) =>
+    value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4,
+  ) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two colours, from 1 to 21. */
+export function contrastRatio(foreground: string, background: string): number {
+  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
+    number,
+    number,
+  ];
+  return (lighter + 0.05) / (darker + 0.05);
+}
