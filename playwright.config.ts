@@ -25,5 +25,8 @@ export default defineConfig({
     viewport: { width: 414, height: 896 },
     locale: 'en-AU',
     timezoneId: 'Australia/Perth',
+    // The export registers a service worker; journeys that do not test it run without, so that what one test
+    // leaves stored never serves another and every request reaches the routes a test sets up.
+    serviceWorkers: 'block',
   },
 });

@@ -1,6 +1,6 @@
 /**
  * The web export's JavaScript: what the first screen waits for (the scripts index.html loads), raw and gzipped,
- * against the 350 KiB gzipped goal and the figure recorded in bench/bundle-size.json, plus the chunks fetched later
+ * against the 300 KiB gzipped goal and the figure recorded in bench/bundle-size.json, plus the chunks fetched later
  * and the packages that take the most space, read from the export's source maps. Run alone with
  * `npx tsx bench/run.ts bundle-size`.
  */
@@ -14,7 +14,7 @@ import {
 } from '../scripts/size-check';
 import type { BenchRow } from './run';
 
-const GOAL_GZIP = 350 * 1024;
+const GOAL_GZIP = 300 * 1024;
 const SHOWN_SHARES = 15;
 
 export function run(): BenchRow[] {

@@ -1,8 +1,10 @@
 /**
  * A month switch on the itinerary screen, in Chromium against the web export and the demo services on loopback:
- * the time from pressing ">" until the next month's calendar and cards have been painted, next to the backend's
- * own round trip for that month's request in the same run. The switch waits for the month to arrive, so the goal
- * is the round trip plus one 60 Hz frame. Also the screen's month view derivation for a busy month, in Node.
+ * the time from pressing ">" or "<" until the month's calendar and cards have been painted. To a month not stored
+ * yet, next to the backend's own round trip for that month's request in the same run: the goal is the round trip
+ * plus one 60 Hz frame, and the request must leave before the change of month is rendered. To a stored month, no
+ * network wait: one frame and its paint. Then the heap after many switches against after the first few, and the
+ * screen's month view derivation for a busy month, in Node.
  * Run alone with `npx tsx bench/month-switch.ts`.
  */
 import { chromium, type Page } from '@playwright/test';
@@ -15,18 +17,18 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeItineraryDays } from '../src/itinerary/decodeItinerary';
 import { buildCalendarWeeks } from '../src/screens/itinerary/calendarMonth';
 import { computeMonthView } from '../src/screens/itinerary/deriveMonthView';
+import { benchTmpDir, median, spread } from './pages';
 import type { BenchRow } from './run';
 
 const FRAME_MS = 1000 / 60;
-const SWITCHES = 20;
+const SWITCHES = 15;
+const ROUNDS = 3;
+const STORED_GOAL_MS = 20;
+const HEAP_SWITCHES = 250;
+const HEAP_WARM_UP = 50;
+const HEAP_GOAL = 1.1;
 const DERIVATION_GOAL_MS = 2;
 const ZONE = 'UTC';
-
-const median = (values: number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
-};
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
@@ -110,10 +112,12 @@ function derivationRow(): BenchRow {
   };
 }
 
-/** One switch, in milliseconds: the whole, and its three stretches as the page's resource timing splits it. */
+/** One switch, in milliseconds: the whole, and its stretches as the page's resource timing splits it. */
 interface SwitchTimes {
   total: number;
-  /** From the press to the month's request leaving. */
+  /** From the press to the new month's title in the page (the change rendered). */
+  toRender: number;
+  /** From the press to the month's request leaving; NaN when none left. */
   toRequest: number;
   /** The request's own round trip. */
   network: number;
@@ -123,33 +127,50 @@ interface SwitchTimes {
 
 /**
  * Arms an observer that resolves with the time from the press's pointer release to the first paint after the
- * calendar shows the expected title and the list section is back (the list is hidden while the month loads).
- * That frame is the first to hold the new month's calendar and cards: the list's fade-in starts there and its end
- * is not waited for, nor is the profile fetch that goes out with the month's. Written as page source: the compiler
- * that runs this file would otherwise add helpers the page does not have.
+ * calendar shows the expected title and the list holds that month's cards (or says it has none). For a month
+ * that is not stored, that paint must also come after the month's answer: a list drawn before it holds no cards
+ * of that month. The list's fade-in is not waited for, nor is the profile fetch that goes out with the month's.
+ * Written as page source: the compiler that runs this file would otherwise add helpers the page does not have.
  */
-const SWITCH_TIMER = `(expected) => {
-  window.monthSwitch = new Promise((resolve) => {
-    let pressed;
-    window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
-      const list = document.querySelector('[data-testid="itinerary-list"]');
-      if (pressed === undefined || shown !== expected || !list) return;
+const SWITCH_TIMER = `(expected, stored) => {
+  window.monthSwitch = new Promise((resolve, reject) => {
+    // A switch that never paints its month fails the benchmark with what the page shows; nothing is retried.
+    const limit = setTimeout(() => {
       observer.disconnect();
+      const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
+      const list = !!document.querySelector('[data-testid="itinerary-list"]');
+      reject(new Error('No paint of ' + expected + ' within 10 s: the calendar shows ' + shown + ', list ' + (list ? 'shown' : 'absent')));
+    }, 10000);
+    let pressed;
+    let rendered;
+    window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
+    const request = () => performance.getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= pressed)[0];
+    const observer = new MutationObserver(() => {
+      if (pressed === undefined) return;
+      const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
+      if (shown !== expected) return;
+      if (rendered === undefined) rendered = performance.now();
+      const list = document.querySelector('[data-testid="itinerary-list"]');
+      const cards = list && list.querySelector('[data-testid="seg0"], [data-testid="empty-segment"]');
+      if (!cards) return;
+      const answer = request();
+      if (!stored && !(answer && answer.responseEnd > 0)) return;
+      observer.disconnect();
+      clearTimeout(limit);
       const start = pressed;
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const end = performance.now();
-          const request = performance.getEntriesByType('resource')
-            .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= start)[0];
+          const sent = request();
           resolve({
             total: end - start,
-            toRequest: request ? request.startTime - start : NaN,
-            network: request ? request.responseEnd - request.startTime : NaN,
-            toPaint: request ? end - request.responseEnd : NaN,
+            toRender: rendered - start,
+            toRequest: sent ? sent.startTime - start : NaN,
+            network: sent ? sent.responseEnd - sent.startTime : NaN,
+            toPaint: sent ? end - sent.responseEnd : NaN,
           });
         };
         channel.port2.postMessage(null);
@@ -159,8 +180,8 @@ const SWITCH_TIMER = `(expected) => {
   });
 }`;
 
-async function armSwitchTimer(page: Page, title: string): Promise<void> {
-  await page.evaluate(`(${SWITCH_TIMER})(${JSON.stringify(title)})`);
+async function armSwitchTimer(page: Page, title: string, stored: boolean): Promise<void> {
+  await page.evaluate(`(${SWITCH_TIMER})(${JSON.stringify(title)}, ${stored})`);
 }
 
 /** Where a control sits on the page; the calendar header does not move between months. */
@@ -179,63 +200,137 @@ async function press(page: Page, at: { x: number; y: number }): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
-async function showMonth(page: Page, button: 'Next month' | 'Previous month', title: string): Promise<void> {
-  await page.getByRole('button', { name: button }).click();
-  await page.getByTestId('calendar-title').filter({ hasText: title }).waitFor();
-  await page.getByTestId('itinerary-list').waitFor();
+const titleOf = (month: DateTime) => month.setLocale('en').toFormat('LLLL yyyy');
+
+/**
+ * Presses a control and waits for the given month to be painted; returns the switch's times. The control is
+ * found before the timer is armed: notices above the calendar come and go with the month, and move it.
+ */
+async function timedSwitch(
+  page: Page,
+  control: 'Next month' | 'Previous month',
+  month: DateTime,
+  stored: boolean,
+): Promise<SwitchTimes> {
+  const at = await centreOf(page, control);
+  await armSwitchTimer(page, titleOf(month), stored);
+  await press(page, at);
+  return (await page.evaluate('window.monthSwitch')) as SwitchTimes;
 }
 
+/** The page's live JavaScript heap after a full collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
 async function browserRows(): Promise<BenchRow[]> {
+  benchTmpDir();
   const teardown = await globalSetup();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
-    const context = await browser.newContext({
-      baseURL: process.env.E2E_BASE_URL,
-      viewport: { width: 414, height: 896 },
-      locale: 'en-AU',
-      timezoneId: ZONE,
-    });
-    const page = await context.newPage();
-    await page.goto('/');
-    await signInThroughApp(page, '0491570156');
-    const title = page.getByTestId('calendar-title');
-    await page.getByTestId('itinerary-list').waitFor({ timeout: 30_000 });
-    const current = (await title.textContent()) ?? '';
-    const shown = DateTime.fromFormat(current, 'LLLL yyyy', { locale: 'en', zone: ZONE });
-    if (!shown.isValid) throw new Error(`The calendar shows no month title ("${current}")`);
-    const following = shown.plus({ months: 1 });
-    const followingTitle = following.setLocale('en').toFormat('LLLL yyyy');
-    const windowStart = following.startOf('week').toISODate();
-
-    const next = await centreOf(page, 'Next month');
-    const switches: SwitchTimes[] = [];
-    const roundTrips: number[] = [];
-    for (let i = 0; i < SWITCHES; i += 1) {
-      await armSwitchTimer(page, followingTitle);
-      const answered = page.waitForResponse(
-        (response) =>
-          response.url().includes('/itineraries?') &&
-          new URL(response.url()).searchParams.get('startDate') === windowStart,
-      );
-      await press(page, next);
-      switches.push((await page.evaluate('window.monthSwitch')) as SwitchTimes);
-      roundTrips.push((await answered).request().timing().responseEnd);
-      await showMonth(page, 'Previous month', current);
+    const next = 'Next month';
+    const previous = 'Previous month';
+    const fresh: SwitchTimes[] = [];
+    const stored: SwitchTimes[] = [];
+    let page: Page | undefined;
+    let shown: DateTime = DateTime.invalid('not yet shown');
+    // The demo roster spans three months either side of today, so one sign-in offers six months not stored yet:
+    // the three ahead, then (past the stored ones) the three behind. Each round signs in afresh, in a context of
+    // its own, so that nothing is stored.
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page?.context().close();
+      const context = await browser.newContext({
+        baseURL: process.env.E2E_BASE_URL,
+        viewport: { width: 414, height: 896 },
+        locale: 'en-AU',
+        timezoneId: ZONE,
+        // The journeys' export registers a service worker; a month switch never goes through it.
+        serviceWorkers: 'block',
+      });
+      page = await context.newPage();
+      await page.goto('/');
+      await signInThroughApp(page, '0491570156');
+      const title = page.getByTestId('calendar-title');
+      await page.getByTestId('itinerary-list').waitFor({ timeout: 30_000 });
+      const current = (await title.textContent()) ?? '';
+      shown = DateTime.fromFormat(current, 'LLLL yyyy', { locale: 'en', zone: ZONE });
+      if (!shown.isValid) throw new Error(`The calendar shows no month title ("${current}")`);
+      for (let i = 1; i <= 3; i += 1)
+        fresh.push(await timedSwitch(page, next, shown.plus({ months: i }), false));
+      for (let i = 2; i >= 0; i -= 1)
+        stored.push(await timedSwitch(page, previous, shown.plus({ months: i }), true));
+      for (let i = 1; i <= 3; i += 1)
+        fresh.push(await timedSwitch(page, previous, shown.minus({ months: i }), false));
     }
+    if (!page) throw new Error('No round was run');
+    // Stored months: back and forth between two months fetched above.
+    const last = shown.minus({ months: 2 });
+    for (let i = 0; i < SWITCHES; i += 1) {
+      stored.push(await timedSwitch(page, next, last, true));
+      stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
+    }
+    // Memory: the heap after many stored switches against the heap after the first few.
+    let heapEarly = 0;
+    let nodesEarly = 0;
+    for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
+      const ahead = i % 2 === 1;
+      await timedSwitch(page, ahead ? next : previous, ahead ? last : last.minus({ months: 1 }), true);
+      if (i === HEAP_WARM_UP) {
+        heapEarly = await heapAfterCollection(page);
+        nodesEarly = await domNodes(page);
+      }
+    }
+    const heapLate = await heapAfterCollection(page);
+    const nodesLate = await domNodes(page);
 
-    const switchMs = median(switches.map((times) => times.total));
-    const stretch = (pick: (times: SwitchTimes) => number) => ms(median(switches.map(pick)));
-    const roundTripMs = median(roundTrips);
+    const pick = (list: SwitchTimes[], key: keyof SwitchTimes) =>
+      list.map((times) => times[key]).filter((value) => !Number.isNaN(value));
+    const roundTripMs = median(pick(fresh, 'network'));
+    const freshMs = median(pick(fresh, 'total'));
+    const storedMs = median(pick(stored, 'total'));
     const goalMs = roundTripMs + FRAME_MS;
+    const early = fresh.filter((times) => times.toRequest < times.toRender).length;
+    const heapRatio = heapLate / heapEarly;
     return [
       {
-        figure: `month switch ">" to painted, median of ${SWITCHES} (backend round trip ${ms(roundTripMs)})`,
+        figure: `month switch to a stored month, ">"/"<" to painted, ${stored.length} switches`,
+        goal: `≤ ${STORED_GOAL_MS} ms`,
+        measured: `${spread(pick(stored, 'total'), ' ms', 1)}; press to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
+        pass: storedMs <= STORED_GOAL_MS,
+      },
+      {
+        figure: `month switch to a month not stored, ">" to painted, ${fresh.length} switches`,
         goal: `≤ round trip + 1 frame (${ms(goalMs)})`,
         measured:
-          `${ms(switchMs)} = ${(switchMs / roundTripMs).toFixed(2)}× round trip; medians: press to request ` +
-          `${stretch((t) => t.toRequest)}, request ${stretch((t) => t.network)}, answer to paint ` +
-          `${stretch((t) => t.toPaint)}`,
-        pass: switchMs <= goalMs,
+          `${spread(pick(fresh, 'total'), ' ms', 1)} = ${(freshMs / roundTripMs).toFixed(2)}× round trip; ` +
+          `press to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}, request ` +
+          `${spread(pick(fresh, 'network'), ' ms', 1)}, answer to paint ${spread(pick(fresh, 'toPaint'), ' ms', 1)}`,
+        pass: freshMs <= goalMs,
+      },
+      {
+        figure: 'month not stored: the request leaves before the month change renders',
+        goal: `in all ${fresh.length} switches`,
+        measured:
+          `${early} of ${fresh.length}; press to render ${spread(pick(fresh, 'toRender'), ' ms', 1)}, ` +
+          `press to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}`,
+        pass: early === fresh.length,
+      },
+      {
+        figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
+        goal: `≤ ${HEAP_GOAL}×`,
+        measured:
+          `${heapRatio.toFixed(2)}× (${(heapEarly / 1048576).toFixed(1)} → ${(heapLate / 1048576).toFixed(1)} MiB); ` +
+          `DOM nodes ${nodesEarly} → ${nodesLate}`,
+        pass: heapRatio <= HEAP_GOAL,
       },
     ];
   } finally {

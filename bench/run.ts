@@ -5,6 +5,8 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { benchTmpDir } from './pages';
+
 export interface BenchRow {
   figure: string;
   goal: string;
@@ -17,6 +19,8 @@ interface BenchModule {
 }
 
 async function main(): Promise<void> {
+  // Every build the benchmarks make uses a Metro cache of this run's own.
+  benchTmpDir();
   const only = process.argv.slice(2);
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts') && name !== 'run.ts')
@@ -25,9 +29,10 @@ async function main(): Promise<void> {
   const rows: (BenchRow & { bench: string })[] = [];
   for (const file of files) {
     const bench = path.basename(file, '.ts');
-    console.log(`▶ ${bench}`);
     const mod = (await import(path.join(__dirname, file))) as Partial<BenchModule>;
+    // Shared helpers live beside the benchmarks and export no run of their own.
     if (typeof mod.run !== 'function') continue;
+    console.log(`▶ ${bench}`);
     try {
       for (const row of await mod.run()) rows.push({ bench, ...row });
     } catch (error) {

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startDemoServices } from '../demo/server';
 import { applyContentSecurityPolicy } from '../scripts/csp';
+import { writeServiceWorker } from '../scripts/serviceWorker';
 import { exportWebApp } from '../scripts/webExport';
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 
@@ -51,6 +52,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   // The journeys run under the same Content-Security-Policy as `npm start` serves.
   applyContentSecurityPolicy(outDir, record);
+  await writeServiceWorker(outDir);
   const demo = await startDemoServices({ port, today: E2E_TODAY, staticDir: outDir, quiet: true });
   process.env.E2E_BASE_URL = demo.url;
   process.env.E2E_TODAY = E2E_TODAY;

@@ -42,7 +42,8 @@ export function contentSecurityPolicy(config: Config): string {
     ['img-src', "'self'", 'data:', 'blob:'],
     ['font-src', "'self'", 'data:'],
     ['connect-src', ...connectOrigins(config)],
-    ['worker-src', "'none'"],
+    // The export's own service worker (sw.js at its root), and no other worker.
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['frame-src', "'none'"],
     ['base-uri', "'self'"],

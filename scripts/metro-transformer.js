@@ -11,6 +11,46 @@
  */
 const path = require('node:path');
 
+/**
+ * React Navigation measures each navigator's frame on the web with getBoundingClientRect in a layout effect, which
+ * makes the browser lay out the half-built page in the middle of the first commit. Its starting frame is already
+ * the window's size, which is what the app's full-window navigators fill, and the ResizeObserver it installs next
+ * reports the real size (and every later change) after the browser's own layout, before the paint. So the eager
+ * measurement is dropped from that one module.
+ */
+const FRAME_SIZE_MODULE = path.join('@react-navigation', 'elements', 'lib', 'module', 'useFrameSize.js');
+
+function dropEagerFrameMeasure({ types: t }) {
+  return {
+    name: 'drop-eager-frame-measure',
+    visitor: {
+      VariableDeclaration(declaration, state) {
+        if (!state.filename?.endsWith(FRAME_SIZE_MODULE)) return;
+        const [declarator] = declaration.node.declarations;
+        const init = declarator?.init;
+        const measures =
+          t.isCallExpression(init) &&
+          t.isMemberExpression(init.callee) &&
+          t.isIdentifier(init.callee.property, { name: 'getBoundingClientRect' });
+        if (!measures || !t.isIdentifier(declarator.id)) return;
+        const rect = declarator.id.name;
+        const next = declaration.getNextSibling();
+        const uses = declaration.scope.getBinding(rect)?.referencePaths ?? [];
+        // Only the known shape: the measurement and the one call that passes it on, its only reader.
+        const passesOn =
+          next.isExpressionStatement() &&
+          next.get('expression').isCallExpression() &&
+          next.get('expression').get('arguments').length === 1 &&
+          uses.length > 0 &&
+          uses.every((reference) => reference.findParent((parent) => parent === next));
+        if (!passesOn) return;
+        next.remove();
+        declaration.remove();
+      },
+    },
+  };
+}
+
 const upstream = require(
   require.resolve('@expo/metro-config/babel-transformer', {
     paths: [path.dirname(require.resolve('expo/package.json'))],
@@ -58,7 +98,10 @@ function splitFragileExports({ types: t }) {
 module.exports = {
   ...upstream,
   splitFragileExports,
+  dropEagerFrameMeasure,
   transform(args) {
-    return upstream.transform({ ...args, plugins: [...(args.plugins ?? []), splitFragileExports] });
+    const plugins = [...(args.plugins ?? []), splitFragileExports];
+    if (args.options?.platform === 'web') plugins.push(dropEagerFrameMeasure);
+    return upstream.transform({ ...args, plugins });
   },
 };

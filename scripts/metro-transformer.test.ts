@@ -1,4 +1,6 @@
 import { transformSync } from '@babel/core';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitFragileExports } = require('./metro-transformer') as { splitFragileExports: object };
@@ -38,5 +40,42 @@ describe('the export rewrite ahead of tree shaking', () => {
   ])('leaves %p as written', (input) => {
     const unchanged = transformSync(input, { babelrc: false, configFile: false, compact: true })?.code;
     expect(rewrite(input)).toBe(unchanged);
+  });
+});
+
+describe('the frame-size module on the web', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { dropEagerFrameMeasure } = require('./metro-transformer') as { dropEagerFrameMeasure: object };
+  const file = path.join(
+    path.dirname(require.resolve('@react-navigation/elements/package.json')),
+    'lib/module/useFrameSize.js',
+  );
+  const transform = (plugins: object[]) =>
+    transformSync(readFileSync(file, 'utf8'), {
+      babelrc: false,
+      configFile: false,
+      filename: file,
+      plugins,
+    })?.code ?? '';
+
+  it('measures the frame by its resize observer only, without a forced layout', () => {
+    const before = transform([]);
+    expect(before).toContain('getBoundingClientRect');
+    const after = transform([dropEagerFrameMeasure]);
+    expect(after).not.toContain('getBoundingClientRect');
+    expect(after).toContain('new ResizeObserver');
+    expect(after).toContain('observer.observe(elementRef.current)');
+  });
+
+  it('leaves every other module as it is', () => {
+    const code = 'const rect = el.getBoundingClientRect(); onChange({ width: rect.width });';
+    const plain = transformSync(code, { babelrc: false, configFile: false, filename: '/x/other.js' })?.code;
+    const rewritten = transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      filename: '/x/other.js',
+      plugins: [dropEagerFrameMeasure],
+    })?.code;
+    expect(rewritten).toBe(plain);
   });
 });

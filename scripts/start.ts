@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { DEMO_BUILD_VARIABLE, DEMO_ORIGIN } from '../src/config/buildConfig';
 import { applyContentSecurityPolicy } from './csp';
+import { writeServiceWorker } from './serviceWorker';
 import { exportWebApp } from './webExport';
 
 const root = path.resolve(__dirname, '..');
@@ -32,10 +33,18 @@ try {
 // The page may load scripts only from itself and connect only to the services of its build record.
 applyContentSecurityPolicy(outDir, record);
 
-const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, DEMO_STATIC_DIR: outDir },
+function serve(): void {
+  const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, PORT: port, DEMO_STATIC_DIR: outDir },
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => demo.kill(signal));
+  demo.on('exit', (code) => process.exit(code ?? 0));
+}
+
+// After the policy, so that the worker stores the page as it is served.
+writeServiceWorker(outDir).then(serve, (error: unknown) => {
+  console.error('Writing the service worker failed:', error);
+  process.exit(1);
 });
-for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => demo.kill(signal));
-demo.on('exit', (code) => process.exit(code ?? 0));

@@ -1,6 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
 import { Platform, UIManager } from 'react-native';
-import { ToastProvider } from 'react-native-toast-notifications';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 
@@ -30,8 +29,9 @@ export interface AppDependencies {
 }
 
 /**
- * The top view: switches on layout animations and starts monitoring when it is first created, nests the toast
- * provider, the state provider and the root view, and sets up analytics once it has been shown.
+ * The top view: switches on layout animations when it is first created, nests the state provider and the root
+ * view (which holds the app's toast host), and once it has been shown starts monitoring and sets up analytics.
+ * Neither draws anything, so the first frame does not wait for them.
  */
 export function createApp({
   monitoring,
@@ -51,7 +51,6 @@ export function createApp({
     if (started) return;
     started = true;
     enableLayoutAnimations();
-    startMonitoring(monitoring);
     setAnalyticsVisitorReset(() => analytics.clearVisitor());
   }
 
@@ -60,14 +59,13 @@ export function createApp({
     useEffect(() => {
       if (analyticsSetUp) return;
       analyticsSetUp = true;
+      startMonitoring(monitoring);
       analytics.setup(config.pendo.key);
     }, []);
     return (
-      <ToastProvider>
-        <Provider store={store}>
-          <Root />
-        </Provider>
-      </ToastProvider>
+      <Provider store={store}>
+        <Root />
+      </Provider>
     );
   }
   return App;

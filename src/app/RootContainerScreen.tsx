@@ -6,7 +6,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import ToastContainer from 'react-native-toast-notifications';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -30,6 +29,7 @@ import { whenReachabilityKnown } from './reachability';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
+import { ToastHost, type ToastHostHandle } from './ToastHost';
 
 export const ERROR_TOAST_DURATION_MS = 3000;
 
@@ -58,10 +58,8 @@ export function startAnalyticsSession(analytics: Analytics, state: RootState): v
   );
 }
 
-type ToastHost = Pick<ToastContainer, 'show'>;
-
 /** Shows at most one error toast at a time, for errors that arrive while the device is online. */
-function useErrorToast(toastHost: RefObject<ToastHost | null>) {
+function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   const error = useAppSelector(currentError);
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
@@ -151,7 +149,7 @@ export function createRootContainerScreen({
     const dispatch = useAppDispatch();
     const theme = useThemeFor(useAppSelector((state) => state.preferences.theme));
     const navigation = useNavigationContainerRef<ParamListBase>();
-    const toastHost = useRef<ToastContainer | null>(null);
+    const toastHost = useRef<ToastHostHandle | null>(null);
     const fontsReady = useAppFonts();
 
     useErrorToast(toastHost);
@@ -174,7 +172,7 @@ export function createRootContainerScreen({
             <SplashScreen />
           )}
         </PersistGate>
-        <ToastContainer ref={toastHost} />
+        <ToastHost ref={toastHost} />
       </PaperProvider>
     );
   }

@@ -9,6 +9,7 @@ import { App } from './App';
 import { configureReachability } from './reachability';
 import { installRequestFilter } from './requestFilter';
 import { installResponsePipeline } from './responsePipeline';
+import { registerServiceWorker } from './serviceWorker';
 
 /** The app's registration record. */
 export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
@@ -27,4 +28,5 @@ export function startApp(): void {
   AppRegistry.registerComponent(appName.name, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);
+  registerServiceWorker();
 }

@@ -54,6 +54,14 @@ afterEach(() => {
 });
 
 describe('HomeDrawNavigator', () => {
+  it("builds the closed drawer's content only once the first frame is out", async () => {
+    const store = storeWithUpdate('2024-05-03T14:05:00');
+    renderRoutes([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
+    expect(screen.queryByTestId('drawer-information')).toBeNull();
+    expect(await screen.findByTestId('drawer-updated')).toHaveTextContent(/^Updated: 14:05 /);
+    await waitFor(() => expect(store.getState().itinerary.isLoading).toBe(false));
+  });
+
   it('lists the three routes in order, opens on the itinerary and marks the focused icon', async () => {
     await show(storeWithUpdate(''));
     expect(await screen.findByRole('header', { name: 'Your Itinerary' })).toBeOnTheScreen();

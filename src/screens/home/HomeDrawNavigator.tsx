@@ -7,6 +7,7 @@ import {
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { DateTime } from 'luxon';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -120,6 +121,27 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
   );
 }
 
+/**
+ * True from the frame after the first one on. The closed drawer lies off screen, so its content (the items, the
+ * update time with its date parse) waits until the first frame is out; it is there long before a hand can open it.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
+function DeferredDrawerContent(props: DrawerContentComponentProps) {
+  return useAfterFirstFrame() ? <HomeDrawerContent {...props} /> : null;
+}
+
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
@@ -137,7 +159,7 @@ export function HomeDrawNavigator() {
     <Drawer.Navigator
       initialRouteName={DrawerRoutes.ItineraryScreen}
       screenOptions={screenOptions}
-      drawerContent={(props) => <HomeDrawerContent {...props} />}
+      drawerContent={(props) => <DeferredDrawerContent {...props} />}
     >
       <Drawer.Screen
         name={DrawerRoutes.ItineraryScreen}

@@ -1,0 +1,8 @@
+import * as toastLibrary from 'react-native-toast-notifications';
+
+export type ToastLibrary = typeof toastLibrary;
+
+/** On phones the toast library is part of the app's code: it is there as soon as it is asked for. */
+export function loadToastLibrary(): Promise<ToastLibrary> {
+  return Promise.resolve(toastLibrary);
+}

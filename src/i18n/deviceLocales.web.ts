@@ -1,0 +1,18 @@
+import type { DeviceLocales } from './localizedStrings';
+
+/**
+ * In the browser the preferred languages are the navigator's own list, and their change event the window's
+ * "languagechange". The locale module's full reading builds a formatter per language to find its calendar, text
+ * direction, currency and units, which costs a start tens of milliseconds for the one thing the app reads here.
+ */
+export const deviceLocales: DeviceLocales = {
+  preferredLanguageCodes: () => {
+    const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+    return tags.map((tag) => tag?.split(/[-_]/)[0]);
+  },
+  onChange: (listener) => {
+    const handler = () => listener();
+    globalThis.addEventListener('languagechange', handler);
+    return { remove: () => globalThis.removeEventListener('languagechange', handler) };
+  },
+};
