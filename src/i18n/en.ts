@@ -180,6 +180,13 @@ export const en = {
   something_went_wrong: 'Something went wrong',
   something_went_wrong_detail: 'The app could not show this screen. Try again, or log out and sign in again.',
   buttons_retry: 'Retry',
+  month_not_downloaded: "{month} isn't downloaded yet. Connect to load it.",
+  month_load_failed: "Couldn't load this month. Pull to try again.",
+  month_loading: 'Loading {month}',
+  month_refreshing: 'Updating {month}',
+  try_again: 'Try again',
+  stay_began_by: '{date} or earlier',
+  stay_continues_until: 'until at least {date}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -185,4 +185,11 @@ export const es: Record<TranslationKey, string> = {
   something_went_wrong_detail:
     'La aplicación no pudo mostrar esta pantalla. Inténtelo de nuevo, o cierre la sesión y vuelva a iniciarla.',
   buttons_retry: 'Reintentar',
+  month_not_downloaded: '{month} aún no está descargado. Conéctate para cargarlo.',
+  month_load_failed: 'No se pudo cargar este mes. Desliza hacia abajo para volver a intentarlo.',
+  month_loading: 'Cargando {month}',
+  month_refreshing: 'Actualizando {month}',
+  try_again: 'Reintentar',
+  stay_began_by: '{date} o antes',
+  stay_continues_until: 'hasta al menos el {date}',
 };

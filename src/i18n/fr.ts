@@ -185,4 +185,11 @@ export const fr: Record<TranslationKey, string> = {
   something_went_wrong_detail:
     "L'application n'a pas pu afficher cet écran. Réessayez, ou déconnectez-vous puis reconnectez-vous.",
   buttons_retry: 'Réessayer',
+  month_not_downloaded: '{month} n’est pas encore téléchargé. Connectez-vous pour le charger.',
+  month_load_failed: 'Impossible de charger ce mois. Tirez vers le bas pour réessayer.',
+  month_loading: 'Chargement : {month}',
+  month_refreshing: 'Mise à jour : {month}',
+  try_again: 'Réessayer',
+  stay_began_by: '{date} ou avant',
+  stay_continues_until: 'au moins jusqu’au {date}',
 };
