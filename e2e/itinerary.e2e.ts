@@ -116,11 +116,11 @@ test('offline, the notice shows the last update and every month fetched before s
   await expect(title(page)).toHaveText('January 2027');
   await expect(list(page).getByText('Karlka Village').first()).toBeVisible();
 
+  // A month never fetched is not an empty month.
   await nextMonth(page).click();
   await expect(title(page)).toHaveText('February 2027');
-  await expect(
-    page.getByText("You don't have any upcoming flights or rosters for this month."),
-  ).toBeVisible();
+  await expect(page.getByText("February isn't downloaded yet. Connect to load it.")).toBeVisible();
+  await expect(page.getByText(/upcoming flights or rosters/)).toHaveCount(0);
   await expect(notice).toBeVisible();
 });
 

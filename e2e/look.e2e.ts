@@ -130,8 +130,13 @@ for (const { width, height, dark, language, locale } of cases) {
       await shot(page, testInfo, `itinerary ${name}`);
 
       await expectTarget(page.getByTestId('header-drawer-button').first(), 'menu control');
-      for (const arrow of await page.getByTestId('calendar').getByRole('button').all())
-        await expectTarget(arrow, 'month arrow');
+      // The header's controls (the month arrows and the legend's info control); the date cells are the grid's own
+      // seventh of the width.
+      const header = page
+        .getByTestId('calendar')
+        .locator('[role="button"]:not([data-testid^="calendar-day-"])');
+      expect(await header.count()).toBe(3);
+      for (const control of await header.all()) await expectTarget(control, 'calendar header control');
       expect(await cutTexts(list)).toEqual([]);
       // Card titles never fall under the chips beside them, nor under the readable minimum.
       const title = list.locator('[data-testid="accommodation-segment"] div[dir="auto"]').nth(2);

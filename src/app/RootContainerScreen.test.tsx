@@ -6,12 +6,13 @@ import { PaperProvider } from 'react-native-paper';
 import { api } from '../services/api';
 import { demoToken } from '../services/testing/demoServices';
 import { useHostFetch } from '../services/testing/hostFetch';
-import { resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
+import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
+import { ERROR_TOAST_DURATION_MS } from './RootContainerScreen';
 import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
 const DEMO_URL = process.env.DEMO_URL as string;
@@ -215,5 +216,29 @@ describe('the error toast', () => {
     await settle();
     expect(screen.queryByText('First failure')).toBeNull();
     expect(store.getState().user.error).toBe('First failure');
+  });
+
+  it('waits for a reachability not yet known, and shows a restored error once it is known to be online', async () => {
+    jest
+      .mocked(NetInfo.fetch)
+      .mockResolvedValue({ isConnected: true, isInternetReachable: null } as unknown as NetInfoState);
+    const listeners = jest.mocked(NetInfo.addEventListener).mock.calls.length;
+    await startApp({ itinerary: { error: 'Restored failure' } });
+    await settle();
+    expect(screen.queryByText('Restored failure')).toBeNull();
+    const reported = jest.mocked(NetInfo.addEventListener).mock.calls.slice(listeners);
+    act(() => reported.forEach(([listener]) => listener(online)));
+    expect(await screen.findByText('Restored failure')).toBeOnTheScreen();
+  });
+
+  it('tells each month failure in turn, as the error of the one before is cleared with its toast', async () => {
+    jest.useFakeTimers();
+    const { store } = await startApp();
+    act(() => void store.dispatch(itineraryError('First month failure')));
+    expect(await screen.findByText('First month failure')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(ERROR_TOAST_DURATION_MS));
+    expect(store.getState().itinerary.error).toBeNull();
+    act(() => void store.dispatch(itineraryError('Second month failure')));
+    expect(await screen.findByText('Second month failure')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import {
   NavigationContainer,
   useNavigationContainerRef,
@@ -14,6 +13,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { config } from '../config';
 import {
   fetchProfile,
+  resetErrorMessage,
   resetUserErrorMessage,
   useAppDispatch,
   useAppSelector,
@@ -25,6 +25,7 @@ import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import type { Monitoring } from './monitoring';
+import { whenReachabilityKnown } from './reachability';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
@@ -66,12 +67,14 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   const shownToast = useRef<string>('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
+  const stopWaiting = useRef<(() => void) | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
+      stopWaiting.current?.();
     };
   }, []);
 
@@ -79,11 +82,14 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
     const before = previous.current;
     previous.current = error;
     if (!isEmpty(before) || isEmpty(error)) return;
-    void NetInfo.fetch().then((network) => {
-      if (!mounted.current) return;
+    stopWaiting.current?.();
+    // Before the monitor's first answer the network is unknown: the toast waits for it rather than guessing, so an
+    // error restored from storage at start is shown once the device is known to be online.
+    stopWaiting.current = whenReachabilityKnown((reachability) => {
+      stopWaiting.current = undefined;
+      if (!mounted.current || reachability !== 'online') return;
       // The error may have changed while the network was asked: the one in the state now is what counts.
       const now = currentError(store.getState());
-      if (network.isConnected !== true || network.isInternetReachable !== true) return;
       if (shownToast.current !== '' || typeof now !== 'string' || now === '' || now === PROFILE_NOT_FOUND)
         return;
       const host = toastHost.current;
@@ -95,7 +101,9 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
       });
       timer.current = setTimeout(() => {
         shownToast.current = '';
+        // Both sections forget the told error, so the next failure of either is a change and is told too.
         dispatch(resetUserErrorMessage());
+        dispatch(resetErrorMessage());
       }, ERROR_TOAST_DURATION_MS);
     });
   }, [error, store, dispatch, toastHost]);

@@ -97,7 +97,8 @@ describe('a secure store that fails on every call', () => {
     await act(async () => {
       await expect(store.dispatch(fetchItinerary(december))).resolves.toBeUndefined();
     });
-    expect(store.getState().itinerary).toMatchObject({ isLoading: false, error: 'Secure store unavailable' });
+    // The store's own failure text is not for the worker: the month records the translated one.
+    expect(store.getState().itinerary).toMatchObject({ isLoading: false, error: 'Service not available' });
 
     await act(async () => {
       expect(() => store.dispatch(logoutUser())).not.toThrow();

@@ -115,7 +115,13 @@ describe('a 401 answer', () => {
         lastItineraryUpdate: '',
         dataOwner: '+61491570156',
       },
-      itinerary: { isLoading: false, error: null, itineraryStateByCalendarMonth: { '2026-12-01': month } },
+      itinerary: {
+        isLoading: false,
+        error: null,
+        itineraryStateByCalendarMonth: { '2026-12-01': month },
+        pendingMonths: {},
+        failedMonths: {},
+      },
     };
     return recordingStore(preloaded);
   }

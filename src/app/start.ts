@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import { api } from '../services/api';
-import { signedOutElsewhere } from '../state';
+import { setFailureReporter, signedOutElsewhere } from '../state';
 import { onSignOutElsewhere } from '../state/sessionBroadcast';
 import { store } from '../state/store';
 import { App } from './App';
@@ -23,6 +23,8 @@ export function startApp(): void {
   onSignOutElsewhere((kind) => store.dispatch(signedOutElsewhere(kind)));
   installRequestFilter();
   configureReachability();
+  // Failures whose own words are not for the worker reach monitoring through its tracking of console errors.
+  setFailureReporter((failure) => console.error(failure));
   AppRegistry.registerComponent(appName.name, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);

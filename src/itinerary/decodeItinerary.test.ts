@@ -109,8 +109,12 @@ describe('decodeItineraryDay', () => {
   it.each<[string, unknown, Partial<Record<string, unknown>>]>([
     ['a text field holding a number counts as absent', { room: 12 }, { room: undefined }],
     ['a text field holding null counts as absent', { camp: null }, { camp: undefined }],
-    ['a flag holding a text counts as false', { isOffSite: 'true' }, { isOffSite: false }],
+    ['a flag holding a text counts as false', { conflict: 'true' }, { conflict: false }],
     ['a missing flag is false', {}, { conflict: false, requiresAccommodation: false }],
+    ['a missing off-site flag is off site', {}, { isOffSite: true }],
+    ['an off-site flag holding a text is off site', { isOffSite: 'false' }, { isOffSite: true }],
+    ['an off-site flag holding null is off site', { isOffSite: null }, { isOffSite: true }],
+    ['only an off-site flag of false is on site', { isOffSite: false }, { isOffSite: false }],
     ['journeys that are not a list become an empty list', { journeys: { 0: {} } }, { journeys: [] }],
     [
       'a journey without legs gets an empty list',

@@ -2,8 +2,9 @@ import type { Carrier, Flight, ItineraryDay, Journey, Port } from './ItineraryDa
 
 // Decoding never throws and never changes what it was given: each record is a copy of the received object, so
 // fields this app does not know travel on untouched, and only the known fields are checked. A known field of the
-// wrong type is treated as absent; a flag of the wrong type as false. Decoding a decoded record gives the same
-// record, so it is safe to decode both when a month arrives and when stored days are read back.
+// wrong type is treated as absent; a flag of the wrong type as false, except `isOffSite`, which is then true.
+// Decoding a decoded record gives the same record, so it is safe to decode both when a month arrives and when
+// stored days are read back.
 
 type JsonObject = Record<string, unknown>;
 
@@ -123,6 +124,9 @@ export function decodeItineraryDay(value: unknown): ItineraryDay | null {
   if (!isObject(value)) return null;
   const day = { ...value };
   for (const flag of DAY_FLAGS) day[flag] = value[flag] === true;
+  // A day is on site only when it says so: without a readable flag it is off site, as the placeholder day of an
+  // empty calendar cell is, rather than painted and listed as a day at work.
+  day.isOffSite = value.isOffSite !== false;
   keepTexts(day, DAY_TEXTS);
   day.journeys = decodeList(value.journeys, decodeJourney);
   return day as unknown as ItineraryDay;

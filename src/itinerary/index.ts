@@ -34,3 +34,4 @@ export {
   deviceToday,
   readRosterDateTime,
 } from './calendarDates';
+export { stayDates, type StayDates } from './stayDates';

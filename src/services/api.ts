@@ -192,12 +192,18 @@ export async function logout(): Promise<unknown> {
   }
 }
 
-export async function getItinerary(date: DateTime | Date): Promise<MonthResult> {
-  const key = calendarMonthKey(date);
-  const params = itineraryWindow(date);
+/**
+ * The month of `date`. `onSent` is called once the request is on its way (or has failed before it could leave), so
+ * a caller can hold back work that would delay it.
+ */
+export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
+  let key: string;
+  let answer: Promise<{ data: unknown }>;
   const controller = new AbortController();
-  const response = await api
-    .get<unknown>('/itineraries', {
+  try {
+    key = calendarMonthKey(date);
+    const params = itineraryWindow(date);
+    answer = api.get<unknown>('/itineraries', {
       params,
       headers: await authHeader(),
       // The body is read as text and measured before it is parsed.
@@ -209,13 +215,15 @@ export async function getItinerary(date: DateTime | Date): Promise<MonthResult> 
       onDownloadProgress: ({ loaded }) => {
         if (loaded > MAX_MONTH_BYTES) controller.abort();
       },
-    })
-    .catch((failure: unknown) => {
-      const overLimit =
-        controller.signal.aborted ||
-        (failure instanceof Error && failure.message.includes('maxContentLength'));
-      throw overLimit ? new Error(translate('service_not_available')) : failure;
     });
+  } finally {
+    onSent?.();
+  }
+  const response = await answer.catch((failure: unknown) => {
+    const overLimit =
+      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
+    throw overLimit ? new Error(translate('service_not_available')) : failure;
+  });
   const body = parseMonthBody(response.data);
   if (!isMonthEnvelope(body)) throw new Error(translate('service_not_available'));
   if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > MAX_MONTH_DAYS) {

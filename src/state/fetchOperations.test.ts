@@ -5,7 +5,8 @@ import { verifySmsCode } from '../services/auth';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { testSecureStore } from '../storage';
 import { initialAuthState, logoutAction } from './auth';
-import { fetchItinerary, fetchProfile } from './fetchOperations';
+import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
+import { monthFetchState } from './itinerary';
 import { recordingStore } from './testing/recordingStore';
 
 const WORKER = '+61491570157';
@@ -41,7 +42,7 @@ describe('fetchProfile', () => {
       { endpoint: 'profile', malformed: 'wrong-types' },
       translate('service_not_available'),
     ],
-    ['a server error', { endpoint: 'profile', status: 500 }, expect.stringContaining('500')],
+    ['a server error', { endpoint: 'profile', status: 500 }, translate('service_not_available')],
   ])('records %s as the error and keeps the profiles it had', async (_name, fault, error) => {
     const { store } = recordingStore();
     await store.dispatch(fetchProfile());
@@ -91,6 +92,31 @@ describe('fetchItinerary', () => {
     const { itinerary } = store.getState();
     expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01', '2027-01-01']);
     expect(itinerary.itineraryStateByCalendarMonth['2026-12-01']?.itineraryDays?.length).toBeGreaterThan(0);
+  });
+
+  it("records the HTTP client's own text only for monitoring, and a translated one for the worker", async () => {
+    const reported: unknown[] = [];
+    setFailureReporter((failure) => reported.push(failure));
+    try {
+      const { store } = recordingStore();
+      await addFault({ endpoint: 'itineraries', status: 500 });
+      await store.dispatch(fetchItinerary(january));
+      const { itinerary } = store.getState();
+      expect(itinerary.error).toBe(translate('service_not_available'));
+      expect(reported).toEqual([expect.objectContaining({ message: 'Request failed with status code 500' })]);
+      expect(monthFetchState(itinerary, '2027-01-01')).toBe('failed');
+    } finally {
+      setFailureReporter(() => undefined);
+    }
+  });
+
+  it('marks the month it fetches as pending until its answer lands', async () => {
+    const { store } = recordingStore();
+    const fetching = store.dispatch(fetchItinerary(december));
+    expect(monthFetchState(store.getState().itinerary, '2026-12-01')).toBe('pending');
+    await fetching;
+    expect(monthFetchState(store.getState().itinerary, '2026-12-01')).toBe('settled');
+    expect(store.getState().itinerary.isLoading).toBe(false);
   });
 
   it('records a failure and keeps every month', async () => {

@@ -1,17 +1,43 @@
+import { isAxiosError } from 'axios';
+
 import { translate } from '../i18n';
-import { getItinerary, getProfile } from '../services/api';
+import { calendarMonthKey, getItinerary, getProfile } from '../services/api';
 import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
 import { authGeneration } from './auth';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
 import { userError, userLoading, userProfileSuccess } from './user';
 
-/** The text a failure carries, as the response pipeline shaped it. */
+/** Where failures whose own text is not fit for the worker are reported; the app points it at monitoring. */
+let reportUntold: (failure: unknown) => void = () => undefined;
+
+export function setFailureReporter(report: (failure: unknown) => void): void {
+  reportUntold = report;
+}
+
+// The HTTP client's own wording for an answer it rejects, which says nothing a worker can act on.
+const CLIENT_STATUS_TEXT = /^Request failed with status code \d+$/;
+
+/**
+ * Whether the failure's message was written for the worker: a transport failure the response pipeline turned into
+ * its translated 500 answer, a 401's token-expired text, or the reason a 404 body gave. Everything else (the HTTP
+ * client's "Request failed with status code 500", a browser's network text, a decoding fault) is not.
+ */
+function isToldFailure(failure: unknown): failure is { message: string } {
+  if (!isAxiosError(failure) || typeof failure.message !== 'string' || failure.message === '') return false;
+  const { response, message } = failure;
+  if (response === undefined) return false;
+  if (response.data === message) return true;
+  return (response.status === 401 || response.status === 404) && !CLIENT_STATUS_TEXT.test(message);
+}
+
+/**
+ * The text to record for a failure, as the worker may read it. A failure whose own text is not for the worker is
+ * recorded as "Service not available" in the app's language and handed to monitoring as it was.
+ */
 export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null && 'message' in failure) {
-    const { message } = failure as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
+  if (isToldFailure(failure)) return failure.message;
+  reportUntold(failure);
   return translate('service_not_available');
 }
 
@@ -40,16 +66,29 @@ export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getS
 
 export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
+export interface FetchItineraryOptions {
+  /** Called once the month's request is on its way, or has failed before it could leave. */
+  onSent?: () => void;
+}
+
 export const fetchItinerary =
-  (date: ItineraryDate): AppThunk<Promise<void>> =>
+  (date: ItineraryDate, { onSent }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const generation = authGeneration(getState());
+    // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
+    // change has already ended that run's fetches).
     const current = () => authGeneration(getState()) === generation;
-    dispatch(itineraryLoading());
+    let key: string | undefined;
     try {
-      const month = await getItinerary(date);
+      key = calendarMonthKey(date);
+    } catch {
+      // An unreadable date has no month; its failure below still settles the section.
+    }
+    dispatch(itineraryLoading(key));
+    try {
+      const month = await getItinerary(date, onSent);
       if (current()) dispatch(itinerarySuccess(month));
     } catch (failure) {
-      if (current()) dispatch(itineraryError(failureMessage(failure)));
+      if (current()) dispatch(itineraryError(failureMessage(failure), key));
     }
   };

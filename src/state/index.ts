@@ -7,6 +7,7 @@ export * from './message';
 export * from './preferences';
 export * from './registration';
 export * from './rootReducer';
+export * from './rosterWatch';
 export * from './signInOperations';
 export * from './uiOperations';
 export * from './user';

@@ -6,8 +6,10 @@ import {
   itineraryLoading,
   itineraryReducer,
   itinerarySuccess,
+  monthFetchState,
   resetErrorMessage,
   resetItinerary,
+  type ItineraryState,
 } from './itinerary';
 
 function month(calendarMonthKey: string, rosterEndDate: string): MonthResult {
@@ -68,4 +70,81 @@ describe('itinerary section', () => {
     });
     expect(itineraryReducer(failed, resetItinerary())).toEqual(initialItineraryState);
   });
+
+  it("keeps each month's fetch state its own when fetches overlap", () => {
+    const steps: [string, (state: ItineraryState) => ItineraryState, Record<string, string>, boolean][] = [
+      [
+        'April starts',
+        (state) => itineraryReducer(state, itineraryLoading('2024-04-01')),
+        { april: 'pending' },
+        true,
+      ],
+      [
+        'March starts',
+        (state) => itineraryReducer(state, itineraryLoading('2024-03-01')),
+        { march: 'pending' },
+        true,
+      ],
+      [
+        'March answers first',
+        (state) => itineraryReducer(state, itinerarySuccess(march)),
+        { march: 'settled', april: 'pending' },
+        true,
+      ],
+      [
+        'April fails',
+        (state) => itineraryReducer(state, itineraryError('Service not available', '2024-04-01')),
+        { april: 'failed' },
+        false,
+      ],
+      [
+        'April is asked again',
+        (state) => itineraryReducer(state, itineraryLoading('2024-04-01')),
+        { april: 'pending' },
+        true,
+      ],
+      [
+        'April answers',
+        (state) => itineraryReducer(state, itinerarySuccess(april)),
+        { april: 'settled' },
+        false,
+      ],
+    ];
+    const keys: Record<string, string> = { march: '2024-03-01', april: '2024-04-01' };
+    let state = initialItineraryState;
+    for (const [step, apply, expected, isLoading] of steps) {
+      state = apply(state);
+      const seen = Object.fromEntries(
+        Object.keys(expected).map((month) => [month, monthFetchState(state, keys[month]!)]),
+      );
+      expect({ step, ...seen, isLoading: state.isLoading }).toEqual({ step, ...expected, isLoading });
+    }
+  });
+
+  it('counts two fetches of one month until both have ended', () => {
+    const twice = [itineraryLoading('2024-03-01'), itineraryLoading('2024-03-01')].reduce(
+      itineraryReducer,
+      initialItineraryState,
+    );
+    const once = itineraryReducer(twice, itinerarySuccess(march));
+    expect(monthFetchState(once, '2024-03-01')).toBe('pending');
+    expect(monthFetchState(itineraryReducer(once, itinerarySuccess(march)), '2024-03-01')).toBe('settled');
+  });
+
+  it.each(['REQUEST_TOKEN_SUCESS', 'REQUEST_UNAUTHORISED', 'LOGOUT'])(
+    'ends the fetches of the earlier sign-in at %s, whose answers are dropped',
+    (type) => {
+      const busy = [
+        itineraryLoading('2024-03-01'),
+        itineraryError('Service not available', '2024-04-01'),
+      ].reduce(itineraryReducer, withMonths(march));
+      const after = itineraryReducer(busy, { type });
+      expect([monthFetchState(after, '2024-03-01'), monthFetchState(after, '2024-04-01')]).toEqual([
+        'settled',
+        'settled',
+      ]);
+      expect(after.isLoading).toBe(false);
+      expect(after.itineraryStateByCalendarMonth).toBe(busy.itineraryStateByCalendarMonth);
+    },
+  );
 });

@@ -1,28 +1,67 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
+import { AuthActions } from './auth';
 
 /** One stored month: what the month fetch returned, without its key. */
 export type MonthRecord = Omit<MonthResult, 'calendarMonthKey'>;
 
 export interface ItineraryState {
+  /** Some month fetch is running. */
   isLoading: boolean;
   error: string | null;
   itineraryStateByCalendarMonth: Record<string, MonthRecord>;
+  /**
+   * Month key → number of its fetches still running. Each month keeps its own count, so the first of two
+   * overlapping fetches to finish never makes the other month look settled. Only true for this run: never saved.
+   */
+  pendingMonths: Record<string, number>;
+  /** Month keys whose latest fetch failed and that no answer has filled since. Only true for this run: never saved. */
+  failedMonths: Record<string, true>;
 }
+
+/** The fields that describe fetches of the running app; a restart has none of them running or failed. */
+export const ITINERARY_RUN_FIELDS = ['pendingMonths', 'failedMonths'] as const;
 
 export const initialItineraryState: ItineraryState = {
   isLoading: false,
   error: null,
   itineraryStateByCalendarMonth: {},
+  pendingMonths: {},
+  failedMonths: {},
 };
+
+const SIGN_IN_CHANGES: readonly string[] = [
+  AuthActions.REQUEST_TOKEN_SUCESS,
+  AuthActions.REQUEST_UNAUTHORISED,
+  AuthActions.LOGOUT,
+];
+
+/** The month a fetch case is about; absent when the dispatcher did not say. */
+interface MonthMeta {
+  key?: string;
+}
+
+function settle(state: ItineraryState, key: string | undefined) {
+  if (key !== undefined) {
+    const count = (state.pendingMonths[key] ?? 0) - 1;
+    if (count > 0) state.pendingMonths[key] = count;
+    else delete state.pendingMonths[key];
+  }
+  state.isLoading = Object.keys(state.pendingMonths).length > 0;
+}
 
 export const itinerarySlice = createSlice({
   name: 'itinerary',
   initialState: initialItineraryState,
   reducers: {
-    itineraryLoading(state) {
-      state.isLoading = true;
+    itineraryLoading: {
+      reducer(state, action: PayloadAction<undefined, string, MonthMeta>) {
+        const { key } = action.meta;
+        if (key !== undefined) state.pendingMonths[key] = (state.pendingMonths[key] ?? 0) + 1;
+        state.isLoading = true;
+      },
+      prepare: (key?: string) => ({ payload: undefined, meta: { key } }),
     },
     itinerarySuccess(state, action: PayloadAction<MonthResult>) {
       const { calendarMonthKey, itineraryDays, firstItinerary, rosterEndDate } = action.payload;
@@ -32,12 +71,18 @@ export const itinerarySlice = createSlice({
         firstItinerary,
         rosterEndDate,
       };
-      state.isLoading = false;
+      delete state.failedMonths[calendarMonthKey];
+      settle(state, calendarMonthKey);
       state.error = null;
     },
-    itineraryError(state, action: PayloadAction<string>) {
-      state.isLoading = false;
-      state.error = action.payload;
+    itineraryError: {
+      reducer(state, action: PayloadAction<string, string, MonthMeta>) {
+        const { key } = action.meta;
+        if (key !== undefined) state.failedMonths[key] = true;
+        settle(state, key);
+        state.error = action.payload;
+      },
+      prepare: (message: string, key?: string) => ({ payload: message, meta: { key } }),
     },
     resetItinerary() {
       return initialItineraryState;
@@ -48,6 +93,18 @@ export const itinerarySlice = createSlice({
     clearItinerary(state) {
       state.itineraryStateByCalendarMonth = {};
     },
+  },
+  extraReducers: (builder) => {
+    // A sign-in or sign-out starts a new run of fetches: the answers of the earlier one are dropped when they land,
+    // so none of its fetches may leave a month busy or failed.
+    builder.addMatcher(
+      (action) => SIGN_IN_CHANGES.includes(action.type),
+      (state) => {
+        state.pendingMonths = {};
+        state.failedMonths = {};
+        state.isLoading = false;
+      },
+    );
   },
 });
 
@@ -61,3 +118,9 @@ export const {
 } = itinerarySlice.actions;
 
 export const itineraryReducer = itinerarySlice.reducer;
+
+/** Where the month under `key` stands: its fetch running, its last fetch failed, or neither. */
+export function monthFetchState(state: ItineraryState, key: string): 'pending' | 'failed' | 'settled' {
+  if ((state.pendingMonths[key] ?? 0) > 0) return 'pending';
+  return state.failedMonths[key] ? 'failed' : 'settled';
+}

@@ -116,6 +116,29 @@ describe('saved state', () => {
     expect(second.state().itinerary.error).toBe('Service not available');
   });
 
+  it('keeps the fetches of the running app out of the saved form', async () => {
+    const first = await start(secure);
+    first.store.dispatch(itinerarySuccess(month('2026-12-01')));
+    first.store.dispatch(itineraryLoading('2026-12-01'));
+    first.store.dispatch(itineraryLoading('2027-01-01'));
+    first.store.dispatch(itineraryError('Service not available', '2027-01-01'));
+    await first.persistor.flush();
+    expect(first.state().itinerary.pendingMonths).toEqual({ '2026-12-01': 1 });
+    const head = JSON.parse((await secure.getItem(entry('itinerary'), storeOptions)) ?? '{}');
+    expect(head).not.toHaveProperty('pendingMonths');
+    expect(head).not.toHaveProperty('failedMonths');
+
+    // A restart has no fetch running or failed, whatever a save held.
+    await secure.setItem(
+      entry('itinerary'),
+      JSON.stringify({ ...head, pendingMonths: { '2026-12-01': 3 }, failedMonths: { '2027-01-01': true } }),
+      storeOptions,
+    );
+    const second = await start(secure);
+    expect(second.state().itinerary).toMatchObject({ pendingMonths: {}, failedMonths: {} });
+    expect(Object.keys(second.state().itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01']);
+  });
+
   it('writes only the entries whose value changed', async () => {
     const app = await start(secure);
     for (const key of ['2026-10-01', '2026-11-01', '2026-12-01'])
@@ -132,8 +155,10 @@ describe('saved state', () => {
     secure.clearLog();
     app.store.dispatch(itinerarySuccess(month('2026-11-01', 5)));
     await app.persistor.flush();
+    // A month's answer also moves the sync time.
     expect(written()).toEqual([
       `setItem ${entry('itinerary', '2026-11-01')}`,
+      `setItem ${entry('rosterWatch')}`,
       `setItem ${entry('itinerary')}`,
     ]);
 
@@ -148,6 +173,7 @@ describe('saved state', () => {
     expect(written().sort()).toEqual(
       [
         `setItem ${entry('itinerary')}`,
+        `setItem ${entry('rosterWatch')}`,
         ...['2026-10-01', '2026-11-01', '2026-12-01'].map((k) => `deleteItem ${entry('itinerary', k)}`),
       ].sort(),
     );
@@ -182,7 +208,12 @@ describe('saved state', () => {
     await flushed;
     expect(moments).toBe(1);
     expect(writes().sort()).toEqual(
-      [entry('itinerary', '2026-12-01'), entry('itinerary'), entry('preferences')].sort(),
+      [
+        entry('itinerary', '2026-12-01'),
+        entry('itinerary'),
+        entry('preferences'),
+        entry('rosterWatch'),
+      ].sort(),
     );
     const restored = await start(secure);
     expect(restored.state().itinerary).toEqual(app.store.getState().itinerary);

@@ -15,6 +15,7 @@ import {
   type SecureStore,
   type SecureStoreOptions,
 } from '../storage';
+import { ITINERARY_RUN_FIELDS } from './itinerary';
 import { createPersistenceAdapter, type PersistenceAdapter } from './persistenceAdapter';
 import { whenToSave as platformSaveSchedule } from './persistenceSchedule';
 
@@ -42,6 +43,8 @@ export interface SavedFormSettings {
   readonly splitMaps?: Readonly<Record<string, string>>;
   /** When a save may start; changes made while it is pending join it. At once when absent. */
   readonly whenToSave?: SaveSchedule;
+  /** Section → fields that only describe the running app (fetches under way): never written, never restored. */
+  readonly runFields?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** The redux-persist storage of the saved form, plus a restore that reads it back section by section. */
@@ -81,6 +84,14 @@ interface Job {
 
 export function createSavedForm(adapter: PersistenceAdapter, settings: SavedFormSettings): SavedForm {
   const splitMaps = settings.splitMaps ?? {};
+  const runFields = settings.runFields ?? {};
+  const withoutRunFields = (section: string, value: unknown): unknown => {
+    const fields = runFields[section];
+    if (fields === undefined || !isPlainRecord(value)) return value;
+    const kept = { ...value };
+    for (const field of fields) delete kept[field];
+    return kept;
+  };
   const memos = new Map<string, Memo>();
   const memoOf = (section: string): Memo => {
     let memo = memos.get(section);
@@ -124,7 +135,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     const saved: SavedState = {};
     await Promise.all(
       settings.sections.map(async (section) => {
-        const value = await readJson(entryName(prefix, section));
+        const value = withoutRunFields(section, await readJson(entryName(prefix, section)));
         if (value === undefined) return;
         const field = splitMaps[section];
         saved[section] =
@@ -163,7 +174,11 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           }),
       );
     }
-    const head = JSON.stringify({ ...value, [field]: keys.filter((key) => memo.entries.has(key)) });
+    // A fetch starting or ending changes only run fields, which leave the head as it was and write nothing.
+    const head = JSON.stringify({
+      ...(withoutRunFields(section, value) as SectionRecord),
+      [field]: keys.filter((key) => memo.entries.has(key)),
+    });
     if (head !== memo.head) {
       await adapter.setItem(entryName(prefix, section), head);
       memo.head = head;
@@ -187,7 +202,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
 
   const writeWhole = async (prefix: string, section: string, value: Section) => {
     const memo = memoOf(section);
-    await adapter.setItem(entryName(prefix, section), JSON.stringify(value));
+    await adapter.setItem(entryName(prefix, section), JSON.stringify(withoutRunFields(section, value)));
     memo.section = value;
     memo.head = undefined;
   };
@@ -287,6 +302,7 @@ export interface PersistedStoreOptions {
   readonly storeOptions?: SecureStoreOptions;
   readonly splitMaps?: Readonly<Record<string, string>>;
   readonly whenToSave?: SaveSchedule;
+  readonly runFields?: Readonly<Record<string, readonly string[]>>;
   /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
   readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
   /** Brings restored sections into shape (for example, decoding records saved by an older version). */
@@ -295,6 +311,9 @@ export interface PersistedStoreOptions {
 
 /** The app's section whose months are saved one entry each. */
 export const APP_SPLIT_MAPS = { itinerary: 'itineraryStateByCalendarMonth' } as const;
+
+/** The app's fields that only describe the running app. */
+export const APP_RUN_FIELDS = { itinerary: ITINERARY_RUN_FIELDS } as const;
 
 /**
  * A store over `reducer` with thunk as its only middleware, and its persistor. Creating them starts the restore at
@@ -313,6 +332,7 @@ export function createPersistedStore<S extends object>(
     sections: Object.keys(initial),
     splitMaps: options.splitMaps ?? APP_SPLIT_MAPS,
     whenToSave: options.whenToSave ?? platformSaveSchedule,
+    runFields: options.runFields ?? APP_RUN_FIELDS,
   });
   const persistConfig: PersistConfig<S> = {
     key: PERSIST_KEY,

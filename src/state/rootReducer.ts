@@ -6,9 +6,10 @@ import { itineraryReducer } from './itinerary';
 import { messageReducer } from './message';
 import { preferenceReducer } from './preferences';
 import { registerReducer } from './registration';
+import { rosterWatchReducer, watchRoster } from './rosterWatch';
 import { userReducer } from './user';
 
-/** The seven sections, in the order the app's state lists them. */
+/** The seven sections, in the order the app's state lists them, and the app's own record of its fetching. */
 export const reducers = {
   registration: registerReducer,
   message: messageReducer,
@@ -17,13 +18,14 @@ export const reducers = {
   itinerary: itineraryReducer,
   preferences: preferenceReducer,
   isLoading: loadingReducer,
+  rosterWatch: rosterWatchReducer,
 };
 
 export type SectionKey = keyof typeof reducers;
 
 export const sectionKeys = Object.keys(reducers) as SectionKey[];
 
-export const rootReducer = combineReducers(reducers);
+export const rootReducer = watchRoster(combineReducers(reducers));
 
 export type RootState = ReturnType<typeof rootReducer>;
 

@@ -15,7 +15,10 @@ import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { Icon, ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { SyncedLine } from '../itinerary/SyncedLine';
+import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
+import { ReminderScheduler } from './ReminderScheduler';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 
 /** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
@@ -86,6 +89,8 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
       <SafeAreaView edges={['top', 'left']}>
         <DrawerItemList {...props} />
+        <AddToCalendarEntry />
+        <ReminderScheduler />
       </SafeAreaView>
       <View style={styles.information} testID="drawer-information">
         <DrawerItem
@@ -113,6 +118,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
             {`${translate('updated')}: ${updateTimeText(lastItineraryUpdate)}`}
           </Text>
         ) : null}
+        <SyncedLine style={styles.line} testID="drawer-synced" />
         <Text style={styles.line} testID="drawer-version">
           {`${translate('version')} ${appVersion()}`}
         </Text>

@@ -22,6 +22,7 @@ import {
   useAppTheme,
   useWindowScale,
 } from '../../theme';
+import { ReminderPreference } from './ReminderPreference';
 
 /** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */
 const onThumb = { activeThumbColor: Palette.bgGrey } as object;
@@ -154,6 +155,7 @@ export function PreferencesScreen() {
           )}
         />
       </Card>
+      <ReminderPreference />
     </ScrollView>
   );
 }

@@ -3,9 +3,13 @@ import { DateTime, Settings } from 'luxon';
 import { Dimensions } from 'react-native';
 
 import { localizedStrings } from '../../i18n';
+import type { ItineraryDay } from '../../itinerary';
+import { initialItineraryState, type MonthRecord } from '../../state';
 import { MarkerScreen, renderRoutes } from '../home/testHarness';
 import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
 import { showsRoom } from './AccommodationDetails';
+import { testStore } from './testHarness';
+import { rosterDays, swing } from './testRoster';
 
 /** The card's parameter for a stay of `days` days from `start` (a calendar date), as the card builds it. */
 function stay(start: string, days: number, fields: Record<string, unknown> = {}) {
@@ -21,11 +25,17 @@ function stay(start: string, days: number, fields: Record<string, unknown> = {})
   });
 }
 
-function show(params: object | undefined) {
-  return renderRoutes([
-    { name: 'ItineraryScreen', component: MarkerScreen },
-    { name: 'AccommodationDetailScreen', component: AccommodationDetailScreen, params },
-  ]);
+function show(params: object | undefined, months: Record<string, MonthRecord> = {}) {
+  const store = testStore({
+    itinerary: { ...initialItineraryState, itineraryStateByCalendarMonth: months },
+  });
+  return renderRoutes(
+    [
+      { name: 'ItineraryScreen', component: MarkerScreen },
+      { name: 'AccommodationDetailScreen', component: AccommodationDetailScreen, params },
+    ],
+    { store },
+  );
 }
 
 const valueOf = (key: string) => screen.getByTestId(`accommodation-${key}`);
@@ -153,6 +163,63 @@ describe('parseAccommodation', () => {
     expect(parseAccommodation('{"camp":"A","site":3,"room":null,"workStatus":""}')).toEqual({
       camp: 'A',
       workStatus: '',
+    });
+  });
+
+  describe("for a stay that crosses the edge of a month's window", () => {
+    // Fly in on 29 December, nights from the 30th to 12 January, fly out on the 13th; and a stay from 20 December
+    // to a fly-out on 12 January, which began before January's window.
+    const window = (days: ItineraryDay[], from: string, to: string): MonthRecord => ({
+      itineraryDays: days.filter((day) => day.rosterDate! >= from && day.rosterDate! <= `${to}T23:59:59`),
+      firstItinerary: null,
+      rosterEndDate: null,
+    });
+    const late = [
+      ...rosterDays('2026-11-30', 29),
+      ...swing('2026-12-29', 14),
+      ...rosterDays('2027-01-14', 25),
+    ];
+    const early = [
+      ...rosterDays('2026-11-30', 20),
+      ...swing('2026-12-20', 22),
+      ...rosterDays('2027-01-13', 26),
+    ];
+    const december = (days: ItineraryDay[]) => ({ '2026-12-01': window(days, '2026-11-30', '2027-01-10') });
+    const january = (days: ItineraryDay[]) => ({ '2027-01-01': window(days, '2026-12-28', '2027-02-07') });
+
+    it.each([
+      [
+        'from December, with January stored too',
+        stay('2026-12-29', 13),
+        { ...december(late), ...january(late) },
+        'Tuesday, 29 December',
+        'Wednesday, 13 January',
+      ],
+      [
+        'from December, with nothing after its window stored',
+        stay('2026-12-29', 13),
+        december(late),
+        'Tuesday, 29 December',
+        'until at least Monday, 11 January',
+      ],
+      [
+        'from January, with nothing before its window stored',
+        stay('2026-12-28', 15),
+        january(early),
+        'Monday, 28 December or earlier',
+        'Tuesday, 12 January',
+      ],
+      [
+        'from January, with December stored too',
+        stay('2026-12-28', 15),
+        { ...december(early), ...january(early) },
+        'Sunday, 20 December',
+        'Tuesday, 12 January',
+      ],
+    ])('%s, gives the dates every stored day tells', (_, params, months, checkIn, checkOut) => {
+      show({ accommodation: params }, months);
+      expect(valueOf('checkin')).toHaveTextContent(`CHECK IN${checkIn}`);
+      expect(valueOf('checkout')).toHaveTextContent(`CHECK OUT${checkOut}`);
     });
   });
 });

@@ -1,7 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
+import { readRosterDateTime, stayDates, type StayDates } from '../../itinerary';
+import { useAppSelector } from '../../state';
 import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
@@ -70,19 +73,38 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
   );
 }
 
-/** Where the worker stays during an on-site stretch, built from the card's parameter alone. */
+/**
+ * The stay's dates from every stored month. The card's own dates come from one month's six-week window and stop
+ * at its edge; a stay that crosses it would show a check-out that is not the real one.
+ */
+function useStoredStay(startDate: string | undefined): StayDates | null {
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
+  return useMemo(() => {
+    const start = readRosterDateTime(startDate);
+    if (!start.isValid) return null;
+    return stayDates(
+      Object.values(months).map((month) => month.itineraryDays),
+      start,
+    );
+  }, [months, startDate]);
+}
+
+/** Where the worker stays during an on-site stretch: the card's stay, with its dates from every stored day. */
 export function AccommodationDetailScreen() {
   const route = useRoute<RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>>();
   const theme = useAppTheme();
   const stay = parseAccommodation(route.params?.accommodation);
+  const stored = useStoredStay(stay.startDate);
   const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.semantic.surface } });
   return (
     <View style={styles.screen} testID="accommodation-detail-screen">
       <AccommodationDetailHeader camp={stay.camp} site={stay.site} />
       <ScrollView showsVerticalScrollIndicator={false}>
         <AccommodationDetails
-          startDate={stay.startDate}
-          endDate={stay.endDate}
+          startDate={stored ? (stored.startDate.toISO() ?? stay.startDate) : stay.startDate}
+          endDate={stored ? (stored.endDate.toISO() ?? stay.endDate) : stay.endDate}
+          mayBeginEarlier={stored?.mayBeginEarlier ?? false}
+          mayContinue={stored?.mayContinue ?? false}
           room={stay.room}
           workStatus={stay.workStatus}
         />

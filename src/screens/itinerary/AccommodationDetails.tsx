@@ -12,6 +12,10 @@ export interface AccommodationDetailsProps {
   endDate: string | undefined;
   room: string | undefined;
   workStatus: string | undefined;
+  /** Nothing stored tells the day before the stay: it may have begun before `startDate`. */
+  mayBeginEarlier?: boolean;
+  /** Nothing stored tells the day after its last night: the stay may go on past `endDate`. */
+  mayContinue?: boolean;
 }
 
 /**
@@ -30,6 +34,11 @@ function stayDay(text: string | undefined): string {
   return day.isValid ? day.toFormat(STAY_DAY_FORMAT[getLanguage()]) : NO_VALUE;
 }
 
+/** A day the stored roster does not close: it says so rather than give a date that may be false. */
+function openDay(day: string, open: boolean, key: 'stay_began_by' | 'stay_continues_until'): string {
+  return open && day !== NO_VALUE ? translate(key).replace('{date}', day) : day;
+}
+
 /**
  * The room is known to the worker from the check-in day on. The check-in is a roster date, so it is compared with
  * the device's date as a calendar date: an instant comparison would move the day in zones away from UTC.
@@ -44,7 +53,14 @@ export function showsRoom(
 }
 
 /** The stay's check-in and check-out days, the room and the work status. */
-export function AccommodationDetails({ startDate, endDate, room, workStatus }: AccommodationDetailsProps) {
+export function AccommodationDetails({
+  startDate,
+  endDate,
+  room,
+  workStatus,
+  mayBeginEarlier = false,
+  mayContinue = false,
+}: AccommodationDetailsProps) {
   useWindowScale();
   const theme = useAppTheme();
   const styles = StyleSheet.create({
@@ -58,8 +74,8 @@ export function AccommodationDetails({ startDate, endDate, room, workStatus }: A
     value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
   });
   const pairs: [key: string, value: string][] = [
-    ['checkin', stayDay(startDate)],
-    ['checkout', stayDay(endDate)],
+    ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
+    ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
     ['room', showsRoom(room, startDate) ? (room ?? NO_VALUE) : NO_VALUE],
     // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
     ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],

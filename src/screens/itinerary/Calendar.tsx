@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage } from '../../i18n';
@@ -27,6 +27,9 @@ import {
   previousMonth,
   type DateChange,
 } from './calendarMonth';
+import { CalendarLegend } from './CalendarLegend';
+import { DayPressContext } from './dayPress';
+import { DaySheet } from './laterViews';
 import { styleCache } from './styleCache';
 import { Week } from './Week';
 
@@ -39,8 +42,8 @@ export interface CalendarProps {
 }
 
 /**
- * The six-week month grid with its header. It shows what it is given and fetches nothing; only the two arrows
- * act, handing the owner the 1st of the neighbouring month.
+ * The six-week month grid with its header. It shows what it is given and fetches nothing; the two arrows hand the
+ * owner the 1st of the neighbouring month, the info control opens the legend and a pressed date opens its sheet.
  */
 function CalendarView({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
   useWindowScale();
@@ -57,6 +60,12 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
     [navigationMillis, navigationDate.zone, itineraryDays, todayKey],
   );
   const styles = calendarStyles(theme);
+  const [pressed, setPressed] = useState<DateTime | null>(null);
+  const closeSheet = useCallback(() => setPressed(null), []);
+  const pressedKey = pressed?.toISODate() ?? null;
+  const pressedDay = pressedKey
+    ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
+    : null;
 
   return (
     <View style={styles.calendar} testID="calendar">
@@ -70,9 +79,12 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
         >
           <Text style={styles.arrow}>{'<'}</Text>
         </Pressable>
-        <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
-          {monthTitle(navigationDate, names)}
-        </Text>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
+            {monthTitle(navigationDate, names)}
+          </Text>
+          <CalendarLegend />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel('next_month')}
@@ -91,10 +103,13 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
         ))}
       </View>
       <View style={styles.rule} />
-      {weeks.map((week, row) => (
-        // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
-        <Week key={row} days={week} />
-      ))}
+      <DayPressContext.Provider value={setPressed}>
+        {weeks.map((week, row) => (
+          // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
+          <Week key={row} days={week} />
+        ))}
+      </DayPressContext.Provider>
+      {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
     </View>
   );
 }
@@ -129,6 +144,7 @@ function buildStyles({ colors, semantic }: AppTheme) {
       justifyContent: 'center',
     },
     arrow: { color: colors.text, fontFamily: arrowFontFamily(), fontSize: ScaleFontSize(30) },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
     title: {
       flexShrink: 1,
       textAlign: 'center',

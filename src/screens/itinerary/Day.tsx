@@ -1,6 +1,8 @@
 import type { DateTime } from 'luxon';
-import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getLanguage } from '../../i18n';
 
 import type { ItineraryDay } from '../../itinerary';
 import {
@@ -21,6 +23,7 @@ import {
   type DayPaletteColors,
   type DayThemeColors,
 } from './calendarMonth';
+import { DayPressContext } from './dayPress';
 import { styleCache } from './styleCache';
 
 export interface DayProps {
@@ -31,7 +34,7 @@ export interface DayProps {
 
 const DOT_SIZE = 6;
 
-/** One date of the month grid: its day number and, below it, the today dot. Not pressable. */
+/** One date of the month grid: its day number and, below it, the today dot; a press opens the date's sheet. */
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   useWindowScale();
   const theme = useAppTheme();
@@ -40,14 +43,33 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
     large: ScaleWidth(30),
   });
   const styles = cellStyles(theme, look);
+  const onPress = useContext(DayPressContext);
   const date = dateTime.toISODate() ?? '';
-  return (
-    <View style={styles.cell} testID={`calendar-day-${date}`}>
+  const content = (
+    <>
       <Text style={styles.number} testID={`calendar-day-number-${date}`}>
         {dateTime.day}
       </Text>
       <View style={styles.dot} testID={look.dotVisible ? 'calendar-today-dot' : undefined} />
-    </View>
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.cell} testID={`calendar-day-${date}`}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.cell}
+      testID={`calendar-day-${date}`}
+      accessibilityRole="button"
+      accessibilityLabel={dateTime.setLocale(getLanguage()).toFormat('cccc d LLLL')}
+      onPress={() => onPress(dateTime)}
+    >
+      {content}
+    </Pressable>
   );
 }
 

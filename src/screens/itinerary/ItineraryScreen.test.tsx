@@ -1,12 +1,22 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { AppState } from 'react-native';
 import { DateTime, Settings } from 'luxon';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
+import { api } from '../../services/api';
 import { useHostFetch } from '../../services/testing/hostFetch';
-import { initialItineraryState, initialUserState, type MonthRecord } from '../../state';
+import {
+  initialItineraryState,
+  initialUserState,
+  itineraryError,
+  itineraryLoading,
+  type MonthRecord,
+} from '../../state';
 import { recordingStore } from '../../state/testing/recordingStore';
-import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+
+import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
 import { renderInApp, testStore } from './testHarness';
 import { pinClock, rosterDay, rosterDays, swing } from './testRoster';
@@ -59,9 +69,13 @@ async function showScreen(
   const store = testStore(stateWith(months));
   const initialDate = options.initialDate ? at(options.initialDate) : undefined;
   renderInApp(() => <ItineraryScreen initialDate={initialDate} />, { store, dark: options.dark });
-  // Signed out here, so the month fetch is refused and the stored month shows once loading has ended.
-  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  // Signed out here, so the month fetch is refused; the screen has settled once no progress indicator is left.
+  await fetchEnded();
   return store;
+}
+
+async function fetchEnded() {
+  await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), { timeout: 5000 });
 }
 
 const cellBackground = (date: string) => screen.getByTestId(`calendar-day-${date}`);
@@ -78,9 +92,11 @@ describe('ItineraryScreen', () => {
     expect(dispatched().slice(0, 2)).toEqual(['itinerary/itineraryLoading', 'user/userLoading']);
     expect(screen.getByText('Your Itinerary')).toBeOnTheScreen();
     expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
-    expect(screen.queryByTestId('itinerary-list')).toBeNull();
+    // The stored month shows at once, under a slim bar while it is fetched again.
+    expect(segmentTexts('seg0')).toEqual(['Off site 7 days']);
+    expect(screen.getByRole('progressbar', { name: 'Updating December' })).toBeOnTheScreen();
 
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    await fetchEnded();
     expect(segmentTexts('seg0')).toEqual(['Off site 7 days']);
     expect(screen.getByText('PAST EVENTS')).toBeOnTheScreen();
     expect(screen.getAllByText('Karijini Village')).toHaveLength(2);
@@ -128,13 +144,50 @@ describe('ItineraryScreen', () => {
     expect(screen.queryByText(/upcoming flights or rosters/)).toBeNull();
   });
 
-  it('shows a never-fetched month with its calendar and the notice that nothing is coming this month', async () => {
-    await showScreen({}, { initialDate: '2027-05-01' });
+  it('says "nothing this month" only for a month whose answer arrived empty', async () => {
+    await showScreen({ '2027-05-01': month([]) }, { initialDate: '2027-05-01' });
     expect(screen.getByTestId('calendar-title').props.children).toBe('May 2027');
     expect(
       screen.getByText("You don't have any upcoming flights or rosters for this month."),
     ).toBeOnTheScreen();
     expect(screen.queryByTestId('no-itinerary')).toBeNull();
+  });
+
+  it.each([
+    ['whose fetch failed', 'online', "Couldn't load this month. Pull to try again."],
+    ['while offline', 'offline', "May isn't downloaded yet. Connect to load it."],
+  ] as const)(
+    'tells a never-stored month %s that it is not loaded, never that it is empty',
+    async (_, network, text) => {
+      if (network === 'offline') {
+        jest
+          .mocked(NetInfo.fetch)
+          .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as NetInfoState);
+      }
+      renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, {
+        store: testStore(stateWith({})),
+      });
+      // Until its answer, the list area is busy, and says nothing about the month's contents.
+      expect(screen.getByRole('progressbar', { name: 'Loading May' })).toBeOnTheScreen();
+      expect(screen.queryByText(/upcoming flights or rosters|No more stored data/)).toBeNull();
+      expect(await screen.findByText(text, undefined, { timeout: 5000 })).toBeOnTheScreen();
+      expect(screen.queryByText(/upcoming flights or rosters|No more stored data/)).toBeNull();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  it('tries a failed month again from its notice', async () => {
+    const { store, dispatched } = recordingStore(stateWith({}));
+    renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
+    await screen.findByText("Couldn't load this month. Pull to try again.", undefined, { timeout: 5000 });
+    const before = dispatched().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(dispatched().slice(before, before + 2)).toEqual([
+      'itinerary/itineraryLoading',
+      'user/userLoading',
+    ]);
+    expect(screen.getByRole('progressbar', { name: 'Loading May' })).toBeOnTheScreen();
+    await fetchEnded();
   });
 
   it.each([
@@ -169,8 +222,8 @@ describe('ItineraryScreen', () => {
     expect(screen.queryByTestId('calendar')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
+    await fetchEnded();
     expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site']);
     const { requests: sent } = (await (await fetch(`${requests}&since=${last}`)).json()) as {
       requests: { query: Record<string, string> }[];
@@ -188,39 +241,102 @@ describe('ItineraryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
-  it('hides the list at once on a month change and shows the next month once its fetch has ended', async () => {
-    await showScreen({
-      '2026-12-01': month(december),
-      '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
-    });
+  it('shows a stored month at once on a month change, in the list it keeps, while its refetch runs', async () => {
+    const { store, dispatched } = recordingStore(
+      stateWith({
+        '2026-12-01': month(december),
+        '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
+      }),
+    );
+    renderInApp(() => <ItineraryScreen />, { store });
+    await fetchEnded();
+    const list = screen.getByTestId('itinerary-list');
+    const before = dispatched().length;
+
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
-    expect(screen.queryByTestId('itinerary-list')).toBeNull();
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    expect(screen.getByText('On site')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar', { name: 'Updating January' })).toBeOnTheScreen();
+    expect(screen.getByTestId('itinerary-list')).toBe(list);
+    expect(dispatched().slice(before, before + 2)).toEqual([
+      'itinerary/itineraryLoading',
+      'user/userLoading',
+    ]);
+
+    await fetchEnded();
     expect(screen.getByText('On site')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
-    expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
+    expect(screen.getByTestId('itinerary-list')).toBe(list);
+    await fetchEnded();
+  });
+
+  it('sends the request of a month not stored before it draws the month change', async () => {
+    const events: string[] = [];
+    const interceptor = api.interceptors.request.use((request) => {
+      events.push(`request ${request.url}`);
+      return request;
+    });
+    try {
+      renderInApp(
+        () => (
+          <Profiler id="screen" onRender={() => events.push('commit')}>
+            <ItineraryScreen />
+          </Profiler>
+        ),
+        { store: testStore(stateWith({ '2026-12-01': month(december) })) },
+      );
+      await fetchEnded();
+      const list = screen.getByTestId('itinerary-list');
+      events.length = 0;
+
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
+      expect(events.indexOf('request /itineraries')).toBeGreaterThanOrEqual(0);
+      expect(events.indexOf('request /itineraries')).toBeLessThan(events.indexOf('commit'));
+      expect(screen.getByTestId('itinerary-list')).toBe(list);
+      await fetchEnded();
+    } finally {
+      api.interceptors.request.eject(interceptor);
+    }
+  });
+
+  it('keeps a month busy until the last of its fetches has ended', async () => {
+    const store = testStore(stateWith({}));
+    renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
+    await fetchEnded();
+    // A slow fetch of June is still running when the one the month change starts has ended.
+    act(() => void store.dispatch(itineraryLoading('2027-06-01')));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await waitFor(() => expect(store.getState().itinerary.failedMonths).toHaveProperty('2027-06-01'));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('June 2027');
+    expect(screen.getByRole('progressbar', { name: 'Loading June' })).toBeOnTheScreen();
+    expect(screen.queryByText(/upcoming flights or rosters|load this month/)).toBeNull();
+    act(() => void store.dispatch(itineraryError('Service not available', '2027-06-01')));
+    expect(await screen.findByText("Couldn't load this month. Pull to try again.")).toBeOnTheScreen();
+    expect(store.getState().itinerary.isLoading).toBe(false);
   });
 
   it('fetches the month and the profiles again on pull-to-refresh', async () => {
     const { store, dispatched } = recordingStore(stateWith({ '2026-12-01': month(december) }));
     renderInApp(() => <ItineraryScreen />, { store });
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    await fetchEnded();
     const before = dispatched().length;
     act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
     expect(dispatched().slice(before, before + 2)).toEqual([
       'itinerary/itineraryLoading',
       'user/userLoading',
     ]);
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    expect(screen.getByTestId('itinerary-screen').props.refreshControl.props.refreshing).toBe(true);
+    await fetchEnded();
   });
 
   it.each([
     ['without a last update', '', 'Last update: '],
     ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05:09 20/12/2026'],
   ])('shows the offline notice %s, under the stored month', async (_, lastItineraryUpdate, line) => {
-    const offline = { isConnected: true, isInternetReachable: null } as unknown as NetInfoState;
+    const offline = { isConnected: true, isInternetReachable: false } as NetInfoState;
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
     const store = testStore(
       stateWith({ '2026-12-01': month(withConflict(december, '2026-12-24')) }, lastItineraryUpdate),
@@ -235,12 +351,25 @@ describe('ItineraryScreen', () => {
     expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
   });
 
+  it.each([
+    ['before the monitor has answered', new Promise<NetInfoState>(() => undefined)],
+    [
+      'while the monitor does not know yet',
+      Promise.resolve({ isConnected: true, isInternetReachable: null } as unknown as NetInfoState),
+    ],
+  ])('shows no offline notice %s', async (_, answer) => {
+    jest.mocked(NetInfo.fetch).mockReturnValueOnce(answer);
+    await showScreen({ '2026-12-01': month(december) });
+    expect(screen.queryByTestId('offline-notice')).toBeNull();
+    expect(screen.queryByText("You're Offline")).toBeNull();
+  });
+
   it('follows reachability changes and lets go of its listeners when removed', async () => {
     const unsubscribe = jest.fn();
     jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
     const store = testStore(stateWith({ '2026-12-01': month(december) }));
     const { unmount } = renderInApp(() => <ItineraryScreen />, { store });
-    await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+    await fetchEnded();
     const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0]![0];
     act(() => listener({ isConnected: false, isInternetReachable: false } as NetInfoState));
     expect(screen.getByTestId('offline-notice')).toBeOnTheScreen();
@@ -256,6 +385,43 @@ describe('ItineraryScreen', () => {
     // Days before today are written in the dark theme's past tone, readable on its surface.
     expect(screen.getByTestId('calendar-day-number-2026-12-21')).toHaveStyle({
       color: CustomDarkTheme.semantic.textPast,
+    });
+  });
+
+  describe('after the day has changed', () => {
+    const todayDot = (date: string) => screen.getByTestId(`calendar-day-number-${date}`);
+    let clock = Date.parse('2026-12-22T09:00:00+08:00');
+    beforeEach(() => {
+      Settings.now = () => clock;
+    });
+    afterEach(() => {
+      Settings.now = () => Date.parse('2026-12-22T09:00:00+08:00');
+    });
+
+    it('draws the new today when the app returns to the foreground', async () => {
+      clock = Date.parse('2026-12-22T09:00:00+08:00');
+      const earlier = jest.mocked(AppState.addEventListener).mock.calls.length;
+      await showScreen({ '2026-12-01': month(december) });
+      expect(todayDot('2026-12-22')).toHaveStyle({ fontFamily: boldFontFamily() });
+      clock = Date.parse('2026-12-23T07:30:00+08:00');
+      act(() => {
+        const calls = jest.mocked(AppState.addEventListener).mock.calls.slice(earlier);
+        for (const [, listener] of calls) listener('active');
+      });
+      expect(todayDot('2026-12-23')).toHaveStyle({ fontFamily: boldFontFamily() });
+      expect(todayDot('2026-12-22')).not.toHaveStyle({ fontFamily: boldFontFamily() });
+    });
+
+    it('draws the new today at local midnight while shown', async () => {
+      // The clock runs from just before midnight, so the screen's own midnight timer fires moments later.
+      const start = Date.now();
+      const midnight = Date.parse('2026-12-23T00:00:00+08:00');
+      Settings.now = () => midnight - 200 + (Date.now() - start);
+      await showScreen({ '2026-12-01': month(december) });
+      await waitFor(() => expect(todayDot('2026-12-23')).toHaveStyle({ fontFamily: boldFontFamily() }), {
+        timeout: 5000,
+      });
+      expect(todayDot('2026-12-22')).not.toHaveStyle({ fontFamily: boldFontFamily() });
     });
   });
 });

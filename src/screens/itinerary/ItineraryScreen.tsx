@@ -1,12 +1,19 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { AppState, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Surface } from 'react-native-paper';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
-import { translate } from '../../i18n';
+import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
-import { fetchItinerary, fetchProfile, useAppDispatch, useAppSelector } from '../../state';
+import {
+  fetchItinerary,
+  fetchProfile,
+  monthFetchState,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '../../state';
 import {
   boldFontFamily,
   HeaderComponent,
@@ -22,9 +29,13 @@ import { Calendar } from './Calendar';
 import type { DateChange } from './calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
 import { FadeInView } from './FadeInView';
+import { NextUpCard } from './NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
+import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './SegmentList';
+import { SyncedLine } from './SyncedLine';
 import { styleCache } from './styleCache';
+import { useReachability, useToday } from './screenHooks';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */
@@ -32,6 +43,14 @@ export interface ItineraryScreenProps {
 }
 
 const NO_DAYS: readonly ItineraryDay[] = [];
+
+/** One frame at 60 Hz: the longest a month change waits for its request to leave. */
+const FRAME_MS = 16;
+
+/** The key a month is stored under, as the month fetch gives it: the date's own calendar date. */
+function calendarMonthKey(date: DateTime): string {
+  return date.toISODate() ?? '';
+}
 
 /**
  * A name under which the date library finds `zone` again. Asked for its name, the library's zone of the device
@@ -42,36 +61,15 @@ export function zoneKey(zone: Zone): string {
   return zone.type === 'system' ? 'system' : zone.name;
 }
 
-/** Online only when the device is connected and the internet is known to be reachable. */
-export function isOnline(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return state.isConnected === true && state.isInternetReachable === true;
+/** A month's name in the app's language, as a sentence may start with it. */
+export function monthName(date: DateTime): string {
+  const name = date.setLocale(getLanguage()).toFormat('LLLL');
+  return name.charAt(0).toLocaleUpperCase(getLanguage()) + name.slice(1);
 }
 
-/**
- * Tracks reachability from the first showing until the screen is removed. The app's return to the foreground
- * re-applies the latest reachability, which the listener keeps current while the app was in the background.
- */
-function useOnline(): boolean {
-  const [online, setOnline] = useState(true);
-  useEffect(() => {
-    let active = true;
-    let latest: NetInfoState | null = null;
-    const apply = (state: NetInfoState) => {
-      latest = state;
-      if (active) setOnline(isOnline(state));
-    };
-    void NetInfo.fetch().then(apply);
-    const unsubscribeNetwork = NetInfo.addEventListener(apply);
-    const appState = AppState.addEventListener('change', (status) => {
-      if (status === 'active' && latest && active) setOnline(isOnline(latest));
-    });
-    return () => {
-      active = false;
-      unsubscribeNetwork();
-      appState.remove();
-    };
-  }, []);
-  return online;
+/** A text of the string tables with the month's name put in. */
+function monthText(key: 'month_not_downloaded' | 'month_loading' | 'month_refreshing', date: DateTime) {
+  return translate(key).replace('{month}', monthName(date));
 }
 
 /** The signed-in worker's month: calendar, notices and segment cards, or the no-itinerary view past the roster. */
@@ -79,21 +77,22 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   useWindowScale();
   const theme = useAppTheme();
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const [navigationDate, setNavigationDate] = useState(
     () => initialDate ?? DateTime.local().startOf('month'),
   );
-  // Set until the first fetch has been dispatched, so a stored month's list never shows before its fetch starts;
-  // from then on the section's own flag rules.
-  const [fetchPending, setFetchPending] = useState(true);
-  const online = useOnline();
+  const reachability = useReachability();
+  const todayKey = useToday();
 
   const key = navigationDate.toISODate() ?? '';
-  const isLoading = useAppSelector((state) => state.itinerary.isLoading);
+  // Only the shown month's own fetches count: another month's fetch ending says nothing about this one.
+  const fetchState = useAppSelector((state) => monthFetchState(state.itinerary, key));
   const month = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth[key]);
   const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
 
   const derive = useMemo(() => createMonthViewDerivation(), []);
-  const now = DateTime.local();
+  // The day comes from `useToday`, which redraws the screen when it changes (midnight, return to the foreground).
+  const now = DateTime.fromISO(todayKey);
   const view = derive({
     navigationDate,
     itineraryDays: month?.itineraryDays ?? NO_DAYS,
@@ -102,7 +101,6 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     today: now,
     zone: zoneKey(now.zone),
   });
-  const loading = fetchPending || isLoading;
 
   const fetchMonth = useCallback(
     (date: DateTime) => {
@@ -114,21 +112,31 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
 
   useEffect(() => {
     fetchMonth(navigationDate);
-    // The first fetch is now under way and the section's flag says so.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setFetchPending(false);
     // Only the first showing fetches here; a month change fetches where it happens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The new date and the fetch it starts go out together, so the month change draws once with the list hidden
-  // and once more when the month has arrived.
+  // A stored month is drawn at once from what the phone holds, its refetch already started. A month not stored has
+  // nothing to draw but a busy indicator: its request leaves first, since drawing the month change takes longer
+  // than sending and would hold the request back; the month is drawn as soon as the request is on its way, and
+  // never more than a frame after the press.
   const changeMonth = useCallback(
     (date: DateTime) => {
-      setNavigationDate(date);
-      fetchMonth(date);
+      const stored = calendarMonthKey(date) in store.getState().itinerary.itineraryStateByCalendarMonth;
+      let drawn = false;
+      let fallback: ReturnType<typeof setTimeout> | undefined;
+      const draw = () => {
+        if (drawn) return;
+        drawn = true;
+        clearTimeout(fallback);
+        setNavigationDate(date);
+      };
+      void dispatch(fetchItinerary(date, stored ? {} : { onSent: draw }));
+      void dispatch(fetchProfile());
+      if (stored) draw();
+      else fallback = setTimeout(draw, FRAME_MS);
     },
-    [fetchMonth],
+    [dispatch, store],
   );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
@@ -138,16 +146,17 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const title = translate('your_itinerary');
   const header = useMemo(() => <HeaderComponent title={title} />, [title]);
   const backDate = view.backDate;
+  const pending = fetchState === 'pending';
 
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={isLoading} onRefresh={onRefresh} />}
+      refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} />}
       testID="itinerary-screen"
     >
       {header}
-      {view.conflict || !online ? (
+      {view.conflict || reachability === 'offline' ? (
         <View style={styles.notices}>
           {view.conflict ? (
             // The kit's surface drops a test id in its MD2 form, so the notices carry theirs on a wrapper.
@@ -159,18 +168,21 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               </Surface>
             </View>
           ) : null}
-          {!online ? (
+          {reachability === 'offline' ? (
             <View testID="offline-notice">
               <Surface style={styles.notice}>
                 <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
                 <Text style={styles.noticeText}>
                   {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
                 </Text>
+                <SyncedLine style={styles.noticeText} />
               </Surface>
             </View>
           ) : null}
         </View>
       ) : null}
+      <RosterChangesBanner />
+      <NextUpCard />
       {view.noItinerary ? (
         <NoItineraryScreen
           showBackButton={backDate !== null}
@@ -185,28 +197,78 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             itineraryDays={view.visibleDays}
             onDateChanged={onDateChanged}
           />
-          {loading ? null : (
-            <FadeInView testID="itinerary-list">
-              {view.startReached ? (
+          {/* Mounted once and kept across month changes: only its content follows the month. */}
+          <FadeInView testID="itinerary-list">
+            {month === undefined ? (
+              pending ? (
+                <View style={styles.busy}>
+                  <ActivityIndicator
+                    accessible
+                    size="large"
+                    color={theme.colors.primary}
+                    accessibilityRole="progressbar"
+                    accessibilityLabel={monthText('month_loading', navigationDate)}
+                    testID="month-loading"
+                  />
+                </View>
+              ) : (
+                // Nothing is stored for this month: say why, never that the month is empty.
                 <Surface style={styles.notice}>
-                  <Text style={styles.noticeText}>{translate('no_more_events')}</Text>
-                </Surface>
-              ) : view.segments.length === 0 ? (
-                <Surface style={styles.notice}>
-                  <Text style={styles.noticeText}>{translate('no_upcoming_this_month')}</Text>
-                </Surface>
-              ) : null}
-              <SegmentList data={view.upcoming} />
-              {view.past.length > 0 ? (
-                <>
-                  <Text style={styles.pastHeading} accessibilityRole="header">
-                    {translate('past_events').toUpperCase()}
+                  <Text style={styles.noticeText} testID="month-not-loaded">
+                    {reachability === 'offline'
+                      ? monthText('month_not_downloaded', navigationDate)
+                      : translate('month_load_failed')}
                   </Text>
-                  <SegmentList data={view.past} />
-                </>
-              ) : null}
-            </FadeInView>
-          )}
+                  {reachability === 'offline' ? null : (
+                    <Button
+                      mode="text"
+                      onPress={onRefresh}
+                      accessibilityRole="button"
+                      accessibilityLabel={translate('try_again')}
+                      style={styles.retry}
+                    >
+                      {translate('try_again')}
+                    </Button>
+                  )}
+                </Surface>
+              )
+            ) : (
+              <>
+                {/* The stored cards stay in view while their month is fetched again; the row keeps its height
+                    either way, so the cards never jump when a refetch starts or ends. */}
+                <View style={styles.refreshing}>
+                  {pending ? (
+                    <ActivityIndicator
+                      accessible
+                      size="small"
+                      color={theme.colors.primary}
+                      accessibilityRole="progressbar"
+                      accessibilityLabel={monthText('month_refreshing', navigationDate)}
+                      testID="month-refreshing"
+                    />
+                  ) : null}
+                </View>
+                {view.startReached ? (
+                  <Surface style={styles.notice}>
+                    <Text style={styles.noticeText}>{translate('no_more_events')}</Text>
+                  </Surface>
+                ) : view.segments.length === 0 ? (
+                  <Surface style={styles.notice}>
+                    <Text style={styles.noticeText}>{translate('no_upcoming_this_month')}</Text>
+                  </Surface>
+                ) : null}
+                <SegmentList data={view.upcoming} />
+                {view.past.length > 0 ? (
+                  <>
+                    <Text style={styles.pastHeading} accessibilityRole="header">
+                      {translate('past_events').toUpperCase()}
+                    </Text>
+                    <SegmentList data={view.past} />
+                  </>
+                ) : null}
+              </>
+            )}
+          </FadeInView>
         </>
       )}
     </ScrollView>
@@ -240,6 +302,9 @@ function buildStyles({ colors, semantic }: AppTheme) {
     warningText: { ...text, color: semantic.warningText },
     noticeHeading: { ...text, fontFamily: boldFontFamily() },
     noticeText: text,
+    busy: { paddingVertical: ScaleHeight(60), alignItems: 'center' },
+    refreshing: { height: 24, alignItems: 'center', justifyContent: 'center' },
+    retry: { marginTop: ScaleHeight(10) },
     pastHeading: {
       ...text,
       fontFamily: boldFontFamily(),

@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { reachabilityOf } from '../../app/reachability';
 import { translate } from '../../i18n';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
@@ -13,9 +14,12 @@ export function hasMessage(message: string | null | undefined): message is strin
   return typeof message === 'string' && message !== '';
 }
 
-/** Online means both connected and able to reach the internet; a reachability not yet known counts as offline. */
+/**
+ * Online as the platform tells it (see `reachabilityOf`: on the web the browser's online state, on phones connected
+ * and able to reach the internet); a reachability not yet known counts as offline here.
+ */
 export function isOnline(network: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return network.isConnected === true && network.isInternetReachable === true;
+  return reachabilityOf(network) === 'online';
 }
 
 /**

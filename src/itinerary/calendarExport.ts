@@ -1,0 +1,187 @@
+import ical from 'ical-generator';
+import { DateTime } from 'luxon';
+
+import { translate } from '../i18n';
+import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
+import { BookingStatus, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
+import { storedDaysByDate, type StoredMonths } from './nextUp';
+import { travelKindKeys } from './rosterChangeWords';
+import { byFirstDeparture, travelKind } from './rosterChanges';
+
+/** "full": everything the worker sees; "family": only away/home spans and travel times, safe to hand on. */
+export type CalendarMode = 'full' | 'family';
+
+export interface CalendarFile {
+  fileName: string;
+  mimeType: string;
+  text: string;
+  /** How many events it holds; zero when nothing is stored. */
+  events: number;
+}
+
+interface Dated {
+  number: number;
+  date: string;
+  day: ItineraryDay;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** A run of consecutive dates that are all on site, or all off site. */
+interface Span {
+  onSite: boolean;
+  first: Dated;
+  last: Dated;
+}
+
+function spans(days: Dated[]): Span[] {
+  const result: Span[] = [];
+  for (const entry of days) {
+    const onSite = entry.day.isOffSite !== true;
+    const open = result.at(-1);
+    if (open && open.onSite === onSite && open.last.number + 1 === entry.number) open.last = entry;
+    else result.push({ onSite, first: entry, last: entry });
+  }
+  return result;
+}
+
+const departureOf = (journey: Journey): string =>
+  journey.flights?.[0]?.departureDateTime ?? journey.departureDateTime ?? '';
+const arrivalOf = (journey: Journey): string =>
+  journey.flights?.at(-1)?.arrivalDateTime ?? journey.arrivalDateTime ?? '';
+
+function legLine(leg: Flight): string {
+  const time = (value: string | undefined) => {
+    const read = readRosterDateTime(value, 'en');
+    return read.isValid ? read.toFormat('HH:mm') : '';
+  };
+  const checkin = readRosterDateTime(leg.checkinDateTime, 'en');
+  const parts = [
+    [leg.carrier?.code, leg.flightNumber].filter((part) => text(part) !== '').join(' '),
+    `${text(leg.fromPort?.name)} ${time(leg.departureDateTime)} → ${text(leg.toPort?.name)} ${time(leg.arrivalDateTime)}`,
+    text(leg.reference) !== '' ? `${translate('reference')}: ${text(leg.reference)}` : '',
+    checkin.isValid && (checkin.hour !== 0 || checkin.minute !== 0)
+      ? `${translate('checkin')}: ${checkin.toFormat('HH:mm')}`
+      : '',
+    text(leg.status) !== '' && leg.status !== BookingStatus.Booked ? text(leg.status) : '',
+  ];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
+/**
+ * The stored months as an iCalendar file. Travel with a booked journey is a timed event from the first leg's
+ * departure to the last leg's arrival, written as floating times: the backend gives them as wall-clock times at
+ * the ports without a zone, and a floating time shows as written, as the flight detail shows it, in whatever
+ * zone the calendar is. Travel without a journey, and stays, are all-day events. UIDs are made of the mode, the
+ * kind and the date (and a journey's place in its day), so that importing a newer file updates those events.
+ */
+export function buildCalendarFile(
+  months: StoredMonths,
+  mode: CalendarMode,
+  now: DateTime = DateTime.utc(),
+): CalendarFile {
+  const days = [...storedDaysByDate(months).values()].sort((a, b) => a.number - b.number);
+  const family = mode === 'family';
+  const calendar = ical({
+    name: family ? `Rovenna · ${translate('calendar_family')}` : 'Rovenna',
+    prodId: { company: 'Rovenna', product: 'Rovenna', language: 'EN' },
+  });
+  const uid = (...parts: (string | number)[]) => `${['rovenna', mode, ...parts].join('-')}@rovenna.app`;
+  const allDay = (date: string) => DateTime.fromISO(date, { zone: ROSTER_ZONE });
+  let events = 0;
+
+  for (const span of spans(days)) {
+    const start = allDay(span.first.date);
+    const end = allDay(span.last.date).plus({ days: 1 });
+    if (family) {
+      calendar.createEvent({
+        id: uid(span.onSite ? 'away' : 'home', span.first.date),
+        start,
+        end,
+        allDay: true,
+        stamp: now,
+        summary: translate(span.onSite ? 'event_away' : 'event_home'),
+      });
+      events += 1;
+      continue;
+    }
+    if (!span.onSite) continue;
+    const day = span.first.day;
+    const place = text(day.camp) || text(day.site);
+    const rooms = [
+      ...new Set(
+        days
+          .filter((d) => d.number >= span.first.number && d.number <= span.last.number)
+          .map((d) => text(d.day.room)),
+      ),
+    ].filter((room) => room !== '');
+    calendar.createEvent({
+      id: uid('stay', span.first.date),
+      start,
+      end,
+      allDay: true,
+      stamp: now,
+      summary: [translate('on_site'), place].filter((part) => part !== '').join(' · '),
+      location: place === '' ? null : place,
+      description: [text(day.site), ...rooms.map((room) => `${translate('room')}: ${room}`)]
+        .filter((part) => part !== '')
+        .join('\n'),
+    });
+    events += 1;
+  }
+
+  for (const { date, day } of days) {
+    const kind = travelKind(day);
+    if (kind === null) continue;
+    const what = translate(travelKindKeys[kind]);
+    const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : []).sort(byFirstDeparture);
+    if (journeys.length === 0) {
+      calendar.createEvent({
+        id: uid('travel', date),
+        start: allDay(date),
+        allDay: true,
+        stamp: now,
+        summary: what,
+      });
+      events += 1;
+      continue;
+    }
+    journeys.forEach((journey, index) => {
+      const start = readRosterDateTime(departureOf(journey), 'en');
+      const end = readRosterDateTime(arrivalOf(journey), 'en');
+      if (!start.isValid) return;
+      const from = text(journey.departurePort?.name);
+      const to = text(journey.arrivalPort?.name);
+      const legs = Array.isArray(journey.flights) ? journey.flights : [];
+      calendar.createEvent({
+        id: uid('travel', date, index),
+        start,
+        end: end.isValid && end >= start ? end : start,
+        floating: true,
+        stamp: now,
+        summary: family ? what : `${what}: ${from} → ${to}`,
+        ...(family
+          ? {}
+          : {
+              location: from === '' ? null : from,
+              description: [
+                text(journey.status) !== '' && journey.status !== BookingStatus.Booked
+                  ? text(journey.status)
+                  : '',
+                ...legs.map(legLine),
+              ]
+                .filter((part) => part !== '')
+                .join('\n'),
+            }),
+      });
+      events += 1;
+    });
+  }
+
+  return {
+    fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
+    mimeType: 'text/calendar',
+    text: calendar.toString(),
+    events,
+  };
+}

@@ -1,0 +1,209 @@
+import { DateTime } from 'luxon';
+
+import type { ItineraryDay, Journey } from './ItineraryDay';
+import { nextUp, type StoredMonths } from './nextUp';
+import { rosterDay } from './testDays';
+
+function dates(from: string, count: number): string[] {
+  const start = DateTime.fromISO(from, { zone: 'utc' });
+  return Array.from({ length: count }, (_, i) => start.plus({ days: i }).toISODate() ?? '');
+}
+
+function journey(
+  date: string,
+  from: string,
+  to: string,
+  departs: string,
+  status = 'Booked',
+  checkin = '00:00',
+): Journey {
+  const leg = {
+    departureDateTime: `${date}T${departs}:00`,
+    arrivalDateTime: `${date}T${departs.replace(/^\d\d/, (h) => String(Number(h) + 2).padStart(2, '0'))}:00`,
+    checkinDateTime: `${date}T${checkin}:00`,
+    flightNumber: '1701',
+    fromPort: { name: from },
+    toPort: { name: to },
+    status,
+    mode: 'Flight',
+  };
+  return {
+    departureDateTime: leg.departureDateTime,
+    arrivalDateTime: leg.arrivalDateTime,
+    departurePort: { name: from },
+    arrivalPort: { name: to },
+    status,
+    flights: [leg],
+  };
+}
+
+/** A 14-day swing from `flyIn` (by air unless `road`), then off site until `count` days have been laid out. */
+function swing(flyIn: string, count: number, { road = false, status = 'Booked' } = {}): ItineraryDay[] {
+  return dates(flyIn, count).map((date, i) => {
+    if (i === 0)
+      return rosterDay(date, {
+        hasIncomingTravel: true,
+        isStartOfSwing: true,
+        ...(road
+          ? {}
+          : {
+              incomingFlightCode: 'ZQ1701',
+              journeys: [journey(date, 'Brisbane', 'Newman', '05:30', status, '04:45')],
+            }),
+      });
+    if (i === 13)
+      return rosterDay(date, {
+        hasOutgoingTravel: true,
+        isEndOfSwing: true,
+        ...(road
+          ? {}
+          : { outgoingFlightCode: 'ZQ1702', journeys: [journey(date, 'Newman', 'Brisbane', '14:00')] }),
+      });
+    if (i > 13) return rosterDay(date, { isOffSite: true, workStatusCode: '' });
+    return rosterDay(date);
+  });
+}
+
+const at = (text: string, zone = 'Australia/Perth') => DateTime.fromISO(text, { zone });
+
+// December: a swing from the 3rd (out on the 16th), home from the 17th. January: the next swing from the 1st.
+const december = swing('2026-12-03', 29);
+const january = swing('2027-01-01', 28);
+const both: StoredMonths = {
+  '2026-12-01': { itineraryDays: december },
+  '2027-01-01': { itineraryDays: january },
+};
+
+describe('nextUp', () => {
+  it.each([
+    [
+      'on site, day 5 of 14',
+      both,
+      '2026-12-07T10:00',
+      { kind: 'onSite', day: 5, length: 14 },
+      '2026-12-16',
+      'Newman',
+    ],
+    [
+      'fly-in day is day 1',
+      both,
+      '2026-12-03T03:00',
+      { kind: 'onSite', day: 1, length: 14 },
+      '2026-12-03',
+      'Brisbane',
+    ],
+    [
+      'fly-in day after the flight landed: the fly-out is next',
+      both,
+      '2026-12-03T09:00',
+      { kind: 'onSite', day: 1, length: 14 },
+      '2026-12-16',
+      'Newman',
+    ],
+    [
+      'at home, the next swing in the later month',
+      both,
+      '2026-12-22T09:00',
+      { kind: 'atHome', daysUntil: 10, byAir: true },
+      '2027-01-01',
+      'Brisbane',
+    ],
+    [
+      'at home on the last day of the month',
+      both,
+      '2026-12-31T20:00',
+      { kind: 'atHome', daysUntil: 1, byAir: true },
+      '2027-01-01',
+      'Brisbane',
+    ],
+    [
+      'later month not stored: days until unknown',
+      { '2026-12-01': { itineraryDays: december } },
+      '2026-12-22T09:00',
+      { kind: 'atHome', daysUntil: null, byAir: false },
+      null,
+      null,
+    ],
+    [
+      'swing runs past the stored days: length unknown',
+      { '2027-01-01': { itineraryDays: january.slice(0, 8) } },
+      '2027-01-05T09:00',
+      { kind: 'onSite', day: 5, length: null },
+      null,
+      null,
+    ],
+  ])('%s', (_name, months, now, swingPosition, travelDate, from) => {
+    const next = nextUp(months, at(now));
+    expect(next?.swing).toEqual(swingPosition);
+    expect(next?.travel?.date ?? null).toBe(travelDate);
+    expect(next?.travel?.from ?? null).toBe(from);
+  });
+
+  it('is null when nothing is stored for today or later', () => {
+    expect(nextUp(both, at('2027-02-01T09:00'))).toBeNull();
+    expect(nextUp({}, at('2026-12-22T09:00'))).toBeNull();
+  });
+
+  it('uses the device date, not the instant, against roster dates', () => {
+    // 23:30 on the 16th in Los Angeles is already the 17th in UTC: still the fly-out day here, and its flight (by
+    // the wall clock, long departed) is behind; the next swing is the next travel.
+    const next = nextUp(both, at('2026-12-16T23:30', 'America/Los_Angeles'));
+    expect(next?.swing).toEqual({ kind: 'onSite', day: 14, length: 14 });
+    expect(next?.travel?.date).toBe('2027-01-01');
+  });
+
+  it.each([
+    ['Booked', null, true],
+    ['Pending', 'Pending', true],
+    ['Planned', 'Planned', false],
+  ])('a %s journey shows status %s and opens the detail: %s', (status, shown, opens) => {
+    const months = { '2027-01-01': { itineraryDays: swing('2027-01-01', 28, { status }) } };
+    const travel = nextUp(months, at('2026-12-31T09:00'))?.travel;
+    expect(travel).toMatchObject({
+      status: shown,
+      opensDetail: opens,
+      departureTime: '05:30',
+      checkinTime: '04:45',
+    });
+    expect(travel?.departure.toFormat('ccc d LLL')).toBe('Fri 1 Jan');
+  });
+
+  it('reads road travel without a booking as travel by road with no times', () => {
+    const months = { '2027-01-01': { itineraryDays: swing('2027-01-01', 28, { road: true }) } };
+    const next = nextUp(months, at('2026-12-31T09:00'));
+    expect(next?.swing).toEqual({ kind: 'atHome', daysUntil: 1, byAir: false });
+    expect(next?.travel).toMatchObject({
+      byAir: false,
+      incoming: true,
+      journey: null,
+      departureTime: null,
+      checkinTime: null,
+    });
+  });
+
+  it("takes a date from its own month's answer where two windows overlap", () => {
+    // The December window reaches into January with an older answer: the fly-in there has moved.
+    const stale = rosterDay('2027-01-01', { isOffSite: true, workStatusCode: '' });
+    const months = {
+      '2026-12-01': { itineraryDays: [...december, stale] },
+      '2027-01-01': { itineraryDays: january },
+    };
+    expect(nextUp(months, at('2026-12-31T09:00'))?.swing).toEqual({
+      kind: 'atHome',
+      daysUntil: 1,
+      byAir: true,
+    });
+  });
+
+  it('checks a check-in at midnight as none', () => {
+    const date = '2027-01-01';
+    const day = rosterDay(date, {
+      hasIncomingTravel: true,
+      incomingFlightCode: 'X',
+      journeys: [journey(date, 'A', 'B', '07:00')],
+    });
+    expect(
+      nextUp({ [date]: { itineraryDays: [day] } }, at('2027-01-01T01:00'))?.travel?.checkinTime,
+    ).toBeNull();
+  });
+});

@@ -1,0 +1,51 @@
+import { DateTime } from 'luxon';
+
+import { translate } from '../i18n';
+import { fillText } from '../i18n/fillText';
+import type { RosterChange, TravelKind } from './rosterChanges';
+
+/** The translation key of each kind of travel, as a worker names it ("Fly in", "Drive out"). */
+export const travelKindKeys: Record<TravelKind, string> = {
+  flyIn: 'change_fly_in',
+  flyOut: 'change_fly_out',
+  driveIn: 'change_drive_in',
+  driveOut: 'change_drive_out',
+  flight: 'change_flight',
+  dayTrip: 'change_day_trip',
+};
+
+/** A change in words in the current language ("Fly out moved from Wed 13 Jan to Thu 14 Jan"). */
+export function describeChange(change: RosterChange, language: string): string {
+  const day = (date: string) =>
+    DateTime.fromISO(date, { zone: 'utc', locale: language }).toFormat('ccc d LLL');
+  const what = 'travel' in change ? translate(travelKindKeys[change.travel]) : '';
+  switch (change.type) {
+    case 'moved':
+      return fillText(translate('change_moved'), { what, from: day(change.from), to: day(change.to) });
+    case 'time':
+      return fillText(translate('change_time'), {
+        what,
+        date: day(change.date),
+        from: change.from,
+        to: change.to,
+      });
+    case 'added':
+      return fillText(translate('change_added'), { what, date: day(change.date) });
+    case 'removed':
+      return fillText(translate('change_removed'), { what, date: day(change.date) });
+    case 'status': {
+      const status = translate(change.status.toLowerCase());
+      return fillText(translate('change_status'), {
+        what,
+        date: day(change.date),
+        status: status === change.status.toLowerCase() ? change.status : status,
+      });
+    }
+    case 'camp':
+      return fillText(translate('change_camp'), { date: day(change.date), to: change.to });
+    case 'room':
+      return fillText(translate('change_room'), { date: day(change.date), to: change.to });
+    case 'conflict':
+      return fillText(translate('change_conflict'), { date: day(change.date) });
+  }
+}

@@ -1,0 +1,138 @@
+import { DrawerItem } from '@react-navigation/drawer';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { translate } from '../../i18n';
+import type { CalendarMode } from '../../itinerary/calendarExport';
+import { useAppSelector } from '../../state';
+import { loadCalendarExport } from './loadCalendarExport';
+import {
+  Icon,
+  minTouchTarget,
+  Palette,
+  ScaleFont,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../theme';
+
+const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
+  { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },
+  { mode: 'family', label: 'calendar_family', hint: 'calendar_family_hint' },
+];
+
+type Outcome = 'calendar_ready' | 'calendar_nothing' | 'calendar_failed';
+
+/**
+ * The drawer's "Add to calendar": opens a choice of Full or Family and exports the stored months in that mode.
+ * The exporter is fetched on the first export, so the generator stays out of the code the first screen waits for.
+ */
+export function AddToCalendarEntry() {
+  useWindowScale();
+  const theme = useAppTheme();
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
+  const [open, setOpen] = useState(false);
+  const [mode, setMode] = useState<CalendarMode>('full');
+  const [busy, setBusy] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const styles = buildStyles(theme);
+
+  const run = async () => {
+    setBusy(true);
+    setOutcome(null);
+    try {
+      const { exportCalendar } = await loadCalendarExport();
+      const result = await exportCalendar(months, mode);
+      setOutcome(result === 'empty' ? 'calendar_nothing' : 'calendar_ready');
+    } catch {
+      setOutcome('calendar_failed');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View testID="add-to-calendar">
+      <DrawerItem
+        label={translate('add_to_calendar')}
+        labelStyle={styles.label}
+        icon={({ color }) => (
+          <Icon fontName="FontAwesome5" iconName="calendar-plus" size={20} color={color} />
+        )}
+        onPress={() => setOpen((was) => !was)}
+        accessibilityLabel={translate('add_to_calendar')}
+        testID="drawer-add-to-calendar"
+      />
+      {open ? (
+        <View style={styles.panel} accessibilityRole="radiogroup">
+          {MODES.map((option) => {
+            const selected = option.mode === mode;
+            return (
+              <Pressable
+                key={option.mode}
+                style={[styles.option, selected ? styles.selected : null]}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
+                accessibilityLabel={`${translate(option.label)}: ${translate(option.hint)}`}
+                onPress={() => setMode(option.mode)}
+                testID={`calendar-mode-${option.mode}`}
+              >
+                <Icon
+                  fontName="FontAwesome"
+                  iconName={selected ? 'dot-circle-o' : 'circle-o'}
+                  size={18}
+                  color={selected ? Palette.flightDark2 : theme.colors.text}
+                />
+                <View style={styles.optionText}>
+                  <Text style={styles.optionLabel}>{translate(option.label)}</Text>
+                  <Text style={styles.hint}>{translate(option.hint)}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+          <Button
+            mode="contained"
+            loading={busy}
+            disabled={busy}
+            buttonColor={Palette.flightDark2}
+            textColor="#ffffff"
+            onPress={() => void run()}
+            accessibilityLabel={translate('calendar_export')}
+            testID="calendar-export"
+          >
+            {translate('calendar_export')}
+          </Button>
+          {outcome ? (
+            <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="calendar-export-outcome">
+              {translate(outcome)}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function buildStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    label: { fontSize: ScaleFont(40), paddingVertical: 10 },
+    panel: { marginHorizontal: 16, marginBottom: 10, gap: 8 },
+    option: {
+      minHeight: minTouchTarget,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 8,
+      borderRadius: 8,
+      borderWidth: 1,
+      borderColor: Palette.dividerLight,
+    },
+    selected: { borderColor: Palette.flightDark2 },
+    optionText: { flex: 1, flexShrink: 1 },
+    optionLabel: { color: colors.text, fontWeight: 'bold' },
+    hint: { color: colors.text, fontSize: 12 },
+    outcome: { color: colors.text, textAlign: 'center' },
+  });
+}

@@ -1,0 +1,8 @@
+/**
+ * Views that no first drawing shows: the day sheet, the calendar legend and the roster-change banner. Devices
+ * hold the whole app in one bundle, so here (and in Jest) they are the views themselves; browsers use
+ * `laterViews.web.ts`, which fetches them as one split chunk.
+ */
+export { DaySheet } from './DaySheet';
+export { LegendSheet } from './LegendSheet';
+export { RosterChangesBanner } from './RosterChangesBanner';

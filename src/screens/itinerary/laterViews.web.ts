@@ -1,0 +1,19 @@
+import { lazyView, preloadWhenIdle } from '../../theme';
+import type { DaySheetProps } from './DaySheet';
+
+/**
+ * In the browser the day sheet, the legend and the roster-change banner are one split chunk, kept out of the code
+ * a start waits for. It is fetched at the page's first idle moment, so that they open at once, also offline; until
+ * it has arrived they draw nothing.
+ */
+const chunk = () => import('./laterViewsChunk');
+const nothing = () => null;
+
+export const DaySheet = lazyView<DaySheetProps>(async () => (await chunk()).DaySheet, nothing);
+export const LegendSheet = lazyView<{ onClose: () => void }>(
+  async () => (await chunk()).LegendSheet,
+  nothing,
+);
+export const RosterChangesBanner = lazyView<object>(async () => (await chunk()).RosterChangesBanner, nothing);
+
+preloadWhenIdle([DaySheet, LegendSheet, RosterChangesBanner]);

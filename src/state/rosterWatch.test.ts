@@ -1,0 +1,74 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import type { ItineraryDay } from '../itinerary';
+import { rosterDay } from '../itinerary/testDays';
+import { clearItinerary, itineraryError, itinerarySuccess } from './itinerary';
+import { reducers, type RootState } from './rootReducer';
+import { dismissRosterChanges, setRemindersEnabled, watchRoster } from './rosterWatch';
+
+let clock = 0;
+const reducer = watchRoster(combineReducers(reducers), () => `2026-12-22T01:0${clock}:00.000Z`);
+
+const days = (flyOut: string): ItineraryDay[] =>
+  ['2027-01-13', '2027-01-14'].map((date) =>
+    rosterDay(date, date === flyOut ? { hasOutgoingTravel: true } : { isOffSite: true, workStatusCode: '' }),
+  );
+const answer = (key: string, flyOut: string) =>
+  itinerarySuccess({
+    calendarMonthKey: key,
+    itineraryDays: days(flyOut),
+    firstItinerary: null,
+    rosterEndDate: null,
+  });
+
+function run(...actions: Parameters<typeof reducer>[1][]): RootState {
+  return actions.reduce<RootState>(
+    (state, action) => {
+      clock += 1;
+      return reducer(state, action);
+    },
+    reducer(undefined, { type: '@@init' }),
+  );
+}
+
+describe('watchRoster', () => {
+  beforeEach(() => (clock = 0));
+
+  it.each([
+    ['the first answer of a month', [answer('2027-01-01', '2027-01-13')], {}],
+    ['the same answer again', [answer('2027-01-01', '2027-01-13'), answer('2027-01-01', '2027-01-13')], {}],
+    [
+      'a later answer for another month',
+      [answer('2027-01-01', '2027-01-13'), answer('2027-02-01', '2027-01-14')],
+      {},
+    ],
+    [
+      'a moved fly-out',
+      [answer('2027-01-01', '2027-01-13'), answer('2027-01-01', '2027-01-14')],
+      { '2027-01-01': [{ type: 'moved', travel: 'driveOut', from: '2027-01-13', to: '2027-01-14' }] },
+    ],
+    [
+      'dismissed',
+      [answer('2027-01-01', '2027-01-13'), answer('2027-01-01', '2027-01-14'), dismissRosterChanges()],
+      {},
+    ],
+  ])('%s', (_name, actions, changes) => {
+    expect(run(...actions).rosterWatch.changesByMonth).toEqual(changes);
+  });
+
+  it('records when the last answer arrived, and not a failure', () => {
+    expect(run(answer('2027-01-01', '2027-01-13'), itineraryError('offline')).rosterWatch.lastSyncedAt).toBe(
+      '2026-12-22T01:01:00.000Z',
+    );
+  });
+
+  it('forgets changes and sync time at sign-out but keeps the reminder choice', () => {
+    const state = run(
+      setRemindersEnabled(true),
+      answer('2027-01-01', '2027-01-13'),
+      answer('2027-01-01', '2027-01-14'),
+      clearItinerary(),
+    );
+    expect(state.rosterWatch).toEqual({ changesByMonth: {}, lastSyncedAt: '', remindersEnabled: true });
+  });
+});

@@ -1,0 +1,77 @@
+import { createSlice, type Action, type PayloadAction, type Reducer } from '@reduxjs/toolkit';
+
+import { compareMonths, type RosterChange } from '../itinerary/rosterChanges';
+import { clearItinerary, itinerarySuccess, type ItineraryState } from './itinerary';
+
+/**
+ * What the app keeps about its own fetching, beside the months themselves: the changes a refetch found that the
+ * worker has not dismissed yet, when a month last arrived, and the reminder opt-in. Saved like every section.
+ */
+export interface RosterWatchState {
+  /** Changes found by month key, in the order they were found, until dismissed. */
+  changesByMonth: Record<string, RosterChange[]>;
+  /** ISO instant of the last month fetch that succeeded; empty before the first. */
+  lastSyncedAt: string;
+  remindersEnabled: boolean;
+}
+
+export const initialRosterWatchState: RosterWatchState = {
+  changesByMonth: {},
+  lastSyncedAt: '',
+  remindersEnabled: false,
+};
+
+export const rosterWatchSlice = createSlice({
+  name: 'rosterWatch',
+  initialState: initialRosterWatchState,
+  reducers: {
+    dismissRosterChanges(state) {
+      state.changesByMonth = {};
+    },
+    setRemindersEnabled(state, action: PayloadAction<boolean>) {
+      state.remindersEnabled = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    // Sign-out empties the months, and with them what was found about them; the opt-in is the phone's own.
+    builder.addCase(clearItinerary, (state) => ({
+      ...initialRosterWatchState,
+      remindersEnabled: state.remindersEnabled,
+    }));
+  },
+});
+
+export const { dismissRosterChanges, setRemindersEnabled } = rosterWatchSlice.actions;
+export const rosterWatchReducer = rosterWatchSlice.reducer;
+
+interface Watched {
+  itinerary: ItineraryState;
+  rosterWatch: RosterWatchState;
+}
+
+/**
+ * Wraps the root reducer so that a month's new answer is compared with the stored one for the same month before
+ * it replaces it: only here are both at hand. The first answer for a month finds nothing to compare. `now` gives
+ * the sync time; it is read once per answer.
+ */
+export function watchRoster<S extends Watched, A extends Action, P>(
+  reducer: Reducer<S, A, P>,
+  now: () => string = () => new Date().toISOString(),
+): Reducer<S, A, P> {
+  return (state, action) => {
+    const next = reducer(state, action);
+    if (!itinerarySuccess.match(action)) return next;
+    const key = action.payload.calendarMonthKey;
+    const stored = (state as S | undefined)?.itinerary.itineraryStateByCalendarMonth[key];
+    const found =
+      stored && Array.isArray(stored.itineraryDays) && Array.isArray(action.payload.itineraryDays)
+        ? compareMonths(stored.itineraryDays, action.payload.itineraryDays)
+        : [];
+    const watch = next.rosterWatch;
+    const changesByMonth =
+      found.length > 0
+        ? { ...watch.changesByMonth, [key]: [...(watch.changesByMonth[key] ?? []), ...found] }
+        : watch.changesByMonth;
+    return { ...next, rosterWatch: { ...watch, changesByMonth, lastSyncedAt: now() } };
+  };
+}
