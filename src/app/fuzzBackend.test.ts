@@ -29,8 +29,14 @@ import { installResponsePipeline } from './responsePipeline';
 const ITINERARY_BODIES = 8000;
 const BATCH = 10;
 const PROFILE_BODIES = 2000;
-// The same generated bodies in every run, so a failure found once can be run again.
+// The bodies are checked in parts of a fixed size, each with its own time-out: one part takes seconds, so a loaded
+// machine slows the file down but never pushes a part past its time-out, where fast-check would go on in the
+// background and feed its requests into the next part's count.
+const PARTS = 8;
+// The same generated bodies in every run, so a failure found once can be run again: part n uses FIXED_SEED + n.
 const FIXED_SEED = 20261222;
+const partsOf = (total: number) =>
+  Array.from({ length: PARTS }, (_, part) => ({ part, runs: total / PARTS }));
 
 /** How the little backend answers the next request. */
 type Reply =
@@ -42,6 +48,7 @@ type Reply =
 let next: Reply = { kind: 'reset' };
 const monthReplies = new Map<string, Reply>();
 let served = 0;
+let servedInAllParts = 0;
 
 function answer(request: IncomingMessage, response: ServerResponse) {
   served += 1;
@@ -254,74 +261,94 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-it(`survives ${ITINERARY_BODIES} generated month answers, ${BATCH} months in flight at once`, async () => {
-  await fc.assert(
-    fc.asyncProperty(fc.array(replies(envelope), { minLength: BATCH, maxLength: BATCH }), async (batch) => {
-      const before = store.getState().itinerary;
-      errors.length = 0;
-      batch.forEach((reply, index) => monthReplies.set(itineraryWindow(MONTHS[index]!).startDate, reply));
-      const outcomes = await Promise.allSettled(MONTHS.map((month) => store.dispatch(fetchItinerary(month))));
-      expect(outcomes.every((outcome) => outcome.status === 'fulfilled')).toBe(true);
+beforeEach(() => {
+  served = 0;
+});
 
-      const after = store.getState().itinerary;
-      expect(after.isLoading).toBe(false);
-      expect(after.itineraryStateByCalendarMonth[HELD.key]).toBe(
-        before.itineraryStateByCalendarMonth[HELD.key],
-      );
-      let failures = 0;
-      batch.forEach((reply, index) => {
-        const key = calendarMonthKey(MONTHS[index]!);
-        const got = parsed(reply);
-        if (got !== undefined && got.status < 300 && isMonthEnvelope(got.body)) {
-          const { calendarMonthKey: _key, ...month } = monthResultOf(key, got.body);
-          expect(after.itineraryStateByCalendarMonth[key]).toEqual(month);
-        } else {
-          failures += 1;
-          expect(after.itineraryStateByCalendarMonth[key]).toBe(before.itineraryStateByCalendarMonth[key]);
-        }
-        expect(() => drawable(store.getState(), MONTHS[index]!)).not.toThrow();
-      });
-      // Each failure was recorded as a text of its own, whatever finished last.
-      expect(errors).toHaveLength(failures);
-      for (const error of errors) expect(error).toMatch(/\S/);
-      if (failures === 0) expect(after.error).toBeNull();
-    }),
-    { numRuns: ITINERARY_BODIES / BATCH, seed: FIXED_SEED },
-  );
-}, 120_000);
+afterEach(() => {
+  servedInAllParts += served;
+});
 
-it(`survives ${PROFILE_BODIES} generated profile answers`, async () => {
-  await fc.assert(
-    fc.asyncProperty(replies(fc.array(profile, { maxLength: 4 })), async (reply) => {
-      next = reply;
-      const before = store.getState().user;
-      await expect(store.dispatch(fetchProfile())).resolves.toBeUndefined();
-      const after = store.getState().user;
-      const got = parsed(reply);
-      expect(after.isLoading).toBe(false);
-      if (got !== undefined && got.status < 300 && isProfileList(got.body)) {
-        expect(after.error).toBeNull();
-        expect(after.userProfiles).toEqual(decodeProfiles(got.body));
-        for (const stored of after.userProfiles) {
-          for (const field of PROFILE_TEXT_FIELDS) {
-            expect(
-              stored[field] === undefined || stored[field] === null || typeof stored[field] === 'string',
-            ).toBe(true);
+it.each(partsOf(ITINERARY_BODIES / BATCH))(
+  `survives ${ITINERARY_BODIES} generated month answers, ${BATCH} months in flight at once (part %#)`,
+  async ({ part, runs }) => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(replies(envelope), { minLength: BATCH, maxLength: BATCH }), async (batch) => {
+        const before = store.getState().itinerary;
+        errors.length = 0;
+        batch.forEach((reply, index) => monthReplies.set(itineraryWindow(MONTHS[index]!).startDate, reply));
+        const outcomes = await Promise.allSettled(
+          MONTHS.map((month) => store.dispatch(fetchItinerary(month))),
+        );
+        expect(outcomes.every((outcome) => outcome.status === 'fulfilled')).toBe(true);
+
+        const after = store.getState().itinerary;
+        expect(after.isLoading).toBe(false);
+        expect(after.itineraryStateByCalendarMonth[HELD.key]).toBe(
+          before.itineraryStateByCalendarMonth[HELD.key],
+        );
+        let failures = 0;
+        batch.forEach((reply, index) => {
+          const key = calendarMonthKey(MONTHS[index]!);
+          const got = parsed(reply);
+          if (got !== undefined && got.status < 300 && isMonthEnvelope(got.body)) {
+            const { calendarMonthKey: _key, ...month } = monthResultOf(key, got.body);
+            expect(after.itineraryStateByCalendarMonth[key]).toEqual(month);
+          } else {
+            failures += 1;
+            expect(after.itineraryStateByCalendarMonth[key]).toBe(before.itineraryStateByCalendarMonth[key]);
           }
+          expect(() => drawable(store.getState(), MONTHS[index]!)).not.toThrow();
+        });
+        // Each failure was recorded as a text of its own, whatever finished last.
+        expect(errors).toHaveLength(failures);
+        for (const error of errors) expect(error).toMatch(/\S/);
+        if (failures === 0) expect(after.error).toBeNull();
+      }),
+      { numRuns: runs, seed: FIXED_SEED + part },
+    );
+    expect(served).toBe(runs * BATCH);
+  },
+  120_000,
+);
+
+it.each(partsOf(PROFILE_BODIES))(
+  `survives ${PROFILE_BODIES} generated profile answers (part %#)`,
+  async ({ part, runs }) => {
+    await fc.assert(
+      fc.asyncProperty(replies(fc.array(profile, { maxLength: 4 })), async (reply) => {
+        next = reply;
+        const before = store.getState().user;
+        await expect(store.dispatch(fetchProfile())).resolves.toBeUndefined();
+        const after = store.getState().user;
+        const got = parsed(reply);
+        expect(after.isLoading).toBe(false);
+        if (got !== undefined && got.status < 300 && isProfileList(got.body)) {
+          expect(after.error).toBeNull();
+          expect(after.userProfiles).toEqual(decodeProfiles(got.body));
+          for (const stored of after.userProfiles) {
+            for (const field of PROFILE_TEXT_FIELDS) {
+              expect(
+                stored[field] === undefined || stored[field] === null || typeof stored[field] === 'string',
+              ).toBe(true);
+            }
+          }
+        } else {
+          expect(after.userProfiles).toBe(before.userProfiles);
+          expect(after.activeProfiles).toBe(before.activeProfiles);
+          expect(typeof after.error).toBe('string');
+          expect(after.error).not.toBe('');
         }
-      } else {
-        expect(after.userProfiles).toBe(before.userProfiles);
-        expect(after.activeProfiles).toBe(before.activeProfiles);
-        expect(typeof after.error).toBe('string');
-        expect(after.error).not.toBe('');
-      }
-    }),
-    { numRuns: PROFILE_BODIES, seed: FIXED_SEED },
-  );
-}, 120_000);
+      }),
+      { numRuns: runs, seed: FIXED_SEED + part },
+    );
+    expect(served).toBe(runs);
+  },
+  120_000,
+);
 
 it('served every body, and the saved form still holds the month it had', async () => {
-  expect(served).toBe(ITINERARY_BODIES + PROFILE_BODIES);
+  expect(servedInAllParts).toBe(ITINERARY_BODIES + PROFILE_BODIES);
   await persistor.flush();
   const saved = savedStore.contents();
   expect(JSON.parse(saved[`persist:root/itinerary/${HELD.key}`] ?? 'null')).toEqual(HELD.month);
