@@ -22,6 +22,9 @@ module.exports = {
   globalTeardown: '<rootDir>/jest.global-teardown.ts',
   // HTTP tests talk to real loopback services; a loaded CI machine can be slow to answer.
   testTimeout: 30000,
+  // Half the cores: on a cold cache every worker transforms the same React Native modules for itself, and with one
+  // worker a core, runs that share the machine starve each other's tests past their time-outs.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
