@@ -42,25 +42,23 @@ const REQUEST_LOG_SIZE = 1000;
 const INTAKE_ENTRIES = 500;
 const INTAKE_BYTES = 16 * 1024 * 1024;
 
-export interface LoggedRequest {
+/** What the request log and the intake sink both keep of a request. */
+interface SeenRequest {
   seq: number;
   time: string;
   method: string;
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+}
+
+export interface LoggedRequest extends SeenRequest {
   endpoint?: FaultEndpoint;
   /** The demo worker the request was made for (by its token or the number it names), when known. */
   subject?: string;
 }
 
-interface IntakeEntry {
-  seq: number;
-  time: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
+interface IntakeEntry extends SeenRequest {
   body: string;
 }
 

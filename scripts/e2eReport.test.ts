@@ -1,6 +1,6 @@
 import { retriedJourneys, type E2eReport } from './e2eReport';
 
-const spec = (title: string, ...statuses: string[]) => ({
+const journey = (title: string, ...statuses: string[]) => ({
   title,
   tests: statuses.map((status) => ({ status })),
 });
@@ -10,7 +10,7 @@ describe('retriedJourneys', () => {
     ['an empty report', {}, []],
     [
       'a run where every journey passed first time',
-      { suites: [{ title: 'a.e2e.ts', specs: [spec('x', 'expected')] }] },
+      { suites: [{ title: 'a.e2e.ts', specs: [journey('x', 'expected')] }] },
       [],
     ],
     [
@@ -19,10 +19,14 @@ describe('retriedJourneys', () => {
         suites: [
           {
             title: 'signin.e2e.ts',
-            specs: [spec('signs in', 'flaky'), spec('wrong code', 'unexpected'), spec('skipped', 'skipped')],
-            suites: [{ title: 'offline', specs: [spec('keeps months', 'expected', 'flaky')] }],
+            specs: [
+              journey('signs in', 'flaky'),
+              journey('wrong code', 'unexpected'),
+              journey('skipped', 'skipped'),
+            ],
+            suites: [{ title: 'offline', specs: [journey('keeps months', 'expected', 'flaky')] }],
           },
-          { title: 'root.e2e.ts', specs: [spec('fresh start', 'flaky')] },
+          { title: 'root.e2e.ts', specs: [journey('fresh start', 'flaky')] },
         ],
       },
       ['signin.e2e.ts › signs in', 'signin.e2e.ts › offline › keeps months', 'root.e2e.ts › fresh start'],

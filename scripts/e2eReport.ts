@@ -6,7 +6,7 @@
 interface ReportTest {
   status?: string;
 }
-interface ReportSpec {
+interface ReportJourney {
   title: string;
   file?: string;
   tests?: ReportTest[];
@@ -14,7 +14,8 @@ interface ReportSpec {
 interface ReportSuite {
   title: string;
   file?: string;
-  specs?: ReportSpec[];
+  /** Playwright's key for the journeys a suite holds. */
+  specs?: ReportJourney[];
   suites?: ReportSuite[];
 }
 export interface E2eReport {
@@ -27,10 +28,10 @@ export function retriedJourneys(report: E2eReport): string[] {
   const names: string[] = [];
   const walk = (suite: ReportSuite, trail: string[]) => {
     // The top suite's title is its file; inner ones are `describe` blocks.
-    const here = [...trail, suite.title].filter((part) => part !== '');
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((test) => test.status === 'flaky'))
-        names.push([...here, spec.title].join(' › '));
+    const here = [...trail, suite.title].filter((title) => title !== '');
+    for (const journey of suite.specs ?? []) {
+      if ((journey.tests ?? []).some((test) => test.status === 'flaky'))
+        names.push([...here, journey.title].join(' › '));
     }
     for (const inner of suite.suites ?? []) walk(inner, here);
   };

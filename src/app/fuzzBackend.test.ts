@@ -29,14 +29,14 @@ import { installResponsePipeline } from './responsePipeline';
 const ITINERARY_BODIES = 8000;
 const BATCH = 10;
 const PROFILE_BODIES = 2000;
-// The bodies are checked in parts of a fixed size, each with its own time-out: one part takes seconds, so a loaded
-// machine slows the file down but never pushes a part past its time-out, where fast-check would go on in the
-// background and feed its requests into the next part's count.
-const PARTS = 8;
-// The same generated bodies in every run, so a failure found once can be run again: part n uses FIXED_SEED + n.
+// The bodies are checked in chunks of a fixed size, each with its own time-out: one chunk takes seconds, so a loaded
+// machine slows the file down but never pushes a chunk past its time-out, where fast-check would go on in the
+// background and feed its requests into the next chunk's count.
+const CHUNKS = 8;
+// The same generated bodies in every run, so a failure found once can be run again: chunk n uses FIXED_SEED + n.
 const FIXED_SEED = 20261222;
 const partsOf = (total: number) =>
-  Array.from({ length: PARTS }, (_, part) => ({ part, runs: total / PARTS }));
+  Array.from({ length: CHUNKS }, (_, chunk) => ({ chunk, runs: total / CHUNKS }));
 
 /** How the little backend answers the next request. */
 type Reply =
@@ -48,7 +48,7 @@ type Reply =
 let next: Reply = { kind: 'reset' };
 const monthReplies = new Map<string, Reply>();
 let served = 0;
-let servedInAllParts = 0;
+let servedInAllChunks = 0;
 
 function answer(request: IncomingMessage, response: ServerResponse) {
   served += 1;
@@ -266,12 +266,12 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  servedInAllParts += served;
+  servedInAllChunks += served;
 });
 
 it.each(partsOf(ITINERARY_BODIES / BATCH))(
-  `survives ${ITINERARY_BODIES} generated month answers, ${BATCH} months in flight at once (part %#)`,
-  async ({ part, runs }) => {
+  `survives ${ITINERARY_BODIES} generated month answers, ${BATCH} months in flight at once (chunk %#)`,
+  async ({ chunk, runs }) => {
     await fc.assert(
       fc.asyncProperty(fc.array(replies(envelope), { minLength: BATCH, maxLength: BATCH }), async (batch) => {
         const before = store.getState().itinerary;
@@ -305,7 +305,7 @@ it.each(partsOf(ITINERARY_BODIES / BATCH))(
         for (const error of errors) expect(error).toMatch(/\S/);
         if (failures === 0) expect(after.error).toBeNull();
       }),
-      { numRuns: runs, seed: FIXED_SEED + part },
+      { numRuns: runs, seed: FIXED_SEED + chunk },
     );
     expect(served).toBe(runs * BATCH);
   },
@@ -313,8 +313,8 @@ it.each(partsOf(ITINERARY_BODIES / BATCH))(
 );
 
 it.each(partsOf(PROFILE_BODIES))(
-  `survives ${PROFILE_BODIES} generated profile answers (part %#)`,
-  async ({ part, runs }) => {
+  `survives ${PROFILE_BODIES} generated profile answers (chunk %#)`,
+  async ({ chunk, runs }) => {
     await fc.assert(
       fc.asyncProperty(replies(fc.array(profile, { maxLength: 4 })), async (reply) => {
         next = reply;
@@ -340,7 +340,7 @@ it.each(partsOf(PROFILE_BODIES))(
           expect(after.error).not.toBe('');
         }
       }),
-      { numRuns: runs, seed: FIXED_SEED + part },
+      { numRuns: runs, seed: FIXED_SEED + chunk },
     );
     expect(served).toBe(runs);
   },
@@ -348,7 +348,7 @@ it.each(partsOf(PROFILE_BODIES))(
 );
 
 it('served every body, and the saved form still holds the month it had', async () => {
-  expect(servedInAllParts).toBe(ITINERARY_BODIES + PROFILE_BODIES);
+  expect(servedInAllChunks).toBe(ITINERARY_BODIES + PROFILE_BODIES);
   await persistor.flush();
   const saved = savedStore.contents();
   expect(JSON.parse(saved[`persist:root/itinerary/${HELD.key}`] ?? 'null')).toEqual(HELD.month);
