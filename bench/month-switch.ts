@@ -15,8 +15,8 @@ import globalSetup from '../e2e/global-setup';
 import { signInThroughApp } from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeItineraryDays } from '../src/itinerary/decodeItinerary';
-import { buildCalendarWeeks } from '../src/screens/itinerary/calendarMonth';
-import { computeMonthView } from '../src/screens/itinerary/deriveMonthView';
+import { buildCalendarWeeks } from '../src/screens/itinerary/calendar/calendarMonth';
+import { computeMonthView } from '../src/screens/itinerary/calendar/deriveMonthView';
 import { benchTmpDir, median, spread } from './pages';
 import type { BenchRow } from './run';
 

@@ -17,7 +17,7 @@ import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
 import { useHostFetch } from '../services/testing/hostFetch';
 import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
-import { computeMonthView } from '../screens/itinerary/deriveMonthView';
+import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
 import { installResponsePipeline } from './responsePipeline';
 
 /**

@@ -10,4 +10,4 @@ export {
   VerifyMobileScreen,
 } from './signedOutScreens';
 export { PreferencesScreen } from '../screens/home/PreferencesScreen';
-export { AccommodationDetailScreen, FlightDetailScreen } from '../screens/itinerary/detailScreens';
+export { AccommodationDetailScreen, FlightDetailScreen } from '../screens/itinerary/details/detailScreens';

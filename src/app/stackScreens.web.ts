@@ -1,5 +1,5 @@
-import { preloadWhenIdle } from '../theme';
-import { lazyScreen } from './lazyScreen';
+import { preloadWhenIdle } from '../components';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { SplashScreen } from './SplashScreen';
 
 /**
@@ -10,7 +10,7 @@ import { SplashScreen } from './SplashScreen';
  * worker who has gone offline since the start can still open them.
  */
 const signedOut = () => import('./signedOutScreens');
-const details = () => import('../screens/itinerary/detailScreens');
+const details = () => import('../screens/itinerary/details/detailScreens');
 
 export const RegisterMobileScreen = lazyScreen(
   async () => (await signedOut()).RegisterMobileScreen,

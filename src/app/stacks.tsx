@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
 import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
 import type { RootState } from '../state';
-import { HomeRoutes, Routes, type RootStackParamList, type StackName } from './Routes';
+import { HomeRoutes, Routes, type RootStackParamList, type StackName } from '../navigation/Routes';
 import {
   AccommodationDetailScreen,
   AccountDeprovisionedScreen,

@@ -26,17 +26,11 @@ export {
   designWidth,
   designHeight,
 } from './sizes';
-export { Icon, iconSetName, iconTransform } from './Icon';
-export { lazyView, preloadWhenIdle, LAZY_RETRY_MS } from './lazyView';
-export type { LazyView } from './lazyView';
-export type { IconProps, IconSetName } from './Icon';
 export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
 export { contrastRatio, darkSemanticColors, lightSemanticColors } from './semantic';
 export type { SemanticColors } from './semantic';
 export { minTouchTarget, spacing } from './spacing';
 export type { AppTheme, AppColorSlots } from './themes';
-export { HeaderComponent } from './HeaderComponent';
-export type { HeaderComponentProps } from './HeaderComponent';
 export { ThemeChoice, themeFor, useThemeFor } from './themeChoice';
 export { typeRoles } from './typeRoles';
 export type { TypeRole } from './typeRoles';

@@ -7,15 +7,8 @@ import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
 import { useAppSelector } from '../../state';
 import { loadCalendarExport } from './loadCalendarExport';
-import {
-  Icon,
-  minTouchTarget,
-  Palette,
-  ScaleFont,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
-} from '../../theme';
+import { minTouchTarget, Palette, ScaleFont, useAppTheme, useWindowScale, type AppTheme } from '../../theme';
+import { Icon } from '../../components';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
   { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },

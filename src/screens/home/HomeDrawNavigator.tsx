@@ -13,9 +13,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { Icon, ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
+import { ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
+import { Icon } from '../../components';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
-import { SyncedLine } from '../itinerary/SyncedLine';
+import { SyncedLine } from '../itinerary/cards/SyncedLine';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
 import { ReminderScheduler } from './ReminderScheduler';

@@ -12,8 +12,6 @@ import { Card, Switch } from 'react-native-paper';
 import { translate } from '../../i18n';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
 import {
-  HeaderComponent,
-  Icon,
   Palette,
   ScaleText,
   ThemeChoice,
@@ -22,6 +20,7 @@ import {
   useAppTheme,
   useWindowScale,
 } from '../../theme';
+import { HeaderComponent, Icon } from '../../components';
 import { ReminderPreference } from './ReminderPreference';
 
 /** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */

@@ -6,7 +6,6 @@ import { translate } from '../../i18n';
 import type { Profile } from '../../services/profile';
 import { fetchProfile, useAppDispatch, useAppSelector } from '../../state';
 import {
-  HeaderComponent,
   ScaleText,
   ScaleWidth,
   minTouchTarget,
@@ -16,7 +15,8 @@ import {
   useWindowScale,
   typeRoles,
 } from '../../theme';
-import { Picker, type PickerItem } from './Picker';
+import { HeaderComponent } from '../../components';
+import { Picker, type PickerItem } from '../../components/Picker';
 
 /** What a value shows when the profile has none, or no profile is shown. */
 export const NO_VALUE = '-';

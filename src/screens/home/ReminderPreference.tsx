@@ -4,7 +4,8 @@ import { Card, Switch } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import { setRemindersEnabled, useAppDispatch, useAppSelector } from '../../state';
-import { Icon, Palette, useAppTheme } from '../../theme';
+import { Palette, useAppTheme } from '../../theme';
+import { Icon } from '../../components';
 import { remindersSupported, requestReminderPermission } from './reminders';
 
 /** The reminders switch of the preferences; absent where the platform has no local notifications (the web). */

@@ -1,4 +1,4 @@
-import { preloadWhenIdle } from '../../theme';
+import { preloadWhenIdle } from '../../components';
 
 type CalendarExport = typeof import('./calendarExportAction');
 

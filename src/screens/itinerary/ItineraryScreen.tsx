@@ -16,7 +16,6 @@ import {
 } from '../../state';
 import {
   boldFontFamily,
-  HeaderComponent,
   regularFontFamily,
   ScaleText,
   ScaleHeight,
@@ -25,15 +24,16 @@ import {
   type AppTheme,
   typeRoles,
 } from '../../theme';
-import { Calendar } from './Calendar';
-import type { DateChange } from './calendarMonth';
-import { createMonthViewDerivation, lastUpdateText } from './deriveMonthView';
+import { HeaderComponent } from '../../components';
+import { Calendar } from './calendar/Calendar';
+import type { DateChange } from './calendar/calendarMonth';
+import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMonthView';
 import { FadeInView } from './FadeInView';
-import { NextUpCard } from './NextUpCard';
+import { NextUpCard } from './cards/NextUpCard';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { RosterChangesBanner } from './laterViews';
-import { SegmentList } from './SegmentList';
-import { SyncedLine } from './SyncedLine';
+import { SegmentList } from './cards/SegmentList';
+import { SyncedLine } from './cards/SyncedLine';
 import { styleCache } from './styleCache';
 import { useReachability, useToday } from './screenHooks';
 

@@ -3,6 +3,6 @@
  * hold the whole app in one bundle, so here (and in Jest) they are the views themselves; browsers use
  * `laterViews.web.ts`, which fetches them as one split chunk.
  */
-export { DaySheet } from './DaySheet';
-export { LegendSheet } from './LegendSheet';
+export { DaySheet } from './calendar/DaySheet';
+export { LegendSheet } from './calendar/LegendSheet';
 export { RosterChangesBanner } from './RosterChangesBanner';

@@ -1,5 +1,5 @@
-import { lazyView, preloadWhenIdle } from '../../theme';
-import type { DaySheetProps } from './DaySheet';
+import { lazyView, preloadWhenIdle } from '../../components';
+import type { DaySheetProps } from './calendar/DaySheet';
 
 /**
  * In the browser the day sheet, the legend and the roster-change banner are one split chunk, kept out of the code

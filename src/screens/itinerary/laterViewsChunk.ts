@@ -1,4 +1,4 @@
 /** The split chunk of `laterViews.web.ts`. */
-export { DaySheet } from './DaySheet';
-export { LegendSheet } from './LegendSheet';
+export { DaySheet } from './calendar/DaySheet';
+export { LegendSheet } from './calendar/LegendSheet';
 export { RosterChangesBanner } from './RosterChangesBanner';

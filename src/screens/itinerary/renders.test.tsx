@@ -28,12 +28,12 @@ function mockCounted<T>(name: Counted, view: T): T {
   return (draw === view ? CountedView : memo(CountedView, memoised.compare)) as T;
 }
 
-jest.mock('./Calendar', () => {
-  const actual = jest.requireActual('./Calendar');
+jest.mock('./calendar/Calendar', () => {
+  const actual = jest.requireActual('./calendar/Calendar');
   return { ...actual, Calendar: mockCounted('Calendar', actual.Calendar) };
 });
-jest.mock('./SegmentList', () => {
-  const actual = jest.requireActual('./SegmentList');
+jest.mock('./cards/SegmentList', () => {
+  const actual = jest.requireActual('./cards/SegmentList');
   return { ...actual, SegmentList: mockCounted('SegmentList', actual.SegmentList) };
 });
 

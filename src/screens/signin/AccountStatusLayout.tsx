@@ -3,7 +3,6 @@ import { Button } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import {
-  HeaderComponent,
   Palette,
   ScaleFontSize,
   boldFontFamily,
@@ -12,6 +11,7 @@ import {
   useAppTheme,
   useWindowScale,
 } from '../../theme';
+import { HeaderComponent } from '../../components';
 
 export interface AccountStatusLayoutProps {
   title: string;

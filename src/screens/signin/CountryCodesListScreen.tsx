@@ -5,7 +5,6 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from
 import { translate } from '../../i18n';
 import { selectCountryCode, useAppDispatch, useAppSelector } from '../../state';
 import {
-  Icon,
   Palette,
   ScaleFontSize,
   ScreenWidth,
@@ -15,6 +14,7 @@ import {
   useAppTheme,
   useWindowScale,
 } from '../../theme';
+import { Icon } from '../../components';
 import { countryCodes, type CountryRecord } from './countryCodes';
 import {
   countrySearchMaxLength,

@@ -1,7 +1,7 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { Routes } from '../../app/Routes';
+import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { formatMobileNumber } from '../../services/auth';
 import { logoutUser, useAppDispatch, useAppSelector, type RootState } from '../../state';

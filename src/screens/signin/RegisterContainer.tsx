@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import {
-  Icon,
   Palette,
   ScaleFontSize,
   ScreenHeight,
@@ -14,6 +13,7 @@ import {
   minTouchTarget,
   useWindowScale,
 } from '../../theme';
+import { Icon } from '../../components';
 
 export interface RegisterContainerProps {
   /** A translation key, translated when drawn. */

@@ -1,11 +1,10 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '../../app/Routes';
+import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { useAppSelector } from '../../state';
 import {
-  Icon,
   Palette,
   ScaleFont,
   ScaleFontSize,
@@ -15,6 +14,7 @@ import {
   useAppTheme,
   useWindowScale,
 } from '../../theme';
+import { Icon } from '../../components';
 import { countryByCode } from './countryCodes';
 import { Flag } from './Flag';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Routes } from '../../app/Routes';
+import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
 import {

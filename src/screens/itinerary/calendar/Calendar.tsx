@@ -1,0 +1,169 @@
+import { DateTime } from 'luxon';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getLanguage } from '../../../i18n';
+import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
+import type { ItineraryDay } from '../../../itinerary';
+import {
+  arrowFontFamily,
+  boldFontFamily,
+  minTouchTarget,
+  regularFontFamily,
+  ScaleFontSize,
+  ScaleHeight,
+  ScaleText,
+  ScaleWidth,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+  typeRoles,
+} from '../../../theme';
+import {
+  buildCalendarWeeks,
+  calendarNames,
+  monthTitle,
+  nextMonth,
+  previousMonth,
+  type DateChange,
+} from './calendarMonth';
+import { CalendarLegend } from './CalendarLegend';
+import { DayPressContext } from './dayPress';
+import { DaySheet } from '../laterViews';
+import { styleCache } from '../styleCache';
+import { Week } from './Week';
+
+export interface CalendarProps {
+  /** The month that contains this date is shown. */
+  navigationDate: DateTime;
+  /** The screen's visible days, in any order. */
+  itineraryDays: readonly ItineraryDay[];
+  onDateChanged: (change: DateChange) => void;
+}
+
+/**
+ * The six-week month grid with its header. It shows what it is given and fetches nothing; the two arrows hand the
+ * owner the 1st of the neighbouring month, the info control opens the legend and a pressed date opens its sheet.
+ */
+function CalendarView({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
+  const [names] = useState(() => calendarNames(getLanguage()));
+
+  const todayKey = DateTime.local().toISODate();
+  const navigationMillis = navigationDate.toMillis();
+  const weeks = useMemo(
+    () => buildCalendarWeeks(navigationDate, itineraryDays, DateTime.local()),
+    // The grid depends on the navigation instant, the days and the current date only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigationMillis, navigationDate.zone, itineraryDays, todayKey],
+  );
+  const styles = calendarStyles(theme);
+  const [pressed, setPressed] = useState<DateTime | null>(null);
+  const closeSheet = useCallback(() => setPressed(null), []);
+  const pressedKey = pressed?.toISODate() ?? null;
+  const pressedDay = pressedKey
+    ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
+    : null;
+
+  return (
+    <View style={styles.calendar} testID="calendar">
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel('previous_month')}
+          hitSlop={12}
+          onPress={() => previousMonth(navigationDate, onDateChanged)}
+          style={styles.arrowTarget}
+        >
+          <Text style={styles.arrow}>{'<'}</Text>
+        </Pressable>
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
+            {monthTitle(navigationDate, names)}
+          </Text>
+          <CalendarLegend />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel('next_month')}
+          hitSlop={12}
+          onPress={() => nextMonth(navigationDate, onDateChanged)}
+          style={styles.arrowTarget}
+        >
+          <Text style={styles.arrow}>{'>'}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.weekdays}>
+        {names.weekdays.map((name, index) => (
+          <Text key={index} style={styles.weekday}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={styles.rule} />
+      <DayPressContext.Provider value={setPressed}>
+        {weeks.map((week, row) => (
+          // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
+          <Week key={row} days={week} />
+        ))}
+      </DayPressContext.Provider>
+      {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
+    </View>
+  );
+}
+
+/**
+ * Kept from redrawing when the screen redraws for its own flags (loading, reachability) with the same month, days
+ * and handler; the theme and window size still redraw it through its own hooks.
+ */
+export const Calendar = memo(CalendarView);
+
+const calendarStyles = styleCache(buildStyles);
+
+function buildStyles({ colors, semantic }: AppTheme) {
+  return StyleSheet.create({
+    calendar: {
+      backgroundColor: colors.surface,
+      paddingHorizontal: ScaleWidth(20),
+      paddingBottom: ScaleHeight(20),
+    },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: ScaleHeight(20),
+    },
+    // The arrows are small glyphs; their targets are at least a fingertip wide and high on any window.
+    arrowTarget: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      paddingHorizontal: ScaleWidth(30),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    arrow: { color: colors.text, fontFamily: arrowFontFamily(), fontSize: ScaleFontSize(30) },
+    titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexShrink: 1 },
+    title: {
+      flexShrink: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.calendarTitle),
+    },
+    weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
+    weekday: {
+      flex: 1,
+      textAlign: 'center',
+      color: colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleText(typeRoles.weekday),
+    },
+    rule: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: semantic.divider,
+      marginBottom: ScaleHeight(10),
+    },
+  });
+}

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { translate } from '../../../i18n';
+import { minTouchTarget, useAppTheme } from '../../../theme';
+import { Icon } from '../../../components';
+import { LegendSheet } from '../laterViews';
+
+/** The info control beside the month title, and the legend it opens. */
+export function CalendarLegend() {
+  const theme = useAppTheme();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('calendar_legend')}
+        onPress={() => setOpen(true)}
+        style={styles.control}
+        testID="calendar-legend-button"
+      >
+        <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={theme.colors.text} />
+      </Pressable>
+      {open ? <LegendSheet onClose={() => setOpen(false)} /> : null}
+    </>
+  );
+}
+
+// The glyph is small; its target is a fingertip wide and high, as the month arrows beside it.
+const styles = StyleSheet.create({
+  control: {
+    minWidth: minTouchTarget,
+    minHeight: minTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

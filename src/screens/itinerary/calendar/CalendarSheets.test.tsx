@@ -1,0 +1,73 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { initialUserState } from '../../../state';
+import { hamersley, pilbara } from '../../home/testProfiles';
+import { Calendar } from './Calendar';
+import { renderInApp, testStore } from '../testHarness';
+import { pinClock, rosterDays, swing } from '../testRoster';
+
+pinClock('Australia/Perth');
+
+const days = swing('2026-12-20', 5).map((day) =>
+  day.rosterDate?.startsWith('2026-12-23') ? { ...day, conflict: true, companyName: 'Hamersley Rail' } : day,
+);
+
+function show(dark = false) {
+  const store = testStore({ user: { ...initialUserState, activeProfiles: [pilbara, hamersley] } });
+  renderInApp(
+    () => (
+      <Calendar
+        navigationDate={DateTime.fromISO('2026-12-01')}
+        itineraryDays={[...days, ...rosterDays('2026-12-27', 3)]}
+        onDateChanged={() => undefined}
+      />
+    ),
+    { store, dark },
+  );
+}
+
+describe('Calendar legend and day sheet', () => {
+  it('names every roster colour and the today dot behind the info control', () => {
+    show(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Calendar legend' }));
+    const legend = within(screen.getByTestId('calendar-legend'));
+    for (const name of [
+      'On site',
+      'Travel day',
+      'Conflicting bookings',
+      'Off site',
+      'Another month',
+      'Today',
+    ])
+      expect(legend.getByText(name)).toBeOnTheScreen();
+    fireEvent.press(legend.getByTestId('sheet-close'));
+    expect(screen.queryByTestId('calendar-legend')).toBeNull();
+  });
+
+  it.each([
+    ['a stay day', 'Tuesday 22 December', false],
+    ['a conflicting day', 'Wednesday 23 December', true],
+  ])('%s shows its card, and conflicts with the administrator to call', (_name, label, conflict) => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    const sheet = within(screen.getByTestId('day-sheet'));
+    expect(sheet.getByRole('header', { name: label })).toBeOnTheScreen();
+    expect(sheet.getByText('Karijini Village')).toBeOnTheScreen();
+    if (conflict) {
+      expect(sheet.getByText('• Room B12, Karijini Village')).toBeOnTheScreen();
+      // The day is worked for the second organisation: its administrator is the one to call.
+      expect(sheet.getByText('Priya Shah')).toBeOnTheScreen();
+      expect(sheet.getByText('crew@hamersley.example')).toBeOnTheScreen();
+      expect(sheet.getByText('Contact your administrator:')).toBeOnTheScreen();
+    } else expect(sheet.queryByTestId('day-conflict')).toBeNull();
+  });
+
+  it('says when nothing is stored for the pressed date', () => {
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Thursday 3 December' }));
+    expect(
+      within(screen.getByTestId('day-sheet')).getByText('Nothing stored for this day.'),
+    ).toBeOnTheScreen();
+  });
+});

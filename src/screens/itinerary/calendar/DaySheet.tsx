@@ -1,0 +1,110 @@
+import { useNavigation } from '@react-navigation/native';
+import type { DateTime } from 'luxon';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getLanguage, translate } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
+import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
+import type { Profile } from '../../../services/profile';
+import { useAppSelector } from '../../../state';
+import { boldFontFamily, Palette, ScaleFont, useAppTheme, type AppTheme } from '../../../theme';
+import { SegmentList } from '../cards/SegmentList';
+import { SheetModal } from './SheetModal';
+
+export interface DaySheetProps {
+  date: DateTime;
+  /** The stored record of that date; null when nothing is stored for it. */
+  day: ItineraryDay | null;
+  onClose: () => void;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The bookings of a conflicting day, each in one line: its stay, then every leg of its journeys. */
+export function conflictingBookings(day: ItineraryDay): string[] {
+  const lines: string[] = [];
+  if (text(day.room) !== '' || text(day.camp) !== '') {
+    lines.push(
+      fillText(translate('day_room_at'), { room: text(day.room) || '-', camp: text(day.camp) || '-' }),
+    );
+  }
+  for (const journey of Array.isArray(day.journeys) ? day.journeys : []) {
+    for (const leg of Array.isArray(journey.flights) ? journey.flights : []) {
+      const number = [leg.carrier?.code, leg.flightNumber].filter((part) => text(part) !== '').join(' ');
+      lines.push(`${number} ${text(leg.fromPort?.name)} → ${text(leg.toPort?.name)}`.trim());
+    }
+  }
+  return lines;
+}
+
+/** The organisation that holds the day, by name; the first active one when the day names none of them. */
+function organisationOf(day: ItineraryDay, profiles: readonly Profile[]): Profile | undefined {
+  return (
+    profiles.find((profile) => text(profile.companyName) !== '' && profile.companyName === day.companyName) ??
+    profiles[0]
+  );
+}
+
+/** A pressed date of the calendar: its cards and, on a conflicting day, the bookings at odds and whom to call. */
+export function DaySheet({ date, day, onClose }: DaySheetProps) {
+  const theme = useAppTheme();
+  const navigation = useNavigation();
+  const profiles = useAppSelector((state) => state.user.activeProfiles);
+  // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
+  useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
+
+  const styles = buildStyles(theme);
+  const title = date.setLocale(getLanguage()).toFormat('cccc d LLLL');
+  const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
+  const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
+  const contact = organisation
+    ? [organisation.administratorName, organisation.administratorPhoneNumber, organisation.administratorEmail]
+        .map(text)
+        .filter((part) => part !== '')
+    : [];
+
+  return (
+    <SheetModal title={title} onClose={onClose} testID="day-sheet">
+      {segments.length > 0 ? (
+        <SegmentList data={segments} />
+      ) : (
+        <Text style={styles.empty}>{translate('day_nothing')}</Text>
+      )}
+      {day?.conflict === true ? (
+        <View style={styles.conflict} testID="day-conflict">
+          <Text style={styles.heading}>{translate('legend_conflict')}</Text>
+          {conflictingBookings(day).map((line, index) => (
+            <Text key={index} style={styles.line}>{`• ${line}`}</Text>
+          ))}
+          {contact.length > 0 ? (
+            <>
+              <Text style={[styles.line, styles.contactHeading]}>{translate('day_conflict_contact')}</Text>
+              {contact.map((line) => (
+                <Text key={line} style={styles.line} selectable>
+                  {line}
+                </Text>
+              ))}
+            </>
+          ) : null}
+        </View>
+      ) : null}
+    </SheetModal>
+  );
+}
+
+function buildStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleFont(32) },
+    conflict: { margin: 12, padding: 12, borderRadius: 8, backgroundColor: Palette.errorField },
+    // The warning's surface stays light in both themes, so its lines keep a dark text, as the screen's warning.
+    heading: {
+      color: Palette.danger,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleFont(32),
+      marginBottom: 4,
+    },
+    line: { color: Palette.textSubheader, fontSize: ScaleFont(30), marginVertical: 1 },
+    contactHeading: { marginTop: 8, fontFamily: boldFontFamily() },
+  });
+}

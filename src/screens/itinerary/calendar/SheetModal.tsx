@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { translate } from '../../../i18n';
+import {
+  boldFontFamily,
+  minTouchTarget,
+  Palette,
+  ScaleFont,
+  ScreenHeight,
+  useAppTheme,
+  type AppTheme,
+} from '../../../theme';
+
+export interface SheetModalProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** A short sheet over the screen with a title and a close button; a press on the dimmed backdrop closes it too. */
+export function SheetModal({ title, onClose, children, testID }: SheetModalProps) {
+  const theme = useAppTheme();
+  const styles = buildStyles(theme);
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={translate('close')}
+        />
+        <View style={styles.sheet} testID={testID} accessibilityViewIsModal>
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+          <ScrollView style={styles.body}>{children}</ScrollView>
+          <Button
+            mode="text"
+            onPress={onClose}
+            textColor={Palette.flightDark2}
+            contentStyle={styles.target}
+            accessibilityLabel={translate('close')}
+            testID="sheet-close"
+          >
+            {translate('close')}
+          </Button>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function buildStyles({ colors }: AppTheme) {
+  return StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+    sheet: {
+      maxHeight: ScreenHeight() * 0.8,
+      backgroundColor: colors.background,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      paddingTop: 16,
+      paddingBottom: 8,
+    },
+    title: {
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleFont(40),
+      textAlign: 'center',
+      marginBottom: 8,
+      paddingHorizontal: 16,
+    },
+    body: { flexGrow: 0 },
+    target: { minHeight: minTouchTarget },
+  });
+}

@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import type { DateTime } from 'luxon';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../../i18n';
+import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
+import {
+  BookingStatus,
+  ItineraryViewType,
+  readRosterDateTime,
+  type ItineraryModel,
+  type Journey,
+} from '../../../itinerary';
+import { boldFontFamily, useAppTheme, type SemanticColors } from '../../../theme';
+import { journeyCornerRadius } from '../../../components/segmentLayout';
+import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
+import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
+
+/** Which leg of a day trip a flight or travel card stands for. */
+export type TravelType = 'TravelIn' | 'TravelOut';
+
+export interface FlightSegmentProps {
+  model: ItineraryModel;
+  travelType?: TravelType;
+}
+
+/** The label colours of the statuses that show one; any other status shows none. */
+function statusLabel(status: string, colors: SemanticColors): LabelColors {
+  switch (status) {
+    case BookingStatus.Pending:
+      return { color: colors.pendingChipText, backgroundColor: colors.pendingSurface };
+    case BookingStatus.Cancelled:
+      return { color: colors.cancelledText, backgroundColor: colors.cancelledSurface };
+    case BookingStatus.Planned:
+      return { color: colors.plannedText, backgroundColor: colors.plannedSurface };
+    default:
+      return undefined;
+  }
+}
+
+function planeIcon(
+  model: ItineraryModel,
+  travelType: TravelType | undefined,
+  isPast: boolean,
+  colors: SemanticColors,
+): SegmentIcon {
+  const color = isPast ? colors.flightAccentPast : colors.flightAccent;
+  const viewType = model.type.viewType;
+  if (travelType)
+    return { fontName: 'FontAwesome5', iconName: 'plane', color, flip: travelType === 'TravelOut' };
+  if (viewType === ItineraryViewType.FlyOther)
+    return { fontName: 'FontAwesome5', iconName: 'plane', color, rotate: 270 };
+  return { fontName: 'FontAwesome5', iconName: 'plane', color, flip: viewType !== ItineraryViewType.FlyIn };
+}
+
+function leftCorners(viewType: ItineraryViewType): { topLeftRadius?: number; bottomLeftRadius?: number } {
+  switch (viewType) {
+    case ItineraryViewType.FlyIn:
+      return { topLeftRadius: journeyCornerRadius };
+    case ItineraryViewType.FlyOut:
+      return { bottomLeftRadius: journeyCornerRadius };
+    case ItineraryViewType.FlyOther:
+      return { topLeftRadius: journeyCornerRadius, bottomLeftRadius: journeyCornerRadius };
+    default:
+      return {};
+  }
+}
+
+/** A journey time as written; a journey without a readable time falls back to the segment's own date. */
+function journeyTime(text: string | undefined, fallback: DateTime): DateTime {
+  const read = readRosterDateTime(text);
+  return read.isValid ? read : fallback;
+}
+
+/**
+ * A flight day, or one leg of a day trip by air. Opens the flight detail unless the booking is only planned or
+ * there is no journey to show.
+ */
+export function FlightSegment({ model, travelType }: FlightSegmentProps) {
+  const navigation = useNavigation<SegmentNavigation>();
+  const journey: Journey | null =
+    travelType === 'TravelOut' ? model.getLastJourney() : model.getInitialJourney();
+  const status = journey?.status ?? BookingStatus.Pending;
+  const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
+  const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
+  const isPast = model.isInPast();
+  const { semantic } = useAppTheme();
+  const isPlanned = status === BookingStatus.Planned;
+
+  let title: string | undefined;
+  if (travelType) title = translate(travelType === 'TravelIn' ? 'travel_in' : 'travel_out');
+  else if (journey) {
+    title = `${journey.departurePort?.name ?? ''} ${translate('to')} ${journey.arrivalPort?.name ?? ''}`;
+  }
+
+  const times =
+    status === BookingStatus.Booked
+      ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
+      : undefined;
+  const label = statusLabel(status, semantic);
+  const styles = labelStyles(label);
+
+  const canOpen = !isPlanned && journey !== null;
+  return (
+    <SegmentRow
+      isPast={isPast}
+      todayDotColor={model.showIndicator() ? semantic.flightAccent : null}
+      colorKey={semantic.flightAccent}
+      {...leftCorners(model.type.viewType)}
+      dateTitle={departure.toFormat('dd')}
+      dateSubtitle={departure.toFormat('LLL')}
+      travelCard
+      icon={planeIcon(model, travelType, isPast, semantic)}
+      title={title}
+      subtitle={times}
+      detail={
+        label ? (
+          <View style={styles.label} testID="status-label">
+            <Text style={styles.labelText}>{translate(status.toLowerCase()).toUpperCase()}</Text>
+          </View>
+        ) : null
+      }
+      navigation={isPlanned ? 'none' : journey ? 'chevron' : 'empty'}
+      onPress={
+        canOpen
+          ? () => navigation.navigate('FlightDetailScreen', flightDetailParams(model, journey))
+          : undefined
+      }
+      accessibilityLabel={title ?? accessibilityLabel('flight')}
+      testID="flight-segment"
+    />
+  );
+}
+
+type LabelColors = { color: string; backgroundColor: string } | undefined;
+
+// The label's styles depend on its colours alone, so each status of each theme builds them once.
+const labelStyleSets = new Map<string, ReturnType<typeof buildStyles>>();
+
+function labelStyles(label: LabelColors) {
+  const key = label ? `${label.color}|${label.backgroundColor}` : '';
+  let styles = labelStyleSets.get(key);
+  if (styles === undefined) {
+    styles = buildStyles(label);
+    labelStyleSets.set(key, styles);
+  }
+  return styles;
+}
+
+function buildStyles(label: LabelColors) {
+  return StyleSheet.create({
+    label: {
+      alignSelf: 'flex-start',
+      marginTop: 4,
+      padding: 6,
+      borderRadius: 8,
+      backgroundColor: label?.backgroundColor,
+    },
+    labelText: { color: label?.color, fontFamily: boldFontFamily(), fontSize: 12 },
+  });
+}

@@ -1,0 +1,187 @@
+import { useNavigation } from '@react-navigation/native';
+import { DateTime } from 'luxon';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+
+import { getLanguage, translate } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
+import { nextUp, type NextTravel, type SwingPosition } from '../../../itinerary/nextUp';
+import { useAppSelector } from '../../../state';
+import {
+  boldFontFamily,
+  Palette,
+  regularFontFamily,
+  ScaleFont,
+  ScaleHeight,
+  useAppTheme,
+  useWindowScale,
+  type AppTheme,
+} from '../../../theme';
+import { Icon } from '../../../components';
+import type { SegmentNavigation } from './segmentRoutes';
+import { DaySheet } from '../laterViews';
+import { styleCache } from '../styleCache';
+
+/** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
+export function swingText(swing: SwingPosition): string {
+  if (swing.kind === 'onSite') {
+    return swing.length === null
+      ? fillText(translate('next_up_on_site'), { day: swing.day })
+      : fillText(translate('next_up_on_site_of'), { day: swing.day, length: swing.length });
+  }
+  if (swing.daysUntil === null) return translate('next_up_at_home');
+  const key = swing.byAir ? 'next_up_fly_in' : 'next_up_drive_in';
+  return swing.daysUntil === 1
+    ? translate(`${key}_one`)
+    : fillText(translate(key), { count: swing.daysUntil });
+}
+
+function travelTitle(travel: NextTravel): string {
+  if (travel.from !== null || travel.to !== null) return `${travel.from ?? ''} → ${travel.to ?? ''}`;
+  return translate(travel.incoming ? 'travel_in' : 'travel_out');
+}
+
+function timesText(travel: NextTravel): string {
+  return [
+    travel.departureTime === null
+      ? null
+      : fillText(translate('next_up_departs'), { time: travel.departureTime }),
+    travel.checkinTime === null ? null : fillText(translate('next_up_checkin'), { time: travel.checkinTime }),
+  ]
+    .filter((part) => part !== null)
+    .join(' · ');
+}
+
+/**
+ * The worker's swing at a glance, from every stored month: where they are in it and the next travel. Hidden when
+ * nothing is stored for today or later.
+ */
+export function NextUpCard() {
+  useWindowScale();
+  const theme = useAppTheme();
+  const navigation = useNavigation<SegmentNavigation>();
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
+  // Recomputed when the months change or the minute turns, which is when a journey of today can end.
+  const minute = DateTime.local().startOf('minute').toMillis();
+  const next = useMemo(() => nextUp(months, DateTime.fromMillis(minute)), [months, minute]);
+  const [dayShown, setDayShown] = useState(false);
+  const closeDay = useCallback(() => setDayShown(false), []);
+  if (next === null || (next.swing === null && next.travel === null)) return null;
+
+  const styles = cardStyles(theme);
+  const { travel } = next;
+  const language = getLanguage();
+  const travelDate = travel ? travel.departure.setLocale(language).toFormat('ccc d LLL') : '';
+  const times = travel ? timesText(travel) : '';
+  const status = travel?.status ? translate(travel.status.toLowerCase()) : null;
+  const statusText = status === travel?.status?.toLowerCase() ? (travel?.status ?? null) : status;
+
+  const onPress = (() => {
+    if (!travel) return undefined;
+    if (travel.journey && travel.opensDetail) {
+      const journey = travel.journey;
+      return () => navigation.navigate('FlightDetailScreen', { journey, workStatus: travel.workStatus });
+    }
+    // Road travel has no detail screen: its press shows the travel's day, as the calendar would.
+    if (!travel.byAir) return () => setDayShown(true);
+    return undefined;
+  })();
+
+  const travelBody = travel ? (
+    <>
+      <Icon
+        fontName="FontAwesome5"
+        iconName={travel.byAir ? 'plane' : 'car-side'}
+        size={22}
+        color={Palette.flightDark2}
+        flip={travel.outgoing && !travel.incoming}
+      />
+      <View style={styles.travelText}>
+        <Text style={styles.travelDate}>{travelDate}</Text>
+        <Text style={styles.travelTitle}>{travelTitle(travel)}</Text>
+        {times !== '' ? <Text style={styles.line}>{times}</Text> : null}
+        {statusText ? (
+          <Text style={styles.status} testID="next-up-status">
+            {statusText.toUpperCase()}
+          </Text>
+        ) : null}
+      </View>
+      {onPress ? (
+        <Icon fontName="FontAwesome" iconName="angle-right" size={24} color={theme.colors.text} />
+      ) : null}
+    </>
+  ) : null;
+  const travelLabel = travel
+    ? [travelDate, travelTitle(travel), times, statusText].filter((part) => part).join(', ')
+    : '';
+
+  return (
+    <View testID="next-up">
+      <Surface style={styles.card}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {translate('next_up')}
+        </Text>
+        {next.swing ? (
+          <Text style={styles.swing} testID="next-up-swing">
+            {swingText(next.swing)}
+          </Text>
+        ) : null}
+        {travel ? (
+          onPress ? (
+            <Pressable
+              style={styles.travel}
+              accessibilityRole="button"
+              accessibilityLabel={travelLabel}
+              onPress={onPress}
+              testID="next-up-travel"
+            >
+              {travelBody}
+            </Pressable>
+          ) : (
+            <View style={styles.travel} accessibilityLabel={travelLabel} testID="next-up-travel">
+              {travelBody}
+            </View>
+          )
+        ) : null}
+      </Surface>
+      {dayShown && travel ? (
+        <DaySheet date={travel.departure.startOf('day')} day={travel.day} onClose={closeDay} />
+      ) : null}
+    </View>
+  );
+}
+
+const cardStyles = styleCache(buildStyles);
+
+function buildStyles({ colors }: AppTheme) {
+  const text = { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(30) } as const;
+  return StyleSheet.create({
+    card: {
+      marginHorizontal: 10,
+      marginVertical: ScaleHeight(10),
+      padding: 12,
+      borderRadius: 8,
+      backgroundColor: colors.surface,
+    },
+    heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(26), textTransform: 'uppercase' },
+    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: 4 },
+    travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 12 },
+    travelText: { flex: 1, flexShrink: 1 },
+    travelDate: { ...text, fontFamily: boldFontFamily() },
+    travelTitle: text,
+    line: text,
+    status: {
+      alignSelf: 'flex-start',
+      marginTop: 4,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      borderRadius: 6,
+      overflow: 'hidden',
+      color: Palette.textStatusOrange,
+      backgroundColor: Palette.highlightOrange,
+      fontFamily: boldFontFamily(),
+      fontSize: 12,
+    },
+  });
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
+import { AccommodationListItem } from './AccommodationListItem';
+import { DayTripListItem } from './DayTripListItem';
+import { FlightSegment } from './FlightSegment';
+import { NoAccommodationListItem } from './NoAccommodationListItem';
+import { OffSiteSegment } from './OffSiteSegment';
+import { TravelSegment } from './TravelSegment';
+
+export interface SegmentListProps {
+  data: readonly ItineraryModel[];
+}
+
+/** The cards of one segment, by its view type: one card, three for a day trip, an empty row for other travel. */
+export function segmentCards(model: ItineraryModel): ReactNode {
+  switch (model.type.viewType) {
+    case ItineraryViewType.Offsite:
+      return <OffSiteSegment model={model} />;
+    case ItineraryViewType.FlyIn:
+    case ItineraryViewType.FlyInWithAccommodation:
+    case ItineraryViewType.FlyOut:
+    case ItineraryViewType.FlyOther:
+      return <FlightSegment model={model} />;
+    case ItineraryViewType.TravelIn:
+    case ItineraryViewType.TravelOut:
+      return <TravelSegment model={model} />;
+    case ItineraryViewType.OnSiteWithoutAccommodation:
+      return <NoAccommodationListItem model={model} />;
+    case ItineraryViewType.OnSite:
+      return <AccommodationListItem model={model} />;
+    case ItineraryViewType.DayTripFlight:
+      return (
+        <>
+          <FlightSegment model={model} travelType="TravelIn" />
+          <DayTripListItem model={model} />
+          <FlightSegment model={model} travelType="TravelOut" />
+        </>
+      );
+    case ItineraryViewType.DayTripTravel:
+      return (
+        <>
+          <TravelSegment model={model} travelType="TravelIn" />
+          <DayTripListItem model={model} />
+          <TravelSegment model={model} travelType="TravelOut" />
+        </>
+      );
+    case ItineraryViewType.TravelOther:
+      return <View testID="empty-segment" />;
+  }
+}
+
+/** A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. */
+export function SegmentList({ data }: SegmentListProps) {
+  return (
+    <View>
+      {data.map((model, index) => (
+        <View key={`seg${index}`} testID={`seg${index}`}>
+          {segmentCards(model)}
+        </View>
+      ))}
+    </View>
+  );
+}

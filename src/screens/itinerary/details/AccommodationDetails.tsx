@@ -1,0 +1,93 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { getLanguage, translate } from '../../../i18n';
+import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../../itinerary';
+import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../../theme';
+
+/** What the body writes for a value the stay does not have. */
+export const NO_VALUE = '-';
+
+export interface AccommodationDetailsProps {
+  startDate: string | undefined;
+  endDate: string | undefined;
+  room: string | undefined;
+  workStatus: string | undefined;
+  /** Nothing stored tells the day before the stay: it may have begun before `startDate`. */
+  mayBeginEarlier?: boolean;
+  /** Nothing stored tells the day after its last night: the stay may go on past `endDate`. */
+  mayContinue?: boolean;
+}
+
+/**
+ * How each language writes a weekday and a date: Spanish joins day and month with "de" ("jueves, 31 de diciembre"),
+ * French writes no comma after the weekday ("jeudi 31 décembre").
+ */
+const STAY_DAY_FORMAT = {
+  en: 'cccc, d LLLL',
+  es: "cccc, d 'de' LLLL",
+  fr: 'cccc d LLLL',
+} as const;
+
+/** A stay's day as the segment gives it (UTC), as in "Monday, 4 March", in the app's language. */
+function stayDay(text: string | undefined): string {
+  const day = readRosterDateTime(text);
+  return day.isValid ? day.toFormat(STAY_DAY_FORMAT[getLanguage()]) : NO_VALUE;
+}
+
+/** A day the stored roster does not close: it says so rather than give a date that may be false. */
+function openDay(day: string, open: boolean, key: 'stay_began_by' | 'stay_continues_until'): string {
+  return open && day !== NO_VALUE ? translate(key).replace('{date}', day) : day;
+}
+
+/**
+ * The room is known to the worker from the check-in day on. The check-in is a roster date, so it is compared with
+ * the device's date as a calendar date: an instant comparison would move the day in zones away from UTC.
+ */
+export function showsRoom(
+  room: string | undefined,
+  startDate: string | undefined,
+  today = deviceToday(),
+): boolean {
+  if (typeof room !== 'string' || room === '') return false;
+  return compareCalendarDates(readRosterDateTime(startDate), today) <= 0;
+}
+
+/** The stay's check-in and check-out days, the room and the work status. */
+export function AccommodationDetails({
+  startDate,
+  endDate,
+  room,
+  workStatus,
+  mayBeginEarlier = false,
+  mayContinue = false,
+}: AccommodationDetailsProps) {
+  useWindowScale();
+  const theme = useAppTheme();
+  const styles = StyleSheet.create({
+    body: { width: '100%', padding: 30 },
+    pair: { marginBottom: 20 },
+    heading: {
+      fontFamily: robotoRegular(),
+      fontSize: ScaleText(typeRoles.label),
+      color: theme.semantic.text,
+    },
+    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
+  });
+  const pairs: [key: string, value: string][] = [
+    ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
+    ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
+    ['room', showsRoom(room, startDate) ? (room ?? NO_VALUE) : NO_VALUE],
+    // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
+    ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
+  ];
+  return (
+    <View style={styles.body} testID="accommodation-details">
+      {pairs.map(([key, value]) => (
+        <View key={key} style={styles.pair} testID={`accommodation-${key}`}>
+          <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
