@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
 import { AuthActions } from './auth';
@@ -42,6 +42,23 @@ interface MonthMeta {
   key?: string;
 }
 
+/** Whether two JSON-like values (records, lists, texts, numbers, flags, null) hold the same data. */
+export function samePlainData(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    return a.every((item, index) => samePlainData(item, b[index]));
+  }
+  if (Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  // A field left out and a field present but undefined say the same.
+  const keys = new Set([...Object.keys(left), ...Object.keys(right)]);
+  for (const key of keys) if (!samePlainData(left[key], right[key])) return false;
+  return true;
+}
+
 function settle(state: ItineraryState, key: string | undefined) {
   if (key !== undefined) {
     const count = (state.pendingMonths[key] ?? 0) - 1;
@@ -65,12 +82,14 @@ export const itinerarySlice = createSlice({
     },
     itinerarySuccess(state, action: PayloadAction<MonthResult>) {
       const { calendarMonthKey, itineraryDays, firstItinerary, rosterEndDate } = action.payload;
+      const next: MonthRecord = { itineraryDays, firstItinerary, rosterEndDate };
       // A refetch replaces its own month whole; every other month keeps its object, so its saved entry is untouched.
-      state.itineraryStateByCalendarMonth[calendarMonthKey] = {
-        itineraryDays,
-        firstItinerary,
-        rosterEndDate,
-      };
+      // An answer that says what the stored month already says keeps the stored object too: the screen then has
+      // nothing to redraw, and nothing is saved again.
+      const stored = original(state.itineraryStateByCalendarMonth)?.[calendarMonthKey];
+      if (stored === undefined || !samePlainData(stored, next)) {
+        state.itineraryStateByCalendarMonth[calendarMonthKey] = next;
+      }
       delete state.failedMonths[calendarMonthKey];
       settle(state, calendarMonthKey);
       state.error = null;
