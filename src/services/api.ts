@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DateTime } from 'luxon';
 
 import { config } from '../config';
@@ -6,6 +5,7 @@ import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
+import { createHttpClient } from './httpClient';
 
 /** Weeks covered by one month fetch, and shown by the month calendar. */
 export const CalendarWeeksToRender = 6;
@@ -14,7 +14,7 @@ export const CalendarWeeksToRender = 6;
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
  * backend failure reaches the callers below already shaped.
  */
-export const api = axios.create({
+export const api = createHttpClient({
   baseURL: config.apiUrl,
   timeout: config.requestTimeoutMs,
   // The backend is authorised by bearer token, never by cookie; skipping the XSRF cookie lookup saves the browser
