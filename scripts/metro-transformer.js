@@ -147,6 +147,53 @@ function deepPaperImports({ types: t }) {
   };
 }
 
+/**
+ * `import * as Colors from './colors'` read only as `Colors.black` keeps the whole module for the tree shaker, which
+ * cannot see which members are read (Paper's shadow helper keeps its 23 KB colour table so; the select list's web
+ * option, the whole of react-native-web). Where every use of the namespace is such a plain member read, it is
+ * rewritten as named imports of those members, which means the same.
+ */
+function namedNamespaceImports({ types: t }) {
+  return {
+    name: 'named-namespace-imports',
+    visitor: {
+      ImportDeclaration(declaration) {
+        const { node } = declaration;
+        if (node.importKind === 'type' || node.specifiers.length !== 1) return;
+        const [specifier] = node.specifiers;
+        // A classic JSX transform, which runs later, reads `React` without a reference the scope can see.
+        if (!t.isImportNamespaceSpecifier(specifier) || specifier.local.name === 'React') return;
+        const binding = declaration.scope.getBinding(specifier.local.name);
+        if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return;
+        const members = [];
+        for (const reference of binding.referencePaths) {
+          const parent = reference.parentPath;
+          const read =
+            parent?.isMemberExpression({ object: reference.node, computed: false }) &&
+            t.isIdentifier(parent.node.property) &&
+            !(parent.parentPath?.isAssignmentExpression({ left: parent.node }) ?? false) &&
+            !(parent.parentPath?.isUpdateExpression() ?? false) &&
+            !(parent.parentPath?.isUnaryExpression({ operator: 'delete' }) ?? false);
+          if (!read) return;
+          members.push(parent);
+        }
+        const locals = new Map();
+        for (const member of members) {
+          const name = member.node.property.name;
+          if (!locals.has(name)) locals.set(name, declaration.scope.generateUidIdentifier(name));
+          member.replaceWith(t.identifier(locals.get(name).name));
+        }
+        declaration.replaceWith(
+          t.importDeclaration(
+            [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
+            node.source,
+          ),
+        );
+      },
+    },
+  };
+}
+
 const upstream = require(
   require.resolve('@expo/metro-config/babel-transformer', {
     paths: [path.dirname(require.resolve('expo/package.json'))],
@@ -196,9 +243,11 @@ module.exports = {
   splitFragileExports,
   dropEagerFrameMeasure,
   deepPaperImports,
+  namedNamespaceImports,
   transform(args) {
     const plugins = [...(args.plugins ?? []), splitFragileExports];
-    if (args.options?.platform === 'web') plugins.push(dropEagerFrameMeasure, deepPaperImports);
+    if (args.options?.platform === 'web')
+      plugins.push(dropEagerFrameMeasure, deepPaperImports, namedNamespaceImports);
     return upstream.transform({ ...args, plugins });
   },
 };

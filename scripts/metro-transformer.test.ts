@@ -127,3 +127,31 @@ describe("the app's imports from react-native-paper on the web", () => {
     );
   });
 });
+
+describe('namespace imports read member by member, on the web', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { namedNamespaceImports } = require('./metro-transformer') as { namedNamespaceImports: object };
+  const rewrite = (code: string) =>
+    transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      plugins: [namedNamespaceImports],
+    })?.code ?? '';
+
+  it('names the members read, so the tree shaker can drop the rest', () => {
+    expect(rewrite("import * as C from './colors'; const a = C.black; f(C.white(), C.black);")).toBe(
+      "import{black as _black,white as _white}from'./colors';const a=_black;f(_white(),_black);",
+    );
+  });
+
+  it.each([
+    ['passed on whole', "import * as C from './colors'; f(C);"],
+    ['read by a computed key', "import * as C from './colors'; f(C[key]);"],
+    ['written to', "import * as C from './colors'; C.black = 1;"],
+    ['the React a later JSX transform reads', "import * as React from 'react'; f(React.useState);"],
+  ])('leaves a namespace %s as written', (_case, input) => {
+    const plain = transformSync(input, { babelrc: false, configFile: false, compact: true })?.code;
+    expect(rewrite(input)).toBe(plain);
+  });
+});
