@@ -7,9 +7,12 @@
  * the browser's caches as an installed app has it on the device; the goal is app ÷ floor, the ratio of medians,
  * with the spread of the per-round ratios. A second series times a returning visitor: with the HTTP cache and the
  * service worker cleared, a first load, then a second one served by the service worker that the first installed.
+ * That series runs in a browser profile kept on disk, as a returning visitor's is: an incognito context keeps no
+ * compiled code between loads, so there the second load would compile every script again.
  * Run alone with `npx tsx bench/cold-start.ts`, or in `npm run bench cold-start`.
  */
-import { rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -193,11 +196,23 @@ export async function run(): Promise<BenchRow[]> {
     const firstLoads: number[] = [];
     const secondLoads: number[] = [];
     let workerSeen = true;
-    for (let index = 0; index < RUNS; index += 1) {
-      const visit = await returningVisit(appContext, app.url);
-      firstLoads.push(visit.first);
-      secondLoads.push(visit.second);
-      workerSeen &&= visit.worker;
+    const profile = mkdtempSync(path.join(os.tmpdir(), 'rovenna-bench-profile-'));
+    const visitor = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      args: CHROMIUM_ARGS,
+      ...options,
+    });
+    try {
+      await prepareSignedInState(visitor, app.url);
+      for (let index = 0; index < RUNS; index += 1) {
+        const visit = await returningVisit(visitor, app.url);
+        firstLoads.push(visit.first);
+        secondLoads.push(visit.second);
+        workerSeen &&= visit.worker;
+      }
+    } finally {
+      await visitor.close();
+      rmSync(profile, { recursive: true, force: true });
     }
 
     const toFloor = ratioText(appTimes, floorTimes);

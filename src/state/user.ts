@@ -1,7 +1,8 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
 import { decodeProfiles, type Profile } from '../services/profile';
+import { samePlainData } from './samePlainData';
 
 export interface UserState {
   isLoading: boolean;
@@ -81,12 +82,15 @@ export const userSlice = createSlice({
     },
     userProfileSuccess(state, action: PayloadAction<Profile[]>) {
       const list = action.payload;
+      // Lists that say what the stored ones say keep the stored objects, so the views that read them (the root's
+      // choice of stack, the profile screens) are not drawn again for the profile fetch of every month change.
+      const before = original(state);
       if (list.length > 0) {
         const active = list.filter((profile) => isEmpty(profile.deprovisionedDate));
-        state.activeProfiles = active;
+        if (!samePlainData(before?.activeProfiles, active)) state.activeProfiles = active;
         if (active.length > 0) state.lastItineraryUpdate = latestItineraryUpdate(active);
       }
-      state.userProfiles = list;
+      if (!samePlainData(before?.userProfiles, list)) state.userProfiles = list;
       state.isProfileExist = list.length > 0;
       state.isLoading = false;
       state.error = null;
