@@ -8,10 +8,15 @@ import {
   verifySmsCode,
   type AuthenticationResult,
   type AuthRecord,
-  type PasswordlessStartAnswer,
 } from '../services/auth';
 import { clearAnalyticsVisitor } from './analytics';
-import { logoutAction, requestOtpSuccess, requestTokenFail, requestTokenSuccess } from './auth';
+import {
+  logoutAction,
+  requestOtpSuccess,
+  requestTokenFail,
+  requestTokenSuccess,
+  type CodeRequestOutcome,
+} from './auth';
 import { fetchProfileList } from './fetchOperations';
 import { clearItinerary, initialItineraryState, resetItinerary } from './itinerary';
 import { setMessage } from './message';
@@ -39,9 +44,6 @@ function reviewAccount(): ReviewAccount | undefined {
   }
   return undefined;
 }
-
-/** The outcome of a code request: the provider's answer, or the review account's stand-in. */
-export type CodeRequestOutcome = PasswordlessStartAnswer | { authResponse: AuthResponse; statusCode: number };
 
 export const requestOneTimePassword =
   (mobile: string): AppThunk<Promise<CodeRequestOutcome>> =>
