@@ -8,7 +8,7 @@ import { LegendSheet } from '../laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
 export function CalendarLegend() {
-  const theme = useAppTheme();
+  const { semantic } = useAppTheme();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -19,7 +19,7 @@ export function CalendarLegend() {
         style={styles.control}
         testID="calendar-legend-button"
       >
-        <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={theme.colors.text} />
+        <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={semantic.text} />
       </Pressable>
       {open ? <LegendSheet onClose={() => setOpen(false)} /> : null}
     </>

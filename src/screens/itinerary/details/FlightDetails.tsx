@@ -5,12 +5,11 @@ import { BookingStatus, readRosterDateTime } from '../../../itinerary';
 import {
   ScaleText,
   ScreenWidth,
+  makeStyles,
   robotoBold,
   robotoRegular,
   spacing,
   useAppTheme,
-  useWindowScale,
-  type AppTheme,
   type SemanticColors,
   typeRoles,
 } from '../../../theme';
@@ -105,16 +104,13 @@ function checkinTime(text: string | undefined): string | null {
 
 /** One leg of a journey: its status banner, carrier, number, reference, check-in and the two ports. */
 export function FlightDetails(props: FlightDetailsProps) {
-  useWindowScale();
   const theme = useAppTheme();
   const isFlight = props.mode === FLIGHT_MODE;
   // A leg without a status text has nothing to write on a banner.
-  const showBanner = isNonEmpty(props.status) && props.status !== BookingStatus.Booked;
-  const banner = showBanner
-    ? (bannerColors(props.status ?? '', theme.semantic) ?? { color: undefined, backgroundColor: undefined })
-    : null;
+  const bannerStatus =
+    isNonEmpty(props.status) && props.status !== BookingStatus.Booked ? props.status : null;
   const stacked = stacksRoute(ScreenWidth(), ScaleText(PORT_TIME_SIZE));
-  const styles = buildStyles(theme, banner, stacked);
+  const styles = useLegStyles(bannerStatus, stacked);
   const checkin = checkinTime(props.checkinTime);
   const hasReference = isNonEmpty(props.reference) || isNonEmpty(props.remarks);
 
@@ -122,7 +118,7 @@ export function FlightDetails(props: FlightDetailsProps) {
 
   return (
     <View testID="flight-details">
-      {banner ? (
+      {bannerStatus !== null ? (
         <View style={styles.banner} testID="flight-status-banner">
           <Text style={styles.bannerText}>{statusBannerText(props.status ?? '')}</Text>
         </View>
@@ -193,8 +189,20 @@ export function FlightDetails(props: FlightDetailsProps) {
   );
 }
 
-function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: boolean) {
-  const text = theme.semantic.text;
+const useLegStyles = makeStyles(
+  (colors, bannerStatus: string | null, stacked: boolean) =>
+    buildStyles(
+      colors,
+      bannerStatus === null
+        ? null
+        : (bannerColors(bannerStatus, colors) ?? { color: undefined, backgroundColor: undefined }),
+      stacked,
+    ),
+  (bannerStatus: string | null, stacked: boolean) => `${bannerStatus ?? ''}|${stacked}`,
+);
+
+function buildStyles(colors: SemanticColors, banner: BannerColors | null, stacked: boolean) {
+  const text = colors.text;
   return StyleSheet.create({
     banner: {
       width: '100%',
@@ -210,7 +218,7 @@ function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: bool
     },
     body: {
       width: '100%',
-      backgroundColor: theme.semantic.surface,
+      backgroundColor: colors.surface,
       paddingHorizontal: BODY_SIDE,
       paddingTop: 30,
       paddingBottom: 20,
