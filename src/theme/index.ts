@@ -29,7 +29,7 @@ export {
 export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
 export { contrastRatio, darkSemanticColors, lightSemanticColors } from './semantic';
 export type { SemanticColors } from './semantic';
-export { makeStyles } from './makeStyles';
+export { makeStyles, useSemanticColors } from './makeStyles';
 export type { ThemedStyles } from './makeStyles';
 export { minTouchTarget, spacing } from './spacing';
 export type { AppTheme, AppColorSlots } from './themes';

@@ -1,5 +1,5 @@
 import { useAppTheme } from './themes';
-import type { SemanticColors } from './semantic';
+import { lightSemanticColors, type SemanticColors } from './semantic';
 import { ScreenHeight, ScreenWidth, useWindowScale } from './sizes';
 import { systemFontScale } from './systemFontScale';
 
@@ -9,6 +9,15 @@ const MAX_VARIANTS = 256;
 /** The window size and text scale that the size helpers read: sets built under other values are stale. */
 function scaleKey(): string {
   return `${ScreenWidth()}x${ScreenHeight()}@${systemFontScale()}`;
+}
+
+/**
+ * The colours of the theme in force, by meaning, for what a view colours outside its style sets (an icon, a
+ * placeholder). Outside the app's theme provider the kit hands out its own light theme, which carries none, and
+ * the light theme's stand in.
+ */
+export function useSemanticColors(): SemanticColors {
+  return (useAppTheme().semantic as SemanticColors | undefined) ?? lightSemanticColors;
 }
 
 /** A view's style sets, one per theme, window scale and variant, each built on first use. */
@@ -59,7 +68,7 @@ export function makeStyles<Styles, Variant extends readonly unknown[] = []>(
   };
 
   function useStyles(...variant: Variant): Styles {
-    const { semantic } = useAppTheme();
+    const semantic = useSemanticColors();
     useWindowScale();
     return of(semantic, ...variant);
   }

@@ -80,6 +80,8 @@ export interface SemanticColors {
   onBrandRowChosen: string;
   /** A secondary text button on the navy (resend the code). */
   onBrandAction: string;
+  /** The grey of a control that cannot be pressed while offline, and of its label. */
+  disabledControl: string;
   /** The dim chevron of the country selector, on `background`. */
   selectorGlyph: string;
   /** Shadows under raised rows. */
@@ -110,6 +112,7 @@ const sharedColors = {
   brandRowChosen: Palette.bgWhite,
   onBrandRowChosen: Palette.textBody,
   onBrandAction: '#90CAF9',
+  disabledControl: '#C8C6C6',
   selectorGlyph: Palette.textBody,
   shadow: '#000000',
   outline: Palette.dividerLight,

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
+import { ScaleText, useAppTheme, useSemanticColors, useWindowScale, typeRoles } from '../../theme';
 import { Icon } from '../../components';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
@@ -154,7 +154,7 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
 export function HomeDrawNavigator() {
   useWindowScale();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const screenOptions: DrawerNavigationOptions = {
     // Each screen draws its own header bar.
     headerShown: false,

@@ -12,12 +12,12 @@ import {
   ScaleFont,
   ScaleHeight,
   spacing,
-  useAppTheme,
+  useSemanticColors,
 } from '../../theme';
 
 /** "Your roster changed", with each change a refetch found in words, until the worker dismisses it. */
 export function RosterChangesBanner() {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useBannerStyles();
   const dispatch = useAppDispatch();
   const changesByMonth = useAppSelector((state) => state.rosterWatch.changesByMonth);

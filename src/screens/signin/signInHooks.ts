@@ -6,9 +6,6 @@ import { reachabilityOf } from '../../app/reachability';
 import { translate } from '../../i18n';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
-/** The grey of a control that cannot be pressed while offline. */
-export const disabledButtonColor = '#C8C6C6';
-
 /** Whether the sign-in screens show a message: an empty, null or absent text is none. */
 export function hasMessage(message: string | null | undefined): message is string {
   return typeof message === 'string' && message !== '';

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { minTouchTarget, useAppTheme } from '../../../theme';
+import { minTouchTarget, useSemanticColors } from '../../../theme';
 import { Icon } from '../../../components';
 import { LegendSheet } from '../laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
 export function CalendarLegend() {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const [open, setOpen] = useState(false);
   return (
     <>

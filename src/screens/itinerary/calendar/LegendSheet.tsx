@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { makeStyles, ScaleFont, spacing, useAppTheme, type SemanticColors } from '../../../theme';
+import { makeStyles, ScaleFont, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { SheetModal } from './SheetModal';
 
 /** The roster colours of the month grid (see `dayAppearance`) and what each stands for. */
@@ -24,7 +24,7 @@ function legendRows(
 
 /** The legend of the month grid: each roster colour and the today dot, in a sheet. */
 export function LegendSheet({ onClose }: { onClose: () => void }) {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useLegendStyles();
   return (
     <SheetModal title={translate('calendar_legend')} onClose={onClose} testID="calendar-legend">

@@ -10,7 +10,7 @@ import {
   ScaleFont,
   ScreenHeight,
   spacing,
-  useAppTheme,
+  useSemanticColors,
 } from '../../../theme';
 
 export interface SheetModalProps {
@@ -22,7 +22,7 @@ export interface SheetModalProps {
 
 /** A short sheet over the screen with a title and a close button; a press on the dimmed backdrop closes it too. */
 export function SheetModal({ title, onClose, children, testID }: SheetModalProps) {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useSheetStyles();
   return (
     <Modal transparent animationType="none" visible onRequestClose={onClose}>

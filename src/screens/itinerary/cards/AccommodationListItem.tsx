@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
+import { useSemanticColors } from '../../../theme';
 import { siteKeyColor } from '../../../components/segmentLayout';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow } from '../../../components/SegmentRow';
@@ -16,7 +16,7 @@ export interface SegmentCardProps {
 export function AccommodationListItem({ model }: SegmentCardProps) {
   const navigation = useNavigation<SegmentNavigation>();
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
     <SegmentRow

@@ -1,5 +1,5 @@
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
+import { useSemanticColors } from '../../../theme';
 import { siteKeyColor } from '../../../components/segmentLayout';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
@@ -11,7 +11,7 @@ export interface DayTripListItemProps {
 /** The time on site between the two legs of a day trip. */
 export function DayTripListItem({ model }: DayTripListItemProps) {
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
     <SegmentRow

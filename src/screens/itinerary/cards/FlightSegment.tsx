@@ -11,7 +11,7 @@ import {
   type ItineraryModel,
   type Journey,
 } from '../../../itinerary';
-import { boldFontFamily, makeStyles, spacing, useAppTheme, type SemanticColors } from '../../../theme';
+import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { journeyCornerRadius } from '../../../components/segmentLayout';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
@@ -84,7 +84,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
   const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const isPlanned = status === BookingStatus.Planned;
 
   let title: string | undefined;

@@ -15,7 +15,7 @@ import {
   ScaleFont,
   ScaleHeight,
   spacing,
-  useAppTheme,
+  useSemanticColors,
 } from '../../../theme';
 import { Icon } from '../../../components';
 import type { SegmentNavigation } from './segmentRoutes';
@@ -56,7 +56,7 @@ function timesText(travel: NextTravel): string {
  * nothing is stored for today or later.
  */
 export function NextUpCard() {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useCardStyles();
   const navigation = useNavigation<SegmentNavigation>();
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);

@@ -5,7 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { readRosterDateTime, stayDates, type StayDates } from '../../../itinerary';
 import { useAppSelector } from '../../../state';
-import { ScaleText, makeStyles, robotoBold, robotoRegular, useAppTheme, typeRoles } from '../../../theme';
+import {
+  ScaleText,
+  makeStyles,
+  robotoBold,
+  robotoRegular,
+  useSemanticColors,
+  typeRoles,
+} from '../../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from '../cards/segmentRoutes';
@@ -52,7 +59,7 @@ const useHeaderStyles = makeStyles((colors) =>
 );
 
 function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; site: string | undefined }) {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useHeaderStyles();
   return (
     <DetailHeaderLayout accentColor={semantic.siteAccent} testID="accommodation-header">

@@ -16,7 +16,7 @@ import {
   robotoBold,
   robotoRegular,
   typeRoles,
-  useAppTheme,
+  useSemanticColors,
 } from '../../../theme';
 import { Icon } from '../../../components';
 
@@ -72,7 +72,7 @@ const useLayoutStyles = makeStyles(
 );
 
 export function DetailHeaderLayout({ accentColor, children, testID }: DetailHeaderLayoutProps) {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const navigation = useNavigation();
   const styles = useLayoutStyles(accentColor);
   return (
@@ -115,7 +115,7 @@ export function FlightDetailsHeader({
   arrivalPort,
   workStatusCode,
 }: FlightDetailsHeaderProps) {
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const styles = useHeaderStyles();
   const departure = readRosterDateTime(date, deviceLocale());
   return (
