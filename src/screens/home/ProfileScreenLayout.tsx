@@ -10,8 +10,8 @@ import {
   ScaleWidth,
   makeStyles,
   minTouchTarget,
-  robotoBold,
-  robotoRegular,
+  boldFontFamily,
+  regularFontFamily,
   spacing,
   typeRoles,
 } from '../../theme';
@@ -96,11 +96,11 @@ const useLayoutStyles = makeStyles((colors) =>
     card: { marginHorizontal: 40, marginVertical: 20, padding: 20 },
     pair: { marginBottom: spacing.lg },
     heading: {
-      fontFamily: robotoRegular(),
+      fontFamily: regularFontFamily(),
       fontSize: ScaleText(typeRoles.label),
       color: colors.textHeading,
     },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
     link: {
       color: colors.accentText,
       textDecorationLine: 'underline',

@@ -8,8 +8,8 @@ import { useAppSelector } from '../../../state';
 import {
   ScaleText,
   makeStyles,
-  robotoBold,
-  robotoRegular,
+  boldFontFamily,
+  regularFontFamily,
   useSemanticColors,
   typeRoles,
 } from '../../../theme';
@@ -53,8 +53,8 @@ export function parseAccommodation(text: unknown): AccommodationRecord {
 
 const useHeaderStyles = makeStyles((colors) =>
   StyleSheet.create({
-    title: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
-    site: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
+    title: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
+    site: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
   }),
 );
 

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../../i18n';
 import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../../itinerary';
-import { ScaleText, makeStyles, robotoBold, robotoRegular, typeRoles } from '../../../theme';
+import { ScaleText, boldFontFamily, makeStyles, regularFontFamily, typeRoles } from '../../../theme';
 
 /** What the body writes for a value the stay does not have. */
 export const NO_VALUE = '-';
@@ -56,8 +56,8 @@ const useStayStyles = makeStyles((colors) =>
   StyleSheet.create({
     body: { width: '100%', padding: 30 },
     pair: { marginBottom: 20 },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.label), color: colors.text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+    heading: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
   }),
 );
 

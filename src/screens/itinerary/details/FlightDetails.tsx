@@ -6,8 +6,8 @@ import {
   ScaleText,
   ScreenWidth,
   makeStyles,
-  robotoBold,
-  robotoRegular,
+  boldFontFamily,
+  regularFontFamily,
   spacing,
   useAppTheme,
   type SemanticColors,
@@ -212,7 +212,7 @@ function buildStyles(colors: SemanticColors, banner: BannerColors | null, stacke
     },
     bannerText: {
       textAlign: 'center',
-      fontFamily: robotoBold(),
+      fontFamily: boldFontFamily(),
       fontSize: ScaleText(typeRoles.detailTitle),
       color: banner?.color ?? text,
     },
@@ -224,8 +224,8 @@ function buildStyles(colors: SemanticColors, banner: BannerColors | null, stacke
       paddingBottom: 20,
     },
     pair: { marginBottom: spacing.lg },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.label), color: text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: text },
+    heading: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.label), color: text },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: text },
     checkin: { fontSize: ScaleText(typeRoles.timeMedium) },
     // Long port names wrap inside their own column; the times below them keep their full width.
     route: stacked
@@ -236,8 +236,8 @@ function buildStyles(colors: SemanticColors, banner: BannerColors | null, stacke
     arrival: { alignItems: stacked ? 'flex-start' : 'flex-end' },
     departureText: { textAlign: 'left' },
     arrivalText: { textAlign: stacked ? 'left' : 'right' },
-    portName: { fontFamily: robotoRegular(), fontSize: ScaleText(PORT_NAME_SIZE), color: text },
-    portTime: { fontFamily: robotoRegular(), fontSize: ScaleText(PORT_TIME_SIZE), color: text },
+    portName: { fontFamily: regularFontFamily(), fontSize: ScaleText(PORT_NAME_SIZE), color: text },
+    portTime: { fontFamily: regularFontFamily(), fontSize: ScaleText(PORT_TIME_SIZE), color: text },
     glyph: stacked
       ? { alignItems: 'flex-start', paddingVertical: spacing.sm, paddingLeft: spacing.sm }
       : { justifyContent: 'flex-end', paddingBottom: 10, paddingHorizontal: spacing.md },

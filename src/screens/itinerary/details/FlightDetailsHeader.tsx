@@ -13,8 +13,8 @@ import {
   ScaleWidth,
   makeStyles,
   minTouchTarget,
-  robotoBold,
-  robotoRegular,
+  boldFontFamily,
+  regularFontFamily,
   typeRoles,
   useSemanticColors,
 } from '../../../theme';
@@ -103,8 +103,8 @@ export interface FlightDetailsHeaderProps {
 
 const useHeaderStyles = makeStyles((colors) =>
   StyleSheet.create({
-    route: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
-    line: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
+    route: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
+    line: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
   }),
 );
 
