@@ -2,28 +2,31 @@ import { Platform } from 'react-native';
 
 import * as roles from './fonts';
 
-type Role = Exclude<keyof typeof roles, 'fontSize' | 'fontFamily'>;
-
-const families: readonly [Role, ios: string, other: string][] = [
-  ['robotoRegular', 'Roboto-Regular', 'Roboto-Regular'],
-  ['robotoBold', 'Roboto-Bold', 'Roboto-Bold'],
-  ['regularFontFamily', 'Roboto-Regular', 'Roboto-Regular'],
-  ['boldFontFamily', 'Roboto-Bold', 'Roboto-Bold'],
-  ['openSansRegular', 'OpenSans-Regular', 'OpenSans-Regular'],
-  ['openSansBold', 'OpenSans-Bold', 'OpenSans-Bold'],
-  ['OpenSansRegular', 'Open Sans', 'OpenSans-Regular'],
-  ['arrowFontFamily', 'KingthingsSerifiqueUltralight', 'KingthingsSerifiqueUltralight'],
+const families: readonly [name: string, role: () => string, ios: string, other: string][] = [
+  ['robotoRegular', roles.robotoRegular, 'Roboto-Regular', 'Roboto-Regular'],
+  ['robotoBold', roles.robotoBold, 'Roboto-Bold', 'Roboto-Bold'],
+  ['regularFontFamily', roles.regularFontFamily, 'Roboto-Regular', 'Roboto-Regular'],
+  ['boldFontFamily', roles.boldFontFamily, 'Roboto-Bold', 'Roboto-Bold'],
+  ['openSansRegular', roles.openSansRegular, 'OpenSans-Regular', 'OpenSans-Regular'],
+  ['openSansBold', roles.openSansBold, 'OpenSans-Bold', 'OpenSans-Bold'],
+  ['OpenSansRegular', roles.OpenSansRegular, 'Open Sans', 'OpenSans-Regular'],
+  [
+    'arrowFontFamily',
+    roles.arrowFontFamily,
+    'KingthingsSerifiqueUltralight',
+    'KingthingsSerifiqueUltralight',
+  ],
 ];
 
 describe('font roles', () => {
-  it.each(families)('%s gives %p on iOS and %p elsewhere', (role, ios, other) => {
+  it.each(families)('%s names its face on iOS, Android and the web', (_name, role, ios, other) => {
     for (const [os, family] of [
       ['ios', ios],
       ['android', other],
       ['web', other],
     ] as const) {
       jest.replaceProperty(Platform, 'OS', os);
-      expect(roles[role]()).toBe(family);
+      expect(role()).toBe(family);
     }
   });
 

@@ -30,6 +30,8 @@ export interface SemanticColors {
   flightFillPast: string;
   /** The today dot on a coloured day. */
   onRosterFill: string;
+  /** The colour key of the on-site and day-trip cards. */
+  siteKey: string;
   /** The card glyphs and key lines of stays and journeys. */
   siteAccent: string;
   siteAccentPast: string;
@@ -106,6 +108,7 @@ export interface SemanticColors {
  * few marks (switches, chips, the day sheet's conflict box) that keep their light tints on the dark surface too.
  */
 const sharedColors = {
+  siteKey: '#FFAE26',
   errorFieldSurface: Palette.errorField,
   brandSurface: Palette.bgBlue,
   brandRow: Palette.highlightNavy,

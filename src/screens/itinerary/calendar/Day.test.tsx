@@ -13,7 +13,7 @@ const days = [...swing('2026-12-20', 5), ...rosterDays('2026-12-27', 3)];
 
 /** The calendar as its screen holds it: the arrows change the month shown. */
 function Month() {
-  const [month, setMonth] = useState(DateTime.fromISO('2026-12-01'));
+  const [month, setMonth] = useState<DateTime>(DateTime.fromISO('2026-12-01'));
   return (
     <Calendar
       navigationDate={month}
@@ -32,8 +32,8 @@ function cellStyles(): Map<string, object[]> {
   return new Map(
     cells.map((cell) => [
       cell.props.testID as string,
-      [cell, ...cell.children.filter((child) => typeof child !== 'string')].map(
-        (node) => (node as { props: { style: object } }).props.style,
+      [cell, ...cell.children.filter((child) => typeof child !== 'string')].map((node) =>
+        typeof node === 'string' ? {} : (node.props.style as object),
       ),
     ]),
   );

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
@@ -22,7 +21,7 @@ export function AccommodationListItem({ model }: SegmentCardProps) {
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{

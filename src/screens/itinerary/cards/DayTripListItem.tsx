@@ -1,6 +1,5 @@
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
 
@@ -17,7 +16,7 @@ export function DayTripListItem({ model }: DayTripListItemProps) {
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{

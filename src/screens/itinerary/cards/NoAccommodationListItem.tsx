@@ -1,7 +1,6 @@
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount } from './siteLines';
 
@@ -18,7 +17,7 @@ export function NoAccommodationListItem({ model }: NoAccommodationListItemProps)
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{
