@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { makeStyles, ScaleText, useSemanticColors, useWindowScale, typeRoles } from '../../theme';
+import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { Icon } from '../../components';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
@@ -155,14 +155,14 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
 export function HomeDrawNavigator() {
-  useWindowScale();
   const semantic = useSemanticColors();
+  const styles = useDrawerStyles();
   const screenOptions: DrawerNavigationOptions = {
     // Each screen draws its own header bar.
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,
-    drawerLabelStyle: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
+    drawerLabelStyle: styles.label,
   };
   return (
     <Drawer.Navigator
