@@ -14,6 +14,7 @@ import {
   spacing,
   useSemanticColors,
   type SemanticColors,
+  typeRoles,
 } from '../../theme';
 import { Icon } from '../../components';
 
@@ -118,7 +119,7 @@ const useEntryStyles = makeStyles(buildStyles);
 
 function buildStyles(colors: SemanticColors) {
   return StyleSheet.create({
-    label: { fontSize: ScaleFont(40), paddingVertical: 10 },
+    label: { fontSize: ScaleFont(typeRoles.drawerItem), paddingVertical: 10 },
     panel: { marginHorizontal: spacing.lg, marginBottom: 10, gap: spacing.sm },
     option: {
       minHeight: minTouchTarget,

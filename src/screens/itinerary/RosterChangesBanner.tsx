@@ -13,6 +13,7 @@ import {
   ScaleHeight,
   spacing,
   useSemanticColors,
+  typeRoles,
 } from '../../theme';
 
 /** "Your roster changed", with each change a refetch found in words, until the worker dismisses it. */
@@ -56,7 +57,11 @@ export function RosterChangesBanner() {
 }
 
 const useBannerStyles = makeStyles((colors) => {
-  const text = { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(30) } as const;
+  const text = {
+    color: colors.text,
+    fontFamily: regularFontFamily(),
+    fontSize: ScaleFont(typeRoles.notice),
+  } as const;
   return StyleSheet.create({
     banner: {
       marginHorizontal: 10,

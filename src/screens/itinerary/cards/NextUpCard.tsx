@@ -16,6 +16,7 @@ import {
   ScaleHeight,
   spacing,
   useSemanticColors,
+  typeRoles,
 } from '../../../theme';
 import { Icon } from '../../../components';
 import type { SegmentNavigation } from './segmentRoutes';
@@ -150,7 +151,11 @@ export function NextUpCard() {
 }
 
 const useCardStyles = makeStyles((colors) => {
-  const text = { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(30) } as const;
+  const text = {
+    color: colors.text,
+    fontFamily: regularFontFamily(),
+    fontSize: ScaleFont(typeRoles.notice),
+  } as const;
   return StyleSheet.create({
     card: {
       marginHorizontal: 10,
