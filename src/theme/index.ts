@@ -27,7 +27,7 @@ export {
   designHeight,
 } from './sizes';
 export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
-export { contrastRatio, darkSemanticColors, lightSemanticColors } from './semantic';
+export { darkSemanticColors, lightSemanticColors } from './semantic';
 export type { SemanticColors } from './semantic';
 export { makeStyles, useSemanticColors } from './makeStyles';
 export type { ThemedStyles } from './makeStyles';

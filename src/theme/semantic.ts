@@ -219,24 +219,3 @@ export const darkSemanticColors: SemanticColors = {
   placeholder: 'rgba(255, 255, 255, 0.54)',
   ...sharedColors,
 };
-
-/** WCAG relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour. */
-function luminance(color: string): number {
-  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
-  const channels = rgb
-    ? [rgb[1], rgb[2], rgb[3]].map((value) => Number(value) / 255)
-    : [1, 3, 5].map((start) => parseInt(color.slice(start, start + 2), 16) / 255);
-  const [r, g, b] = channels.map((value) =>
-    value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4,
-  ) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** The WCAG contrast ratio of two colours, from 1 to 21. */
-export function contrastRatio(foreground: string, background: string): number {
-  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
-    number,
-    number,
-  ];
-  return (lighter + 0.05) / (darker + 0.05);
-}
