@@ -11,6 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { isEmptyText } from '../shared/guards';
 import {
   fetchProfile,
   resetErrorMessage,
@@ -36,13 +37,9 @@ export const ERROR_TOAST_DURATION_MS = 3000;
 /** The backend's answer for a worker without an account; the no-account stack says it instead of a toast. */
 export const PROFILE_NOT_FOUND = 'User profile not found';
 
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
-}
-
 /** The error to show: the profile fetch's when it has one, otherwise the month fetch's. */
 export function currentError(state: RootState): string | null | undefined {
-  return isEmpty(state.user.error) ? state.itinerary.error : state.user.error;
+  return isEmptyText(state.user.error) ? state.itinerary.error : state.user.error;
 }
 
 /** Starts an analytics session for the first active profile, if there is one and the account exists. */
@@ -81,7 +78,7 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   useEffect(() => {
     const before = previous.current;
     previous.current = error;
-    if (!isEmpty(before) || isEmpty(error)) return;
+    if (!isEmptyText(before) || isEmptyText(error)) return;
     stopWaiting.current?.();
     // Before the monitor's first answer the network is unknown: the toast waits for it rather than guessing, so an
     // error restored from storage at start is shown once the device is known to be online.

@@ -4,6 +4,7 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { translate } from '../i18n';
 import { authHeader } from '../services/api';
 import { deleteAuth } from '../services/auth';
+import { isNonEmptyText } from '../shared/guards';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
 import { announceSignOut } from '../state/sessionBroadcast';
 
@@ -22,7 +23,7 @@ async function storedAuthorization(): Promise<string | undefined> {
 
 function carriedAuthorization(failure: AxiosError): string | undefined {
   const value: unknown = failure.config?.headers?.Authorization;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return isNonEmptyText(value) ? value : undefined;
 }
 
 /** A transport failure as callers see it: a 500 answer whose body is the translated message. */

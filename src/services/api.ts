@@ -4,11 +4,12 @@ import { DateTime } from 'luxon';
 import { config } from '../config';
 import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
+import { CalendarWeeksToRender, monthWindow } from '../shared/calendarWindow';
+import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
 
-/** Weeks covered by one month fetch, and shown by the month calendar. */
-export const CalendarWeeksToRender = 6;
+export { CalendarWeeksToRender };
 
 /**
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
@@ -134,14 +135,8 @@ export function calendarMonthKey(date: DateTime | Date): string {
 
 /** Six whole weeks from the Monday on or before the 1st of the date's month, in the date's own zone. */
 export function itineraryWindow(date: DateTime | Date): ItineraryWindow {
-  // Luxon's weeks are ISO weeks: they start on Monday whatever the locale.
-  const start = toDateTime(date).startOf('month').startOf('week');
-  const end = start.plus({ days: 7 * CalendarWeeksToRender - 1 });
+  const { start, end } = monthWindow(toDateTime(date));
   return { startDate: start.toISODate() as string, endDate: end.toISODate() as string };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

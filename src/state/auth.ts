@@ -1,5 +1,7 @@
 import type { UnknownAction } from 'redux';
 
+import { isRecord } from '../shared/guards';
+
 export interface AuthState {
   isAuthenticated: boolean;
   accessToken: string;
@@ -65,10 +67,6 @@ export function requestUnauthorised(): AuthAction {
 /** Sign-out as the section sees it: signed out, and no token is left in the state (nor in its saved form). */
 export function logoutAction(): AuthAction {
   return { type: AuthActions.LOGOUT };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function signedIn(state: AuthState, record: Record<string, unknown>): AuthState {

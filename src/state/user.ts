@@ -2,6 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
 import { decodeProfiles, type Profile } from '../services/profile';
+import { isEmptyText } from '../shared/guards';
 
 export interface UserState {
   isLoading: boolean;
@@ -31,10 +32,6 @@ export const initialUserState: UserState = {
 /** The 404 bodies of the backend that mean the worker has no account. */
 export const PROFILE_NOT_FOUND_MESSAGES: readonly string[] = ['User profile not found', 'User not found'];
 
-function isEmpty(value: string | null | undefined): value is '' | null | undefined {
-  return value === undefined || value === null || value === '';
-}
-
 /** Milliseconds of an ISO date-time (an offset-less text is read at UTC+0), or NaN when it cannot be read. */
 function instantOf(value: string): number {
   const parsed = DateTime.fromISO(value, { zone: 'utc' });
@@ -49,10 +46,10 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
   let candidate = activeProfiles[0];
   for (const profile of activeProfiles.slice(1)) {
     const current = candidate?.lastItineraryUpdate;
-    if (isEmpty(current)) {
+    if (isEmptyText(current)) {
       candidate = profile;
     } else if (
-      !isEmpty(profile.lastItineraryUpdate) &&
+      !isEmptyText(profile.lastItineraryUpdate) &&
       instantOf(profile.lastItineraryUpdate) > instantOf(current)
     ) {
       candidate = profile;
@@ -82,7 +79,7 @@ export const userSlice = createSlice({
     userProfileSuccess(state, action: PayloadAction<Profile[]>) {
       const list = action.payload;
       if (list.length > 0) {
-        const active = list.filter((profile) => isEmpty(profile.deprovisionedDate));
+        const active = list.filter((profile) => isEmptyText(profile.deprovisionedDate));
         state.activeProfiles = active;
         if (active.length > 0) state.lastItineraryUpdate = latestItineraryUpdate(active);
       }

@@ -7,6 +7,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
   requestOneTimePassword,
@@ -29,7 +30,6 @@ import {
 import { RegisterContainer } from './RegisterContainer';
 import {
   disabledButtonColor,
-  hasMessage,
   useCooldown,
   useDismissKeyboardOnMessageChange,
   useNetworkWatch,
@@ -95,7 +95,7 @@ export function VerifyMobileScreen() {
       const outcome = await dispatch(
         requestTokenUsingOTP(formatMobileNumber(prefix, mobileNumber), typedCode),
       );
-      if (outcome?.authResponse === AuthResponse.InvalidPassword && hasMessage(outcome.error)) {
+      if (outcome?.authResponse === AuthResponse.InvalidPassword && isNonEmptyText(outcome.error)) {
         setValidationMessage(outcome.error);
       }
     } catch (failure) {
@@ -104,7 +104,7 @@ export function VerifyMobileScreen() {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
         // A failure without a text of its own still needs saying.
-        toast.show(hasMessage(text) ? text : translate('service_not_available'), {
+        toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
           type: 'danger',
           placement: 'top',
           duration: verifyToastDurationMs,
@@ -172,8 +172,8 @@ export function VerifyMobileScreen() {
       textAlign: 'center',
       fontSize: ScaleFontSize(fontSize.xlarge),
       letterSpacing: 5,
-      backgroundColor: hasMessage(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: hasMessage(message) ? theme.semantic.errorFieldText : theme.colors.text,
+      backgroundColor: isNonEmptyText(message) ? theme.colors.backgroundError : theme.colors.background,
+      color: isNonEmptyText(message) ? theme.semantic.errorFieldText : theme.colors.text,
     },
     controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
     disabled: { backgroundColor: disabledButtonColor },

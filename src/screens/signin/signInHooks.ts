@@ -9,11 +9,6 @@ import { clearMessage, setMessage, useAppDispatch } from '../../state';
 /** The grey of a control that cannot be pressed while offline. */
 export const disabledButtonColor = '#C8C6C6';
 
-/** Whether the sign-in screens show a message: an empty, null or absent text is none. */
-export function hasMessage(message: string | null | undefined): message is string {
-  return typeof message === 'string' && message !== '';
-}
-
 /**
  * Online as the platform tells it (see `reachabilityOf`: on the web the browser's online state, on phones connected
  * and able to reach the internet); a reachability not yet known counts as offline here.
