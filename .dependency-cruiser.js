@@ -37,6 +37,15 @@ module.exports = {
       },
     },
     {
+      name: 'network-stands-alone',
+      severity: 'error',
+      comment:
+        'What the app knows of the network is read by screens and by the app wiring alike, so it imports neither ' +
+        '(nor any other app folder but the shared helpers); the monitor is set up from app/.',
+      from: { path: '^src/network/' },
+      to: { path: '^src/', pathNot: '^src/(network|shared)/' },
+    },
+    {
       name: 'screens-no-storage',
       severity: 'error',
       comment: 'Screens dispatch state operations; they never touch the secure store.',

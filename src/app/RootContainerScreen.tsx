@@ -11,6 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { whenReachabilityKnown } from '../network/reachability';
 import { isEmptyText } from '../shared/guards';
 import {
   fetchProfile,
@@ -26,7 +27,6 @@ import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import type { Monitoring } from './monitoring';
-import { whenReachabilityKnown } from './reachability';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
