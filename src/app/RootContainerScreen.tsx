@@ -12,7 +12,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
 import { whenReachabilityKnown } from '../network/reachability';
-import { isEmptyText } from '../shared/guards';
+import { isEmptyText, isNonEmptyText } from '../shared/guards';
 import {
   fetchProfile,
   resetErrorMessage,
@@ -34,12 +34,23 @@ import { ToastHost, type ToastHostHandle } from './ToastHost';
 
 export const ERROR_TOAST_DURATION_MS = 3000;
 
-/** The backend's answer for a worker without an account; the no-account stack says it instead of a toast. */
-export const PROFILE_NOT_FOUND = 'User profile not found';
+/** The section whose error is shown: the profile fetch's when it has one, otherwise the month fetch's. */
+function erringSection(state: RootState): RootState['user'] | RootState['itinerary'] {
+  return isEmptyText(state.user.error) ? state.itinerary : state.user;
+}
 
 /** The error to show: the profile fetch's when it has one, otherwise the month fetch's. */
 export function currentError(state: RootState): string | null | undefined {
-  return isEmptyText(state.user.error) ? state.itinerary.error : state.user.error;
+  return erringSection(state).error;
+}
+
+/**
+ * The current error when a toast tells it. A worker without a profile is told by the no-account stack instead,
+ * which the profile fetch's "User profile not found" leads to.
+ */
+function toastedError(state: RootState): string | undefined {
+  const { error, errorKind } = erringSection(state);
+  return isNonEmptyText(error) && errorKind !== 'profileNotFound' ? error : undefined;
 }
 
 /** Starts an analytics session for the first active profile, if there is one and the account exists. */
@@ -86,9 +97,8 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
       stopWaiting.current = undefined;
       if (!mounted.current || reachability !== 'online') return;
       // The error may have changed while the network was asked: the one in the state now is what counts.
-      const now = currentError(store.getState());
-      if (shownToast.current !== '' || typeof now !== 'string' || now === '' || now === PROFILE_NOT_FOUND)
-        return;
+      const now = toastedError(store.getState());
+      if (shownToast.current !== '' || now === undefined) return;
       const host = toastHost.current;
       if (!host) return;
       shownToast.current = host.show(now, {

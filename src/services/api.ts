@@ -5,6 +5,7 @@ import { config } from '../config';
 import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
 import { CalendarWeeksToRender, monthWindow } from '../shared/calendarWindow';
+import { KindedFailure } from '../shared/failure';
 import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
@@ -70,7 +71,7 @@ export function nestingDepth(text: string, limit: number): number {
 export function parseMonthBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.length > MAX_MONTH_BYTES || nestingDepth(data, MAX_MONTH_DEPTH) > MAX_MONTH_DEPTH) {
-    throw new Error(translate('service_not_available'));
+    throw new KindedFailure('unavailable', translate('service_not_available'));
   }
   try {
     return JSON.parse(data) as unknown;
@@ -217,12 +218,12 @@ export async function getItinerary(date: DateTime | Date, onSent?: () => void): 
   const response = await answer.catch((failure: unknown) => {
     const overLimit =
       controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
-    throw overLimit ? new Error(translate('service_not_available')) : failure;
+    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
   });
   const body = parseMonthBody(response.data);
-  if (!isMonthEnvelope(body)) throw new Error(translate('service_not_available'));
+  if (!isMonthEnvelope(body)) throw new KindedFailure('unavailable', translate('service_not_available'));
   if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > MAX_MONTH_DAYS) {
-    throw new Error(translate('service_not_available'));
+    throw new KindedFailure('unavailable', translate('service_not_available'));
   }
   return monthResultOf(key, body);
 }

@@ -1,6 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
+import { recordedTextKind } from '../services/backendFailures';
+import type { FailureKind } from '../shared/failure';
 import { AuthActions } from './auth';
 
 /** One stored month: what the month fetch returned, without its key. */
@@ -10,6 +12,8 @@ export interface ItineraryState {
   /** Some month fetch is running. */
   isLoading: boolean;
   error: string | null;
+  /** What `error` says, for code to switch on; null with it. */
+  errorKind: FailureKind | null;
   itineraryStateByCalendarMonth: Record<string, MonthRecord>;
   /**
    * Month key → number of its fetches still running. Each month keeps its own count, so the first of two
@@ -26,6 +30,7 @@ export const ITINERARY_RUN_FIELDS = ['pendingMonths', 'failedMonths'] as const;
 export const initialItineraryState: ItineraryState = {
   isLoading: false,
   error: null,
+  errorKind: null,
   itineraryStateByCalendarMonth: {},
   pendingMonths: {},
   failedMonths: {},
@@ -40,6 +45,11 @@ const SIGN_IN_CHANGES: readonly string[] = [
 /** The month a fetch case is about; absent when the dispatcher did not say. */
 interface MonthMeta {
   key?: string;
+}
+
+/** A failed month: which month, and what its failure was. */
+interface MonthFailureMeta extends MonthMeta {
+  kind: FailureKind;
 }
 
 function settle(state: ItineraryState, key: string | undefined) {
@@ -74,21 +84,27 @@ export const itinerarySlice = createSlice({
       delete state.failedMonths[calendarMonthKey];
       settle(state, calendarMonthKey);
       state.error = null;
+      state.errorKind = null;
     },
     itineraryError: {
-      reducer(state, action: PayloadAction<string, string, MonthMeta>) {
-        const { key } = action.meta;
+      reducer(state, action: PayloadAction<string, string, MonthFailureMeta>) {
+        const { key, kind } = action.meta;
         if (key !== undefined) state.failedMonths[key] = true;
         settle(state, key);
         state.error = action.payload;
+        state.errorKind = kind;
       },
-      prepare: (message: string, key?: string) => ({ payload: message, meta: { key } }),
+      prepare: (message: string, key?: string, kind: FailureKind = recordedTextKind(message)) => ({
+        payload: message,
+        meta: { key, kind },
+      }),
     },
     resetItinerary() {
       return initialItineraryState;
     },
     resetErrorMessage(state) {
       state.error = null;
+      state.errorKind = null;
     },
     clearItinerary(state) {
       state.itineraryStateByCalendarMonth = {};

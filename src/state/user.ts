@@ -1,7 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
+import { recordedTextKind } from '../services/backendFailures';
 import { decodeProfiles, type Profile } from '../services/profile';
+import { meansNoProfile, type FailureKind } from '../shared/failure';
 import { isEmptyText } from '../shared/guards';
 
 export interface UserState {
@@ -12,6 +14,8 @@ export interface UserState {
   activeProfiles: Profile[];
   isProfileExist: boolean;
   error: string | null;
+  /** What `error` says, for code to switch on; null with it. */
+  errorKind: FailureKind | null;
   lastItineraryUpdate: string;
   /** The mobile number whose profiles (and months) the state holds; empty before the first sign-in. */
   dataOwner: string;
@@ -25,12 +29,10 @@ export const initialUserState: UserState = {
   activeProfiles: [],
   isProfileExist: true,
   error: null,
+  errorKind: null,
   lastItineraryUpdate: '',
   dataOwner: '',
 };
-
-/** The 404 bodies of the backend that mean the worker has no account. */
-export const PROFILE_NOT_FOUND_MESSAGES: readonly string[] = ['User profile not found', 'User not found'];
 
 /** Milliseconds of an ISO date-time (an offset-less text is read at UTC+0), or NaN when it cannot be read. */
 function instantOf(value: string): number {
@@ -69,6 +71,11 @@ export function reviveUserSection(section: unknown): unknown {
   return revived;
 }
 
+/** The kind of a recorded failure, beside its text (the payload the section's cases are specified with). */
+export interface FailureMeta {
+  kind: FailureKind;
+}
+
 export const userSlice = createSlice({
   name: 'user',
   initialState: initialUserState,
@@ -87,17 +94,26 @@ export const userSlice = createSlice({
       state.isProfileExist = list.length > 0;
       state.isLoading = false;
       state.error = null;
+      state.errorKind = null;
     },
     userSetPhoneNumber(state, action: PayloadAction<string>) {
       state.phoneNumber = action.payload;
     },
-    userError(state, action: PayloadAction<string>) {
-      state.isLoading = false;
-      if (PROFILE_NOT_FOUND_MESSAGES.includes(action.payload)) state.isProfileExist = false;
-      state.error = action.payload;
+    userError: {
+      reducer(state, action: PayloadAction<string, string, FailureMeta>) {
+        state.isLoading = false;
+        if (meansNoProfile(action.meta.kind)) state.isProfileExist = false;
+        state.error = action.payload;
+        state.errorKind = action.meta.kind;
+      },
+      prepare: (message: string, kind: FailureKind = recordedTextKind(message)) => ({
+        payload: message,
+        meta: { kind },
+      }),
     },
     resetUserErrorMessage(state) {
       state.error = null;
+      state.errorKind = null;
     },
     /** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
     switchWorker(state, action: PayloadAction<string>) {

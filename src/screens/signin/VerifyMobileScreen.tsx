@@ -7,6 +7,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
 import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
@@ -41,15 +42,6 @@ import { ValidationMessage } from './ValidationMessage';
 const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
-
-/** The backend's answers when the code was right but the worker has no account or profile there. */
-export const noProfileMessages: readonly string[] = ['User not found', 'User profile not found'];
-
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
 
 /** The second sign-in step: the code from the SMS, exchanged for a token; success is the root view's to show. */
 export function VerifyMobileScreen() {
@@ -99,10 +91,11 @@ export function VerifyMobileScreen() {
         setValidationMessage(outcome.error);
       }
     } catch (failure) {
-      const text = failureMessage(failure);
-      if (text !== undefined && noProfileMessages.includes(text)) {
+      // The code was right, but the backend holds no profile for the worker.
+      if (meansNoProfile(failureKind(failure))) {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
+        const text = failureText(failure);
         // A failure without a text of its own still needs saying.
         toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
           type: 'danger',
