@@ -32,10 +32,10 @@ export class ApiResult {
   }
 }
 
+const refusalKinds = new WeakMap<object, FailureKind>();
+
 export class AuthenticationResult extends ApiResult {
   authResponse: AuthResponse;
-  // Not one of the record's fields, which are fixed: the kind travels beside them for code to switch on.
-  #kind: FailureKind | undefined;
 
   constructor(
     authResponse: AuthResponse = AuthResponse.None,
@@ -47,14 +47,17 @@ export class AuthenticationResult extends ApiResult {
     this.authResponse = authResponse;
   }
 
-  /** What `error` says; absent for a result that is no refusal. */
+  /**
+   * What `error` says; absent for a result that is no refusal. Not one of the record's fields, which are fixed: it
+   * is kept beside the record, so the record reads, compares and copies as before.
+   */
   get kind(): FailureKind | undefined {
-    return this.#kind;
+    return refusalKinds.get(this);
   }
 
   /** The same result, marked with the kind of refusal its `error` tells. */
   withKind(kind: FailureKind): this {
-    this.#kind = kind;
+    refusalKinds.set(this, kind);
     return this;
   }
 }

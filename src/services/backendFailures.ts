@@ -1,8 +1,8 @@
 import type { FailureKind } from '../shared/failure';
 
 /** The backend's 404 reasons for a worker it holds no profile for (the body is the reason, as text). */
-export const PROFILE_NOT_FOUND_TEXT = 'User profile not found';
-export const USER_NOT_FOUND_TEXT = 'User not found';
+const PROFILE_NOT_FOUND_TEXT = 'User profile not found';
+const USER_NOT_FOUND_TEXT = 'User not found';
 
 /** What a 404's reason means; the backend's texts are matched exactly, letter case included. */
 export function notFoundKind(reason: string): FailureKind {

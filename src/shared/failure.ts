@@ -4,7 +4,7 @@ import { isRecord } from './guards';
  * What went wrong, as code switches on it. The text shown for a failure is made (translated) where the failure is
  * met and stored as it is; the kind travels beside it, so no screen, section or toast rule reads a text to decide.
  */
-export const FailureKinds = [
+const FailureKinds = [
   // The itinerary backend, as the response pipeline shapes its failures.
   /** No answer at all: no connection, a time-out, an unreachable host. */
   'offline',
