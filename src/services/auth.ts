@@ -1,6 +1,7 @@
 import { config } from '../config';
 import { translate } from '../i18n';
 import type { FailureKind } from '../shared/failure';
+import { isRecord } from '../shared/guards';
 import { storageService } from '../storage';
 import {
   identityProvider,
@@ -85,8 +86,8 @@ export interface ProviderFailure {
 
 function detailsOf(failure: unknown): ProviderFailure {
   if (failure instanceof IdentityProviderError) return failure;
-  if (typeof failure !== 'object' || failure === null) return {};
-  const { status, name, message } = failure as Record<string, unknown>;
+  if (!isRecord(failure)) return {};
+  const { status, name, message } = failure;
   return {
     status: typeof status === 'number' ? status : undefined,
     name: typeof name === 'string' ? name : undefined,

@@ -10,6 +10,7 @@ import {
   type AuthRecord,
   type PasswordlessStartAnswer,
 } from '../services/auth';
+import { isRecord } from '../shared/guards';
 import { clearAnalyticsVisitor } from './analytics';
 import { logoutAction, requestOtpSuccess, requestTokenFail, requestTokenSuccess } from './auth';
 import { fetchProfileList } from './fetchOperations';
@@ -152,9 +153,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(d
  */
 export async function deleteStaleSignIn(saved: Readonly<Record<string, unknown>> | null): Promise<void> {
   const auth = saved?.auth;
-  const signedIn =
-    typeof auth === 'object' &&
-    auth !== null &&
-    (auth as { isAuthenticated?: unknown }).isAuthenticated === true;
+  const signedIn = isRecord(auth) && auth.isAuthenticated === true;
   if (!signedIn) await deleteAuth().catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { recordedTextKind } from '../services/backendFailures';
 import { decodeProfiles, type Profile } from '../services/profile';
 import { meansNoProfile, type FailureKind } from '../shared/failure';
-import { isEmptyText } from '../shared/guards';
+import { isEmptyText, isRecord } from '../shared/guards';
 
 export interface UserState {
   isLoading: boolean;
@@ -62,7 +62,7 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
 
 /** A saved `user` section with its profile lists decoded; anything else is returned as it is. */
 export function reviveUserSection(section: unknown): unknown {
-  if (typeof section !== 'object' || section === null || Array.isArray(section)) return section;
+  if (!isRecord(section)) return section;
   const revived: Record<string, unknown> = { ...section };
   for (const field of ['userProfiles', 'activeProfiles'] as const) {
     const list = revived[field];
