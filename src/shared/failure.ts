@@ -68,9 +68,7 @@ export function failureKind(failure: unknown): FailureKind | undefined {
 
 /** The failure's own text, whatever it is; absent when it has none. */
 export function failureText(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' ? message : undefined;
+  return isRecord(failure) && typeof failure.message === 'string' ? failure.message : undefined;
 }
 
 /** The backend holds no profile for the worker: the no-account screens say so instead of a message. */
