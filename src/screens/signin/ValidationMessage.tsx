@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { isNonEmptyText } from '../../shared/guards';
 import { ScaleFontSize, ScreenWidth, fontSize, makeStyles, regularFontFamily } from '../../theme';
-import { hasMessage } from './signInHooks';
 
 export interface ValidationMessageProps {
   text?: string | null;
@@ -22,7 +22,7 @@ const useMessageStyles = makeStyles((colors) =>
 /** The message line under a sign-in field; an empty, null or absent text shows nothing. */
 export function ValidationMessage({ text }: ValidationMessageProps) {
   const styles = useMessageStyles();
-  if (!hasMessage(text)) return null;
+  if (!isNonEmptyText(text)) return null;
   return (
     <Text
       style={styles.message}

@@ -7,6 +7,8 @@ import { useToast } from 'react-native-toast-notifications';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
+import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
   requestOneTimePassword,
@@ -26,7 +28,7 @@ import {
   spacing,
 } from '../../theme';
 import { RegisterContainer } from './RegisterContainer';
-import { hasMessage, useCooldown, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
+import { useCooldown, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
 import { spacedNumber } from './spacedNumber';
 import { ValidationMessage } from './ValidationMessage';
 
@@ -34,9 +36,6 @@ import { ValidationMessage } from './ValidationMessage';
 const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
-
-/** The backend's answers when the code was right but the worker has no account or profile there. */
-export const noProfileMessages: readonly string[] = ['User not found', 'User profile not found'];
 
 const useScreenStyles = makeStyles((colors) => {
   const width = ScreenWidth();
@@ -97,12 +96,6 @@ const useScreenStyles = makeStyles((colors) => {
   });
 });
 
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
-
 /** The second sign-in step: the code from the SMS, exchanged for a token; success is the root view's to show. */
 export function VerifyMobileScreen() {
   const styles = useScreenStyles();
@@ -146,16 +139,17 @@ export function VerifyMobileScreen() {
       const outcome = await dispatch(
         requestTokenUsingOTP(formatMobileNumber(prefix, mobileNumber), typedCode),
       );
-      if (outcome?.authResponse === AuthResponse.InvalidPassword && hasMessage(outcome.error)) {
+      if (outcome?.authResponse === AuthResponse.InvalidPassword && isNonEmptyText(outcome.error)) {
         setValidationMessage(outcome.error);
       }
     } catch (failure) {
-      const text = failureMessage(failure);
-      if (text !== undefined && noProfileMessages.includes(text)) {
+      // The code was right, but the backend holds no profile for the worker.
+      if (meansNoProfile(failureKind(failure))) {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
+        const text = failureText(failure);
         // A failure without a text of its own still needs saying.
-        toast.show(hasMessage(text) ? text : translate('service_not_available'), {
+        toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
           type: 'danger',
           placement: 'top',
           duration: verifyToastDurationMs,
@@ -213,7 +207,7 @@ export function VerifyMobileScreen() {
       </Text>
       <TextInput
         ref={field}
-        style={[styles.field, hasMessage(message) && styles.fieldError]}
+        style={[styles.field, isNonEmptyText(message) && styles.fieldError]}
         value={code}
         accessibilityLabel={translate('verify_mobile_title')}
         keyboardType="number-pad"
