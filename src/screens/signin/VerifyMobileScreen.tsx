@@ -7,6 +7,8 @@ import { useToast } from 'react-native-toast-notifications';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
+import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
   requestOneTimePassword,
@@ -16,24 +18,17 @@ import {
   useAppSelector,
 } from '../../state';
 import {
-  Palette,
   ScaleFontSize,
   ScreenWidth,
   boldFontFamily,
   fontSize,
+  makeStyles,
   minTouchTarget,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
+  spacing,
 } from '../../theme';
 import { RegisterContainer } from './RegisterContainer';
-import {
-  disabledButtonColor,
-  hasMessage,
-  useCooldown,
-  useDismissKeyboardOnMessageChange,
-  useNetworkWatch,
-} from './signInHooks';
+import { useCooldown, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
 import { spacedNumber } from './spacedNumber';
 import { ValidationMessage } from './ValidationMessage';
 
@@ -42,19 +37,68 @@ const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
 
-/** The backend's answers when the code was right but the worker has no account or profile there. */
-export const noProfileMessages: readonly string[] = ['User not found', 'User profile not found'];
-
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
+const useScreenStyles = makeStyles((colors) => {
+  const width = ScreenWidth();
+  return StyleSheet.create({
+    sentTo: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      marginHorizontal: width * 0.06,
+      marginBottom: width * 0.02,
+    },
+    number: { fontFamily: boldFontFamily() },
+    instruction: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      marginHorizontal: width * 0.06,
+      marginBottom: width * 0.03,
+    },
+    field: {
+      marginHorizontal: width * 0.06,
+      marginTop: width * 0.03,
+      paddingVertical: spacing.md,
+      borderRadius: 4,
+      textAlign: 'center',
+      fontSize: ScaleFontSize(fontSize.xlarge),
+      letterSpacing: 5,
+      backgroundColor: colors.background,
+      color: colors.text,
+    },
+    fieldError: { backgroundColor: colors.errorFieldSurface, color: colors.errorFieldText },
+    controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
+    disabled: { backgroundColor: colors.disabledControl },
+    resend: {
+      alignSelf: 'center',
+      marginTop: width * 0.04,
+      padding: spacing.sm,
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      justifyContent: 'center',
+    },
+    resendText: {
+      color: colors.onBrandAction,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      textTransform: 'uppercase',
+    },
+    resendTextDisabled: { color: colors.disabledControl },
+    note: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.small),
+      marginTop: spacing.xs,
+    },
+  });
+});
 
 /** The second sign-in step: the code from the SMS, exchanged for a token; success is the root view's to show. */
 export function VerifyMobileScreen() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const toast = useToast();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -95,16 +139,17 @@ export function VerifyMobileScreen() {
       const outcome = await dispatch(
         requestTokenUsingOTP(formatMobileNumber(prefix, mobileNumber), typedCode),
       );
-      if (outcome?.authResponse === AuthResponse.InvalidPassword && hasMessage(outcome.error)) {
+      if (outcome?.authResponse === AuthResponse.InvalidPassword && isNonEmptyText(outcome.error)) {
         setValidationMessage(outcome.error);
       }
     } catch (failure) {
-      const text = failureMessage(failure);
-      if (text !== undefined && noProfileMessages.includes(text)) {
+      // The code was right, but the backend holds no profile for the worker.
+      if (meansNoProfile(failureKind(failure))) {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
+        const text = failureText(failure);
         // A failure without a text of its own still needs saying.
-        toast.show(hasMessage(text) ? text : translate('service_not_available'), {
+        toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
           type: 'danger',
           placement: 'top',
           duration: verifyToastDurationMs,
@@ -145,60 +190,6 @@ export function VerifyMobileScreen() {
   };
 
   const resendEnabled = online && cooldown.secondsLeft === 0;
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
-    sentTo: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      marginHorizontal: width * 0.06,
-      marginBottom: width * 0.02,
-    },
-    number: { fontFamily: boldFontFamily() },
-    instruction: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      marginHorizontal: width * 0.06,
-      marginBottom: width * 0.03,
-    },
-    field: {
-      marginHorizontal: width * 0.06,
-      marginTop: width * 0.03,
-      paddingVertical: 12,
-      borderRadius: 4,
-      textAlign: 'center',
-      fontSize: ScaleFontSize(fontSize.xlarge),
-      letterSpacing: 5,
-      backgroundColor: hasMessage(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: hasMessage(message) ? theme.semantic.errorFieldText : theme.colors.text,
-    },
-    controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
-    disabled: { backgroundColor: disabledButtonColor },
-    resend: {
-      alignSelf: 'center',
-      marginTop: width * 0.04,
-      padding: 8,
-      minHeight: minTouchTarget,
-      minWidth: minTouchTarget,
-      justifyContent: 'center',
-    },
-    resendText: {
-      color: resendEnabled ? theme.colors.radarMedium : disabledButtonColor,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      textTransform: 'uppercase',
-    },
-    note: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.small),
-      marginTop: 4,
-    },
-  });
   const verifyLabel = translate('buttons_verify_mobile');
   const resendLabel = translate('buttons_resend_code');
   const clear = () => dispatch(clearMessage());
@@ -216,7 +207,7 @@ export function VerifyMobileScreen() {
       </Text>
       <TextInput
         ref={field}
-        style={styles.field}
+        style={[styles.field, isNonEmptyText(message) && styles.fieldError]}
         value={code}
         accessibilityLabel={translate('verify_mobile_title')}
         keyboardType="number-pad"
@@ -275,7 +266,9 @@ export function VerifyMobileScreen() {
               testID="verify-resend"
               onPress={() => void resend()}
             >
-              <Text style={styles.resendText}>{resendLabel}</Text>
+              <Text style={[styles.resendText, !resendEnabled && styles.resendTextDisabled]}>
+                {resendLabel}
+              </Text>
             </Pressable>
             {cooldown.secondsLeft > 0 ? (
               <Text style={styles.note} testID="verify-cooldown">
