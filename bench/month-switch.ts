@@ -26,11 +26,14 @@ const ROUNDS = 3;
 const STORED_GOAL_MS = 20;
 const HEAP_SWITCHES = 250;
 const HEAP_WARM_UP = 50;
+/** Heap readings on each side of the ratio, every other switch up to its mark. */
+const HEAP_READINGS = 5;
 const HEAP_GOAL = 1.1;
 const DERIVATION_GOAL_MS = 2;
 const ZONE = 'UTC';
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+const mib = (bytes: number) => bytes / 1048576;
 
 /** A busy window: 14-day swings flown in and out, every day with a two-leg journey, one conflict. */
 function busyWindow(start: DateTime): unknown[] {
@@ -129,7 +132,10 @@ interface SwitchTimes {
  * Arms an observer that resolves with the time from the press's pointer release to the first paint after the
  * calendar shows the expected title and the list holds that month's cards (or says it has none). For a month
  * that is not stored, that paint must also come after the month's answer: a list drawn before it holds no cards
- * of that month. The list's fade-in is not waited for, nor is the profile fetch that goes out with the month's.
+ * of that month, and the answer's timing entry, read once the paint is over, is checked to end before it. (The
+ * entry reaches the page's timeline only some time after the answer has been read, through a low-priority
+ * observer callback: waiting for it before taking the paint timed that callback's delay, not the app.) The list's
+ * fade-in is not waited for, nor is the profile fetch that goes out with the month's.
  * Written as page source: the compiler that runs this file would otherwise add helpers the page does not have.
  */
 const SWITCH_TIMER = `(expected, stored) => {
@@ -137,7 +143,6 @@ const SWITCH_TIMER = `(expected, stored) => {
     // A switch that never paints its month fails the benchmark with what the page shows; nothing is retried.
     const limit = setTimeout(() => {
       observer.disconnect();
-      entries.disconnect();
       const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
       const list = !!document.querySelector('[data-testid="itinerary-list"]');
       reject(new Error('No paint of ' + expected + ' within 10 s: the calendar shows ' + shown + ', list ' + (list ? 'shown' : 'absent')));
@@ -147,8 +152,6 @@ const SWITCH_TIMER = `(expected, stored) => {
     window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
     const request = () => performance.getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= pressed)[0];
-    // The page's resource timing lists a fetch once its body has been read, which can be after the month's cards
-    // are drawn from it: a new entry checks again, as a change of the page does.
     const check = () => {
       if (pressed === undefined) return;
       const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
@@ -157,10 +160,9 @@ const SWITCH_TIMER = `(expected, stored) => {
       const list = document.querySelector('[data-testid="itinerary-list"]');
       const cards = list && list.querySelector('[data-testid="seg0"], [data-testid="empty-segment"]');
       if (!cards) return;
-      const answer = request();
-      if (!stored && !(answer && answer.responseEnd > 0)) return;
+      // A month not stored shows its busy indicator until its answer has been stored.
+      if (!stored && list.querySelector('[data-testid="month-loading"]')) return;
       observer.disconnect();
-      entries.disconnect();
       clearTimeout(limit);
       const start = pressed;
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
@@ -168,22 +170,37 @@ const SWITCH_TIMER = `(expected, stored) => {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => {
           const end = performance.now();
-          const sent = request();
-          resolve({
-            total: end - start,
-            toRender: rendered - start,
-            toRequest: sent ? sent.startTime - start : NaN,
-            network: sent ? sent.responseEnd - sent.startTime : NaN,
-            toPaint: sent ? end - sent.responseEnd : NaN,
-          });
+          const finish = () => {
+            const sent = request();
+            if (!stored && !(sent && sent.responseEnd > 0)) return false;
+            clearTimeout(entryLimit);
+            entries.disconnect();
+            if (sent && sent.responseEnd > end) {
+              reject(new Error('The cards of ' + expected + ' were painted before their answer arrived'));
+              return true;
+            }
+            resolve({
+              total: end - start,
+              toRender: rendered - start,
+              toRequest: sent ? sent.startTime - start : NaN,
+              network: sent ? sent.responseEnd - sent.startTime : NaN,
+              toPaint: sent ? end - sent.responseEnd : NaN,
+            });
+            return true;
+          };
+          const entryLimit = setTimeout(() => {
+            entries.disconnect();
+            reject(new Error('No timing entry for the request of ' + expected));
+          }, 10000);
+          const entries = new PerformanceObserver(() => finish());
+          entries.observe({ type: 'resource' });
+          finish();
         };
         channel.port2.postMessage(null);
       });
     };
     const observer = new MutationObserver(check);
-    const entries = new PerformanceObserver(check);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    entries.observe({ type: 'resource' });
   });
 }`;
 
@@ -285,18 +302,24 @@ async function browserRows(): Promise<BenchRow[]> {
       stored.push(await timedSwitch(page, next, last, true));
       stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
     }
-    // Memory: the heap after many stored switches against the heap after the first few.
-    let heapEarly = 0;
+    // Memory: the heap after many stored switches against the heap after the first few. Each side is the median
+    // of several readings, each after a full collection, taken every other switch up to its mark: a single reading
+    // landed on whatever the page's timers and the monitoring's buffers held at that instant.
+    const heapEarlyReadings: number[] = [];
+    const heapLateReadings: number[] = [];
     let nodesEarly = 0;
     for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
       const ahead = i % 2 === 1;
       await timedSwitch(page, ahead ? next : previous, ahead ? last : last.minus({ months: 1 }), true);
-      if (i === HEAP_WARM_UP) {
-        heapEarly = await heapAfterCollection(page);
-        nodesEarly = await domNodes(page);
-      }
+      const toMark = (mark: number) => mark - i;
+      const reading = (mark: number) =>
+        toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
+      if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page));
+      if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page));
+      if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
     }
-    const heapLate = await heapAfterCollection(page);
+    const heapEarly = median(heapEarlyReadings);
+    const heapLate = median(heapLateReadings);
     const nodesLate = await domNodes(page);
 
     const pick = (list: SwitchTimes[], key: keyof SwitchTimes) =>
@@ -335,7 +358,8 @@ async function browserRows(): Promise<BenchRow[]> {
         figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
         goal: `≤ ${HEAP_GOAL}×`,
         measured:
-          `${heapRatio.toFixed(2)}× (${(heapEarly / 1048576).toFixed(1)} → ${(heapLate / 1048576).toFixed(1)} MiB); ` +
+          `${heapRatio.toFixed(2)}× (medians of ${HEAP_READINGS}: ${spread(heapEarlyReadings.map(mib), ' MiB', 2)} → ` +
+          `${spread(heapLateReadings.map(mib), ' MiB', 2)}); ` +
           `DOM nodes ${nodesEarly} → ${nodesLate}`,
         pass: heapRatio <= HEAP_GOAL,
       },

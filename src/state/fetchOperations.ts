@@ -58,30 +58,42 @@ export async function fetchProfileList(): Promise<Profile[]> {
   return decodeProfiles(answer);
 }
 
-export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
-  const generation = authGeneration(getState());
-  // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped.
-  const current = () => authGeneration(getState()) === generation;
-  dispatch(userLoading());
-  try {
-    const profiles = await fetchProfileList();
-    if (current()) dispatch(userProfileSuccess(profiles));
-  } catch (failure) {
-    if (!current()) return;
-    const { message, kind } = recordedFailure(failure);
-    dispatch(userError(message, kind));
-  }
-};
+/** When a fetch's request leaves. */
+export interface SendOptions {
+  /**
+   * The request leaves once this settles; the section shows its fetch as under way from the start. A screen puts
+   * off a refetch it only starts (its request's set-up costs a few milliseconds) until its change has been painted.
+   */
+  sendWhen?: Promise<void>;
+}
+
+export const fetchProfile =
+  ({ sendWhen }: SendOptions = {}): AppThunk<Promise<void>> =>
+  async (dispatch, getState) => {
+    const generation = authGeneration(getState());
+    // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped.
+    const current = () => authGeneration(getState()) === generation;
+    dispatch(userLoading());
+    try {
+      if (sendWhen) await sendWhen;
+      const profiles = await fetchProfileList();
+      if (current()) dispatch(userProfileSuccess(profiles));
+    } catch (failure) {
+      if (!current()) return;
+      const { message, kind } = recordedFailure(failure);
+      dispatch(userError(message, kind));
+    }
+  };
 
 export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
-export interface FetchItineraryOptions {
+export interface FetchItineraryOptions extends SendOptions {
   /** Called once the month's request is on its way, or has failed before it could leave. */
   onSent?: () => void;
 }
 
 export const fetchItinerary =
-  (date: ItineraryDate, { onSent }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
+  (date: ItineraryDate, { onSent, sendWhen }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const generation = authGeneration(getState());
     // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
@@ -95,6 +107,7 @@ export const fetchItinerary =
     }
     dispatch(itineraryLoading(key));
     try {
+      if (sendWhen) await sendWhen;
       const month = await getItinerary(date, onSent);
       if (current()) dispatch(itinerarySuccess(month));
     } catch (failure) {

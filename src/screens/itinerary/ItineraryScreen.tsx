@@ -36,7 +36,7 @@ import { NoItineraryScreen } from './NoItineraryScreen';
 import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
-import { useToday } from './screenHooks';
+import { afterPaint, useToday } from './screenHooks';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */
@@ -117,13 +117,21 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A stored month is drawn at once from what the phone holds, its refetch already started. A month not stored has
-  // nothing to draw but a busy indicator: its request leaves first, since drawing the month change takes longer
-  // than sending and would hold the request back; the month is drawn as soon as the request is on its way, and
-  // never more than a frame after the press.
+  // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
+  // (and the profile's) leaves once that drawing is painted, since setting up two requests would otherwise sit
+  // between the press and the month. A month not stored has nothing to draw but a busy indicator: its request leaves first, since drawing
+  // the month change takes longer than sending and would hold the request back; the month is drawn as soon as the
+  // request is on its way, and never more than a frame after the press.
   const changeMonth = useCallback(
     (date: DateTime) => {
       const stored = calendarMonthKey(date) in store.getState().itinerary.itineraryStateByCalendarMonth;
+      if (stored) {
+        const painted = new Promise<void>((resolve) => afterPaint(resolve));
+        void dispatch(fetchItinerary(date, { sendWhen: painted }));
+        void dispatch(fetchProfile({ sendWhen: painted }));
+        setNavigationDate(date);
+        return;
+      }
       let drawn = false;
       let fallback: ReturnType<typeof setTimeout> | undefined;
       const draw = () => {
@@ -132,10 +140,9 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
         clearTimeout(fallback);
         setNavigationDate(date);
       };
-      void dispatch(fetchItinerary(date, stored ? {} : { onSent: draw }));
+      void dispatch(fetchItinerary(date, { onSent: draw }));
       void dispatch(fetchProfile());
-      if (stored) draw();
-      else fallback = setTimeout(draw, FRAME_MS);
+      fallback = setTimeout(draw, FRAME_MS);
     },
     [dispatch, store],
   );

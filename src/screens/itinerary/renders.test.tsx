@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
 
+import { api } from '../../services/api';
 import { useHostFetch } from '../../services/testing/hostFetch';
 import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
 import { ItineraryScreen } from './ItineraryScreen';
@@ -134,5 +135,30 @@ describe('renders of the itinerary views', () => {
       Calendar: 0,
       SegmentList: 0,
     });
+  });
+
+  it('draws a stored month, with its refresh indicator, before its refetch request leaves', async () => {
+    const store = await signedInScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await settled(store, '2027-01-01');
+    resetCounts();
+    // How many times the calendar had drawn when the month's request left.
+    let drawnAtRequest: number | undefined;
+    const interceptor = api.interceptors.request.use((request) => {
+      if (request.url?.includes('/itineraries')) drawnAtRequest ??= mockRenders.Calendar;
+      return request;
+    });
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+      expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+      expect(screen.getByRole('progressbar', { name: 'Updating December' })).toBeOnTheScreen();
+      await act(async () => {
+        while (drawnAtRequest === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+      await settled(store, '2026-12-01');
+    } finally {
+      api.interceptors.request.eject(interceptor);
+    }
+    expect({ drawnAtRequest, drawn: mockRenders.Calendar }).toEqual({ drawnAtRequest: 1, drawn: 1 });
   });
 });

@@ -34,3 +34,23 @@ export function useToday(): string {
   }, []);
   return today;
 }
+
+/** However long frames take (a hidden page draws none), work put off until after the paint starts within this. */
+const LONGEST_PAINT_WAIT_MS = 100;
+
+/**
+ * Runs `work` once the next frame has been painted: a task posted from an animation-frame callback runs after that
+ * frame's paint. What a change shows at once is drawn first, and work it only starts (a refetch's request) follows
+ * in the next task.
+ */
+export function afterPaint(work: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    work();
+  };
+  const fallback = setTimeout(run, LONGEST_PAINT_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+}
