@@ -192,6 +192,16 @@ describe('createMonthViewDerivation', () => {
     const tomorrow = derive(input('UTC', { today: DateTime.fromISO('2026-12-23', { zone: 'UTC' }) }));
     expect(tomorrow.today.toISODate()).toBe('2026-12-23');
   });
+
+  it('remembers the month before a switch, so switching back derives nothing again', () => {
+    const derive = createMonthViewDerivation();
+    const january = { navigationDate: DateTime.fromISO('2027-01-01', { zone: 'UTC' }) };
+    const shown = derive(input('UTC'));
+    const next = derive(input('UTC', january));
+    expect(next).not.toBe(shown);
+    expect(derive(input('UTC'))).toBe(shown);
+    expect(derive(input('UTC', january))).toBe(next);
+  });
 });
 
 describe('lastUpdateText', () => {

@@ -140,17 +140,26 @@ function sameInput(a: MonthViewInput, b: MonthViewInput): boolean {
   );
 }
 
+/** The shown month and the two either side of it: a worker going back and forth finds both views remembered. */
+const REMEMBERED_MONTHS = 3;
+
 /**
- * A month view derivation that remembers its last input and answer: drawing the same month again on the same day
- * (a loading flag, the online state or the theme changing) costs one comparison. The stored days are compared by
+ * A month view derivation that remembers its last few inputs and answers: drawing the same month again on the same
+ * day (a loading flag, the online state or the theme changing, a switch back to the month before) costs a few
+ * comparisons. The stored days are compared by
  * reference, which is sound because reducers never change a stored month in place.
  */
 export function createMonthViewDerivation(): (input: MonthViewInput) => MonthView {
-  let last: { input: MonthViewInput; view: MonthView } | null = null;
+  // Most recent first.
+  let remembered: { input: MonthViewInput; view: MonthView }[] = [];
   return (input) => {
-    if (last && sameInput(last.input, input)) return last.view;
+    const found = remembered.find((entry) => sameInput(entry.input, input));
+    if (found) {
+      if (found !== remembered[0]) remembered = [found, ...remembered.filter((entry) => entry !== found)];
+      return found.view;
+    }
     const view = computeMonthView(input);
-    last = { input, view };
+    remembered = [{ input, view }, ...remembered.slice(0, REMEMBERED_MONTHS - 1)];
     return view;
   };
 }
