@@ -90,10 +90,18 @@ export type ItineraryDate = Parameters<typeof getItinerary>[0];
 export interface FetchItineraryOptions extends SendOptions {
   /** Called once the month's request is on its way, or has failed before it could leave. */
   onSent?: () => void;
+  /**
+   * Called just before the month's answer, or its failure, is stored (not for an answer that is dropped): a screen
+   * that makes its own change then has it drawn together with the month.
+   */
+  onAnswer?: () => void;
 }
 
 export const fetchItinerary =
-  (date: ItineraryDate, { onSent, sendWhen }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
+  (
+    date: ItineraryDate,
+    { onSent, onAnswer, sendWhen }: FetchItineraryOptions = {},
+  ): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const generation = authGeneration(getState());
     // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
@@ -109,9 +117,12 @@ export const fetchItinerary =
     try {
       if (sendWhen) await sendWhen;
       const month = await getItinerary(date, onSent);
-      if (current()) dispatch(itinerarySuccess(month));
+      if (!current()) return;
+      onAnswer?.();
+      dispatch(itinerarySuccess(month));
     } catch (failure) {
       if (!current()) return;
+      onAnswer?.();
       const { message, kind } = recordedFailure(failure);
       dispatch(itineraryError(message, key, kind));
     }

@@ -45,7 +45,7 @@ export interface ItineraryScreenProps {
 
 const NO_DAYS: readonly ItineraryDay[] = [];
 
-/** One frame at 60 Hz: the longest a month change waits for its request to leave. */
+/** One frame at 60 Hz: the longest a month change waits for its month's answer. */
 const FRAME_MS = 16;
 
 /** The key a month is stored under, as the month fetch gives it: the date's own calendar date. */
@@ -119,9 +119,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
 
   // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
   // (and the profile's) leaves once that drawing is painted, since setting up two requests would otherwise sit
-  // between the press and the month. A month not stored has nothing to draw but a busy indicator: its request leaves first, since drawing
-  // the month change takes longer than sending and would hold the request back; the month is drawn as soon as the
-  // request is on its way, and never more than a frame after the press.
+  // between the press and the month. A month not stored has nothing to draw yet: its request leaves first, since
+  // drawing the month change takes longer than sending and would hold the request back. The month is drawn with its
+  // answer when that comes within a frame of the press (one drawing, with the cards, instead of a busy indicator
+  // drawn and then replaced while the answer waits for it), and otherwise a frame after the press, busy.
   const changeMonth = useCallback(
     (date: DateTime) => {
       const stored = calendarMonthKey(date) in store.getState().itinerary.itineraryStateByCalendarMonth;
@@ -140,7 +141,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
         clearTimeout(fallback);
         setNavigationDate(date);
       };
-      void dispatch(fetchItinerary(date, { onSent: draw }));
+      void dispatch(fetchItinerary(date, { onAnswer: draw }));
       void dispatch(fetchProfile());
       fallback = setTimeout(draw, FRAME_MS);
     },

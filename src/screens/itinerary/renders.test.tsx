@@ -161,4 +161,28 @@ describe('renders of the itinerary views', () => {
     }
     expect({ drawnAtRequest, drawn: mockRenders.Calendar }).toEqual({ drawnAtRequest: 1, drawn: 1 });
   });
+
+  it('draws a month not stored once, with its cards, when its answer comes before a frame has passed', async () => {
+    const store = await signedInScreen();
+    resetCounts();
+    // The frame's timer is held back, so the answer always comes first; the wait for it turns on the event loop.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date', 'performance'] });
+    let busyShown = false;
+    try {
+      fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+      expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+      // One turn of the event loop per `act`, so each turn's changes are drawn and can be seen.
+      while (!stored(store, '2027-01-01') || store.getState().itinerary.isLoading) {
+        await act(async () => {
+          await new Promise((resolve) => setImmediate(resolve));
+        });
+        if (screen.queryByTestId('month-loading')) busyShown = true;
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
+    expect({ busyShown, drawn: mockRenders.Calendar }).toEqual({ busyShown: false, drawn: 1 });
+    await settled(store, '2027-01-01');
+  });
 });
