@@ -21,6 +21,26 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    // What differs between the browser and the phones lives in platform files (`name.web.ts` or `name.native.ts`
+    // beside a shared `name.ts`), which each build resolves for itself: a shared file never asks which platform it
+    // runs on, so each platform's code stays in one place and out of the other's bundle. A difference between the
+    // two phones that the platform forces may stay, with its reason beside the exemption.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          "MemberExpression[object.object.name='process'][property.name='EXPO_OS']",
+        ].map((selector) => ({
+          selector,
+          message: 'Platform branches belong in a `.web.ts` / `.native.ts` twin of the shared file.',
+        })),
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not a React hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

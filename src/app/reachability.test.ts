@@ -1,7 +1,6 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { reachabilityOf } from './reachability';
-import { reachabilityConfiguration as nativeConfiguration } from './reachabilityConfiguration.native';
+import { configureReachability, reachabilityOf } from './reachability';
 import {
   reachabilityConfiguration as webConfiguration,
   reachabilityOf as webReachabilityOf,
@@ -44,7 +43,8 @@ describe('reachability', () => {
   });
 
   it('on phones leaves reachability to the platform and probes nothing', () => {
-    const settings = nativeConfiguration(API_URL);
-    expect(settings).toEqual({ useNativeReachability: true });
+    // Jest runs the phones' build: the monitor is configured their way here.
+    configureReachability(API_URL);
+    expect(NetInfo.configure).toHaveBeenLastCalledWith({ useNativeReachability: true });
   });
 });
