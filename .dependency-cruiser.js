@@ -43,6 +43,31 @@ module.exports = {
       from: { path: '^src/services/' },
       to: { path: '^src/state/' },
     },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module the app never imports is dead code that still has to be read, type-checked and kept green: ' +
+        'every module must be reached from the entry point (`app/start.ts`, which the root `index.ts` calls). ' +
+        'This check resolves imports as the phones do, so the browser overrides (`*.web.ts`) count as reached ' +
+        'and what they import is followed from them. Exempt: tests and their helpers (excluded below; `src/test/` ' +
+        'too), type declarations, the plain-Node default of a module the phones and the browser both override ' +
+        '(scripts and benchmarks load it), and `LabelValuePair`, a shared view kept for the screens that lay out ' +
+        'label and value rows (its own test covers it).',
+      from: { path: ['^src/app/start\\.ts$', '\\.web\\.tsx?$'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/app/start\\.ts$',
+          '\\.web\\.tsx?$',
+          '^src/test/',
+          '\\.d\\.ts$',
+          '^src/storage/secureStore\\.ts$',
+          '^src/components/LabelValuePair\\.tsx$',
+        ],
+        reachable: false,
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
