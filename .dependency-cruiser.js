@@ -52,8 +52,8 @@ module.exports = {
         'This check resolves imports as the phones do, so the browser overrides (`*.web.ts`) count as reached ' +
         'and what they import is followed from them. Exempt: tests and their helpers (excluded below; `src/test/` ' +
         'too), type declarations, the plain-Node default of a module the phones and the browser both override ' +
-        '(scripts and benchmarks load it), and `LabelValuePair`, a shared view kept for the screens that lay out ' +
-        'label and value rows (its own test covers it).',
+        '(scripts and benchmarks load it), and `LabelValuePair`, a shared view of the app that no screen draws ' +
+        'yet (its own test covers its layout). Configuration files live outside `src/` and are not cruised.',
       from: { path: ['^src/app/start\\.ts$', '\\.web\\.tsx?$'] },
       to: {
         path: '^src/',
