@@ -7,7 +7,8 @@ import { replaceReminders, remindersSupported } from './reminders';
 
 /**
  * Keeps the phone's scheduled reminders in line with the stored months: rescheduled whenever a fetch brings new
- * months or the worker turns reminders on, and all cancelled when they are turned off. Draws nothing.
+ * months or the worker turns reminders on, and all cancelled when they are turned off. Draws nothing. Browsers hold
+ * no local notifications and have `ReminderScheduler.web.tsx` instead.
  */
 export function ReminderScheduler() {
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
