@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { sep } from 'node:path';
 import type { ComponentType, ReactElement } from 'react';
 
 /**
@@ -80,7 +80,7 @@ const checkedHere = [
   ),
 ];
 
-/** Overrides that declare `satisfies` against a shared type kept apart from them (named after the file). */
+/** Overrides that declare `satisfies` against a shared type kept in a file without twins (named beside each). */
 const checkedInPlace = [
   'app/analyticsAdapter', // Analytics, app/analytics.ts
   'app/monitoringAdapter', // Monitoring, app/monitoring.ts
@@ -96,7 +96,7 @@ function platformModules(): string[] {
   const files = readdirSync(SRC, { recursive: true, encoding: 'utf8' });
   const modules = files
     .filter((file) => PLATFORM_FILE.test(file) && !/\.test\.tsx?$/.test(file))
-    .map((file) => relative(SRC, join(SRC, file)).split('\\').join('/').replace(PLATFORM_FILE, ''));
+    .map((file) => file.split(sep).join('/').replace(PLATFORM_FILE, ''));
   return [...new Set(modules)].sort();
 }
 
