@@ -28,10 +28,6 @@ function overrides<Shared, Override extends Shape<Shared>>(name: string, _overri
 }
 
 const checkedHere = [
-  overrides<
-    typeof import('./app/reachabilityConfiguration'),
-    typeof import('./app/reachabilityConfiguration.web')
-  >('app/reachabilityConfiguration'),
   overrides<typeof import('./app/serviceWorker'), typeof import('./app/serviceWorker.web')>(
     'app/serviceWorker',
   ),
@@ -63,6 +59,10 @@ const checkedHere = [
     typeof import('./screens/itinerary/laterViews'),
     typeof import('./screens/itinerary/laterViews.web')
   >('screens/itinerary/laterViews'),
+  overrides<
+    typeof import('./network/reachabilityConfiguration'),
+    typeof import('./network/reachabilityConfiguration.web')
+  >('network/reachabilityConfiguration'),
   overrides<typeof import('./state/persistenceSchedule'), typeof import('./state/persistenceSchedule.web')>(
     'state/persistenceSchedule',
   ),

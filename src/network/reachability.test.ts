@@ -1,6 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { configureReachability, reachabilityOf } from './reachability';
+import { reachabilityConfiguration, reachabilityOf } from './reachability';
 import {
   reachabilityConfiguration as webConfiguration,
   reachabilityOf as webReachabilityOf,
@@ -43,8 +43,8 @@ describe('reachability', () => {
   });
 
   it('on phones leaves reachability to the platform and probes nothing', () => {
-    // Jest runs the phones' build: the monitor is configured their way here.
-    configureReachability(API_URL);
-    expect(NetInfo.configure).toHaveBeenLastCalledWith({ useNativeReachability: true });
+    // Jest runs the phones' build: the configuration is theirs here.
+    const settings = reachabilityConfiguration(API_URL);
+    expect(settings).toEqual({ useNativeReachability: true });
   });
 });
