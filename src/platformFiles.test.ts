@@ -80,13 +80,19 @@ const checkedHere = [
   ),
 ];
 
-/** Overrides that declare `satisfies` against a shared type kept in a file without twins (named beside each). */
+/**
+ * Overrides checked elsewhere: most declare `satisfies` against a shared type kept in a file without twins (named
+ * beside each).
+ */
 const checkedInPlace = [
   'app/analyticsAdapter', // Analytics, app/analytics.ts
   'app/monitoringAdapter', // Monitoring, app/monitoring.ts
   'components/iconSets', // IconSets, components/iconSetLoading.ts
   'i18n/deviceLocales', // DeviceLocales, i18n/localizedStrings.ts
   'storage/secureStore', // SecureStore, storage/port.ts
+  // The browser's HTTP client offers only the part of axios's shape the app uses (its failures lack axios's
+  // statics and `toJSON`), so it cannot match axios's types; the API tests run through both clients instead.
+  'services/httpClient',
 ];
 
 const SRC = __dirname;
