@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_CODE } from '../demo/identity';
 import { expect } from './fixtures';
 
-/** The demo services' SMS code. */
-export const DEMO_CODE = '123456';
+/** The demo services' SMS code, as the demo identity provider defines it. */
+export { DEMO_CODE };
 
 /**
  * Signs a demo worker in the way a worker does: the national number on the register screen (the prefix stays the

@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { api } from '../services/api';
-import { demoToken } from '../services/testing/demoServices';
-import { useHostFetch } from '../services/testing/hostFetch';
+import { demoToken, installHostFetch } from '../test/demoServices';
 import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
+import { createMemorySecureStore, storeOptions } from '../storage';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
 import { ERROR_TOAST_DURATION_MS } from './RootContainerScreen';
-import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { testSecureStore } from '../test/secureStore';
 
 const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570156';
@@ -76,7 +76,7 @@ async function settle() {
   });
 }
 
-beforeAll(() => useHostFetch());
+beforeAll(() => installHostFetch());
 
 beforeEach(() => {
   testSecureStore().reset();

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
-import { storageService, testSecureStore } from '../storage';
+import { storageService } from '../storage';
 import {
   api,
   authHeader,
@@ -17,7 +17,8 @@ import {
   logout,
   monthResultOf,
 } from './api';
-import { useHostFetch } from './testing/hostFetch';
+import { installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 
 const store = testSecureStore();
 const saveAuth = (record: object) =>
@@ -140,7 +141,7 @@ describe('against the demo services', () => {
   let own: DemoServices | undefined;
 
   beforeAll(async () => {
-    useHostFetch();
+    installHostFetch();
     if (process.env.DEMO_URL !== undefined) {
       demoUrl = process.env.DEMO_URL;
     } else {

@@ -1,5 +1,5 @@
 import { translate } from '../i18n';
-import { storeOptions, testSecureStore } from '../storage';
+import { storeOptions } from '../storage';
 import {
   ApiResult,
   AUTH_STORAGE_KEY,
@@ -15,7 +15,8 @@ import {
   verifySmsCode,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
-import { useHostFetch } from './testing/hostFetch';
+import { installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 
 const failure = (status: number, name: string, message: string) =>
   new IdentityProviderError(status, name, message);
@@ -150,7 +151,7 @@ describe('against the demo identity provider', () => {
     expect(response.status).toBe(201);
   }
 
-  beforeAll(useHostFetch);
+  beforeAll(installHostFetch);
   beforeEach(async () => {
     store.reset();
     await store.setItem(AUTH_STORAGE_KEY, earlierRecord, storeOptions);

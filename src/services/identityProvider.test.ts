@@ -3,11 +3,11 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
-import { useHostFetch } from './testing/hostFetch';
+import { installHostFetch } from '../test/demoServices';
 
 const FAULTED = '+61491570198';
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 
 async function addFault(rule: Record<string, unknown>): Promise<void> {
   const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {

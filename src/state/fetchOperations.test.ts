@@ -2,12 +2,12 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { testSecureStore } from '../storage';
+import { installHostFetch } from '../test/demoServices';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
-import { recordingStore } from './testing/recordingStore';
+import { recordingStore } from '../test/store';
+import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570157';
 let token = '';
@@ -20,7 +20,7 @@ async function addFault(rule: Record<string, unknown>): Promise<void> {
   expect(response.status).toBe(201);
 }
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(async () => {
   testSecureStore().reset();
   token = (await verifySmsCode(WORKER, '123456')).accessToken;

@@ -1,6 +1,5 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { testSecureStore } from '../storage';
+import { installHostFetch } from '../test/demoServices';
 import { setAnalyticsVisitorReset } from './analytics';
 import {
   logoutUser,
@@ -8,10 +7,11 @@ import {
   requestTokenUsingOTP,
   signedOutElsewhere,
 } from './signInOperations';
-import { recordingStore } from './testing/recordingStore';
+import { recordingStore } from '../test/store';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary } from './fetchOperations';
 import { userSetPhoneNumber } from './user';
+import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570156';
 const NO_PROFILE = '+61491570159';
@@ -19,7 +19,7 @@ const CODE = '123456';
 
 const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 
 async function signedIn() {
@@ -240,8 +240,8 @@ describe('the review account', () => {
   };
   type Modules = {
     operations: typeof import('./signInOperations');
-    harness: typeof import('./testing/recordingStore');
-    storage: typeof import('../storage');
+    harness: typeof import('../test/store');
+    secureStore: typeof import('../test/secureStore');
   };
   let modules: Modules;
   const requests: { url: string; grant?: string }[] = [];
@@ -255,8 +255,8 @@ describe('the review account', () => {
     jest.resetModules();
     modules = {
       operations: jest.requireActual<Modules['operations']>('./signInOperations'),
-      harness: jest.requireActual<Modules['harness']>('./testing/recordingStore'),
-      storage: jest.requireActual<Modules['storage']>('../storage'),
+      harness: jest.requireActual<Modules['harness']>('../test/store'),
+      secureStore: jest.requireActual<Modules['secureStore']>('../test/secureStore'),
     };
     for (const name of Object.keys(REVIEW)) delete process.env[name];
     globalThis.fetch = (input, init) => {
@@ -270,7 +270,7 @@ describe('the review account', () => {
   });
   beforeEach(() => {
     requests.length = 0;
-    modules.storage.testSecureStore().reset();
+    modules.secureStore.testSecureStore().reset();
   });
 
   it('asks for no code for the review number', async () => {
@@ -294,7 +294,7 @@ describe('the review account', () => {
     });
     expect(dispatched()).toEqual(['user/switchWorker', 'user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
     expect(store.getState().auth.isAuthenticated).toBe(true);
-    expect(modules.storage.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
+    expect(modules.secureStore.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
   });
 
   it('takes the SMS flow for any other code of the review number', async () => {

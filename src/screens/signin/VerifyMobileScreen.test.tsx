@@ -2,17 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../i18n';
 import { initialRegistrationState } from '../../state';
+import { DEMO_CODE } from '../../test/demoServices';
 import {
   offlineNetwork,
-  renderSignIn,
+  onlineNetwork,
+  renderApp,
   reportNetwork,
-  resetSignInHarness,
-  type SignInRender,
-} from './signInTestHarness';
+  type RenderOptions,
+} from '../../test/render';
 
-afterEach(resetSignInHarness);
-
-const DEMO_CODE = '123456';
 /** Known to the identity provider, with an empty profile list at the backend; no other test file signs in with it. */
 const QUIET_WORKER = '+61491570160';
 
@@ -20,8 +18,8 @@ const codeField = () => screen.getByLabelText(en.verify_mobile_title);
 const verifyButton = () => screen.getByRole('button', { name: en.buttons_verify_mobile });
 const resendControl = () => screen.getByRole('button', { name: en.buttons_resend_code });
 
-async function openVerify(mobileNumber: string, network?: SignInRender['network']) {
-  const rendered = renderSignIn({
+async function openVerify(mobileNumber: string, network: RenderOptions['network'] = onlineNetwork) {
+  const rendered = renderApp('stacks', {
     preloadedState: { registration: { ...initialRegistrationState, mobileNumber } },
     network,
   });

@@ -1,12 +1,29 @@
 /**
  * Talking to the demo services that Jest's global setup started (see `jest.global-setup.ts`), the way a test sets
- * the scene: a token for a demo worker, a fault rule. Uses the global `fetch`, so call `useHostFetch()` first.
+ * the scene: a token for a demo worker, a fault rule. Uses the global `fetch`, so call `installHostFetch()` first.
  */
+import { DEMO_CODE, OTP_GRANT } from '../../demo/identity';
 
-/** The demo services' SMS code. */
-export const DEMO_CODE = '123456';
+/** The demo services' SMS code, as the demo identity provider defines it. */
+export { DEMO_CODE };
 
-function demoUrl(): string {
+/**
+ * Jest's preset replaces the global `fetch` with Expo's native-backed one, which has no native side under Node.
+ * HTTP tests of code that uses `fetch` put the host's own implementation back (kept by Expo as `originalfetch`).
+ */
+export function installHostFetch(): void {
+  const host = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (host === undefined) throw new Error('The host fetch is not available in this test environment');
+  Object.defineProperty(globalThis, 'fetch', {
+    value: host,
+    writable: true,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
+/** Where the demo services of this run answer. */
+export function demoUrl(): string {
   const url = process.env.DEMO_URL;
   if (url === undefined)
     throw new Error('DEMO_URL is not set: the demo services were not started for this run');
@@ -24,7 +41,7 @@ export function demoPost(path: string, body: unknown): Promise<Response> {
 /** An access token for a demo worker, from the demo identity provider's code exchange. */
 export async function demoToken(phone: string): Promise<string> {
   const response = await demoPost('/oauth/token', {
-    grant_type: 'http://auth0.com/oauth/grant-type/passwordless/otp',
+    grant_type: OTP_GRANT,
     client_id: 'test',
     realm: 'sms',
     username: phone,
