@@ -21,6 +21,12 @@ export async function signInThroughApp(page: Page, nationalNumber: string): Prom
   await page.getByRole('button', { name: 'Verify Mobile' }).click();
 }
 
+/** Adds a rule to the demo services' fault switch (see demo/README.md). */
+export async function addFault(baseURL: string | undefined, rule: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${baseURL}/__demo/faults`, { method: 'POST', body: JSON.stringify(rule) });
+  expect(response.status).toBe(201);
+}
+
 /** Requests the demo services logged for one demo worker, optionally for one endpoint. */
 export async function demoRequests(
   baseURL: string,

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { signInThroughApp } from './helpers';
+import { addFault, signInThroughApp } from './helpers';
 import { savedKeys } from './storedState';
 
 // The FIFO worker of the demo; January holds the stay at Karlka Village, February nothing after it.
@@ -27,11 +27,6 @@ async function signedIn(page: Page): Promise<string> {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(token).not.toBe('');
   return token;
-}
-
-async function addFault(baseURL: string | undefined, rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseURL}/__demo/faults`, { method: 'POST', body: JSON.stringify(rule) });
-  expect(response.status).toBe(201);
 }
 
 /** Waits until the app has saved the signed-in state and December, so a reload restores them. */

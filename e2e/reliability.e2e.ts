@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { addFault, DEMO_CODE, signInThroughApp } from './helpers';
 import { damageEntry, savedEntries, savedKeys } from './storedState';
 
 // The FIFO worker; its rosters fill December and January of the demo's "today".
@@ -112,11 +112,7 @@ test('50 month changes in 5 s against a slow backend end on the last month chose
   });
   await signedIn(page);
   expect(token).not.toBe('');
-  const rule = await fetch(`${baseURL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: `token:${token}`, latencyMs: 30, jitterMs: 600 }),
-  });
-  expect(rule.status).toBe(201);
+  await addFault(baseURL, { scope: `token:${token}`, latencyMs: 30, jitterMs: 600 });
 
   // A fixed pseudo-random walk over the months that hold a calendar (the roster runs from October to February),
   // so every run makes the same 50 changes.

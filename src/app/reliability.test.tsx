@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { DateTime } from 'luxon';
 
 import { api } from '../services/api';
-import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
+import { addDemoFault, clearDemoFaults, demoToken, installHostFetch } from '../test/demoServices';
 import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { createMemorySecureStore, storeOptions } from '../storage';
@@ -23,7 +23,6 @@ import { testSecureStore } from '../test/secureStore';
  * the worker pulls to refresh again and again against a slow backend.
  */
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
 
 /** Counts the backend requests the app sends from now on. */
@@ -51,7 +50,7 @@ afterEach(async () => {
   ejectors.forEach((eject) => eject());
   ejectors = [];
   testSecureStore().recover();
-  await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(WORKER)}`, { method: 'DELETE' });
+  await clearDemoFaults(WORKER);
 });
 
 async function startApp(saved: Record<string, unknown>, reducer: typeof rootReducer = rootReducer) {

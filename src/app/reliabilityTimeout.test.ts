@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { addDemoFault, demoToken } from '../test/demoServices';
+import { addDemoFault, clearDemoFaults, demoToken } from '../test/demoServices';
 import { storeOptions } from '../storage';
 
 /**
@@ -9,7 +9,6 @@ import { storeOptions } from '../storage';
  * with a short time-out.
  */
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
 // Sign-in faults are scoped by number; this one belongs to no other test file, so theirs never hang.
 const HANGING_NUMBER = '+61491570196';
@@ -22,7 +21,7 @@ afterEach(async () => {
   ejectors.forEach((eject) => eject());
   ejectors = [];
   for (const scope of [WORKER, HANGING_NUMBER]) {
-    await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' });
+    await clearDemoFaults(scope);
   }
 });
 

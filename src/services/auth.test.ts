@@ -15,7 +15,7 @@ import {
   verifySmsCode,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
-import { installHostFetch } from '../test/demoServices';
+import { addDemoFault, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 
 const failure = (status: number, name: string, message: string) =>
@@ -143,12 +143,8 @@ describe('against the demo identity provider', () => {
   const store = testSecureStore();
   const earlierRecord = JSON.stringify({ accessToken: 'earlier', isAuthenticated: true });
 
-  async function addFault(rule: Record<string, unknown>): Promise<void> {
-    const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ scope: FAULTED, times: 1, ...rule }),
-    });
-    expect(response.status).toBe(201);
+  function addFault(rule: Record<string, unknown>): Promise<void> {
+    return addDemoFault({ scope: FAULTED, times: 1, ...rule });
   }
 
   beforeAll(installHostFetch);

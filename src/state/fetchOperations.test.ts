@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
-import { installHostFetch } from '../test/demoServices';
+import { addDemoFault, installHostFetch } from '../test/demoServices';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
@@ -12,12 +12,8 @@ import { testSecureStore } from '../test/secureStore';
 const WORKER = '+61491570157';
 let token = '';
 
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: `token:${token}`, times: 1, ...rule }),
-  });
-  expect(response.status).toBe(201);
+function addFault(rule: Record<string, unknown>): Promise<void> {
+  return addDemoFault({ scope: `token:${token}`, times: 1, ...rule });
 }
 
 beforeAll(installHostFetch);

@@ -1,5 +1,5 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { installHostFetch } from '../test/demoServices';
+import { addDemoFault, installHostFetch } from '../test/demoServices';
 import { setAnalyticsVisitorReset } from './analytics';
 import {
   logoutUser,
@@ -47,15 +47,12 @@ describe('requestOneTimePassword', () => {
 
   it('sets the message line when the provider answers without status 200', async () => {
     const FAULTED = '+61491570197';
-    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({
-        scope: FAULTED,
-        times: 1,
-        endpoint: 'passwordless',
-        status: 202,
-        body: { error: 'Queued' },
-      }),
+    await addDemoFault({
+      scope: FAULTED,
+      times: 1,
+      endpoint: 'passwordless',
+      status: 202,
+      body: { error: 'Queued' },
     });
     const { store, dispatched } = recordingStore();
     await expect(store.dispatch(requestOneTimePassword(FAULTED))).resolves.toEqual({

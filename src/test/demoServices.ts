@@ -56,3 +56,11 @@ export async function addDemoFault(rule: Record<string, unknown>): Promise<void>
   const response = await demoPost('/__demo/faults', rule);
   if (response.status !== 201) throw new Error(`The fault switch refused the rule: ${await response.text()}`);
 }
+
+/** Removes every rule of the fault switch scoped to `scope`. */
+export async function clearDemoFaults(scope: string): Promise<void> {
+  const response = await fetch(`${demoUrl()}/__demo/faults?scope=${encodeURIComponent(scope)}`, {
+    method: 'DELETE',
+  });
+  if (!response.ok) throw new Error(`The fault switch did not clear ${scope}: ${response.status}`);
+}

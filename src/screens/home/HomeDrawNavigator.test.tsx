@@ -5,7 +5,7 @@ import { Settings } from 'luxon';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AUTH_STORAGE_KEY } from '../../services/auth';
-import { installHostFetch } from '../../test/demoServices';
+import { addDemoFault, clearDemoFaults, installHostFetch } from '../../test/demoServices';
 import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
 import { recordingStore, testStore, type TestStore } from '../../test/store';
 import { appVersion } from './appVersion';
@@ -153,10 +153,7 @@ describe('HomeDrawNavigator', () => {
     // Scoped to this sign-in's token and removed after: other test files sign the same worker in on the same
     // demo services, and a rule on the number would drop their sign-outs for the rest of the run.
     const scope = `token:${store.getState().auth.accessToken}`;
-    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ scope, endpoint: 'logout', drop: true }),
-    });
+    await addDemoFault({ scope, endpoint: 'logout', drop: true });
     try {
       await show(store as unknown as TestStore);
       await screen.findByTestId('drawer-information');
@@ -171,9 +168,7 @@ describe('HomeDrawNavigator', () => {
           .filter((type) => !type.startsWith('itinerary/') || type.endsWith('clearItinerary')),
       ).toEqual(expect.arrayContaining(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']));
     } finally {
-      await fetch(`${process.env.DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, {
-        method: 'DELETE',
-      });
+      await clearDemoFaults(scope);
     }
   });
 });

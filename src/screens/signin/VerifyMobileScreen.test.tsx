@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../i18n';
 import { initialRegistrationState } from '../../state';
-import { DEMO_CODE } from '../../test/demoServices';
+import { addDemoFault, clearDemoFaults, DEMO_CODE } from '../../test/demoServices';
 import {
   offlineNetwork,
   onlineNetwork,
@@ -33,16 +33,6 @@ async function enterCode(code: string) {
   await waitFor(() => expect(verifyButton()).toBeEnabled());
   fireEvent.changeText(codeField(), code);
   fireEvent.press(verifyButton());
-}
-
-async function faultSwitch(method: 'POST' | 'DELETE', rule?: object) {
-  const url = `${process.env.DEMO_URL}/__demo/faults${rule ? '' : `?scope=${encodeURIComponent(QUIET_WORKER)}`}`;
-  const answer = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: rule ? JSON.stringify(rule) : undefined,
-  });
-  expect(answer.ok).toBe(true);
 }
 
 it('signs in with the right code: the profiles are stored and the signed-in stack replaces the sign-in stack', async () => {
@@ -93,7 +83,7 @@ it('opens the no-account screen when the backend holds no profile for a right co
 });
 
 it('shows any other failure in a toast and stays, ready for another code', async () => {
-  await faultSwitch('POST', { scope: QUIET_WORKER, endpoint: 'profile', drop: true, times: 1 });
+  await addDemoFault({ scope: QUIET_WORKER, endpoint: 'profile', drop: true, times: 1 });
   try {
     const { store, routeName } = await openVerify(QUIET_WORKER);
     await enterCode(DEMO_CODE);
@@ -102,7 +92,7 @@ it('shows any other failure in a toast and stays, ready for another code', async
     expect(store.getState().message.message).toBe('');
     expect(verifyButton()).toBeEnabled();
   } finally {
-    await faultSwitch('DELETE');
+    await clearDemoFaults(QUIET_WORKER);
   }
 });
 
