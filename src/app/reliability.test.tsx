@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { DateTime } from 'luxon';
 
 import { api } from '../services/api';
-import { addDemoFault, clearDemoFaults, demoToken, installHostFetch } from '../test/demoServices';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, demoToken, installHostFetch } from '../test/demoServices';
 import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { createMemorySecureStore, storeOptions } from '../storage';
@@ -87,7 +87,7 @@ describe('a secure store that fails on every call', () => {
 
     // The code is accepted, but without a stored token the profile fetch cannot be authorised.
     await act(async () => {
-      await expect(store.dispatch(requestTokenUsingOTP(WORKER, '123456'))).rejects.toThrow(
+      await expect(store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).rejects.toThrow(
         'Secure store unavailable',
       );
     });

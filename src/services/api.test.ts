@@ -17,7 +17,7 @@ import {
   logout,
   monthResultOf,
 } from './api';
-import { installHostFetch } from '../test/demoServices';
+import { DEMO_CODE, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 
 const store = testSecureStore();
@@ -159,7 +159,7 @@ describe('against the demo services', () => {
       client_id: 'test',
       realm: 'sms',
       username: phone,
-      otp: '123456',
+      otp: DEMO_CODE,
     });
     await saveAuth({ accessToken: data.access_token, isAuthenticated: true });
     return data.access_token;

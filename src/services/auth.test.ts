@@ -15,7 +15,7 @@ import {
   verifySmsCode,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
-import { addDemoFault, installHostFetch } from '../test/demoServices';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 
 const failure = (status: number, name: string, message: string) =>
@@ -208,7 +208,7 @@ describe('against the demo identity provider', () => {
   });
 
   it('stores the record of an accepted code under "auth" and completes with it', async () => {
-    const record = await verifySmsCode(WORKER, '123456');
+    const record = await verifySmsCode(WORKER, DEMO_CODE);
     expect(record).toMatchObject({ isAuthenticated: true, tokenType: 'Bearer', scope: SIGN_IN_SCOPE });
     expect(record.accessToken).toEqual(expect.any(String));
     expect(record.expiresIn).toEqual(expect.any(Number));

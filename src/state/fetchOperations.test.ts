@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
-import { addDemoFault, installHostFetch } from '../test/demoServices';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
@@ -19,7 +19,7 @@ function addFault(rule: Record<string, unknown>): Promise<void> {
 beforeAll(installHostFetch);
 beforeEach(async () => {
   testSecureStore().reset();
-  token = (await verifySmsCode(WORKER, '123456')).accessToken;
+  token = (await verifySmsCode(WORKER, DEMO_CODE)).accessToken;
 });
 
 describe('fetchProfile', () => {

@@ -1,5 +1,5 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { addDemoFault, installHostFetch } from '../test/demoServices';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
 import { setAnalyticsVisitorReset } from './analytics';
 import {
   logoutUser,
@@ -15,7 +15,6 @@ import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570156';
 const NO_PROFILE = '+61491570159';
-const CODE = '123456';
 
 const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 
@@ -25,7 +24,7 @@ beforeEach(() => testSecureStore().reset());
 async function signedIn() {
   const harness = recordingStore();
   harness.store.dispatch(userSetPhoneNumber(WORKER));
-  await harness.store.dispatch(requestTokenUsingOTP(WORKER, CODE));
+  await harness.store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE));
   return harness;
 }
 
@@ -95,7 +94,7 @@ describe('requestTokenUsingOTP', () => {
 
   it('fails, stays signed out and drops the new token when the worker has no profile', async () => {
     const { store, dispatched } = recordingStore();
-    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, CODE))).rejects.toMatchObject({
+    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, DEMO_CODE))).rejects.toMatchObject({
       response: { status: 404 },
     });
     expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
@@ -129,7 +128,7 @@ describe('a sign-in on a phone another worker used', () => {
       }
     });
     store.dispatch(userSetPhoneNumber(next));
-    await store.dispatch(requestTokenUsingOTP(next, CODE));
+    await store.dispatch(requestTokenUsingOTP(next, DEMO_CODE));
     unsubscribe();
     const { itinerary, user } = store.getState();
     expect(user.dataOwner).toBe(next);

@@ -5,7 +5,7 @@ import { Settings } from 'luxon';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AUTH_STORAGE_KEY } from '../../services/auth';
-import { addDemoFault, clearDemoFaults, installHostFetch } from '../../test/demoServices';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
 import { recordingStore, testStore, type TestStore } from '../../test/store';
 import { appVersion } from './appVersion';
@@ -148,7 +148,7 @@ describe('HomeDrawNavigator', () => {
   it('signs out from the logout item while the backend cannot be reached, leaving no stored token', async () => {
     const worker = '+61491570156';
     const { store, dispatched } = recordingStore();
-    await store.dispatch(requestTokenUsingOTP(worker, '123456'));
+    await store.dispatch(requestTokenUsingOTP(worker, DEMO_CODE));
     expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeDefined();
     // Scoped to this sign-in's token and removed after: other test files sign the same worker in on the same
     // demo services, and a rule on the number would drop their sign-outs for the rest of the run.

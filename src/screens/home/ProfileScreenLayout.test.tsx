@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, Linking } from 'react-native';
 
 import type { Profile } from '../../services/profile';
-import { installHostFetch } from '../../test/demoServices';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import {
   clearUser,
   initialUserState,
@@ -189,7 +189,7 @@ describe('signed in at the demo services as a worker of two organisations', () =
 
   it('fetches the profiles when shown, and each screen keeps its own choice', async () => {
     const store = testStore();
-    await store.dispatch(requestTokenUsingOTP('+61491570157', '123456'));
+    await store.dispatch(requestTokenUsingOTP('+61491570157', DEMO_CODE));
     store.dispatch(clearUser());
     renderApp([{ name: 'Screen', component: BothScreens }], { store });
     const detail = () => within(screen.getByTestId('user-detail-screen'));

@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
 
-import { installHostFetch } from '../../test/demoServices';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
 import { ItineraryScreen } from './ItineraryScreen';
 import { renderApp } from '../../test/render';
@@ -58,7 +58,7 @@ async function signedInScreen() {
   const store = testStore();
   store.dispatch(userSetPhoneNumber(WORKER));
   // A sign-in that fails answers its failure, which then shows in the test's report.
-  expect(await store.dispatch(requestTokenUsingOTP(WORKER, '123456'))).toBeUndefined();
+  expect(await store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).toBeUndefined();
   expect(store.getState().auth.isAuthenticated).toBe(true);
   renderApp(
     () => (
