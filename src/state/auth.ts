@@ -1,4 +1,6 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
+import type { AuthResponse, PasswordlessStartAnswer } from '../services/auth';
 
 export interface AuthState {
   isAuthenticated: boolean;
@@ -12,7 +14,6 @@ export interface AuthState {
    * meanwhile, so an answer meant for an earlier sign-in is never stored or shown to whoever is signed in now.
    */
   generation: number;
-  [field: string]: unknown;
 }
 
 export const initialAuthState: AuthState = {
@@ -28,6 +29,17 @@ export const initialAuthState: AuthState = {
 /** The token fields a sign-in brings; anything else in the stored record is not copied into the section. */
 const TOKEN_FIELDS = ['accessToken', 'expiresIn', 'idToken', 'scope', 'tokenType'] as const;
 
+type TokenField = (typeof TOKEN_FIELDS)[number];
+
+/**
+ * The stored "auth" record as the sign-in hands it over. It was read back from storage or sent by the identity
+ * provider, so each field is checked for its kind before it enters the section.
+ */
+export type SignInRecord = Readonly<Partial<Record<TokenField | 'isAuthenticated', unknown>>>;
+
+/** The outcome of a code request: the provider's answer, or the review account's stand-in. */
+export type CodeRequestOutcome = PasswordlessStartAnswer | { authResponse: AuthResponse; statusCode: number };
+
 export const AuthActions = {
   REQUEST_OTP_SUCCESS: 'REQUEST_OTP_SUCCESS',
   REQUEST_OTP_FAIL: 'REQUEST_OTP_FAIL',
@@ -37,49 +49,35 @@ export const AuthActions = {
   LOGOUT: 'LOGOUT',
 } as const;
 
-export type AuthActionType = (typeof AuthActions)[keyof typeof AuthActions];
-
-// A type alias, not an interface, so the makers' actions fit wherever an UnknownAction is expected.
-export type AuthAction<P = unknown> = {
-  type: AuthActionType;
-  payload?: P;
-};
-
-export function requestOtpSuccess<P>(outcome: P): AuthAction<P> {
-  return { type: AuthActions.REQUEST_OTP_SUCCESS, payload: outcome };
-}
+export const requestOtpSuccess = createAction<CodeRequestOutcome>(AuthActions.REQUEST_OTP_SUCCESS);
 
 /** The stored "auth" record (tokens and `isAuthenticated` true) becomes the section. */
-export function requestTokenSuccess<P extends Record<string, unknown>>(record: P): AuthAction<P> {
-  return { type: AuthActions.REQUEST_TOKEN_SUCESS, payload: record };
-}
+export const requestTokenSuccess = createAction<SignInRecord>(AuthActions.REQUEST_TOKEN_SUCESS);
 
-export function requestTokenFail(): AuthAction {
-  return { type: AuthActions.REQUEST_TOKEN_FAIL };
-}
+export const requestTokenFail = createAction(AuthActions.REQUEST_TOKEN_FAIL);
 
-export function requestUnauthorised(): AuthAction {
-  return { type: AuthActions.REQUEST_UNAUTHORISED };
-}
+export const requestUnauthorised = createAction(AuthActions.REQUEST_UNAUTHORISED);
 
 /** Sign-out as the section sees it: signed out, and no token is left in the state (nor in its saved form). */
-export function logoutAction(): AuthAction {
-  return { type: AuthActions.LOGOUT };
-}
+export const logoutAction = createAction(AuthActions.LOGOUT);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+function isRecord(value: unknown): value is SignInRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function signedIn(state: AuthState, record: Record<string, unknown>): AuthState {
-  const next: AuthState = { ...initialAuthState, generation: authGeneration({ auth: state }) + 1 };
-  for (const field of TOKEN_FIELDS) {
-    const value = record[field];
-    if (typeof value === typeof initialAuthState[field]) (next as Record<string, unknown>)[field] = value;
-  }
-  next.isAuthenticated =
-    typeof record.isAuthenticated === 'boolean' ? record.isAuthenticated : state.isAuthenticated;
-  return next;
+const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
+
+function signedIn(state: AuthState, record: SignInRecord): AuthState {
+  return {
+    isAuthenticated:
+      typeof record.isAuthenticated === 'boolean' ? record.isAuthenticated : state.isAuthenticated,
+    accessToken: textOr(record.accessToken, initialAuthState.accessToken),
+    expiresIn: typeof record.expiresIn === 'number' ? record.expiresIn : initialAuthState.expiresIn,
+    idToken: textOr(record.idToken, initialAuthState.idToken),
+    scope: textOr(record.scope, initialAuthState.scope),
+    tokenType: textOr(record.tokenType, initialAuthState.tokenType),
+    generation: authGeneration({ auth: state }) + 1,
+  };
 }
 
 function holdsSignIn(state: AuthState): boolean {
@@ -92,17 +90,19 @@ export function authGeneration(state: { auth: AuthState }): number {
   return typeof generation === 'number' ? generation : 0;
 }
 
-export function authReducer(state: AuthState = initialAuthState, action: UnknownAction): AuthState {
-  switch (action.type) {
-    case AuthActions.REQUEST_TOKEN_SUCESS:
-      return isRecord(action.payload) ? signedIn(state, action.payload) : state;
-    case AuthActions.REQUEST_UNAUTHORISED:
-    case AuthActions.LOGOUT:
-      // A token left in the saved state would outlive the sign-out at rest; the header reads the "auth" entry.
-      return holdsSignIn(state)
-        ? { ...initialAuthState, generation: authGeneration({ auth: state }) + 1 }
-        : state;
-    default:
-      return state;
-  }
+function signedOut(state: AuthState): AuthState {
+  // A token left in the saved state would outlive the sign-out at rest; the header reads the "auth" entry.
+  return holdsSignIn(state)
+    ? { ...initialAuthState, generation: authGeneration({ auth: state }) + 1 }
+    : state;
 }
+
+export const authReducer = createReducer(initialAuthState, (builder) => {
+  builder
+    // The payload is checked at run time as well: a record that is not one leaves the section as it was.
+    .addCase(requestTokenSuccess, (state, { payload }) =>
+      isRecord(payload) ? signedIn(state, payload) : state,
+    )
+    .addCase(requestUnauthorised, signedOut)
+    .addCase(logoutAction, signedOut);
+});

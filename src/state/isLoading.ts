@@ -1,27 +1,19 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
-export const initialLoadingState = false;
+/** The general busy flag: a single yes/no value rather than a record. */
+export type LoadingState = boolean;
+
+export const initialLoadingState: LoadingState = false;
 
 export const LoadingActions = {
   BEGIN_LOADING: 'BEGIN_LOADING',
   COMPLETE_LOADING: 'COMPLETE_LOADING',
 } as const;
 
-export function beginLoading() {
-  return { type: LoadingActions.BEGIN_LOADING };
-}
+export const beginLoading = createAction(LoadingActions.BEGIN_LOADING);
 
-export function completeLoading() {
-  return { type: LoadingActions.COMPLETE_LOADING };
-}
+export const completeLoading = createAction(LoadingActions.COMPLETE_LOADING);
 
-export function loadingReducer(state: boolean = initialLoadingState, action: UnknownAction): boolean {
-  switch (action.type) {
-    case LoadingActions.BEGIN_LOADING:
-      return true;
-    case LoadingActions.COMPLETE_LOADING:
-      return false;
-    default:
-      return state;
-  }
-}
+export const loadingReducer = createReducer<LoadingState>(initialLoadingState, (builder) => {
+  builder.addCase(beginLoading, () => true).addCase(completeLoading, () => false);
+});

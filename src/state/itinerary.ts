@@ -1,7 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
-import { AuthActions } from './auth';
+import { logoutAction, requestTokenSuccess, requestUnauthorised } from './auth';
 
 /** One stored month: what the month fetch returned, without its key. */
 export type MonthRecord = Omit<MonthResult, 'calendarMonthKey'>;
@@ -31,12 +31,6 @@ export const initialItineraryState: ItineraryState = {
   failedMonths: {},
 };
 
-const SIGN_IN_CHANGES: readonly string[] = [
-  AuthActions.REQUEST_TOKEN_SUCESS,
-  AuthActions.REQUEST_UNAUTHORISED,
-  AuthActions.LOGOUT,
-];
-
 /** The month a fetch case is about; absent when the dispatcher did not say. */
 interface MonthMeta {
   key?: string;
@@ -51,20 +45,27 @@ function settle(state: ItineraryState, key: string | undefined) {
   state.isLoading = Object.keys(state.pendingMonths).length > 0;
 }
 
-export const itinerarySlice = createSlice({
-  name: 'itinerary',
-  initialState: initialItineraryState,
-  reducers: {
-    itineraryLoading: {
-      reducer(state, action: PayloadAction<undefined, string, MonthMeta>) {
-        const { key } = action.meta;
-        if (key !== undefined) state.pendingMonths[key] = (state.pendingMonths[key] ?? 0) + 1;
-        state.isLoading = true;
-      },
-      prepare: (key?: string) => ({ payload: undefined, meta: { key } }),
-    },
-    itinerarySuccess(state, action: PayloadAction<MonthResult>) {
-      const { calendarMonthKey, itineraryDays, firstItinerary, rosterEndDate } = action.payload;
+export const itineraryLoading = createAction('itinerary/itineraryLoading', (key?: string) => {
+  const meta: MonthMeta = { key };
+  return { payload: undefined, meta };
+});
+export const itinerarySuccess = createAction<MonthResult>('itinerary/itinerarySuccess');
+export const itineraryError = createAction('itinerary/itineraryError', (message: string, key?: string) => {
+  const meta: MonthMeta = { key };
+  return { payload: message, meta };
+});
+export const resetItinerary = createAction('itinerary/resetItinerary');
+export const resetErrorMessage = createAction('itinerary/resetErrorMessage');
+export const clearItinerary = createAction('itinerary/clearItinerary');
+
+export const itineraryReducer = createReducer(initialItineraryState, (builder) => {
+  builder
+    .addCase(itineraryLoading, (state, { meta: { key } }) => {
+      if (key !== undefined) state.pendingMonths[key] = (state.pendingMonths[key] ?? 0) + 1;
+      state.isLoading = true;
+    })
+    .addCase(itinerarySuccess, (state, { payload }) => {
+      const { calendarMonthKey, itineraryDays, firstItinerary, rosterEndDate } = payload;
       // A refetch replaces its own month whole; every other month keeps its object, so its saved entry is untouched.
       state.itineraryStateByCalendarMonth[calendarMonthKey] = {
         itineraryDays,
@@ -74,50 +75,27 @@ export const itinerarySlice = createSlice({
       delete state.failedMonths[calendarMonthKey];
       settle(state, calendarMonthKey);
       state.error = null;
-    },
-    itineraryError: {
-      reducer(state, action: PayloadAction<string, string, MonthMeta>) {
-        const { key } = action.meta;
-        if (key !== undefined) state.failedMonths[key] = true;
-        settle(state, key);
-        state.error = action.payload;
-      },
-      prepare: (message: string, key?: string) => ({ payload: message, meta: { key } }),
-    },
-    resetItinerary() {
-      return initialItineraryState;
-    },
-    resetErrorMessage(state) {
+    })
+    .addCase(itineraryError, (state, { payload, meta: { key } }) => {
+      if (key !== undefined) state.failedMonths[key] = true;
+      settle(state, key);
+      state.error = payload;
+    })
+    .addCase(resetItinerary, () => initialItineraryState)
+    .addCase(resetErrorMessage, (state) => {
       state.error = null;
-    },
-    clearItinerary(state) {
+    })
+    .addCase(clearItinerary, (state) => {
       state.itineraryStateByCalendarMonth = {};
-    },
-  },
-  extraReducers: (builder) => {
+    })
     // A sign-in or sign-out starts a new run of fetches: the answers of the earlier one are dropped when they land,
     // so none of its fetches may leave a month busy or failed.
-    builder.addMatcher(
-      (action) => SIGN_IN_CHANGES.includes(action.type),
-      (state) => {
-        state.pendingMonths = {};
-        state.failedMonths = {};
-        state.isLoading = false;
-      },
-    );
-  },
+    .addMatcher(isAnyOf(requestTokenSuccess, requestUnauthorised, logoutAction), (state) => {
+      state.pendingMonths = {};
+      state.failedMonths = {};
+      state.isLoading = false;
+    });
 });
-
-export const {
-  itineraryLoading,
-  itinerarySuccess,
-  itineraryError,
-  resetItinerary,
-  resetErrorMessage,
-  clearItinerary,
-} = itinerarySlice.actions;
-
-export const itineraryReducer = itinerarySlice.reducer;
 
 /** Where the month under `key` stands: its fetch running, its last fetch failed, or neither. */
 export function monthFetchState(state: ItineraryState, key: string): 'pending' | 'failed' | 'settled' {

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export interface MessageState {
   message?: string | null;
@@ -18,27 +18,23 @@ export interface SetMessagePayload {
 }
 
 /** With `type` left out the payload has no `type` field, as the verify screen's validation message needs. */
-export function setMessage(message: string | null | undefined, type?: string | null) {
-  const payload: SetMessagePayload = type === undefined ? { message } : { message, type };
-  return { type: MessageActions.SET_MESSAGE, payload };
-}
+export const setMessage = createAction(
+  MessageActions.SET_MESSAGE,
+  (message: string | null | undefined, type?: string | null) => {
+    const payload: SetMessagePayload = type === undefined ? { message } : { message, type };
+    return { payload };
+  },
+);
 
-export function clearMessage() {
-  return { type: MessageActions.CLEAR_MESSAGE, payload: {} };
-}
+/** Screens send an empty record; the section ignores whatever payload comes. */
+export const clearMessage = createAction(MessageActions.CLEAR_MESSAGE, () => ({ payload: {} }));
 
-export function messageReducer(
-  state: MessageState = initialMessageState,
-  action: UnknownAction,
-): MessageState {
-  switch (action.type) {
-    case MessageActions.SET_MESSAGE: {
-      const payload = (action.payload ?? {}) as SetMessagePayload;
-      return { message: payload.message, type: payload.type };
-    }
-    case MessageActions.CLEAR_MESSAGE:
-      return { message: '', type: '' };
-    default:
-      return state;
-  }
-}
+export const messageReducer = createReducer(initialMessageState, (builder) => {
+  builder
+    .addCase(setMessage, (_state, action) => {
+      // Read defensively: a hand-made action may come without a payload.
+      const payload: SetMessagePayload | undefined = action.payload;
+      return { message: payload?.message, type: payload?.type };
+    })
+    .addCase(clearMessage, () => ({ message: '', type: '' }));
+});

@@ -11,7 +11,8 @@ import { createPersistedStore } from './persistence';
 import { setThemeAction } from './preferences';
 import { registerMobile, selectCountryCode } from './registration';
 import { rootReducer, sectionKeys, type RootState } from './rootReducer';
-import { userProfileSuccess, userSetPhoneNumber } from './user';
+import { setRemindersEnabled } from './rosterWatch';
+import { switchWorker, userError, userProfileSuccess, userSetPhoneNumber } from './user';
 
 const initial = rootReducer(undefined, { type: 'init' });
 
@@ -249,6 +250,79 @@ describe('saved state', () => {
     const saved = secure.contents()[entry('auth')] ?? '';
     expect(JSON.parse(saved)).toMatchObject({ isAuthenticated: false, accessToken: '', idToken: '' });
     expect(saved).not.toMatch(/at-5e1f|it-9c2d/);
+  });
+
+  it('writes every section in the form phones already hold, and restores from that form', async () => {
+    // The entries as a build of 2026-12-23 wrote them: a phone updated since must read them back as they are.
+    const heldOnPhone: Record<string, string> = {
+      auth: '{"isAuthenticated":true,"accessToken":"tok","expiresIn":86400,"idToken":"id","scope":"openid","tokenType":"Bearer","generation":1}',
+      isLoading: 'true',
+      itinerary:
+        '{"isLoading":false,"error":"Service not available","itineraryStateByCalendarMonth":["2026-12-01"]}',
+      'itinerary/2026-12-01':
+        '{"itineraryDays":[],"firstItinerary":null,"rosterEndDate":"2027-06-30T00:00:00"}',
+      message: '{"message":"Wrong code","type":"error"}',
+      preferences: '{"theme":"dark"}',
+      registration:
+        '{"mobileNumber":"0491570156","prefix":"+44","country":"United Kingdom","countryCode":"GB"}',
+      rosterWatch: '{"changesByMonth":{},"lastSyncedAt":"2026-12-23T01:00:00.000Z","remindersEnabled":true}',
+      user: `{"isLoading":false,"email":"","phoneNumber":"+61491570156","userProfiles":[${JSON.stringify(profiles[0])}],"activeProfiles":[${JSON.stringify(profiles[0])}],"isProfileExist":true,"error":"Service not available","lastItineraryUpdate":"2026-12-20T08:00:00","dataOwner":"+61491570156"}`,
+    };
+    const first = await start(secure);
+    const { dispatch } = first.store;
+    dispatch(registerMobile('0491570156'));
+    dispatch(selectCountryCode('GB', '+44', 'United Kingdom'));
+    dispatch(setMessage('Wrong code', 'error'));
+    dispatch(userSetPhoneNumber('+61491570156'));
+    dispatch(switchWorker('+61491570156'));
+    dispatch(userProfileSuccess(profiles));
+    dispatch(
+      requestTokenSuccess({
+        accessToken: 'tok',
+        expiresIn: 86400,
+        idToken: 'id',
+        scope: 'openid',
+        tokenType: 'Bearer',
+        isAuthenticated: true,
+      }),
+    );
+    dispatch(itinerarySuccess(month('2026-12-01', 0)));
+    dispatch(itineraryLoading());
+    dispatch(itineraryError('Service not available'));
+    dispatch(userError('Service not available'));
+    dispatch(setThemeAction('dark'));
+    dispatch(beginLoading());
+    dispatch(setRemindersEnabled(true));
+    await first.persistor.flush();
+    const written = secure.contents();
+    expect(
+      Object.keys(written)
+        .filter((key) => key.startsWith('persist:'))
+        .sort(),
+    ).toEqual(
+      Object.keys(heldOnPhone)
+        .map((name) => entry(name))
+        .sort(),
+    );
+    for (const [name, text] of Object.entries(heldOnPhone)) {
+      const held = JSON.parse(text) as unknown;
+      // The sync time is the clock's.
+      const expected =
+        name === 'rosterWatch' ? { ...(held as object), lastSyncedAt: expect.any(String) } : held;
+      expect([name, JSON.parse(written[entry(name)] ?? 'null')]).toEqual([name, expected]);
+    }
+
+    const phone = createMemorySecureStore();
+    for (const [name, text] of Object.entries(heldOnPhone))
+      await phone.setItem(entry(name), text, storeOptions);
+    const restored = (await start(phone)).state();
+    for (const section of sectionKeys) {
+      const expected =
+        section === 'rosterWatch'
+          ? { ...first.state().rosterWatch, lastSyncedAt: '2026-12-23T01:00:00.000Z' }
+          : first.state()[section];
+      expect([section, restored[section]]).toEqual([section, expected]);
+    }
   });
 
   describe('a month the store cannot hold', () => {

@@ -297,16 +297,19 @@ export function mergeOverInitial<S>(inbound: unknown, original: S, reduced: S): 
 
 export const PERSIST_KEY = 'root';
 
-export interface PersistedStoreOptions {
+/** A state as read back from the secure store: its sections by name, each as saved, none checked yet. */
+export type SavedSections<S> = { readonly [Section in keyof S]?: unknown };
+
+export interface PersistedStoreOptions<S> {
   readonly secureStore?: SecureStore;
   readonly storeOptions?: SecureStoreOptions;
   readonly splitMaps?: Readonly<Record<string, string>>;
   readonly whenToSave?: SaveSchedule;
   readonly runFields?: Readonly<Record<string, readonly string[]>>;
   /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
-  readonly beforeRehydrate?: (saved: Readonly<Record<string, unknown>> | null) => Promise<void>;
+  readonly beforeRehydrate?: (saved: SavedSections<S> | null) => Promise<void>;
   /** Brings restored sections into shape (for example, decoding records saved by an older version). */
-  readonly revive?: (saved: Record<string, unknown>) => Record<string, unknown>;
+  readonly revive?: (saved: SavedSections<S>) => SavedSections<S>;
 }
 
 /** The app's section whose months are saved one entry each. */
@@ -321,7 +324,7 @@ export const APP_RUN_FIELDS = { itinerary: ITINERARY_RUN_FIELDS } as const;
  */
 export function createPersistedStore<S extends object>(
   reducer: Reducer<S, UnknownAction>,
-  options: PersistedStoreOptions = {},
+  options: PersistedStoreOptions<S> = {},
 ) {
   const initial = reducer(undefined, { type: '@@rovenna/INIT' });
   const adapter = createPersistenceAdapter(

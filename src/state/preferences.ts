@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export interface PreferencesState {
   theme: string;
@@ -10,17 +10,12 @@ export const PreferenceActions = {
   SET_THEME: 'SET_THEME',
 } as const;
 
-export function setThemeAction(theme: string) {
-  return { type: PreferenceActions.SET_THEME, payload: { theme } };
-}
+export const setThemeAction = createAction(PreferenceActions.SET_THEME, (theme: string) => ({
+  payload: { theme },
+}));
 
-export function preferenceReducer(
-  state: PreferencesState = initialPreferencesState,
-  action: UnknownAction,
-): PreferencesState {
-  if (action.type === PreferenceActions.SET_THEME) {
-    const { theme } = action.payload as PreferencesState;
-    return { ...state, theme };
-  }
-  return state;
-}
+export const preferenceReducer = createReducer(initialPreferencesState, (builder) => {
+  builder.addCase(setThemeAction, (state, { payload }) => {
+    state.theme = payload.theme;
+  });
+});

@@ -1,4 +1,4 @@
-import type { UnknownAction } from 'redux';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 export interface RegistrationState {
   mobileNumber: string;
@@ -26,28 +26,25 @@ export interface SelectCountryPayload {
   countryCode: string;
 }
 
-export function registerMobile(mobileNumber: string) {
-  return { type: RegisterActions.REGISTER_MOBILE, payload: mobileNumber };
-}
+export const registerMobile = createAction<string>(RegisterActions.REGISTER_MOBILE);
 
 /** Note the order: arguments (code, prefix, country), payload {prefix, country, countryCode}. */
-export function selectCountryCode(countryCode: string, prefix: string, country: string) {
-  const payload: SelectCountryPayload = { prefix, country, countryCode };
-  return { type: RegisterActions.SELECT_COUNTRY, payload };
-}
+export const selectCountryCode = createAction(
+  RegisterActions.SELECT_COUNTRY,
+  (countryCode: string, prefix: string, country: string) => {
+    const payload: SelectCountryPayload = { prefix, country, countryCode };
+    return { payload };
+  },
+);
 
-export function registerReducer(
-  state: RegistrationState = initialRegistrationState,
-  action: UnknownAction,
-): RegistrationState {
-  switch (action.type) {
-    case RegisterActions.REGISTER_MOBILE:
-      return { ...state, mobileNumber: action.payload as string };
-    case RegisterActions.SELECT_COUNTRY: {
-      const { prefix, country, countryCode } = action.payload as SelectCountryPayload;
-      return { ...state, prefix, country, countryCode };
-    }
-    default:
-      return state;
-  }
-}
+export const registerReducer = createReducer(initialRegistrationState, (builder) => {
+  builder
+    .addCase(registerMobile, (state, { payload }) => {
+      state.mobileNumber = payload;
+    })
+    .addCase(selectCountryCode, (state, { payload: { prefix, country, countryCode } }) => {
+      state.prefix = prefix;
+      state.country = country;
+      state.countryCode = countryCode;
+    });
+});

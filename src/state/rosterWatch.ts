@@ -1,4 +1,4 @@
-import { createSlice, type Action, type PayloadAction, type Reducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, type Action, type Reducer } from '@reduxjs/toolkit';
 
 import { compareMonths, type RosterChange } from '../itinerary/rosterChanges';
 import { clearItinerary, itinerarySuccess, type ItineraryState } from './itinerary';
@@ -21,28 +21,23 @@ export const initialRosterWatchState: RosterWatchState = {
   remindersEnabled: false,
 };
 
-export const rosterWatchSlice = createSlice({
-  name: 'rosterWatch',
-  initialState: initialRosterWatchState,
-  reducers: {
-    dismissRosterChanges(state) {
+export const dismissRosterChanges = createAction('rosterWatch/dismissRosterChanges');
+export const setRemindersEnabled = createAction<boolean>('rosterWatch/setRemindersEnabled');
+
+export const rosterWatchReducer = createReducer(initialRosterWatchState, (builder) => {
+  builder
+    .addCase(dismissRosterChanges, (state) => {
       state.changesByMonth = {};
-    },
-    setRemindersEnabled(state, action: PayloadAction<boolean>) {
-      state.remindersEnabled = action.payload;
-    },
-  },
-  extraReducers: (builder) => {
+    })
+    .addCase(setRemindersEnabled, (state, { payload }) => {
+      state.remindersEnabled = payload;
+    })
     // Sign-out empties the months, and with them what was found about them; the opt-in is the phone's own.
-    builder.addCase(clearItinerary, (state) => ({
+    .addCase(clearItinerary, (state) => ({
       ...initialRosterWatchState,
       remindersEnabled: state.remindersEnabled,
     }));
-  },
 });
-
-export const { dismissRosterChanges, setRemindersEnabled } = rosterWatchSlice.actions;
-export const rosterWatchReducer = rosterWatchSlice.reducer;
 
 interface Watched {
   itinerary: ItineraryState;

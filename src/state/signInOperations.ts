@@ -8,14 +8,20 @@ import {
   verifySmsCode,
   type AuthenticationResult,
   type AuthRecord,
-  type PasswordlessStartAnswer,
 } from '../services/auth';
 import { clearAnalyticsVisitor } from './analytics';
-import { logoutAction, requestOtpSuccess, requestTokenFail, requestTokenSuccess } from './auth';
+import {
+  logoutAction,
+  requestOtpSuccess,
+  requestTokenFail,
+  requestTokenSuccess,
+  type CodeRequestOutcome,
+} from './auth';
 import { fetchProfileList } from './fetchOperations';
 import { clearItinerary, initialItineraryState, resetItinerary } from './itinerary';
 import { setMessage } from './message';
-import type { AppDispatch, AppThunk } from './rootReducer';
+import type { SavedSections } from './persistence';
+import type { AppDispatch, AppThunk, RootState } from './rootReducer';
 import { announceSignOut, type SignOutKind } from './sessionBroadcast';
 import { clearUser, switchWorker, userProfileSuccess } from './user';
 
@@ -39,9 +45,6 @@ function reviewAccount(): ReviewAccount | undefined {
   }
   return undefined;
 }
-
-/** The outcome of a code request: the provider's answer, or the review account's stand-in. */
-export type CodeRequestOutcome = PasswordlessStartAnswer | { authResponse: AuthResponse; statusCode: number };
 
 export const requestOneTimePassword =
   (mobile: string): AppThunk<Promise<CodeRequestOutcome>> =>
@@ -150,7 +153,7 @@ export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(d
  * saved state says signed out is left from a sign-out whose deletion failed, or from a sign-in that never
  * completed. It is deleted now; should that fail too, the next start tries again.
  */
-export async function deleteStaleSignIn(saved: Readonly<Record<string, unknown>> | null): Promise<void> {
+export async function deleteStaleSignIn(saved: SavedSections<RootState> | null): Promise<void> {
   const auth = saved?.auth;
   const signedIn =
     typeof auth === 'object' &&

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
 import { decodeProfiles, type Profile } from '../services/profile';
@@ -72,15 +72,21 @@ export function reviveUserSection(section: unknown): unknown {
   return revived;
 }
 
-export const userSlice = createSlice({
-  name: 'user',
-  initialState: initialUserState,
-  reducers: {
-    userLoading(state) {
+export const userLoading = createAction('user/userLoading');
+export const userProfileSuccess = createAction<Profile[]>('user/userProfileSuccess');
+export const userSetPhoneNumber = createAction<string>('user/userSetPhoneNumber');
+export const userError = createAction<string>('user/userError');
+export const resetUserErrorMessage = createAction('user/resetUserErrorMessage');
+/** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
+export const switchWorker = createAction<string>('user/switchWorker');
+export const clearUser = createAction('user/clearUser');
+
+export const userReducer = createReducer(initialUserState, (builder) => {
+  builder
+    .addCase(userLoading, (state) => {
       state.isLoading = true;
-    },
-    userProfileSuccess(state, action: PayloadAction<Profile[]>) {
-      const list = action.payload;
+    })
+    .addCase(userProfileSuccess, (state, { payload: list }) => {
       if (list.length > 0) {
         const active = list.filter((profile) => isEmpty(profile.deprovisionedDate));
         state.activeProfiles = active;
@@ -90,38 +96,26 @@ export const userSlice = createSlice({
       state.isProfileExist = list.length > 0;
       state.isLoading = false;
       state.error = null;
-    },
-    userSetPhoneNumber(state, action: PayloadAction<string>) {
-      state.phoneNumber = action.payload;
-    },
-    userError(state, action: PayloadAction<string>) {
+    })
+    .addCase(userSetPhoneNumber, (state, { payload }) => {
+      state.phoneNumber = payload;
+    })
+    .addCase(userError, (state, { payload }) => {
       state.isLoading = false;
-      if (PROFILE_NOT_FOUND_MESSAGES.includes(action.payload)) state.isProfileExist = false;
-      state.error = action.payload;
-    },
-    resetUserErrorMessage(state) {
+      if (PROFILE_NOT_FOUND_MESSAGES.includes(payload)) state.isProfileExist = false;
+      state.error = payload;
+    })
+    .addCase(resetUserErrorMessage, (state) => {
       state.error = null;
-    },
-    /** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
-    switchWorker(state, action: PayloadAction<string>) {
-      return { ...initialUserState, phoneNumber: state.phoneNumber, dataOwner: action.payload };
-    },
-    clearUser(state) {
+    })
+    .addCase(switchWorker, (state, { payload }) => ({
+      ...initialUserState,
+      phoneNumber: state.phoneNumber,
+      dataOwner: payload,
+    }))
+    .addCase(clearUser, (state) => {
       state.userProfiles = [];
       state.activeProfiles = [];
       state.isProfileExist = false;
-    },
-  },
+    });
 });
-
-export const {
-  userLoading,
-  userProfileSuccess,
-  userSetPhoneNumber,
-  userError,
-  resetUserErrorMessage,
-  clearUser,
-  switchWorker,
-} = userSlice.actions;
-
-export const userReducer = userSlice.reducer;
