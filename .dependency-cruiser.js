@@ -18,9 +18,32 @@ module.exports = {
     {
       name: 'pure-core-only-i18n',
       severity: 'error',
-      comment: 'Domain, translations and configuration import no other app folder except translations.',
+      comment:
+        'Domain, translations and configuration import no other app folder except translations and the shared ' +
+        'pure helpers.',
       from: { path: '^src/(itinerary|i18n|config)/' },
-      to: { path: '^src/', pathNot: ['^src/i18n/', '^src/$1/'] },
+      to: { path: '^src/', pathNot: ['^src/i18n/', '^src/shared/', '^src/$1/'] },
+    },
+    {
+      name: 'shared-is-pure',
+      severity: 'error',
+      comment:
+        'The helpers every layer shares (type guards, failure kinds, the calendar window) stay plain TypeScript ' +
+        'that imports no app folder, so any layer may import them without a cycle or a reach past its rules.',
+      from: { path: '^src/shared/' },
+      to: {
+        path: ['(^|/)node_modules/(react|react-native|react-dom|react-native-web)/', '^src/'],
+        pathNot: '^src/shared/',
+      },
+    },
+    {
+      name: 'network-stands-alone',
+      severity: 'error',
+      comment:
+        'What the app knows of the network is read by screens and by the app wiring alike, so it imports neither ' +
+        '(nor any other app folder but the shared helpers); the monitor is set up from app/.',
+      from: { path: '^src/network/' },
+      to: { path: '^src/', pathNot: '^src/(network|shared)/' },
     },
     {
       name: 'screens-no-storage',

@@ -7,6 +7,7 @@ import { api } from '../services/api';
 import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
+import { reviveSavedState } from '../state/revive';
 import { createMemorySecureStore, storeOptions } from '../storage';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
@@ -53,7 +54,10 @@ async function startApp(saved: Saved = {}) {
   for (const [section, value] of Object.entries(saved)) {
     await persisted.setItem(`persist:root/${section}`, JSON.stringify(value), storeOptions);
   }
-  const { store, persistor } = createPersistedStore(rootReducer, { secureStore: persisted });
+  const { store, persistor } = createPersistedStore(rootReducer, {
+    secureStore: persisted,
+    revive: reviveSavedState,
+  });
   const id = installResponsePipeline(api, { dispatch: store.dispatch });
   ejectPipeline = () => api.interceptors.response.eject(id);
   const monitoring = createRecordingMonitoring();
@@ -223,6 +227,26 @@ describe('the error toast', () => {
     const reported = jest.mocked(NetInfo.addEventListener).mock.calls.slice(listeners);
     act(() => reported.forEach(([listener]) => listener(online)));
     expect(await screen.findByText('Restored failure')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // The kind decides, not the words: a missing profile is told by the no-account stack in any wording.
+    ['a missing profile', false, () => userError('Perfil de usuario no encontrado', 'profileNotFound')],
+    ['a month without a profile', false, () => itineraryError('User profile not found')],
+    ['an unknown worker', true, () => userError('User not found')],
+    ['words that read like a missing profile', true, () => userError('User profile not found', 'notFound')],
+  ])('for %s is shown: %s', async (_name, shown, failure) => {
+    const { store } = await startApp();
+    const action = failure();
+    act(() => void store.dispatch(action));
+    await settle();
+    expect(screen.queryByText(action.payload) !== null).toBe(shown);
+  });
+
+  it('is not shown for a missing profile restored from a save that kept no kinds', async () => {
+    await startApp({ user: { error: 'User profile not found' } });
+    await settle();
+    expect(screen.queryByText('User profile not found')).toBeNull();
   });
 
   it('tells each month failure in turn, as the error of the one before is cleared with its toast', async () => {

@@ -11,6 +11,8 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { whenReachabilityKnown } from '../network/reachability';
+import { isEmptyText, isNonEmptyText } from '../shared/guards';
 import {
   fetchProfile,
   resetErrorMessage,
@@ -25,7 +27,6 @@ import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import type { Monitoring } from './monitoring';
-import { whenReachabilityKnown } from './reachability';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
@@ -33,16 +34,23 @@ import { ToastHost, type ToastHostHandle } from './ToastHost';
 
 export const ERROR_TOAST_DURATION_MS = 3000;
 
-/** The backend's answer for a worker without an account; the no-account stack says it instead of a toast. */
-export const PROFILE_NOT_FOUND = 'User profile not found';
-
-function isEmpty(value: unknown): boolean {
-  return value === null || value === undefined || value === '';
+/** The section whose error is shown: the profile fetch's when it has one, otherwise the month fetch's. */
+function erringSection(state: RootState): RootState['user'] | RootState['itinerary'] {
+  return isEmptyText(state.user.error) ? state.itinerary : state.user;
 }
 
 /** The error to show: the profile fetch's when it has one, otherwise the month fetch's. */
 export function currentError(state: RootState): string | null | undefined {
-  return isEmpty(state.user.error) ? state.itinerary.error : state.user.error;
+  return erringSection(state).error;
+}
+
+/**
+ * The current error when a toast tells it. A worker without a profile is told by the no-account stack instead,
+ * which the profile fetch's "User profile not found" leads to.
+ */
+function toastedError(state: RootState): string | undefined {
+  const { error, errorKind } = erringSection(state);
+  return isNonEmptyText(error) && errorKind !== 'profileNotFound' ? error : undefined;
 }
 
 /** Starts an analytics session for the first active profile, if there is one and the account exists. */
@@ -81,7 +89,7 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   useEffect(() => {
     const before = previous.current;
     previous.current = error;
-    if (!isEmpty(before) || isEmpty(error)) return;
+    if (!isEmptyText(before) || isEmptyText(error)) return;
     stopWaiting.current?.();
     // Before the monitor's first answer the network is unknown: the toast waits for it rather than guessing, so an
     // error restored from storage at start is shown once the device is known to be online.
@@ -89,9 +97,8 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
       stopWaiting.current = undefined;
       if (!mounted.current || reachability !== 'online') return;
       // The error may have changed while the network was asked: the one in the state now is what counts.
-      const now = currentError(store.getState());
-      if (shownToast.current !== '' || typeof now !== 'string' || now === '' || now === PROFILE_NOT_FOUND)
-        return;
+      const now = toastedError(store.getState());
+      if (shownToast.current !== '' || now === undefined) return;
       const host = toastHost.current;
       if (!host) return;
       shownToast.current = host.show(now, {

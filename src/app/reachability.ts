@@ -1,39 +1,9 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import { config } from '../config';
-import { reachabilityConfiguration, reachabilityOf } from './reachabilityConfiguration';
+import { reachabilityConfiguration } from '../network/reachability';
 
-export { reachabilityOf };
-
-/**
- * What the app knows of the network. "unknown" until the monitor has an answer: neither offline (no offline notice
- * flashes at start) nor online (no toast is shown on a guess).
- */
-export type Reachability = ReturnType<typeof reachabilityOf>;
-
-/** Sets the reachability monitor up the platform's way (see `reachabilityConfiguration`). */
+/** Sets the reachability monitor up the platform's way (see `reachabilityConfiguration`), once at start. */
 export function configureReachability(apiUrl: string = config.apiUrl): void {
   NetInfo.configure(reachabilityConfiguration(apiUrl));
-}
-
-/**
- * The first known reachability: the monitor's current answer when it knows, otherwise the first change that
- * does. The returned function stops waiting.
- */
-export function whenReachabilityKnown(callback: (reachability: 'online' | 'offline') => void): () => void {
-  let done = false;
-  let unsubscribe: (() => void) | undefined;
-  const settle = (state: NetInfoState) => {
-    const reachability = reachabilityOf(state);
-    if (done || reachability === 'unknown') return;
-    done = true;
-    unsubscribe?.();
-    callback(reachability);
-  };
-  unsubscribe = NetInfo.addEventListener(settle);
-  void NetInfo.fetch().then(settle);
-  return () => {
-    done = true;
-    unsubscribe?.();
-  };
 }

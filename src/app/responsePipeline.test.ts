@@ -2,7 +2,8 @@ import axios, { isAxiosError } from 'axios';
 import { createServer } from 'node:net';
 
 import { api, getProfile } from '../services/api';
-import { demoToken, installHostFetch } from '../test/demoServices';
+import { failureKind } from '../shared/failure';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { fetchItinerary, fetchProfile, type RootState } from '../state';
 import { recordingStore } from '../test/store';
 import { storeOptions } from '../storage';
@@ -58,6 +59,7 @@ describe('the response pipeline', () => {
     const failure = await failureOf(offline.get('/users/profile'));
     expect(failure.message).toBe('Service not available');
     expect(failure.response).toMatchObject({ status: 500, data: 'Service not available' });
+    expect(failureKind(failure)).toBe('offline');
   });
 
   it('keeps the HTTP client’s own message for a 500 answer', async () => {
@@ -74,12 +76,27 @@ describe('the response pipeline', () => {
     const failure = await failureOf(getProfile());
     expect(failure.response?.status).toBe(500);
     expect(failure.message).toBe('Request failed with status code 500');
+    expect(failureKind(failure)).toBe('unavailable');
   });
 
-  it('gives a 404 the body as its message', async () => {
+  it('gives a 404 the body as its message, and the kind of that reason', async () => {
     await storeToken(await demoToken('+61491570159'));
     install();
-    expect((await failureOf(getProfile())).message).toBe('User profile not found');
+    const failure = await failureOf(getProfile());
+    expect(failure.message).toBe('User profile not found');
+    expect(failureKind(failure)).toBe('profileNotFound');
+  });
+
+  it.each([
+    ['User not found', 'userNotFound'],
+    ['user not found', 'notFound'],
+    ['No such month', 'notFound'],
+  ])('marks a 404 whose reason is %j as %s', async (body, kind) => {
+    const token = await demoToken('+61491570156');
+    await storeToken(token);
+    await addDemoFault({ scope: `token:${token}`, endpoint: 'profile', status: 404, body, times: 1 });
+    install();
+    expect(failureKind(await failureOf(getProfile()))).toBe(kind);
   });
 
   it('passes successful answers through', async () => {
@@ -112,12 +129,14 @@ describe('a 401 answer', () => {
         activeProfiles: [profile],
         isProfileExist: true,
         error: null,
+        errorKind: null,
         lastItineraryUpdate: '',
         dataOwner: '+61491570156',
       },
       itinerary: {
         isLoading: false,
         error: null,
+        errorKind: null,
         itineraryStateByCalendarMonth: { '2026-12-01': month },
         pendingMonths: {},
         failedMonths: {},
@@ -183,6 +202,7 @@ describe('a 401 answer', () => {
     expect(failure.message).toBe(
       'Your security token is invalid or has expired, please re-verify your phone number to access your account.',
     );
+    expect(failureKind(failure)).toBe('expired');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(dispatched()).toEqual([]);
     expect(store.getState().auth.isAuthenticated).toBe(true);

@@ -4,6 +4,9 @@ import type { Dispatch, UnknownAction } from 'redux';
 import { translate } from '../i18n';
 import { authHeader } from '../services/api';
 import { deleteAuth } from '../services/auth';
+import { notFoundKind } from '../services/backendFailures';
+import { withKind } from '../shared/failure';
+import { isNonEmptyText } from '../shared/guards';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
 import { announceSignOut } from '../state/sessionBroadcast';
 
@@ -22,7 +25,7 @@ async function storedAuthorization(): Promise<string | undefined> {
 
 function carriedAuthorization(failure: AxiosError): string | undefined {
   const value: unknown = failure.config?.headers?.Authorization;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  return isNonEmptyText(value) ? value : undefined;
 }
 
 /** A transport failure as callers see it: a 500 answer whose body is the translated message. */
@@ -57,9 +60,11 @@ function afterPendingReactions(): Promise<void> {
 }
 
 /**
- * Shapes every failure of the backend client before a caller sees it. Transport failures become "Service not
- * available" 500 answers; a 401 signs the worker out once the stored token is gone, keeping the stored months and
- * profiles; a 404 carries the backend's reason as its message. Returns the interceptor's id.
+ * Shapes every failure of the backend client before a caller sees it, and marks it with its kind. Transport
+ * failures become "Service not available" 500 answers (`offline`); a 401 (`expired`) signs the worker out once the
+ * stored token is gone, keeping the stored months and profiles; a 404 carries the backend's reason as its message
+ * and the reason's kind. Any other failure passes on with the HTTP client's own message (`unavailable`). Returns the
+ * interceptor's id.
  */
 export function installResponsePipeline(api: AxiosInstance, options: ResponsePipelineOptions): number {
   const removeAuth = options.deleteAuth ?? deleteAuth;
@@ -93,18 +98,19 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     (failure: unknown) => {
       if (!(failure instanceof AxiosError)) return Promise.reject(failure);
       const response = failure.response;
-      if (!response) return Promise.reject(unavailable(failure));
+      if (!response) return Promise.reject(withKind(unavailable(failure), 'offline'));
       if (response.status === 401) {
         failure.message = translate('token_expired');
         void signOutAfterExpiry(carriedAuthorization(failure));
-        return Promise.reject(failure);
+        return Promise.reject(withKind(failure, 'expired'));
       }
       if (response.status === 404) {
         const text = bodyText(response.data);
         // An empty reason would be recorded as "no error", and the failure would go unseen.
         if (text !== undefined && text.trim() !== '') failure.message = text;
+        return Promise.reject(withKind(failure, notFoundKind(failure.message)));
       }
-      return Promise.reject(failure);
+      return Promise.reject(withKind(failure, 'unavailable'));
     },
   );
 }

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import { isNonEmptyText } from '../shared/guards';
 import { calendarDayNumber, readRosterDateTime } from './calendarDates';
 import type { ItineraryDay, Journey } from './ItineraryDay';
 import { ItineraryType } from './ItineraryType';
@@ -7,10 +8,6 @@ import { currentLanguage } from './language';
 
 const REST_CODE = 'R&R';
 const REST_NAME = 'Rest and Relaxation';
-
-function isNonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
 
 function firstLegDeparture(journey: Journey): string | undefined {
   if (typeof journey !== 'object' || journey === null || !Array.isArray(journey.flights)) return undefined;

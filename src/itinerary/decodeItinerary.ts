@@ -1,3 +1,4 @@
+import { isRecord } from '../shared/guards';
 import type { Carrier, Flight, ItineraryDay, Journey, Port } from './ItineraryDay';
 
 // Decoding never throws and never changes what it was given: each record is a copy of the received object, so
@@ -50,10 +51,6 @@ const LEG_TEXTS = [
 ] as const;
 const LEG_PORTS = ['fromPort', 'toPort'] as const;
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function keepTexts(record: JsonObject, keys: readonly string[]): void {
   for (const key of keys) {
     if (key in record && typeof record[key] !== 'string') delete record[key];
@@ -81,21 +78,21 @@ function decodeList<T>(value: unknown, decode: (item: unknown) => T | null): T[]
 }
 
 export function decodePort(value: unknown): Port | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const port = { ...value };
   keepTexts(port, ['name']);
   return port as Port;
 }
 
 function decodeCarrier(value: unknown): Carrier | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const carrier = { ...value };
   keepTexts(carrier, ['code']);
   return carrier as Carrier;
 }
 
 export function decodeFlight(value: unknown): Flight | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const leg = { ...value };
   keepTexts(leg, LEG_TEXTS);
   keepPorts(leg, LEG_PORTS);
@@ -108,7 +105,7 @@ export function decodeFlight(value: unknown): Flight | null {
 }
 
 export function decodeJourney(value: unknown): Journey | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const journey = { ...value };
   keepTexts(journey, JOURNEY_TEXTS);
   keepPorts(journey, JOURNEY_PORTS);
@@ -121,7 +118,7 @@ export function decodeJourney(value: unknown): Journey | null {
  * `rosterDate` cannot be read is still returned: the screen is the one that leaves such days out.
  */
 export function decodeItineraryDay(value: unknown): ItineraryDay | null {
-  if (!isObject(value)) return null;
+  if (!isRecord(value)) return null;
   const day = { ...value };
   for (const flag of DAY_FLAGS) day[flag] = value[flag] === true;
   // A day is on site only when it says so: without a readable flag it is off site, as the placeholder day of an

@@ -4,11 +4,13 @@ import { DateTime } from 'luxon';
 import { config } from '../config';
 import { translate } from '../i18n';
 import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
+import { CalendarWeeksToRender, monthWindow } from '../shared/calendarWindow';
+import { KindedFailure } from '../shared/failure';
+import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
 
-/** Weeks covered by one month fetch, and shown by the month calendar. */
-export const CalendarWeeksToRender = 6;
+export { CalendarWeeksToRender };
 
 /**
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
@@ -69,7 +71,7 @@ export function nestingDepth(text: string, limit: number): number {
 export function parseMonthBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
   if (data.length > MAX_MONTH_BYTES || nestingDepth(data, MAX_MONTH_DEPTH) > MAX_MONTH_DEPTH) {
-    throw new Error(translate('service_not_available'));
+    throw new KindedFailure('unavailable', translate('service_not_available'));
   }
   try {
     return JSON.parse(data) as unknown;
@@ -134,14 +136,8 @@ export function calendarMonthKey(date: DateTime | Date): string {
 
 /** Six whole weeks from the Monday on or before the 1st of the date's month, in the date's own zone. */
 export function itineraryWindow(date: DateTime | Date): ItineraryWindow {
-  // Luxon's weeks are ISO weeks: they start on Monday whatever the locale.
-  const start = toDateTime(date).startOf('month').startOf('week');
-  const end = start.plus({ days: 7 * CalendarWeeksToRender - 1 });
+  const { start, end } = monthWindow(toDateTime(date));
   return { startDate: start.toISODate() as string, endDate: end.toISODate() as string };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -222,12 +218,12 @@ export async function getItinerary(date: DateTime | Date, onSent?: () => void): 
   const response = await answer.catch((failure: unknown) => {
     const overLimit =
       controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
-    throw overLimit ? new Error(translate('service_not_available')) : failure;
+    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
   });
   const body = parseMonthBody(response.data);
-  if (!isMonthEnvelope(body)) throw new Error(translate('service_not_available'));
+  if (!isMonthEnvelope(body)) throw new KindedFailure('unavailable', translate('service_not_available'));
   if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > MAX_MONTH_DAYS) {
-    throw new Error(translate('service_not_available'));
+    throw new KindedFailure('unavailable', translate('service_not_available'));
   }
   return monthResultOf(key, body);
 }

@@ -1,4 +1,5 @@
 import { translate } from '../i18n';
+import type { FailureKind } from '../shared/failure';
 import { storeOptions } from '../storage';
 import {
   ApiResult,
@@ -8,11 +9,14 @@ import {
   codeExchangeFailure,
   codeRequestFailure,
   deleteAuth,
+  EXPIRED_CODE_TEXT,
   formatMobileNumber,
+  MAXIMUM_ATTEMPTS_TEXT,
   requestPassword,
   SIGN_IN_SCOPE,
   verifyEmailPassword,
   verifySmsCode,
+  WRONG_CODE_TEXT,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
 import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
@@ -85,6 +89,21 @@ describe('a refused code request', () => {
     const status = given instanceof IdentityProviderError ? given.status : 0;
     expect(codeRequestFailure(given)).toEqual(new AuthenticationResult(authResponse, status, error));
   });
+
+  it.each<[string, unknown, FailureKind]>([
+    ['429', failure(429, 'too_many_requests', 'Too many'), 'notRegistered'],
+    ['21408 before 21211', failure(400, 'sms_provider_error', 'code 21211 and 21408'), 'regionNotEnabled'],
+    ['21421', failure(400, 'sms_provider_error', '(21421)'), 'invalidNumber'],
+    ['20429', failure(400, 'sms_provider_error', 'Error 20429: Too Many Requests'), 'unavailable'],
+    ['another SMS failure', failure(400, 'sms_provider_error', 'carrier down'), 'unavailable'],
+    ['no account', failure(400, 'extensibility_error', 'Not provisioned'), 'noAccount'],
+    ['a bad number', failure(400, 'bad.phone_number', 'bad'), 'invalidNumber'],
+    ['any other 400', failure(400, 'invalid_request', 'missing'), 'notRegistered'],
+  ])('%s carries the kind %s beside its text, outside the record’s fields', (_name, given, kind) => {
+    const result = codeRequestFailure(given);
+    expect(result.kind).toBe(kind);
+    expect(Object.keys(result)).toEqual(['statusCode', 'error', 'redirectTo', 'authResponse']);
+  });
 });
 
 describe('a refused code exchange', () => {
@@ -133,6 +152,18 @@ describe('a refused code exchange', () => {
     expect(codeExchangeFailure(given)).toEqual(
       new AuthenticationResult(AuthResponse.InvalidPassword, 400, error),
     );
+  });
+
+  it.each<[string, unknown, FailureKind]>([
+    ['expired', failure(403, 'invalid_grant', EXPIRED_CODE_TEXT), 'codeExpired'],
+    ['too many attempts', failure(403, 'invalid_grant', MAXIMUM_ATTEMPTS_TEXT), 'tooManyAttempts'],
+    ['429', failure(429, 'too_many_requests', 'slow down'), 'tooManyAttempts'],
+    ['the wrong-code text at 500', failure(500, 'server_error', WRONG_CODE_TEXT), 'wrongCode'],
+    ['any other 403', failure(403, 'access_denied', 'Nope'), 'incorrectCode'],
+    ['no details', undefined, 'incorrectCode'],
+    ['no answer', failure(0, 'network_error', 'Failed to fetch'), 'unavailable'],
+  ])('%s carries the kind %s', (_name, given, kind) => {
+    expect(codeExchangeFailure(given).kind).toBe(kind);
   });
 });
 

@@ -1,5 +1,7 @@
 import { config } from '../config';
 import { translate } from '../i18n';
+import type { FailureKind } from '../shared/failure';
+import { isRecord } from '../shared/guards';
 import { storageService } from '../storage';
 import {
   identityProvider,
@@ -31,6 +33,8 @@ export class ApiResult {
   }
 }
 
+const refusalKinds = new WeakMap<object, FailureKind>();
+
 export class AuthenticationResult extends ApiResult {
   authResponse: AuthResponse;
 
@@ -42,6 +46,20 @@ export class AuthenticationResult extends ApiResult {
   ) {
     super(statusCode, error, redirectTo);
     this.authResponse = authResponse;
+  }
+
+  /**
+   * What `error` says; absent for a result that is no refusal. Not one of the record's fields, which are fixed: it
+   * is kept beside the record, so the record reads, compares and copies as before.
+   */
+  get kind(): FailureKind | undefined {
+    return refusalKinds.get(this);
+  }
+
+  /** The same result, marked with the kind of refusal its `error` tells. */
+  withKind(kind: FailureKind): this {
+    refusalKinds.set(this, kind);
+    return this;
   }
 }
 
@@ -68,8 +86,8 @@ export interface ProviderFailure {
 
 function detailsOf(failure: unknown): ProviderFailure {
   if (failure instanceof IdentityProviderError) return failure;
-  if (typeof failure !== 'object' || failure === null) return {};
-  const { status, name, message } = failure as Record<string, unknown>;
+  if (!isRecord(failure)) return {};
+  const { status, name, message } = failure;
   return {
     status: typeof status === 'number' ? status : undefined,
     name: typeof name === 'string' ? name : undefined,
@@ -85,30 +103,22 @@ export function formatMobileNumber(prefix: string, number: string): string {
 /** Turns a refused code request into the result the register screen acts on. */
 export function codeRequestFailure(failure: unknown): AuthenticationResult {
   const { status, name, message = '' } = detailsOf(failure);
-  const result = new AuthenticationResult(AuthResponse.None, status ?? 0);
+  const refused = (kind: FailureKind, error: string, authResponse = AuthResponse.None) =>
+    new AuthenticationResult(authResponse, status ?? 0, error).withKind(kind);
   const has = (...codes: string[]) => codes.some((code) => message.includes(code));
-  if (status !== 400) {
-    result.error = translate('unable_to_register_mobile');
-  } else if (name === 'sms_provider_error') {
-    if (has('21408')) {
-      result.error = translate('region_not_enabled');
-    } else if (has('21211', '21421', '21614')) {
-      result.error = translate('enter_valid_mobile_number');
-    } else if (has('20429')) {
-      result.authResponse = AuthResponse.ServiceNotAvailable;
-      result.error = translate('service_not_available');
-    } else {
-      result.error = translate('service_not_available');
-    }
-  } else if (name === 'extensibility_error') {
-    result.authResponse = AuthResponse.NoAccountFound;
-    result.error = '';
-  } else if (name === 'bad.phone_number') {
-    result.error = translate('enter_valid_mobile_number');
-  } else {
-    result.error = translate('unable_to_register_mobile');
+  if (status !== 400) return refused('notRegistered', translate('unable_to_register_mobile'));
+  if (name === 'sms_provider_error') {
+    if (has('21408')) return refused('regionNotEnabled', translate('region_not_enabled'));
+    if (has('21211', '21421', '21614'))
+      return refused('invalidNumber', translate('enter_valid_mobile_number'));
+    if (has('20429'))
+      return refused('unavailable', translate('service_not_available'), AuthResponse.ServiceNotAvailable);
+    return refused('unavailable', translate('service_not_available'));
   }
-  return result;
+  // No message: the screen shows the no-account screen instead.
+  if (name === 'extensibility_error') return refused('noAccount', '', AuthResponse.NoAccountFound);
+  if (name === 'bad.phone_number') return refused('invalidNumber', translate('enter_valid_mobile_number'));
+  return refused('notRegistered', translate('unable_to_register_mobile'));
 }
 
 /**
@@ -125,13 +135,17 @@ function isServiceFailure({ status, name }: ProviderFailure): boolean {
 export function codeExchangeFailure(failure: unknown): AuthenticationResult {
   const details = detailsOf(failure);
   const { status, message } = details;
-  let error = translate('enter_correct_code');
-  if (status === 403 && message === EXPIRED_CODE_TEXT) error = translate('code_expired');
-  else if (status === 403 && message === MAXIMUM_ATTEMPTS_TEXT) error = translate('maximum_attempts');
-  else if (message === WRONG_CODE_TEXT) error = translate('wrong_code');
-  else if (status === 429) error = translate('maximum_attempts');
-  else if (failure !== undefined && isServiceFailure(details)) error = translate('service_not_available');
-  return new AuthenticationResult(AuthResponse.InvalidPassword, 400, error);
+  const refused = (kind: FailureKind, error: string) =>
+    new AuthenticationResult(AuthResponse.InvalidPassword, 400, error).withKind(kind);
+  if (status === 403 && message === EXPIRED_CODE_TEXT)
+    return refused('codeExpired', translate('code_expired'));
+  if (status === 403 && message === MAXIMUM_ATTEMPTS_TEXT)
+    return refused('tooManyAttempts', translate('maximum_attempts'));
+  if (message === WRONG_CODE_TEXT) return refused('wrongCode', translate('wrong_code'));
+  if (status === 429) return refused('tooManyAttempts', translate('maximum_attempts'));
+  if (failure !== undefined && isServiceFailure(details))
+    return refused('unavailable', translate('service_not_available'));
+  return refused('incorrectCode', translate('enter_correct_code'));
 }
 
 /** Asks the provider to send a one-time code by SMS; completes with its answer unchanged. */

@@ -1,4 +1,5 @@
 import { config, identityProviderUrl } from '../config';
+import { isRecord } from '../shared/guards';
 
 /** The token record of a sign-in, with the provider's snake_case keys turned into camelCase. */
 export interface TokenRecord {
@@ -68,10 +69,6 @@ const OTP_GRANT = 'http://auth0.com/oauth/grant-type/passwordless/otp';
 const PASSWORD_REALM_GRANT = 'http://auth0.com/oauth/grant-type/password-realm';
 
 type JsonRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function camelCase(key: string): string {
   return key.replace(/_([a-z])/g, (_match, letter: string) => letter.toUpperCase());

@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/guards';
+
 /** The organisation a profile belongs to; the app only passes it on, so either JSON type the backend uses is kept. */
 export type TenantId = string | number;
 
@@ -47,10 +49,6 @@ export const PROFILE_TEXT_FIELDS = [
   'administratorPhoneNumber',
   'administratorEmail',
 ] as const satisfies readonly (keyof Profile)[];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A profile as the app may use it, from whatever record came: a field of the wrong kind (an object where a text

@@ -1,6 +1,7 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { AuthResponse, PasswordlessStartAnswer } from '../services/auth';
+import { isRecord } from '../shared/guards';
 
 export interface AuthState {
   isAuthenticated: boolean;
@@ -60,10 +61,6 @@ export const requestUnauthorised = createAction(AuthActions.REQUEST_UNAUTHORISED
 
 /** Sign-out as the section sees it: signed out, and no token is left in the state (nor in its saved form). */
 export const logoutAction = createAction(AuthActions.LOGOUT);
-
-function isRecord(value: unknown): value is SignInRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' ? value : fallback);
 

@@ -46,7 +46,7 @@ describe('fetchProfile', () => {
     await addFault(fault);
     await expect(store.dispatch(fetchProfile())).resolves.toBeUndefined();
     const after = store.getState().user;
-    expect(after).toEqual({ ...before, error });
+    expect(after).toEqual({ ...before, error, errorKind: 'unavailable' });
   });
 });
 

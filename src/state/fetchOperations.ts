@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { translate } from '../i18n';
 import { calendarMonthKey, getItinerary, getProfile } from '../services/api';
 import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
+import { failureKind, KindedFailure, type FailureKind } from '../shared/failure';
 import { authGeneration } from './auth';
 import { itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import type { AppThunk } from './rootReducer';
@@ -31,14 +32,21 @@ function isToldFailure(failure: unknown): failure is { message: string } {
   return (response.status === 401 || response.status === 404) && !CLIENT_STATUS_TEXT.test(message);
 }
 
+/** A failure as a section records it: the text the worker may read, and its kind. */
+export interface RecordedFailure {
+  message: string;
+  kind: FailureKind;
+}
+
 /**
- * The text to record for a failure, as the worker may read it. A failure whose own text is not for the worker is
- * recorded as "Service not available" in the app's language and handed to monitoring as it was.
+ * What to record for a failure. A failure whose own text is not for the worker is recorded as "Service not
+ * available" in the app's language and handed to monitoring as it was.
  */
-export function failureMessage(failure: unknown): string {
-  if (isToldFailure(failure)) return failure.message;
+export function recordedFailure(failure: unknown): RecordedFailure {
+  if (isToldFailure(failure))
+    return { message: failure.message, kind: failureKind(failure) ?? 'unavailable' };
   reportUntold(failure);
-  return translate('service_not_available');
+  return { message: translate('service_not_available'), kind: 'unavailable' };
 }
 
 /**
@@ -47,7 +55,7 @@ export function failureMessage(failure: unknown): string {
  */
 export async function fetchProfileList(): Promise<Profile[]> {
   const answer = await getProfile();
-  if (!isProfileList(answer)) throw new Error(translate('service_not_available'));
+  if (!isProfileList(answer)) throw new KindedFailure('unavailable', translate('service_not_available'));
   return decodeProfiles(answer);
 }
 
@@ -60,7 +68,9 @@ export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch, getS
     const profiles = await fetchProfileList();
     if (current()) dispatch(userProfileSuccess(profiles));
   } catch (failure) {
-    if (current()) dispatch(userError(failureMessage(failure)));
+    if (!current()) return;
+    const { message, kind } = recordedFailure(failure);
+    dispatch(userError(message, kind));
   }
 };
 
@@ -89,6 +99,8 @@ export const fetchItinerary =
       const month = await getItinerary(date, onSent);
       if (current()) dispatch(itinerarySuccess(month));
     } catch (failure) {
-      if (current()) dispatch(itineraryError(failureMessage(failure), key));
+      if (!current()) return;
+      const { message, kind } = recordedFailure(failure);
+      dispatch(itineraryError(message, key, kind));
     }
   };

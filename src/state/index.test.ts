@@ -40,7 +40,10 @@ describe('state actions', () => {
 
   it.each([
     [state.itineraryLoading('2026-12-01'), { payload: undefined, meta: { key: '2026-12-01' } }],
-    [state.itineraryError('Service not available'), { payload: 'Service not available', meta: {} }],
+    [
+      state.itineraryError('Service not available'),
+      { payload: 'Service not available', meta: { kind: 'unavailable' } },
+    ],
     [state.clearMessage(), { payload: {} }],
     [state.setThemeAction('dark'), { payload: { theme: 'dark' } }],
   ])('%j carries its payload as before', (action, shape) => {

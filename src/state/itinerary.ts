@@ -1,6 +1,8 @@
 import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
+import { recordedTextKind } from '../services/backendFailures';
+import type { FailureKind } from '../shared/failure';
 import { logoutAction, requestTokenSuccess, requestUnauthorised } from './auth';
 
 /** One stored month: what the month fetch returned, without its key. */
@@ -10,6 +12,8 @@ export interface ItineraryState {
   /** Some month fetch is running. */
   isLoading: boolean;
   error: string | null;
+  /** What `error` says, for code to switch on; null with it. */
+  errorKind: FailureKind | null;
   itineraryStateByCalendarMonth: Record<string, MonthRecord>;
   /**
    * Month key → number of its fetches still running. Each month keeps its own count, so the first of two
@@ -26,6 +30,7 @@ export const ITINERARY_RUN_FIELDS = ['pendingMonths', 'failedMonths'] as const;
 export const initialItineraryState: ItineraryState = {
   isLoading: false,
   error: null,
+  errorKind: null,
   itineraryStateByCalendarMonth: {},
   pendingMonths: {},
   failedMonths: {},
@@ -34,6 +39,11 @@ export const initialItineraryState: ItineraryState = {
 /** The month a fetch case is about; absent when the dispatcher did not say. */
 interface MonthMeta {
   key?: string;
+}
+
+/** A failed month: which month, and what its failure was. */
+interface MonthFailureMeta extends MonthMeta {
+  kind: FailureKind;
 }
 
 function settle(state: ItineraryState, key: string | undefined) {
@@ -50,10 +60,13 @@ export const itineraryLoading = createAction('itinerary/itineraryLoading', (key?
   return { payload: undefined, meta };
 });
 export const itinerarySuccess = createAction<MonthResult>('itinerary/itinerarySuccess');
-export const itineraryError = createAction('itinerary/itineraryError', (message: string, key?: string) => {
-  const meta: MonthMeta = { key };
-  return { payload: message, meta };
-});
+export const itineraryError = createAction(
+  'itinerary/itineraryError',
+  (message: string, key?: string, kind: FailureKind = recordedTextKind(message)) => {
+    const meta: MonthFailureMeta = { key, kind };
+    return { payload: message, meta };
+  },
+);
 export const resetItinerary = createAction('itinerary/resetItinerary');
 export const resetErrorMessage = createAction('itinerary/resetErrorMessage');
 export const clearItinerary = createAction('itinerary/clearItinerary');
@@ -75,15 +88,18 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
       delete state.failedMonths[calendarMonthKey];
       settle(state, calendarMonthKey);
       state.error = null;
+      state.errorKind = null;
     })
-    .addCase(itineraryError, (state, { payload, meta: { key } }) => {
+    .addCase(itineraryError, (state, { payload, meta: { key, kind } }) => {
       if (key !== undefined) state.failedMonths[key] = true;
       settle(state, key);
       state.error = payload;
+      state.errorKind = kind;
     })
     .addCase(resetItinerary, () => initialItineraryState)
     .addCase(resetErrorMessage, (state) => {
       state.error = null;
+      state.errorKind = null;
     })
     .addCase(clearItinerary, (state) => {
       state.itineraryStateByCalendarMonth = {};

@@ -8,6 +8,7 @@ import { beginLoading } from './isLoading';
 import { clearItinerary, itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import { setMessage } from './message';
 import { createPersistedStore } from './persistence';
+import { reviveSavedState } from './revive';
 import { setThemeAction } from './preferences';
 import { registerMobile, selectCountryCode } from './registration';
 import { rootReducer, sectionKeys, type RootState } from './rootReducer';
@@ -30,7 +31,8 @@ function ready(persistor: Persistor): Promise<void> {
 }
 
 async function start(store: MemorySecureStore) {
-  const app = createPersistedStore(rootReducer, { secureStore: store });
+  // Restored as the app restores: an older save is brought up to date before it reaches the store.
+  const app = createPersistedStore(rootReducer, { secureStore: store, revive: reviveSavedState });
   await ready(app.persistor);
   return { ...app, state: () => app.store.getState() as RootState };
 }
@@ -304,8 +306,14 @@ describe('saved state', () => {
         .map((name) => entry(name))
         .sort(),
     );
+    // Written since that build: the kind beside each recorded failure text.
+    const addedSince: Record<string, object> = {
+      itinerary: { errorKind: 'unavailable' },
+      user: { errorKind: 'unavailable' },
+    };
     for (const [name, text] of Object.entries(heldOnPhone)) {
-      const held = JSON.parse(text) as unknown;
+      const parsed = JSON.parse(text) as unknown;
+      const held = name in addedSince ? { ...(parsed as object), ...addedSince[name] } : parsed;
       // The sync time is the clock's.
       const expected =
         name === 'rosterWatch' ? { ...(held as object), lastSyncedAt: expect.any(String) } : held;

@@ -8,6 +8,7 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { isRecord } from '../shared/guards';
 import {
   SecureStoreValueError,
   secureStore as sharedSecureStore,
@@ -54,10 +55,6 @@ export interface SavedForm extends Storage {
   removeItem(key: string): Promise<void>;
 }
 
-export function isPlainRecord(value: unknown): value is SectionRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const entryName = (prefix: string, section: string, mapKey?: string): string =>
   mapKey === undefined ? `${prefix}/${section}` : `${prefix}/${section}/${encodeURIComponent(mapKey)}`;
 
@@ -87,7 +84,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   const runFields = settings.runFields ?? {};
   const withoutRunFields = (section: string, value: unknown): unknown => {
     const fields = runFields[section];
-    if (fields === undefined || !isPlainRecord(value)) return value;
+    if (fields === undefined || !isRecord(value)) return value;
     const kept = { ...value };
     for (const field of fields) delete kept[field];
     return kept;
@@ -139,9 +136,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
         if (value === undefined) return;
         const field = splitMaps[section];
         saved[section] =
-          field !== undefined && isPlainRecord(value)
-            ? await restoreSplit(prefix, section, value, field)
-            : value;
+          field !== undefined && isRecord(value) ? await restoreSplit(prefix, section, value, field) : value;
       }),
     );
     return Object.keys(saved).length === 0 ? null : saved;
@@ -150,7 +145,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   const writeSplit = async (prefix: string, section: string, value: SectionRecord, field: string) => {
     const memo = memoOf(section);
     const map = value[field];
-    if (!isPlainRecord(map)) return writeWhole(prefix, section, value);
+    if (!isRecord(map)) return writeWhole(prefix, section, value);
     const keys = Object.keys(map);
     const failures: unknown[] = [];
     if (map !== memo.map) {
@@ -215,7 +210,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
         if (value === undefined || memos.get(section)?.section === value) return;
         const field = splitMaps[section];
         try {
-          if (field !== undefined && isPlainRecord(value)) await writeSplit(prefix, section, value, field);
+          if (field !== undefined && isRecord(value)) await writeSplit(prefix, section, value, field);
           else await writeWhole(prefix, section, value);
         } catch (error) {
           // The other sections are still saved; what failed stays unsaved and is written with the next change.
@@ -270,16 +265,16 @@ function kindOf(value: unknown): string {
  * section or field of another kind than the initial one (a damaged save) is left at the initial value.
  */
 export function mergeOverInitial<S>(inbound: unknown, original: S, reduced: S): S {
-  if (!isPlainRecord(inbound) || !isPlainRecord(reduced)) return reduced;
+  if (!isRecord(inbound) || !isRecord(reduced)) return reduced;
   const result: SectionRecord = { ...reduced };
   for (const section of Object.keys(reduced)) {
     if (section === '_persist' || !(section in inbound)) continue;
     // A section that handled the restore action itself keeps what it made of it.
-    if (isPlainRecord(original) && original[section] !== reduced[section]) continue;
+    if (isRecord(original) && original[section] !== reduced[section]) continue;
     const initial = reduced[section];
     const saved = inbound[section];
-    if (isPlainRecord(initial)) {
-      if (!isPlainRecord(saved)) continue;
+    if (isRecord(initial)) {
+      if (!isRecord(saved)) continue;
       const merged: SectionRecord = { ...initial };
       for (const [field, value] of Object.entries(saved)) {
         const start = initial[field];

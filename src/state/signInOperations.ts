@@ -9,6 +9,7 @@ import {
   type AuthenticationResult,
   type AuthRecord,
 } from '../services/auth';
+import { isRecord } from '../shared/guards';
 import { clearAnalyticsVisitor } from './analytics';
 import {
   logoutAction,
@@ -155,9 +156,6 @@ export const logoutUser = (): AppThunk<Promise<void>> => (dispatch) => signOut(d
  */
 export async function deleteStaleSignIn(saved: SavedSections<RootState> | null): Promise<void> {
   const auth = saved?.auth;
-  const signedIn =
-    typeof auth === 'object' &&
-    auth !== null &&
-    (auth as { isAuthenticated?: unknown }).isAuthenticated === true;
+  const signedIn = isRecord(auth) && auth.isAuthenticated === true;
   if (!signedIn) await deleteAuth().catch(() => undefined);
 }

@@ -52,6 +52,16 @@ describe('store', () => {
     });
   });
 
+  it('gives the errors of a save that kept no kinds the kinds their texts stand for', async () => {
+    const { store } = await loadApp({
+      'persist:root/user': JSON.stringify({ error: 'User not found', isProfileExist: false }),
+      'persist:root/itinerary': JSON.stringify({ error: 'Service not available' }),
+    });
+    const { user, itinerary } = store.store.getState();
+    expect(user).toMatchObject({ error: 'User not found', errorKind: 'userNotFound' });
+    expect(itinerary).toMatchObject({ error: 'Service not available', errorKind: 'unavailable' });
+  });
+
   it('runs operations through its one middleware and checks nothing else', async () => {
     const { store, testSecureStore } = await loadApp({});
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);

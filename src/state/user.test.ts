@@ -1,4 +1,5 @@
 import type { Profile } from '../services/profile';
+import type { FailureKind } from '../shared/failure';
 import {
   clearUser,
   initialUserState,
@@ -99,6 +100,18 @@ describe('user section', () => {
     expect(state.userProfiles).toBe(signedIn.userProfiles);
   });
 
+  it.each<[string, FailureKind, boolean]>([
+    ['Perfil de usuario no encontrado', 'profileNotFound', false],
+    ['Usuario no encontrado', 'userNotFound', false],
+    ['User profile not found', 'notFound', true],
+    ['User not found', 'unavailable', true],
+  ])('records %j of the kind %s: the kind decides whether the account exists (%s)', (text, kind, exists) => {
+    const state = userReducer({ ...signedIn, isProfileExist: true }, userError(text, kind));
+    expect(state).toMatchObject({ error: text, errorKind: kind, isProfileExist: exists });
+    expect(userReducer(state, resetUserErrorMessage())).toMatchObject({ error: null, errorKind: null });
+    expect(userReducer(state, userProfileSuccess(signedIn.userProfiles))).toMatchObject({ errorKind: null });
+  });
+
   it('runs its small cases', () => {
     expect(userReducer(initialUserState, userLoading()).isLoading).toBe(true);
     expect(userReducer(initialUserState, userSetPhoneNumber('+61491570156')).phoneNumber).toBe(
@@ -126,6 +139,7 @@ describe('user section', () => {
       activeProfiles: [],
       isProfileExist: true,
       error: null,
+      errorKind: null,
       lastItineraryUpdate: '',
       dataOwner: '',
     });

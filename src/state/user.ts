@@ -1,7 +1,10 @@
 import { createAction, createReducer } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
+import { recordedTextKind } from '../services/backendFailures';
 import { decodeProfiles, type Profile } from '../services/profile';
+import { meansNoProfile, type FailureKind } from '../shared/failure';
+import { isEmptyText, isRecord } from '../shared/guards';
 
 export interface UserState {
   isLoading: boolean;
@@ -11,6 +14,8 @@ export interface UserState {
   activeProfiles: Profile[];
   isProfileExist: boolean;
   error: string | null;
+  /** What `error` says, for code to switch on; null with it. */
+  errorKind: FailureKind | null;
   lastItineraryUpdate: string;
   /** The mobile number whose profiles (and months) the state holds; empty before the first sign-in. */
   dataOwner: string;
@@ -24,16 +29,10 @@ export const initialUserState: UserState = {
   activeProfiles: [],
   isProfileExist: true,
   error: null,
+  errorKind: null,
   lastItineraryUpdate: '',
   dataOwner: '',
 };
-
-/** The 404 bodies of the backend that mean the worker has no account. */
-export const PROFILE_NOT_FOUND_MESSAGES: readonly string[] = ['User profile not found', 'User not found'];
-
-function isEmpty(value: string | null | undefined): value is '' | null | undefined {
-  return value === undefined || value === null || value === '';
-}
 
 /** Milliseconds of an ISO date-time (an offset-less text is read at UTC+0), or NaN when it cannot be read. */
 function instantOf(value: string): number {
@@ -49,10 +48,10 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
   let candidate = activeProfiles[0];
   for (const profile of activeProfiles.slice(1)) {
     const current = candidate?.lastItineraryUpdate;
-    if (isEmpty(current)) {
+    if (isEmptyText(current)) {
       candidate = profile;
     } else if (
-      !isEmpty(profile.lastItineraryUpdate) &&
+      !isEmptyText(profile.lastItineraryUpdate) &&
       instantOf(profile.lastItineraryUpdate) > instantOf(current)
     ) {
       candidate = profile;
@@ -63,7 +62,7 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
 
 /** A saved `user` section with its profile lists decoded; anything else is returned as it is. */
 export function reviveUserSection(section: unknown): unknown {
-  if (typeof section !== 'object' || section === null || Array.isArray(section)) return section;
+  if (!isRecord(section)) return section;
   const revived: Record<string, unknown> = { ...section };
   for (const field of ['userProfiles', 'activeProfiles'] as const) {
     const list = revived[field];
@@ -75,7 +74,10 @@ export function reviveUserSection(section: unknown): unknown {
 export const userLoading = createAction('user/userLoading');
 export const userProfileSuccess = createAction<Profile[]>('user/userProfileSuccess');
 export const userSetPhoneNumber = createAction<string>('user/userSetPhoneNumber');
-export const userError = createAction<string>('user/userError');
+export const userError = createAction(
+  'user/userError',
+  (message: string, kind: FailureKind = recordedTextKind(message)) => ({ payload: message, meta: { kind } }),
+);
 export const resetUserErrorMessage = createAction('user/resetUserErrorMessage');
 /** Another worker signs in: nothing of the previous one's stays, apart from the number being signed in. */
 export const switchWorker = createAction<string>('user/switchWorker');
@@ -88,7 +90,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(userProfileSuccess, (state, { payload: list }) => {
       if (list.length > 0) {
-        const active = list.filter((profile) => isEmpty(profile.deprovisionedDate));
+        const active = list.filter((profile) => isEmptyText(profile.deprovisionedDate));
         state.activeProfiles = active;
         if (active.length > 0) state.lastItineraryUpdate = latestItineraryUpdate(active);
       }
@@ -96,17 +98,20 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.isProfileExist = list.length > 0;
       state.isLoading = false;
       state.error = null;
+      state.errorKind = null;
     })
     .addCase(userSetPhoneNumber, (state, { payload }) => {
       state.phoneNumber = payload;
     })
-    .addCase(userError, (state, { payload }) => {
+    .addCase(userError, (state, { payload, meta }) => {
       state.isLoading = false;
-      if (PROFILE_NOT_FOUND_MESSAGES.includes(payload)) state.isProfileExist = false;
+      if (meansNoProfile(meta.kind)) state.isProfileExist = false;
       state.error = payload;
+      state.errorKind = meta.kind;
     })
     .addCase(resetUserErrorMessage, (state) => {
       state.error = null;
+      state.errorKind = null;
     })
     .addCase(switchWorker, (state, { payload }) => ({
       ...initialUserState,

@@ -6,6 +6,7 @@ import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { MD2DarkTheme, MD2LightTheme, useTheme } from 'react-native-paper';
 import type { MD2Theme } from 'react-native-paper';
 
+import { isRecord } from '../shared/guards';
 import { darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
 
 /** The colour slots the app adds to both base themes. */
@@ -30,16 +31,12 @@ export type AppTheme = Omit<MD2Theme, 'colors' | 'fonts'> &
 
 type PlainRecord = Record<string, unknown>;
 
-function isPlainRecord(value: unknown): value is PlainRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Merges nested records key by key; where both define a leaf, `override` wins. Neither input is changed. */
 export function deepMerge(base: PlainRecord, override: PlainRecord): PlainRecord {
   const merged: PlainRecord = { ...base };
   for (const [key, value] of Object.entries(override)) {
     const current = merged[key];
-    merged[key] = isPlainRecord(current) && isPlainRecord(value) ? deepMerge(current, value) : value;
+    merged[key] = isRecord(current) && isRecord(value) ? deepMerge(current, value) : value;
   }
   return merged;
 }

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
+import { useReachability } from '../../network/useReachability';
 import {
   fetchItinerary,
   fetchProfile,
@@ -35,7 +36,7 @@ import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
 import { styleCache } from './styleCache';
-import { useReachability, useToday } from './screenHooks';
+import { useToday } from './screenHooks';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */

@@ -1,36 +1,6 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
-
-import { reachabilityOf, type Reachability } from '../../app/reachability';
-
-/**
- * Tracks reachability from the first showing until the screen is removed. The app's return to the foreground
- * re-applies the latest reachability, which the listener keeps current while the app was in the background.
- */
-export function useReachability(): Reachability {
-  const [reachability, setReachability] = useState<Reachability>('unknown');
-  useEffect(() => {
-    let active = true;
-    let latest: NetInfoState | null = null;
-    const apply = (state: NetInfoState) => {
-      latest = state;
-      if (active) setReachability(reachabilityOf(state));
-    };
-    void NetInfo.fetch().then(apply);
-    const unsubscribeNetwork = NetInfo.addEventListener(apply);
-    const appState = AppState.addEventListener('change', (status) => {
-      if (status === 'active' && latest && active) setReachability(reachabilityOf(latest));
-    });
-    return () => {
-      active = false;
-      unsubscribeNetwork();
-      appState.remove();
-    };
-  }, []);
-  return reachability;
-}
 
 const todayKey = () => DateTime.local().toISODate() as string;
 

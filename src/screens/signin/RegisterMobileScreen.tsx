@@ -7,6 +7,7 @@ import { useStore } from 'react-redux';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
   registerMobile,
@@ -22,12 +23,7 @@ import { MobileTextInput } from './MobileTextInput';
 import { isValidPhoneNumber } from './phoneValidation';
 import { RegisterContainer } from './RegisterContainer';
 import { SelectCountryCode } from './SelectCountryCode';
-import {
-  disabledButtonColor,
-  hasMessage,
-  useDismissKeyboardOnMessageChange,
-  useNetworkWatch,
-} from './signInHooks';
+import { disabledButtonColor, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
 import { ValidationMessage } from './ValidationMessage';
 
 function outcomeResponse(outcome: unknown): AuthResponse | undefined {
@@ -76,7 +72,7 @@ export function RegisterMobileScreen() {
       const outcome = await dispatch(requestOneTimePassword(phoneNumber));
       if (outcomeResponse(outcome) === AuthResponse.NoAccountFound) {
         navigation.navigate(Routes.NoAccountFoundScreen);
-      } else if (!hasMessage(store.getState().message.message)) {
+      } else if (!isNonEmptyText(store.getState().message.message)) {
         dispatch(userSetPhoneNumber(phoneNumber));
         navigation.navigate(Routes.VerifyMobileScreen);
       }
@@ -109,7 +105,7 @@ export function RegisterMobileScreen() {
         onChangeText={() => dispatch(clearMessage())}
         onTouchStart={() => dispatch(clearMessage())}
         onSubmitEditing={() => void submit()}
-        isError={hasMessage(message)}
+        isError={isNonEmptyText(message)}
       />
       <ValidationMessage text={message} />
       <View style={styles.buttonRow}>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { isNonEmptyText } from '../../shared/guards';
 import {
   Palette,
   ScaleFontSize,
@@ -8,7 +9,6 @@ import {
   regularFontFamily,
   useWindowScale,
 } from '../../theme';
-import { hasMessage } from './signInHooks';
 
 export interface ValidationMessageProps {
   text?: string | null;
@@ -17,7 +17,7 @@ export interface ValidationMessageProps {
 /** The message line under a sign-in field; an empty, null or absent text shows nothing. */
 export function ValidationMessage({ text }: ValidationMessageProps) {
   useWindowScale();
-  if (!hasMessage(text)) return null;
+  if (!isNonEmptyText(text)) return null;
   const width = ScreenWidth();
   const styles = StyleSheet.create({
     message: {

@@ -7,6 +7,8 @@ import { useToast } from 'react-native-toast-notifications';
 import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
+import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
+import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
   requestOneTimePassword,
@@ -29,7 +31,6 @@ import {
 import { RegisterContainer } from './RegisterContainer';
 import {
   disabledButtonColor,
-  hasMessage,
   useCooldown,
   useDismissKeyboardOnMessageChange,
   useNetworkWatch,
@@ -41,15 +42,6 @@ import { ValidationMessage } from './ValidationMessage';
 const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
-
-/** The backend's answers when the code was right but the worker has no account or profile there. */
-export const noProfileMessages: readonly string[] = ['User not found', 'User profile not found'];
-
-function failureMessage(failure: unknown): string | undefined {
-  if (typeof failure !== 'object' || failure === null || !('message' in failure)) return undefined;
-  const { message } = failure as { message: unknown };
-  return typeof message === 'string' ? message : undefined;
-}
 
 /** The second sign-in step: the code from the SMS, exchanged for a token; success is the root view's to show. */
 export function VerifyMobileScreen() {
@@ -95,16 +87,17 @@ export function VerifyMobileScreen() {
       const outcome = await dispatch(
         requestTokenUsingOTP(formatMobileNumber(prefix, mobileNumber), typedCode),
       );
-      if (outcome?.authResponse === AuthResponse.InvalidPassword && hasMessage(outcome.error)) {
+      if (outcome?.authResponse === AuthResponse.InvalidPassword && isNonEmptyText(outcome.error)) {
         setValidationMessage(outcome.error);
       }
     } catch (failure) {
-      const text = failureMessage(failure);
-      if (text !== undefined && noProfileMessages.includes(text)) {
+      // The code was right, but the backend holds no profile for the worker.
+      if (meansNoProfile(failureKind(failure))) {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
+        const text = failureText(failure);
         // A failure without a text of its own still needs saying.
-        toast.show(hasMessage(text) ? text : translate('service_not_available'), {
+        toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
           type: 'danger',
           placement: 'top',
           duration: verifyToastDurationMs,
@@ -172,8 +165,8 @@ export function VerifyMobileScreen() {
       textAlign: 'center',
       fontSize: ScaleFontSize(fontSize.xlarge),
       letterSpacing: 5,
-      backgroundColor: hasMessage(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: hasMessage(message) ? theme.semantic.errorFieldText : theme.colors.text,
+      backgroundColor: isNonEmptyText(message) ? theme.colors.backgroundError : theme.colors.background,
+      color: isNonEmptyText(message) ? theme.semantic.errorFieldText : theme.colors.text,
     },
     controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
     disabled: { backgroundColor: disabledButtonColor },

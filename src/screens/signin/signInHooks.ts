@@ -1,62 +1,27 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { reachabilityOf } from '../../app/reachability';
 import { translate } from '../../i18n';
+import { useReachability } from '../../network/useReachability';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
 /** The grey of a control that cannot be pressed while offline. */
 export const disabledButtonColor = '#C8C6C6';
 
-/** Whether the sign-in screens show a message: an empty, null or absent text is none. */
-export function hasMessage(message: string | null | undefined): message is string {
-  return typeof message === 'string' && message !== '';
-}
-
 /**
- * Online as the platform tells it (see `reachabilityOf`: on the web the browser's online state, on phones connected
- * and able to reach the internet); a reachability not yet known counts as offline here.
- */
-export function isOnline(network: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>): boolean {
-  return reachabilityOf(network) === 'online';
-}
-
-/**
- * Watches the network from the screen's first drawing until it is removed and returns the online flag (false until
- * the monitor first answers). A change to a connected or reachable network clears whatever message is shown; a
- * change to neither shows the offline message. The monitor calls a new listener at once with the state it already
- * holds, which is no change: that first call sets the flag only, so a screen never opens on the offline message
+ * Watches the network from the screen's first drawing until it is removed and returns the online flag: false until
+ * the monitor first answers, so neither Next nor Submit sends on a guess. A change to a connected or reachable
+ * network clears whatever message is shown; a change to neither shows the offline message. The monitor's first
+ * call to the listener is no change (see `useReachability`), so a screen never opens on the offline message
  * (Submit still says so).
  */
 export function useNetworkWatch(): boolean {
   const dispatch = useAppDispatch();
-  const [online, setOnline] = useState(false);
-
-  useEffect(() => {
-    let active = true;
-    void NetInfo.fetch().then((network) => {
-      if (active) setOnline(isOnline(network));
-    });
-    let first = true;
-    const unsubscribe = NetInfo.addEventListener((network) => {
-      if (!active) return;
-      if (first) {
-        first = false;
-        setOnline(isOnline(network));
-        return;
-      }
-      if (network.isConnected === true || network.isInternetReachable === true) dispatch(clearMessage());
-      else dispatch(setMessage(translate('check_internet'), 'error'));
-      setOnline(isOnline(network));
-    });
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [dispatch]);
-
-  return online;
+  const reachability = useReachability((network) => {
+    if (network.isConnected === true || network.isInternetReachable === true) dispatch(clearMessage());
+    else dispatch(setMessage(translate('check_internet'), 'error'));
+  });
+  return reachability === 'online';
 }
 
 /**

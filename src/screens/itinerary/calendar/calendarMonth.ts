@@ -2,7 +2,7 @@ import { DateTime, Info } from 'luxon';
 
 // Taken from its own file so that the grid stays runnable in plain Node (see deriveMonthView).
 import { ItineraryDay } from '../../../itinerary/ItineraryDay';
-import { CalendarWeeksToRender, monthWindow } from './calendarWindow';
+import { CalendarWeeksToRender, monthWindow } from '../../../shared/calendarWindow';
 
 /** Where a cell stands in the grid and against today. */
 export interface CalendarDay {

@@ -6,7 +6,7 @@ import { buildFromItineraryDays, splitUpcomingAndPast } from '../../../itinerary
 import { calendarDayNumber } from '../../../itinerary/calendarDates';
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../../itinerary/ItineraryDay';
 import type { ItineraryModel } from '../../../itinerary/ItineraryModel';
-import { monthWindow } from './calendarWindow';
+import { monthWindow } from '../../../shared/calendarWindow';
 
 /** What the screen reads from the store for the month it shows, and the moment and zone it draws in. */
 export interface MonthViewInput {

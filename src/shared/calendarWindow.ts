@@ -1,9 +1,6 @@
 import type { DateTime } from 'luxon';
 
-/**
- * Weeks the month calendar shows, which is also the span of one month fetch. The API client keeps the same number
- * for its request window; screens may not import that module, so the screen side names it here.
- */
+/** Weeks the month calendar shows, which is also the span of one month fetch. */
 export const CalendarWeeksToRender = 6;
 
 export interface MonthWindow {
@@ -13,7 +10,10 @@ export interface MonthWindow {
   end: DateTime;
 }
 
-/** The six-week window of the month that contains `date`, in the date's own zone. */
+/**
+ * The six-week window of the month that contains `date`, in the date's own zone: what a month fetch asks for and
+ * what the calendar draws. Luxon's weeks are ISO weeks, so they start on Monday whatever the locale.
+ */
 export function monthWindow(date: DateTime): MonthWindow {
   const start = date.startOf('month').startOf('week');
   return { start, end: start.plus({ days: 7 * CalendarWeeksToRender - 1 }) };
