@@ -53,6 +53,16 @@ module.exports = {
       to: { path: '^src/storage/' },
     },
     {
+      name: 'screens-no-app',
+      severity: 'error',
+      comment:
+        'src/app/ composes the screens into the app; a screen that reached back into it would depend on its own ' +
+        'container. Screens find route names in src/navigation/, shared views in src/components/ and reachability ' +
+        'in src/network/.',
+      from: { path: '^src/(screens|components|navigation)/' },
+      to: { path: '^src/app/' },
+    },
+    {
       name: 'screens-no-http',
       severity: 'error',
       comment: 'Screens never make HTTP calls themselves.',
