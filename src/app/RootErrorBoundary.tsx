@@ -3,13 +3,33 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'reac
 
 import { translate } from '../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../state';
-import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
+import { CustomDarkTheme, CustomDefaultTheme, makeStyles, spacing } from '../theme';
 import { redactSecrets, type Monitoring } from './monitoring';
 
 interface FailureViewProps {
   onRetry: () => void;
   onSignedOut: () => void;
 }
+
+const failureStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
+    title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
+    detail: { color: colors.text, fontSize: 16, textAlign: 'center' },
+    button: {
+      minHeight: 48,
+      borderRadius: 6,
+      paddingHorizontal: spacing.lg,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.primary,
+    },
+    secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
+    label: { color: colors.onPrimary, fontSize: 16, fontWeight: '600' },
+    secondaryLabel: { color: colors.text },
+  }),
+);
 
 /**
  * What shows instead of a screen that failed to draw. It sits outside the theme provider (which may be what
@@ -18,7 +38,8 @@ interface FailureViewProps {
 function FailureView({ onRetry, onSignedOut }: FailureViewProps) {
   const dispatch = useAppDispatch();
   const dark = useAppSelector((state) => state.preferences.theme === 'dark');
-  const { colors } = dark ? CustomDarkTheme : CustomDefaultTheme;
+  const colors = (dark ? CustomDarkTheme : CustomDefaultTheme).semantic;
+  const styles = failureStyles.of(colors);
   const [signingOut, setSigningOut] = useState(false);
 
   const logOut = () => {
@@ -30,24 +51,6 @@ function FailureView({ onRetry, onSignedOut }: FailureViewProps) {
       onSignedOut();
     });
   };
-
-  const styles = StyleSheet.create({
-    page: { flex: 1, backgroundColor: colors.background },
-    content: { flexGrow: 1, justifyContent: 'center', padding: 24, gap: 16 },
-    title: { color: colors.text, fontSize: 22, fontWeight: '700', textAlign: 'center' },
-    detail: { color: colors.text, fontSize: 16, textAlign: 'center' },
-    button: {
-      minHeight: 48,
-      borderRadius: 6,
-      paddingHorizontal: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.primary,
-    },
-    secondary: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.primary },
-    label: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-    secondaryLabel: { color: colors.text },
-  });
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>

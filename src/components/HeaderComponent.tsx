@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { regularFontFamily } from '../theme/fonts';
 import { Icon } from './Icon';
-import { Palette } from '../theme/palette';
-import { ScaleHeight, ScaleWidth, ScreenWidth, useWindowScale } from '../theme/sizes';
+import { makeStyles, useSemanticColors } from '../theme/makeStyles';
+import { ScaleHeight, ScaleWidth, ScreenWidth } from '../theme/sizes';
 import { minTouchTarget } from '../theme/spacing';
 
 const headerImage = require('../../assets/images/Header.png');
@@ -32,11 +32,11 @@ export interface HeaderComponentProps {
 
 /** The header bar of the signed-in screens and the account status screens. */
 export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProps) {
-  useWindowScale();
+  const semantic = useSemanticColors();
+  const styles = useHeaderStyles();
   const currentNavigation = useNavigation();
   // The press goes to the navigation of the screen that first built this header.
   const navigation = useRef(currentNavigation).current;
-  const styles = buildStyles();
   const drawerShown = showDrawerButton === undefined || showDrawerButton === true;
 
   return (
@@ -56,7 +56,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
                   fontName="FontAwesome5"
                   iconName="bars"
                   size={drawerGlyphSize}
-                  color={Palette.textWhite}
+                  color={semantic.onBrand}
                 />
               </Pressable>
             ) : null}
@@ -71,7 +71,7 @@ export function HeaderComponent({ title, showDrawerButton }: HeaderComponentProp
   );
 }
 
-function buildStyles() {
+const useHeaderStyles = makeStyles((colors) => {
   const height = Math.max(minBarHeight, ScaleHeight(209));
   return StyleSheet.create({
     image: { width: ScreenWidth(), height },
@@ -92,11 +92,11 @@ function buildStyles() {
     },
     title: {
       flex: 1,
-      color: '#ffffff',
+      color: colors.onBrand,
       textAlign: 'center',
       textAlignVertical: 'center',
       fontFamily: regularFontFamily(),
       fontSize: titleSize,
     },
   });
-}
+});

@@ -1,7 +1,7 @@
 import { Picker as SelectList } from '@react-native-picker/picker';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { makeStyles, spacing, useSemanticColors } from '../theme';
 
 export interface PickerItem {
   label: string;
@@ -15,23 +15,27 @@ export interface PickerProps {
   onValueChange: (value: number) => void;
 }
 
-/** The organisation selector: the platform's select list in a grey box, its caption set into the top border. */
-export function Picker({ items, value, headerLabel, onValueChange }: PickerProps) {
-  const theme = useAppTheme();
-  const styles = StyleSheet.create({
+const usePickerStyles = makeStyles((colors) =>
+  StyleSheet.create({
     box: { borderWidth: 1, borderColor: 'grey', borderRadius: 5 },
-    list: { color: theme.colors.text, backgroundColor: 'transparent', borderWidth: 0, padding: 8 },
+    list: { color: colors.text, backgroundColor: 'transparent', borderWidth: 0, padding: spacing.sm },
     caption: {
       position: 'absolute',
       top: -6,
       left: 13,
-      paddingHorizontal: 2,
+      paddingHorizontal: spacing.xxs,
       fontSize: 12,
       lineHeight: 12,
-      color: theme.colors.text,
-      backgroundColor: theme.colors.surface,
+      color: colors.text,
+      backgroundColor: colors.surface,
     },
-  });
+  }),
+);
+
+/** The organisation selector: the platform's select list in a grey box, its caption set into the top border. */
+export function Picker({ items, value, headerLabel, onValueChange }: PickerProps) {
+  const semantic = useSemanticColors();
+  const styles = usePickerStyles();
   return (
     <View style={styles.box} testID="organisation-picker">
       <SelectList
@@ -42,12 +46,12 @@ export function Picker({ items, value, headerLabel, onValueChange }: PickerProps
           if (Number.isInteger(position)) onValueChange(position);
         }}
         style={styles.list}
-        dropdownIconColor={theme.colors.text}
+        dropdownIconColor={semantic.text}
         accessibilityLabel={headerLabel}
         testID="organisation-select"
       >
         {items.map((item) => (
-          <SelectList.Item key={item.value} label={item.label} value={item.value} color={theme.colors.text} />
+          <SelectList.Item key={item.value} label={item.label} value={item.value} color={semantic.text} />
         ))}
       </SelectList>
       <Text style={styles.caption}>{headerLabel}</Text>

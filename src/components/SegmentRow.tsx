@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  regularFontFamily,
   boldFontFamily,
+  makeStyles,
+  regularFontFamily,
   ScreenWidth,
   spacing,
   useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  type SemanticColors,
 } from '../theme';
 import { Icon } from './Icon';
 import {
@@ -21,7 +21,6 @@ import {
   todayDotSize,
   verticalBarWidth,
 } from './segmentLayout';
-import { styleCache } from '../screens/itinerary/styleCache';
 
 export interface SegmentIcon {
   fontName: 'FontAwesome' | 'FontAwesome5';
@@ -56,9 +55,8 @@ export interface SegmentRowProps {
 
 /** The common row of the segment cards: today dot, colour key, date, divider, icon, content, navigation. */
 export function SegmentRow(props: SegmentRowProps) {
-  useWindowScale();
   const theme = useAppTheme();
-  const styles = rowStyles(theme, props);
+  const styles = useRowStyles(props);
   const { icon, title, subtitle, detail, navigation, onPress } = props;
   // A card is read as one control: what it is, then when (the date column: a date, or a number of days).
   const label = [props.accessibilityLabel, subtitle, `${props.dateTitle} ${props.dateSubtitle}`]
@@ -142,11 +140,11 @@ type RowLook = Pick<
   'isPast' | 'colorKey' | 'topLeftRadius' | 'bottomLeftRadius' | 'travelCard'
 >;
 
-const rowStyles = styleCache(buildStyles, (look: RowLook) =>
+const useRowStyles = makeStyles(buildStyles, (look: RowLook) =>
   [look.isPast, look.colorKey, look.topLeftRadius, look.bottomLeftRadius, look.travelCard].join('|'),
 );
 
-function buildStyles({ semantic: colors }: AppTheme, props: RowLook) {
+function buildStyles(colors: SemanticColors, props: RowLook) {
   const columns = scaledColumns();
   const textColor = props.isPast ? colors.textPast : colors.text;
   const subtitleColor = props.isPast ? colors.textPast : colors.textMuted;

@@ -17,8 +17,6 @@ export const todayDotSize = 10;
 export const chevronSize = 30;
 /** Left corner radius that marks the start or end of a journey on flight and travel cards. */
 export const journeyCornerRadius = 20;
-/** Colour key of the on-site cards. */
-export const siteKeyColor = '#FFAE26';
 
 /** Size of titles, subtitles and date subtitles: from the width, so a short phone keeps them above the chips. */
 export const textSize = (): number => ScaleText(segmentHeight / 6);

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '../theme';
+import { makeStyles } from '../theme';
 import { lazyView, type LazyView } from '../components';
 
 /** The screen's background alone, where a screen whose code is still arriving will be drawn. */
 export function ScreenPlaceholder() {
-  const { colors } = useAppTheme();
-  return <View style={[styles.placeholder, { backgroundColor: colors.background }]} />;
+  const styles = usePlaceholderStyles();
+  return <View style={styles.placeholder} />;
 }
 
 /**
@@ -22,4 +22,6 @@ export function lazyScreen(
   return lazyView<object>(load, Fallback);
 }
 
-const styles = StyleSheet.create({ placeholder: { flex: 1 } });
+const usePlaceholderStyles = makeStyles((colors) =>
+  StyleSheet.create({ placeholder: { flex: 1, backgroundColor: colors.background } }),
+);

@@ -3,14 +3,16 @@ import { Platform } from 'react-native';
 /** Text sizes in design units; screens pass them through `ScaleFontSize`. */
 export const fontSize = { small: 14, medium: 16, large: 18, xlarge: 20 } as const;
 
-export const robotoRegular = (): string => 'Roboto-Regular';
-export const robotoBold = (): string => 'Roboto-Bold';
+/** The body face. Views write `regularFontFamily`; `robotoRegular` is the same role under its face's name. */
 export const regularFontFamily = (): string => 'Roboto-Regular';
+export const robotoRegular = regularFontFamily;
+/** The bold body face. Views write `boldFontFamily`; `robotoBold` is the same role under its face's name. */
 export const boldFontFamily = (): string => 'Roboto-Bold';
+export const robotoBold = boldFontFamily;
 export const openSansRegular = (): string => 'OpenSans-Regular';
 export const openSansBold = (): string => 'OpenSans-Bold';
-/** iOS looks the face up by its family name rather than its file name. */
-export const OpenSansRegular = (): string => (Platform.OS === 'ios' ? 'Open Sans' : 'OpenSans-Regular');
+/** `openSansRegular` as iOS looks the face up: by its family name rather than its file name. */
+export const OpenSansRegular = (): string => (Platform.OS === 'ios' ? 'Open Sans' : openSansRegular());
 /** The face of the arrow characters of the sign-in header and the month calendar. */
 export const arrowFontFamily = (): string => 'KingthingsSerifiqueUltralight';
 

@@ -27,8 +27,10 @@ export {
   designHeight,
 } from './sizes';
 export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
-export { contrastRatio, darkSemanticColors, lightSemanticColors } from './semantic';
+export { darkSemanticColors, lightSemanticColors } from './semantic';
 export type { SemanticColors } from './semantic';
+export { makeStyles, useSemanticColors } from './makeStyles';
+export type { ThemedStyles } from './makeStyles';
 export { minTouchTarget, spacing } from './spacing';
 export type { AppTheme, AppColorSlots } from './themes';
 export { ThemeChoice, themeFor, useThemeFor } from './themeChoice';

@@ -1,4 +1,5 @@
-import { contrastRatio, darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
+import { contrastRatio } from './contrast';
+import { darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
 import { CustomDarkTheme, CustomDefaultTheme } from './themes';
 
 type Pair = readonly [foreground: keyof SemanticColors, background: keyof SemanticColors];
@@ -55,6 +56,19 @@ describe('semantic colours', () => {
     expect(darkSemanticColors.text).toBe(CustomDarkTheme.colors.text);
     expect(lightSemanticColors.text).toBe(CustomDefaultTheme.colors.text);
     expect(lightSemanticColors.surface).toBe(CustomDefaultTheme.colors.surface);
+  });
+
+  it.each([
+    ['background', 'background'],
+    ['placeholder', 'placeholder'],
+    ['errorFieldSurface', 'backgroundError'],
+    ['dividerStrong', 'dividerDark'],
+    ['onBrandAction', 'radarMedium'],
+    ['brandRow', 'highlightNavy'],
+    ['shadow', 'shadow'],
+  ] as const)('names the %s of both themes as their %s slot', (name, slot) => {
+    expect(lightSemanticColors[name]).toBe(CustomDefaultTheme.colors[slot]);
+    expect(darkSemanticColors[name]).toBe(CustomDarkTheme.colors[slot]);
   });
 
   it.each([

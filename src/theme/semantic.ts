@@ -30,6 +30,8 @@ export interface SemanticColors {
   flightFillPast: string;
   /** The today dot on a coloured day. */
   onRosterFill: string;
+  /** The colour key of the on-site and day-trip cards. */
+  siteKey: string;
   /** The card glyphs and key lines of stays and journeys. */
   siteAccent: string;
   siteAccentPast: string;
@@ -66,7 +68,66 @@ export interface SemanticColors {
   onPrimary: string;
   /** A focused drawer entry's label and icon, and links, on `surface`. */
   accentText: string;
+  /** Screen backgrounds, under the cards (the base themes' `background`). */
+  background: string;
+  /** Placeholder text of an input on `background`. */
+  placeholder: string;
+  /** An input showing an error (the `backgroundError` slot, light pink in both themes). */
+  errorFieldSurface: string;
+  /** The navy of the sign-in and account status screens, in either theme. */
+  brandSurface: string;
+  /** A country list row on the navy, the chosen row, and the chosen row's text. */
+  brandRow: string;
+  brandRowChosen: string;
+  onBrandRowChosen: string;
+  /** A secondary text button on the navy (resend the code). */
+  onBrandAction: string;
+  /** The grey of a control that cannot be pressed while offline, and of its label. */
+  disabledControl: string;
+  /** The dim chevron of the country selector, on `background`. */
+  selectorGlyph: string;
+  /** Shadows under raised rows. */
+  shadow: string;
+  /** Borders of choice boxes and of the legend's off-site swatch. */
+  outline: string;
+  /** A switch's track, on and off, and its thumb. */
+  switchTrackOn: string;
+  switchTrackOff: string;
+  switchThumb: string;
+  /** A booking status chip on the next-up card. */
+  statusChipSurface: string;
+  statusChipText: string;
+  /** The conflict box of the day sheet: its surface, heading and lines. */
+  conflictSurface: string;
+  conflictHeading: string;
+  conflictText: string;
 }
+
+/**
+ * The colours both themes draw alike: the brand navy and what sits on it, the pink of an input in error, and the
+ * few marks (switches, chips, the day sheet's conflict box) that keep their light tints on the dark surface too.
+ */
+const sharedColors = {
+  siteKey: '#FFAE26',
+  errorFieldSurface: Palette.errorField,
+  brandSurface: Palette.bgBlue,
+  brandRow: Palette.highlightNavy,
+  brandRowChosen: Palette.bgWhite,
+  onBrandRowChosen: Palette.textBody,
+  onBrandAction: '#90CAF9',
+  disabledControl: '#C8C6C6',
+  selectorGlyph: Palette.textBody,
+  shadow: '#000000',
+  outline: Palette.dividerLight,
+  switchTrackOn: Palette.primary,
+  switchTrackOff: '#444444',
+  switchThumb: Palette.bgGrey,
+  statusChipSurface: Palette.highlightOrange,
+  statusChipText: Palette.textStatusOrange,
+  conflictSurface: Palette.errorField,
+  conflictHeading: Palette.danger,
+  conflictText: Palette.textSubheader,
+} as const satisfies Partial<SemanticColors>;
 
 export const lightSemanticColors: SemanticColors = {
   text: 'rgb(28, 28, 30)',
@@ -106,6 +167,9 @@ export const lightSemanticColors: SemanticColors = {
   primary: '#0062CC',
   onPrimary: Palette.bgWhite,
   accentText: '#0062CC',
+  background: 'rgb(242, 242, 242)',
+  placeholder: 'rgba(0, 0, 0, 0.54)',
+  ...sharedColors,
 };
 
 /**
@@ -120,7 +184,8 @@ export const darkSemanticColors: SemanticColors = {
   surface: '#121212',
   divider: '#3A3A3A',
   cardRule: '#2C2C2C',
-  dividerStrong: '#4A4A4A',
+  // The themes' `dividerDark` slot, the same light rule in both.
+  dividerStrong: Palette.dividerDark,
   siteFill: '#7A4A00',
   siteFillPast: '#2E2412',
   flightFill: '#005A82',
@@ -150,25 +215,7 @@ export const darkSemanticColors: SemanticColors = {
   primary: '#1565C0',
   onPrimary: Palette.bgWhite,
   accentText: '#90CAF9',
+  background: 'rgb(1, 1, 1)',
+  placeholder: 'rgba(255, 255, 255, 0.54)',
+  ...sharedColors,
 };
-
-/** WCAG relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour. */
-function luminance(color: string): number {
-  const rgb = /^rgb\((\d+),\s*(\d+),\s*(\d+)\)$/.exec(color);
-  const channels = rgb
-    ? [rgb[1], rgb[2], rgb[3]].map((value) => Number(value) / 255)
-    : [1, 3, 5].map((start) => parseInt(color.slice(start, start + 2), 16) / 255);
-  const [r, g, b] = channels.map((value) =>
-    value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4,
-  ) as [number, number, number];
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/** The WCAG contrast ratio of two colours, from 1 to 21. */
-export function contrastRatio(foreground: string, background: string): number {
-  const [lighter, darker] = [luminance(foreground), luminance(background)].sort((a, b) => b - a) as [
-    number,
-    number,
-  ];
-  return (lighter + 0.05) / (darker + 0.05);
-}

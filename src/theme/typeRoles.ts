@@ -1,6 +1,7 @@
 /**
- * The app's text roles by their design size (on the 828-unit-wide design), for `ScaleText`. Views name the role
- * rather than a number, so related texts keep their order of size on every window and text setting.
+ * The app's text roles by their design size (on the 828-unit-wide design), for `ScaleText` (or `ScaleFont`, in the
+ * views that scale by the window's height). Views name the role rather than a number, so related texts keep their
+ * order of size on every window and text setting.
  */
 export const typeRoles = {
   /** A detail screen's first header line: the route, or the camp. */

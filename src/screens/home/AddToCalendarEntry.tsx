@@ -7,7 +7,15 @@ import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
 import { useAppSelector } from '../../state';
 import { loadCalendarExport } from './loadCalendarExport';
-import { minTouchTarget, Palette, ScaleFont, useAppTheme, useWindowScale, type AppTheme } from '../../theme';
+import {
+  makeStyles,
+  minTouchTarget,
+  ScaleFont,
+  spacing,
+  useSemanticColors,
+  type SemanticColors,
+  typeRoles,
+} from '../../theme';
 import { Icon } from '../../components';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
@@ -22,14 +30,13 @@ type Outcome = 'calendar_ready' | 'calendar_nothing' | 'calendar_failed';
  * The exporter is fetched on the first export, so the generator stays out of the code the first screen waits for.
  */
 export function AddToCalendarEntry() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useEntryStyles();
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   const [open, setOpen] = useState(false);
   const [mode, setMode] = useState<CalendarMode>('full');
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
-  const styles = buildStyles(theme);
 
   const run = async () => {
     setBusy(true);
@@ -76,7 +83,7 @@ export function AddToCalendarEntry() {
                   fontName="FontAwesome"
                   iconName={selected ? 'dot-circle-o' : 'circle-o'}
                   size={18}
-                  color={selected ? Palette.flightDark2 : theme.colors.text}
+                  color={selected ? semantic.flightAccent : semantic.text}
                 />
                 <View style={styles.optionText}>
                   <Text style={styles.optionLabel}>{translate(option.label)}</Text>
@@ -89,8 +96,8 @@ export function AddToCalendarEntry() {
             mode="contained"
             loading={busy}
             disabled={busy}
-            buttonColor={Palette.flightDark2}
-            textColor="#ffffff"
+            buttonColor={semantic.flightAccent}
+            textColor={semantic.onPrimary}
             onPress={() => void run()}
             accessibilityLabel={translate('calendar_export')}
             testID="calendar-export"
@@ -108,21 +115,23 @@ export function AddToCalendarEntry() {
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
+const useEntryStyles = makeStyles(buildStyles);
+
+function buildStyles(colors: SemanticColors) {
   return StyleSheet.create({
-    label: { fontSize: ScaleFont(40), paddingVertical: 10 },
-    panel: { marginHorizontal: 16, marginBottom: 10, gap: 8 },
+    label: { fontSize: ScaleFont(typeRoles.drawerItem), paddingVertical: 10 },
+    panel: { marginHorizontal: spacing.lg, marginBottom: 10, gap: spacing.sm },
     option: {
       minHeight: minTouchTarget,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,
-      padding: 8,
+      padding: spacing.sm,
       borderRadius: 8,
       borderWidth: 1,
-      borderColor: Palette.dividerLight,
+      borderColor: colors.outline,
     },
-    selected: { borderColor: Palette.flightDark2 },
+    selected: { borderColor: colors.flightAccent },
     optionText: { flex: 1, flexShrink: 1 },
     optionLabel: { color: colors.text, fontWeight: 'bold' },
     hint: { color: colors.text, fontSize: 12 },

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
-import { ScaleText, useAppTheme, useWindowScale, typeRoles } from '../../theme';
+import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { Icon } from '../../components';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
@@ -68,23 +68,25 @@ function iconFor(iconName: string, flip = false): DrawerNavigationOptions['drawe
   };
 }
 
-function HomeDrawerContent(props: DrawerContentComponentProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const dispatch = useAppDispatch();
-  const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
-  const styles = StyleSheet.create({
+const useDrawerStyles = makeStyles((colors) =>
+  StyleSheet.create({
     content: { flexGrow: 1, justifyContent: 'space-between' },
     information: {
       borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: theme.semantic.divider,
+      borderTopColor: colors.divider,
       marginBottom: 20,
     },
     preferences: { marginTop: 10 },
     logout: { marginVertical: 10 },
     label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
-    line: { textAlign: 'center', color: theme.colors.text },
-  });
+    line: { textAlign: 'center', color: colors.text },
+  }),
+);
+
+function HomeDrawerContent(props: DrawerContentComponentProps) {
+  const styles = useDrawerStyles();
+  const dispatch = useAppDispatch();
+  const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
 
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
@@ -153,14 +155,14 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 
 /** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
 export function HomeDrawNavigator() {
-  useWindowScale();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useDrawerStyles();
   const screenOptions: DrawerNavigationOptions = {
     // Each screen draws its own header bar.
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,
-    drawerLabelStyle: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
+    drawerLabelStyle: styles.label,
   };
   return (
     <Drawer.Navigator

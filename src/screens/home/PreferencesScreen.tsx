@@ -12,19 +12,28 @@ import { Card, Switch } from 'react-native-paper';
 import { translate } from '../../i18n';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
 import {
-  Palette,
   ScaleText,
   ThemeChoice,
+  makeStyles,
   regularFontFamily,
   spacing,
-  useAppTheme,
-  useWindowScale,
+  useSemanticColors,
+  type SemanticColors,
 } from '../../theme';
 import { HeaderComponent, Icon } from '../../components';
 import { ReminderPreference } from './ReminderPreference';
 
-/** The web's switch takes the thumb colour of its "on" state separately; phones use `thumbColor` for both. */
-const onThumb = { activeThumbColor: Palette.bgGrey } as object;
+/**
+ * The colours of the screen's switches. The web's switch takes the thumb colour of its "on" state separately
+ * (`activeThumbColor`); phones use `thumbColor` for both.
+ */
+function switchColors(colors: SemanticColors) {
+  return {
+    trackColor: { false: colors.switchTrackOff, true: colors.switchTrackOn },
+    thumbColor: colors.switchThumb,
+    ...({ activeThumbColor: colors.switchThumb } as object),
+  };
+}
 
 /** How long a pull pretends to load. */
 export const SIMULATED_LOAD_MS = 10000;
@@ -60,10 +69,24 @@ function useHeaderNavigation(): NavigationProp<ParamListBase> {
   );
 }
 
+const useScreenStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    card: { margin: spacing.xs },
+    control: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+    state: {
+      marginRight: spacing.sm,
+      color: colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleText(32),
+    },
+  }),
+);
+
 /** The light or dark theme switch, the choice to follow the device, and a pull-to-refresh that only simulates a load. */
 export function PreferencesScreen() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const currentTheme = useAppSelector((state) => state.preferences.theme);
   const isLoading = useAppSelector((state) => state.isLoading);
@@ -73,18 +96,6 @@ export function PreferencesScreen() {
   const isDark = currentTheme === ThemeChoice.Dark;
   // While the device decides, the switch shows what the device has chosen and waits.
   const shownDark = followsDevice ? deviceIsDark : isDark;
-
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.background },
-    card: { margin: 4 },
-    control: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
-    state: {
-      marginRight: spacing.sm,
-      color: theme.semantic.text,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleText(32),
-    },
-  });
 
   const toggleDark = () => void dispatch(setTheme(isDark ? ThemeChoice.Default : ThemeChoice.Dark));
   // Leaving the device's choice keeps the theme on screen, so nothing flips under the worker's finger.
@@ -114,7 +125,7 @@ export function PreferencesScreen() {
         <Card.Title
           title={translate('toggle_theme')}
           left={({ size }) => (
-            <Icon fontName="FontAwesome5" iconName="palette" size={size} color={theme.colors.text} />
+            <Icon fontName="FontAwesome5" iconName="palette" size={size} color={semantic.text} />
           )}
           right={() => (
             <View style={styles.control}>
@@ -125,9 +136,7 @@ export function PreferencesScreen() {
                 value={shownDark}
                 disabled={followsDevice}
                 onValueChange={toggleDark}
-                trackColor={{ false: '#444444', true: Palette.primary }}
-                thumbColor={Palette.bgGrey}
-                {...onThumb}
+                {...switchColors(semantic)}
                 accessibilityLabel={translate('toggle_theme')}
                 testID="theme-switch"
               />
@@ -137,16 +146,14 @@ export function PreferencesScreen() {
         <Card.Title
           title={translate('match_device')}
           left={({ size }) => (
-            <Icon fontName="FontAwesome5" iconName="mobile-alt" size={size} color={theme.colors.text} />
+            <Icon fontName="FontAwesome5" iconName="mobile-alt" size={size} color={semantic.text} />
           )}
           right={() => (
             <View style={styles.control}>
               <Switch
                 value={followsDevice}
                 onValueChange={toggleDevice}
-                trackColor={{ false: '#444444', true: Palette.primary }}
-                thumbColor={Palette.bgGrey}
-                {...onThumb}
+                {...switchColors(semantic)}
                 accessibilityLabel={translate('match_device')}
                 testID="theme-device-switch"
               />

@@ -8,11 +8,11 @@ import { fetchProfile, useAppDispatch, useAppSelector } from '../../state';
 import {
   ScaleText,
   ScaleWidth,
+  makeStyles,
   minTouchTarget,
-  robotoBold,
-  robotoRegular,
-  useAppTheme,
-  useWindowScale,
+  boldFontFamily,
+  regularFontFamily,
+  spacing,
   typeRoles,
 } from '../../theme';
 import { HeaderComponent } from '../../components';
@@ -83,13 +83,40 @@ export interface ProfileScreenLayoutProps {
   testID: string;
 }
 
+const useLayoutStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { flexGrow: 1 },
+    selector: {
+      width: ScaleWidth(750),
+      alignSelf: 'center',
+      marginVertical: 20,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.dividerStrong },
+    card: { marginHorizontal: 40, marginVertical: 20, padding: 20 },
+    pair: { marginBottom: spacing.lg },
+    heading: {
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleText(typeRoles.label),
+      color: colors.textHeading,
+    },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+    link: {
+      color: colors.accentText,
+      textDecorationLine: 'underline',
+      minHeight: minTouchTarget,
+      textAlignVertical: 'center',
+      paddingVertical: 10,
+    },
+  }),
+);
+
 /**
  * The frame of the details and organisation screens: fetches the profiles when first shown and on a pull, offers
  * the organisation selector when there is more than one, and lists the chosen profile's fields.
  */
 export function ProfileScreenLayout({ titleKey, headings, children, testID }: ProfileScreenLayoutProps) {
-  useWindowScale();
-  const theme = useAppTheme();
+  const styles = useLayoutStyles();
   const dispatch = useAppDispatch();
   const isLoading = useAppSelector((state) => state.user.isLoading);
   const { items, position, profile, choose } = useChosenProfile();
@@ -97,32 +124,6 @@ export function ProfileScreenLayout({ titleKey, headings, children, testID }: Pr
   useEffect(() => {
     void dispatch(fetchProfile());
   }, [dispatch]);
-
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.colors.background },
-    content: { flexGrow: 1 },
-    selector: {
-      width: ScaleWidth(750),
-      alignSelf: 'center',
-      marginVertical: 20,
-    },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.colors.dividerDark },
-    card: { marginHorizontal: 40, marginVertical: 20, padding: 20 },
-    pair: { marginBottom: 16 },
-    heading: {
-      fontFamily: robotoRegular(),
-      fontSize: ScaleText(typeRoles.label),
-      color: theme.semantic.textHeading,
-    },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
-    link: {
-      color: theme.semantic.accentText,
-      textDecorationLine: 'underline',
-      minHeight: minTouchTarget,
-      textAlignVertical: 'center',
-      paddingVertical: 10,
-    },
-  });
 
   return (
     <ScrollView

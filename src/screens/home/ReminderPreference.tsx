@@ -1,16 +1,21 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Card, Switch } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import { setRemindersEnabled, useAppDispatch, useAppSelector } from '../../state';
-import { Palette, useAppTheme } from '../../theme';
+import { makeStyles, spacing, useSemanticColors } from '../../theme';
 import { Icon } from '../../components';
 import { remindersSupported, requestReminderPermission } from './reminders';
 
+const usePreferenceStyles = makeStyles((colors) =>
+  StyleSheet.create({ card: { margin: spacing.xs }, denied: { color: colors.text } }),
+);
+
 /** The reminders switch of the preferences; absent where the platform has no local notifications (the web). */
 export function ReminderPreference() {
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = usePreferenceStyles();
   const dispatch = useAppDispatch();
   const enabled = useAppSelector((state) => state.rosterWatch.remindersEnabled);
   const [denied, setDenied] = useState(false);
@@ -27,20 +32,20 @@ export function ReminderPreference() {
   };
 
   return (
-    <Card style={{ margin: 4 }} testID="reminders-preference">
+    <Card style={styles.card} testID="reminders-preference">
       <Card.Title
         title={translate('reminders')}
         subtitle={translate('reminders_hint')}
         subtitleNumberOfLines={2}
         left={({ size }) => (
-          <Icon fontName="FontAwesome5" iconName="bell" size={size} color={theme.colors.text} />
+          <Icon fontName="FontAwesome5" iconName="bell" size={size} color={semantic.text} />
         )}
         right={() => (
           <Switch
             value={enabled}
             onValueChange={() => void toggle()}
-            trackColor={{ false: '#444444', true: Palette.primary }}
-            thumbColor={Palette.bgGrey}
+            trackColor={{ false: semantic.switchTrackOff, true: semantic.switchTrackOn }}
+            thumbColor={semantic.switchThumb}
             accessibilityLabel={translate('reminders')}
             testID="reminders-switch"
           />
@@ -48,7 +53,7 @@ export function ReminderPreference() {
       />
       {denied ? (
         <Card.Content>
-          <Text style={{ color: theme.colors.text }} accessibilityLiveRegion="polite">
+          <Text style={styles.denied} accessibilityLiveRegion="polite">
             {translate('reminders_denied')}
           </Text>
         </Card.Content>

@@ -13,10 +13,12 @@ const headings: readonly ProfileHeading[] = [
   { key: 'supervisor', field: 'supervisor' },
 ];
 
+// The same for every theme and window.
+const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
+
 /** The worker's name, own mobile number and roster details in the chosen organisation. */
 export function UserDetailScreen() {
   const phoneNumber = useAppSelector((state) => state.user.phoneNumber);
-  const styles = StyleSheet.create({ centred: { textAlign: 'center' } });
   return (
     <ProfileScreenLayout titleKey="your_details" headings={headings} testID="user-detail-screen">
       {(profile) => (

@@ -20,9 +20,10 @@ import {
   regularFontFamily,
   ScaleText,
   ScaleHeight,
+  makeStyles,
   useAppTheme,
   useWindowScale,
-  type AppTheme,
+  type SemanticColors,
   typeRoles,
 } from '../../theme';
 import { HeaderComponent } from '../../components';
@@ -35,7 +36,6 @@ import { NoItineraryScreen } from './NoItineraryScreen';
 import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
-import { styleCache } from './styleCache';
 import { useToday } from './screenHooks';
 
 export interface ItineraryScreenProps {
@@ -142,7 +142,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
-  const styles = screenStyles(theme);
+  const styles = useScreenStyles();
   // The header redraws for the window through its own hook; the screen's flags and month never change it.
   const title = translate('your_itinerary');
   const header = useMemo(() => <HeaderComponent title={title} />, [title]);
@@ -206,7 +206,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                   <ActivityIndicator
                     accessible
                     size="large"
-                    color={theme.colors.primary}
+                    color={theme.semantic.primary}
                     accessibilityRole="progressbar"
                     accessibilityLabel={monthText('month_loading', navigationDate)}
                     testID="month-loading"
@@ -242,7 +242,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                     <ActivityIndicator
                       accessible
                       size="small"
-                      color={theme.colors.primary}
+                      color={theme.semantic.primary}
                       accessibilityRole="progressbar"
                       accessibilityLabel={monthText('month_refreshing', navigationDate)}
                       testID="month-refreshing"
@@ -276,9 +276,9 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   );
 }
 
-const screenStyles = styleCache(buildStyles);
+const useScreenStyles = makeStyles(buildStyles);
 
-function buildStyles({ colors, semantic }: AppTheme) {
+function buildStyles(colors: SemanticColors) {
   const text = {
     color: colors.text,
     fontFamily: regularFontFamily(),
@@ -298,9 +298,9 @@ function buildStyles({ colors, semantic }: AppTheme) {
       alignItems: 'center',
       backgroundColor: colors.surface,
     },
-    warning: { backgroundColor: semantic.warningSurface },
-    warningHeading: { ...text, color: semantic.warningHeading, fontFamily: boldFontFamily() },
-    warningText: { ...text, color: semantic.warningText },
+    warning: { backgroundColor: colors.warningSurface },
+    warningHeading: { ...text, color: colors.warningHeading, fontFamily: boldFontFamily() },
+    warningText: { ...text, color: colors.warningText },
     noticeHeading: { ...text, fontFamily: boldFontFamily() },
     noticeText: text,
     busy: { paddingVertical: ScaleHeight(60), alignItems: 'center' },

@@ -4,12 +4,11 @@ import { Button } from 'react-native-paper';
 import { translate } from '../../i18n';
 import {
   boldFontFamily,
+  makeStyles,
   ScaleText,
   ScaleHeight,
   ScreenWidth,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  type SemanticColors,
 } from '../../theme';
 
 const planeIllustration = require('../../../assets/images/PlaneIllustration.png');
@@ -23,9 +22,7 @@ export interface NoItineraryScreenProps {
 
 /** Shown instead of calendar and list for a month after the end of the roster that holds nothing. */
 export function NoItineraryScreen({ showBackButton, handleGoBack }: NoItineraryScreenProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const styles = buildStyles(theme);
+  const styles = useNoItineraryStyles();
   const back = translate('buttons_back');
   return (
     <View style={styles.container} testID="no-itinerary">
@@ -52,7 +49,9 @@ export function NoItineraryScreen({ showBackButton, handleGoBack }: NoItineraryS
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
+const useNoItineraryStyles = makeStyles(buildStyles);
+
+function buildStyles(colors: SemanticColors) {
   const width = ScreenWidth();
   return StyleSheet.create({
     container: { alignItems: 'center', paddingVertical: ScaleHeight(40), backgroundColor: colors.background },

@@ -6,21 +6,20 @@ import { describeChange } from '../../itinerary/rosterChangeWords';
 import { dismissRosterChanges, useAppDispatch, useAppSelector } from '../../state';
 import {
   boldFontFamily,
-  Palette,
+  makeStyles,
+  minTouchTarget,
   regularFontFamily,
   ScaleFont,
   ScaleHeight,
-  minTouchTarget,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  spacing,
+  useSemanticColors,
+  typeRoles,
 } from '../../theme';
-import { styleCache } from './styleCache';
 
 /** "Your roster changed", with each change a refetch found in words, until the worker dismisses it. */
 export function RosterChangesBanner() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useBannerStyles();
   const dispatch = useAppDispatch();
   const changesByMonth = useAppSelector((state) => state.rosterWatch.changesByMonth);
   const months = Object.keys(changesByMonth).sort();
@@ -30,7 +29,6 @@ export function RosterChangesBanner() {
   const lines = months.flatMap((month) =>
     (changesByMonth[month] ?? []).map((change) => describeChange(change, language)),
   );
-  const styles = bannerStyles(theme);
   return (
     <View testID="roster-changes">
       <Surface style={styles.banner}>
@@ -46,7 +44,7 @@ export function RosterChangesBanner() {
           mode="text"
           contentStyle={styles.target}
           style={styles.dismiss}
-          textColor={Palette.flightDark2}
+          textColor={semantic.flightAccent}
           accessibilityLabel={translate('dismiss')}
           onPress={() => dispatch(dismissRosterChanges())}
           testID="roster-changes-dismiss"
@@ -58,23 +56,25 @@ export function RosterChangesBanner() {
   );
 }
 
-const bannerStyles = styleCache(buildStyles);
-
-function buildStyles({ colors }: AppTheme) {
-  const text = { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(30) } as const;
+const useBannerStyles = makeStyles((colors) => {
+  const text = {
+    color: colors.text,
+    fontFamily: regularFontFamily(),
+    fontSize: ScaleFont(typeRoles.notice),
+  } as const;
   return StyleSheet.create({
     banner: {
       marginHorizontal: 10,
       marginVertical: ScaleHeight(10),
-      padding: 12,
+      padding: spacing.md,
       borderRadius: 8,
       borderLeftWidth: 6,
-      borderLeftColor: Palette.flightDark2,
+      borderLeftColor: colors.flightAccent,
       backgroundColor: colors.surface,
     },
     heading: { ...text, fontFamily: boldFontFamily(), marginBottom: 6 },
-    line: { ...text, marginVertical: 2 },
-    dismiss: { alignSelf: 'flex-end', marginTop: 4 },
+    line: { ...text, marginVertical: spacing.xxs },
+    dismiss: { alignSelf: 'flex-end', marginTop: spacing.xs },
     target: { minHeight: minTouchTarget, minWidth: minTouchTarget },
   });
-}
+});

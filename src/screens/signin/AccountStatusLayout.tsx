@@ -3,13 +3,12 @@ import { Button } from 'react-native-paper';
 
 import { translate } from '../../i18n';
 import {
-  Palette,
   ScaleFontSize,
   boldFontFamily,
+  fontSize,
+  makeStyles,
   minTouchTarget,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
 } from '../../theme';
 import { HeaderComponent } from '../../components';
 
@@ -21,19 +20,16 @@ export interface AccountStatusLayoutProps {
   onOk: () => void;
 }
 
-/** The shared face of the account status screens: header, one centred text, and an OK button. */
-export function AccountStatusLayout({ title, text, detail, onOk }: AccountStatusLayoutProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: Palette.bgBlue },
+const useStatusStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.brandSurface },
     content: { flexGrow: 1 },
     text: {
       textAlign: 'center',
       // On the navy of these screens in both themes; the theme's background would turn it near-black in the dark.
-      color: theme.semantic.onBrand,
+      color: colors.onBrand,
       fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(14),
+      fontSize: ScaleFontSize(fontSize.small),
       marginTop: 20,
       marginLeft: 50,
       marginRight: 50,
@@ -42,7 +38,12 @@ export function AccountStatusLayout({ title, text, detail, onOk }: AccountStatus
     detail: { marginTop: 0, fontFamily: boldFontFamily() },
     button: { alignSelf: 'center' },
     buttonContent: { minHeight: minTouchTarget, minWidth: 2 * minTouchTarget },
-  });
+  }),
+);
+
+/** The shared face of the account status screens: header, one centred text, and an OK button. */
+export function AccountStatusLayout({ title, text, detail, onOk }: AccountStatusLayoutProps) {
+  const styles = useStatusStyles();
   const ok = translate('buttons_ok');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content}>

@@ -5,14 +5,14 @@ import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from
 import { translate } from '../../i18n';
 import { selectCountryCode, useAppDispatch, useAppSelector } from '../../state';
 import {
-  Palette,
   ScaleFontSize,
   ScreenWidth,
   fontSize,
+  makeStyles,
   minTouchTarget,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
+  spacing,
+  useSemanticColors,
 } from '../../theme';
 import { Icon } from '../../components';
 import { countryCodes, type CountryRecord } from './countryCodes';
@@ -33,10 +33,76 @@ import { RegisterContainer } from './RegisterContainer';
  */
 const pressInAtOnce = { delayPressIn: 0 } as object;
 
+const useListStyles = makeStyles((colors) => {
+  const width = ScreenWidth();
+  return StyleSheet.create({
+    rule: { height: 0.5, backgroundColor: colors.dividerStrong },
+    searchRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginHorizontal: width * 0.06,
+      marginVertical: width * 0.02,
+    },
+    searchField: {
+      flex: 1,
+      paddingVertical: spacing.sm,
+      // The field lies on the navy of the sign-in screens in both themes.
+      color: colors.onBrand,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    searchControl: {
+      minWidth: minTouchTarget,
+      minHeight: minTouchTarget,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    list: { flex: 1 },
+    listContent: { paddingHorizontal: width * 0.04, paddingVertical: width * 0.02 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 4,
+      marginVertical: spacing.xs,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+      shadowColor: colors.shadow,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.25,
+      shadowRadius: 2,
+      elevation: 2,
+    },
+    unchosenRow: { backgroundColor: colors.brandRow },
+    chosenRow: { backgroundColor: colors.brandRowChosen },
+    rowText: { color: colors.onBrand },
+    chosenText: { color: colors.onBrandRowChosen },
+    prefix: {
+      minWidth: 56,
+      marginLeft: spacing.md,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    verticalRule: {
+      width: 1,
+      alignSelf: 'stretch',
+      marginHorizontal: spacing.md,
+      backgroundColor: colors.background,
+    },
+    name: { flex: 1, fontFamily: regularFontFamily(), fontSize: ScaleFontSize(fontSize.medium) },
+    empty: {
+      textAlign: 'center',
+      marginTop: width * 0.06,
+      color: colors.onBrand,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+  });
+});
+
 /** Every country of the current language with a prefix search; choosing one stores it and goes back. */
 export function CountryCodesListScreen() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useListStyles();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const countryCode = useAppSelector((state) => state.registration.countryCode);
@@ -67,72 +133,12 @@ export function CountryCodesListScreen() {
     }
   };
 
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
-    rule: { height: 0.5, backgroundColor: theme.colors.dividerDark },
-    searchRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      marginHorizontal: width * 0.06,
-      marginVertical: width * 0.02,
-    },
-    searchField: {
-      flex: 1,
-      paddingVertical: 8,
-      // The field lies on the navy of the sign-in screens in both themes.
-      color: theme.semantic.onBrand,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-    },
-    searchControl: {
-      minWidth: minTouchTarget,
-      minHeight: minTouchTarget,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    list: { flex: 1 },
-    listContent: { paddingHorizontal: width * 0.04, paddingVertical: width * 0.02 },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderRadius: 4,
-      marginVertical: 4,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
-      shadowColor: theme.colors.shadow,
-      shadowOffset: { width: 0, height: 1 },
-      shadowOpacity: 0.25,
-      shadowRadius: 2,
-      elevation: 2,
-    },
-    prefix: {
-      minWidth: 56,
-      marginLeft: 12,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-    },
-    verticalRule: {
-      width: 1,
-      alignSelf: 'stretch',
-      marginHorizontal: 12,
-      backgroundColor: theme.colors.background,
-    },
-    name: { flex: 1, fontFamily: regularFontFamily(), fontSize: ScaleFontSize(fontSize.medium) },
-    empty: {
-      textAlign: 'center',
-      marginTop: width * 0.06,
-      color: theme.semantic.onBrand,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-    },
-  });
-
   const renderRow = ({ item }: { item: CountryRecord }) => {
     const chosen = isChosenCountry(item, countryCode);
-    const textColor = { color: chosen ? Palette.textBody : Palette.bgWhite };
+    const textColor = chosen ? styles.chosenText : styles.rowText;
     return (
       <Pressable
-        style={[styles.row, { backgroundColor: chosen ? Palette.bgWhite : theme.colors.highlightNavy }]}
+        style={[styles.row, chosen ? styles.chosenRow : styles.unchosenRow]}
         accessibilityRole="button"
         accessibilityLabel={`${item.name} ${item.prefix}`}
         accessibilityState={{ selected: chosen }}
@@ -158,7 +164,7 @@ export function CountryCodesListScreen() {
           value={searchText}
           autoFocus
           placeholder={search}
-          placeholderTextColor={Palette.bgWhite}
+          placeholderTextColor={semantic.onBrand}
           accessibilityLabel={search}
           maxLength={countrySearchMaxLength}
           autoCorrect={false}
@@ -182,7 +188,7 @@ export function CountryCodesListScreen() {
           onPressIn={onSearchPressIn}
           onPress={onSearchPress}
         >
-          <Icon fontName="FontAwesome" iconName="search" size={18} color={Palette.bgWhite} />
+          <Icon fontName="FontAwesome" iconName="search" size={18} color={semantic.onBrand} />
         </Pressable>
       </View>
       <View style={styles.rule} />

@@ -6,9 +6,10 @@ import {
   ScaleFontSize,
   ScreenWidth,
   fontSize,
+  makeStyles,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
+  spacing,
+  useSemanticColors,
 } from '../../theme';
 
 /** Long enough for a prefix, a number and a few spaces. */
@@ -24,6 +25,23 @@ export interface MobileTextInputProps {
   isError: boolean;
 }
 
+const useFieldStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    field: {
+      marginHorizontal: ScreenWidth() * 0.06,
+      marginTop: ScreenWidth() * 0.03,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.md,
+      borderRadius: 4,
+      backgroundColor: colors.background,
+      color: colors.text,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+    },
+    fieldError: { backgroundColor: colors.errorFieldSurface, color: colors.errorFieldText },
+  }),
+);
+
 /** The one-line field for the personal mobile number, coloured as erroneous while a message is shown. */
 export function MobileTextInput({
   focus,
@@ -34,8 +52,8 @@ export function MobileTextInput({
   onTouchStart,
   isError,
 }: MobileTextInputProps) {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useFieldStyles();
   const field = useRef<TextInput>(null);
   // Read once: later changes of `focus` never take the focus again.
   const focusWhenShown = useRef(focus);
@@ -44,29 +62,15 @@ export function MobileTextInput({
     if (focusWhenShown.current) field.current?.focus();
   }, []);
 
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
-    field: {
-      marginHorizontal: width * 0.06,
-      marginTop: width * 0.03,
-      paddingHorizontal: 12,
-      paddingVertical: 12,
-      borderRadius: 4,
-      backgroundColor: isError ? theme.colors.backgroundError : theme.colors.background,
-      color: isError ? theme.semantic.errorFieldText : theme.colors.text,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-    },
-  });
   const placeholder = translate('mobile_number');
 
   return (
     <TextInput
       ref={field}
-      style={styles.field}
+      style={[styles.field, isError && styles.fieldError]}
       value={mobileNumber}
       placeholder={placeholder}
-      placeholderTextColor={isError ? theme.semantic.errorFieldPlaceholder : theme.colors.placeholder}
+      placeholderTextColor={isError ? semantic.errorFieldPlaceholder : semantic.placeholder}
       accessibilityLabel={placeholder}
       keyboardType="phone-pad"
       returnKeyType="done"

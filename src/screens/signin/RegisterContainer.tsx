@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n';
 import {
-  Palette,
   ScaleFontSize,
   ScreenHeight,
   ScreenWidth,
   boldFontFamily,
   fontSize,
+  makeStyles,
   minTouchTarget,
-  useWindowScale,
+  useSemanticColors,
 } from '../../theme';
 import { Icon } from '../../components';
 
@@ -22,14 +22,11 @@ export interface RegisterContainerProps {
   children?: ReactNode;
 }
 
-/** The frame of the sign-in screens: a blue page with a header row (back control, title) above the content. */
-export function RegisterContainer({ title, showBackButton = false, children }: RegisterContainerProps) {
-  useWindowScale();
-  const navigation = useNavigation();
+const useFrameStyles = makeStyles((colors) => {
   const width = ScreenWidth();
   const height = ScreenHeight();
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: Palette.bgBlue },
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.brandSurface },
     header: {
       height: height * 0.18,
       paddingTop: height * 0.07,
@@ -44,13 +41,20 @@ export function RegisterContainer({ title, showBackButton = false, children }: R
     },
     middle: { width: width * 0.6, alignItems: 'center' },
     title: {
-      color: Palette.bgWhite,
+      color: colors.onBrand,
       fontFamily: boldFontFamily(),
       fontSize: ScaleFontSize(fontSize.large),
       textAlign: 'center',
     },
     content: { height: height * 0.75 },
   });
+});
+
+/** The frame of the sign-in screens: a blue page with a header row (back control, title) above the content. */
+export function RegisterContainer({ title, showBackButton = false, children }: RegisterContainerProps) {
+  const semantic = useSemanticColors();
+  const navigation = useNavigation();
+  const styles = useFrameStyles();
   const back = translate('buttons_back');
 
   return (
@@ -64,7 +68,7 @@ export function RegisterContainer({ title, showBackButton = false, children }: R
             testID="register-back"
             onPress={() => navigation.goBack()}
           >
-            <Icon fontName="FontAwesome" iconName="angle-left" size={30} color={Palette.bgWhite} />
+            <Icon fontName="FontAwesome" iconName="angle-left" size={30} color={semantic.onBrand} />
           </Pressable>
         ) : (
           <View style={styles.side} />

@@ -18,12 +18,12 @@ import {
   userSetPhoneNumber,
   type RootState,
 } from '../../state';
-import { ScreenWidth, minTouchTarget, useWindowScale } from '../../theme';
+import { ScreenWidth, makeStyles, minTouchTarget } from '../../theme';
 import { MobileTextInput } from './MobileTextInput';
 import { isValidPhoneNumber } from './phoneValidation';
 import { RegisterContainer } from './RegisterContainer';
 import { SelectCountryCode } from './SelectCountryCode';
-import { disabledButtonColor, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
+import { useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
 import { ValidationMessage } from './ValidationMessage';
 
 function outcomeResponse(outcome: unknown): AuthResponse | undefined {
@@ -41,8 +41,16 @@ function outcomeError(outcome: unknown): string | undefined {
 
 /** A filled button's own height is 36; a finger needs 44. */
 const fingerSized = { minHeight: minTouchTarget };
+
+const useScreenStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    buttonRow: { marginHorizontal: ScreenWidth() * 0.06, marginTop: ScreenWidth() * 0.03 },
+    disabled: { backgroundColor: colors.disabledControl },
+  }),
+);
+
 export function RegisterMobileScreen() {
-  useWindowScale();
+  const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -88,11 +96,6 @@ export function RegisterMobileScreen() {
     }
   };
 
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
-    buttonRow: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
-    disabled: { backgroundColor: disabledButtonColor },
-  });
   const next = translate('buttons_next');
 
   return (

@@ -5,14 +5,14 @@ import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
 import { useAppSelector } from '../../state';
 import {
-  Palette,
   ScaleFont,
   ScaleFontSize,
   ScreenWidth,
   fontSize,
+  makeStyles,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
+  spacing,
+  useSemanticColors,
 } from '../../theme';
 import { Icon } from '../../components';
 import { countryByCode } from './countryCodes';
@@ -22,37 +22,40 @@ export interface SelectCountryCodeProps {
   show: boolean;
 }
 
-/**
- * The prefix selector: the chosen country's flag, prefix and name, which opens the country list. The name is looked
- * up in the current language's table by code, so it follows a language change; the stored name is not shown.
- */
-export function SelectCountryCode({ show }: SelectCountryCodeProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const prefix = useAppSelector((state) => state.registration.prefix);
-  const countryCode = useAppSelector((state) => state.registration.countryCode);
-  const name = countryByCode(countryCode)?.name ?? '';
+const useSelectorStyles = makeStyles((colors) => {
   const width = ScreenWidth();
-  const styles = StyleSheet.create({
+  return StyleSheet.create({
     margins: { marginHorizontal: width * 0.06, marginTop: width * 0.03, marginBottom: width * 0.03 },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      backgroundColor: theme.colors.background,
+      backgroundColor: colors.background,
       borderRadius: 4,
-      paddingHorizontal: 12,
-      paddingVertical: 8,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
     },
     text: {
       flex: 1,
-      marginLeft: 12,
-      color: theme.colors.text,
+      marginLeft: spacing.md,
+      color: colors.text,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.medium),
     },
     placeholder: { width: 10, height: 10 },
   });
+});
+
+/**
+ * The prefix selector: the chosen country's flag, prefix and name, which opens the country list. The name is looked
+ * up in the current language's table by code, so it follows a language change; the stored name is not shown.
+ */
+export function SelectCountryCode({ show }: SelectCountryCodeProps) {
+  const semantic = useSemanticColors();
+  const styles = useSelectorStyles();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const prefix = useAppSelector((state) => state.registration.prefix);
+  const countryCode = useAppSelector((state) => state.registration.countryCode);
+  const name = countryByCode(countryCode)?.name ?? '';
 
   if (!show) return <View style={[styles.margins, styles.placeholder]} testID="country-code-hidden" />;
 
@@ -70,7 +73,12 @@ export function SelectCountryCode({ show }: SelectCountryCodeProps) {
     >
       <Flag code={countryCode} size={32} />
       <Text style={styles.text}>{label}</Text>
-      <Icon fontName="FontAwesome" iconName="angle-down" color={Palette.textBody} size={ScaleFont(70)} />
+      <Icon
+        fontName="FontAwesome"
+        iconName="angle-down"
+        color={semantic.selectorGlyph}
+        size={ScaleFont(70)}
+      />
     </Pressable>
   );
 }

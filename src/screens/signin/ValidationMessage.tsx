@@ -1,33 +1,28 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { isNonEmptyText } from '../../shared/guards';
-import {
-  Palette,
-  ScaleFontSize,
-  ScreenWidth,
-  fontSize,
-  regularFontFamily,
-  useWindowScale,
-} from '../../theme';
+import { ScaleFontSize, ScreenWidth, fontSize, makeStyles, regularFontFamily } from '../../theme';
 
 export interface ValidationMessageProps {
   text?: string | null;
 }
 
-/** The message line under a sign-in field; an empty, null or absent text shows nothing. */
-export function ValidationMessage({ text }: ValidationMessageProps) {
-  useWindowScale();
-  if (!isNonEmptyText(text)) return null;
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
+const useMessageStyles = makeStyles((colors) =>
+  StyleSheet.create({
     message: {
-      color: Palette.bgWhite,
+      color: colors.onBrand,
       fontFamily: regularFontFamily(),
       fontSize: ScaleFontSize(fontSize.small),
-      marginVertical: width * 0.03,
-      marginHorizontal: width * 0.06,
+      marginVertical: ScreenWidth() * 0.03,
+      marginHorizontal: ScreenWidth() * 0.06,
     },
-  });
+  }),
+);
+
+/** The message line under a sign-in field; an empty, null or absent text shows nothing. */
+export function ValidationMessage({ text }: ValidationMessageProps) {
+  const styles = useMessageStyles();
+  if (!isNonEmptyText(text)) return null;
   return (
     <Text
       style={styles.message}

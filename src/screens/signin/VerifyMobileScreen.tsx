@@ -18,23 +18,17 @@ import {
   useAppSelector,
 } from '../../state';
 import {
-  Palette,
   ScaleFontSize,
   ScreenWidth,
   boldFontFamily,
   fontSize,
+  makeStyles,
   minTouchTarget,
   regularFontFamily,
-  useAppTheme,
-  useWindowScale,
+  spacing,
 } from '../../theme';
 import { RegisterContainer } from './RegisterContainer';
-import {
-  disabledButtonColor,
-  useCooldown,
-  useDismissKeyboardOnMessageChange,
-  useNetworkWatch,
-} from './signInHooks';
+import { useCooldown, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
 import { spacedNumber } from './spacedNumber';
 import { ValidationMessage } from './ValidationMessage';
 
@@ -43,10 +37,68 @@ const fingerSized = { minHeight: minTouchTarget };
 export const codeMaxLength = 6;
 export const verifyToastDurationMs = 3000;
 
+const useScreenStyles = makeStyles((colors) => {
+  const width = ScreenWidth();
+  return StyleSheet.create({
+    sentTo: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      marginHorizontal: width * 0.06,
+      marginBottom: width * 0.02,
+    },
+    number: { fontFamily: boldFontFamily() },
+    instruction: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      marginHorizontal: width * 0.06,
+      marginBottom: width * 0.03,
+    },
+    field: {
+      marginHorizontal: width * 0.06,
+      marginTop: width * 0.03,
+      paddingVertical: spacing.md,
+      borderRadius: 4,
+      textAlign: 'center',
+      fontSize: ScaleFontSize(fontSize.xlarge),
+      letterSpacing: 5,
+      backgroundColor: colors.background,
+      color: colors.text,
+    },
+    fieldError: { backgroundColor: colors.errorFieldSurface, color: colors.errorFieldText },
+    controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
+    disabled: { backgroundColor: colors.disabledControl },
+    resend: {
+      alignSelf: 'center',
+      marginTop: width * 0.04,
+      padding: spacing.sm,
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      justifyContent: 'center',
+    },
+    resendText: {
+      color: colors.onBrandAction,
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.medium),
+      textTransform: 'uppercase',
+    },
+    resendTextDisabled: { color: colors.disabledControl },
+    note: {
+      color: colors.onBrand,
+      textAlign: 'center',
+      fontFamily: regularFontFamily(),
+      fontSize: ScaleFontSize(fontSize.small),
+      marginTop: spacing.xs,
+    },
+  });
+});
+
 /** The second sign-in step: the code from the SMS, exchanged for a token; success is the root view's to show. */
 export function VerifyMobileScreen() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const toast = useToast();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
@@ -138,60 +190,6 @@ export function VerifyMobileScreen() {
   };
 
   const resendEnabled = online && cooldown.secondsLeft === 0;
-  const width = ScreenWidth();
-  const styles = StyleSheet.create({
-    sentTo: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      marginHorizontal: width * 0.06,
-      marginBottom: width * 0.02,
-    },
-    number: { fontFamily: boldFontFamily() },
-    instruction: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      marginHorizontal: width * 0.06,
-      marginBottom: width * 0.03,
-    },
-    field: {
-      marginHorizontal: width * 0.06,
-      marginTop: width * 0.03,
-      paddingVertical: 12,
-      borderRadius: 4,
-      textAlign: 'center',
-      fontSize: ScaleFontSize(fontSize.xlarge),
-      letterSpacing: 5,
-      backgroundColor: isNonEmptyText(message) ? theme.colors.backgroundError : theme.colors.background,
-      color: isNonEmptyText(message) ? theme.semantic.errorFieldText : theme.colors.text,
-    },
-    controls: { marginHorizontal: width * 0.06, marginTop: width * 0.03 },
-    disabled: { backgroundColor: disabledButtonColor },
-    resend: {
-      alignSelf: 'center',
-      marginTop: width * 0.04,
-      padding: 8,
-      minHeight: minTouchTarget,
-      minWidth: minTouchTarget,
-      justifyContent: 'center',
-    },
-    resendText: {
-      color: resendEnabled ? theme.colors.radarMedium : disabledButtonColor,
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.medium),
-      textTransform: 'uppercase',
-    },
-    note: {
-      color: Palette.bgWhite,
-      textAlign: 'center',
-      fontFamily: regularFontFamily(),
-      fontSize: ScaleFontSize(fontSize.small),
-      marginTop: 4,
-    },
-  });
   const verifyLabel = translate('buttons_verify_mobile');
   const resendLabel = translate('buttons_resend_code');
   const clear = () => dispatch(clearMessage());
@@ -209,7 +207,7 @@ export function VerifyMobileScreen() {
       </Text>
       <TextInput
         ref={field}
-        style={styles.field}
+        style={[styles.field, isNonEmptyText(message) && styles.fieldError]}
         value={code}
         accessibilityLabel={translate('verify_mobile_title')}
         keyboardType="number-pad"
@@ -268,7 +266,9 @@ export function VerifyMobileScreen() {
               testID="verify-resend"
               onPress={() => void resend()}
             >
-              <Text style={styles.resendText}>{resendLabel}</Text>
+              <Text style={[styles.resendText, !resendEnabled && styles.resendTextDisabled]}>
+                {resendLabel}
+              </Text>
             </Pressable>
             {cooldown.secondsLeft > 0 ? (
               <Text style={styles.note} testID="verify-cooldown">

@@ -5,9 +5,6 @@ import { translate } from '../../i18n';
 import { useReachability } from '../../network/useReachability';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
-/** The grey of a control that cannot be pressed while offline. */
-export const disabledButtonColor = '#C8C6C6';
-
 /**
  * Watches the network from the screen's first drawing until it is removed and returns the online flag: false until
  * the monitor first answers, so neither Next nor Submit sends on a guess. A change to a connected or reachable

@@ -14,9 +14,7 @@ import {
   ScaleHeight,
   ScaleText,
   ScaleWidth,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  makeStyles,
   typeRoles,
 } from '../../../theme';
 import {
@@ -30,7 +28,6 @@ import {
 import { CalendarLegend } from './CalendarLegend';
 import { DayPressContext } from './dayPress';
 import { DaySheet } from '../laterViews';
-import { styleCache } from '../styleCache';
 import { Week } from './Week';
 
 export interface CalendarProps {
@@ -46,8 +43,6 @@ export interface CalendarProps {
  * owner the 1st of the neighbouring month, the info control opens the legend and a pressed date opens its sheet.
  */
 function CalendarView({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
-  useWindowScale();
-  const theme = useAppTheme();
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
 
@@ -59,7 +54,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigationMillis, navigationDate.zone, itineraryDays, todayKey],
   );
-  const styles = calendarStyles(theme);
+  const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), []);
   const pressedKey = pressed?.toISODate() ?? null;
@@ -120,10 +115,8 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
  */
 export const Calendar = memo(CalendarView);
 
-const calendarStyles = styleCache(buildStyles);
-
-function buildStyles({ colors, semantic }: AppTheme) {
-  return StyleSheet.create({
+const useCalendarStyles = makeStyles((colors) =>
+  StyleSheet.create({
     calendar: {
       backgroundColor: colors.surface,
       paddingHorizontal: ScaleWidth(20),
@@ -162,8 +155,8 @@ function buildStyles({ colors, semantic }: AppTheme) {
     },
     rule: {
       height: StyleSheet.hairlineWidth,
-      backgroundColor: semantic.divider,
+      backgroundColor: colors.divider,
       marginBottom: ScaleHeight(10),
     },
-  });
-}
+  }),
+);

@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { minTouchTarget, useAppTheme } from '../../../theme';
+import { minTouchTarget, useSemanticColors } from '../../../theme';
 import { Icon } from '../../../components';
 import { LegendSheet } from '../laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
 export function CalendarLegend() {
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -19,7 +19,7 @@ export function CalendarLegend() {
         style={styles.control}
         testID="calendar-legend-button"
       >
-        <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={theme.colors.text} />
+        <Icon fontName="FontAwesome5" iconName="info-circle" size={16} color={semantic.text} />
       </Pressable>
       {open ? <LegendSheet onClose={() => setOpen(false)} /> : null}
     </>

@@ -7,12 +7,13 @@ import { getLanguage } from '../../../i18n';
 import type { ItineraryDay } from '../../../itinerary';
 import {
   boldFontFamily,
+  makeStyles,
   regularFontFamily,
   ScaleHeight,
   ScaleText,
   ScaleWidth,
+  spacing,
   useAppTheme,
-  useWindowScale,
   type AppTheme,
   typeRoles,
 } from '../../../theme';
@@ -24,7 +25,6 @@ import {
   type DayThemeColors,
 } from './calendarMonth';
 import { DayPressContext } from './dayPress';
-import { styleCache } from '../styleCache';
 
 export interface DayProps {
   dateTime: DateTime;
@@ -36,13 +36,12 @@ const DOT_SIZE = 6;
 
 /** One date of the month grid: its day number and, below it, the today dot; a press opens the date's sheet. */
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
-  useWindowScale();
   const theme = useAppTheme();
   const look = dayAppearance(calendarDay, itineraryDay, dayThemeColors(theme), rosterFills(theme), {
     small: ScaleWidth(10),
     large: ScaleWidth(30),
   });
-  const styles = cellStyles(theme, look);
+  const styles = useCellStyles(look);
   const onPress = useContext(DayPressContext);
   const date = dateTime.toISODate() ?? '';
   const content = (
@@ -94,8 +93,8 @@ function rosterFills({ semantic }: AppTheme): DayPaletteColors {
 }
 
 // A month shows a handful of distinct looks, each shared by many cells.
-const cellStyles = styleCache(
-  (_theme: AppTheme, look: DayAppearance) => buildStyles(look),
+const useCellStyles = makeStyles(
+  (_colors, look: DayAppearance) => buildStyles(look),
   (look: DayAppearance) =>
     [
       look.backgroundColor,
@@ -132,7 +131,7 @@ function buildStyles(look: DayAppearance) {
       width: DOT_SIZE,
       height: DOT_SIZE,
       borderRadius: DOT_SIZE / 2,
-      marginTop: 2,
+      marginTop: spacing.xxs,
       backgroundColor: look.dotVisible ? look.dotColor : 'transparent',
     },
   });

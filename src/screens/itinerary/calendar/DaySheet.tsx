@@ -8,7 +8,7 @@ import { fillText } from '../../../i18n/fillText';
 import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, Palette, ScaleFont, useAppTheme, type AppTheme } from '../../../theme';
+import { boldFontFamily, makeStyles, ScaleFont, spacing } from '../../../theme';
 import { SegmentList } from '../cards/SegmentList';
 import { SheetModal } from './SheetModal';
 
@@ -48,13 +48,12 @@ function organisationOf(day: ItineraryDay, profiles: readonly Profile[]): Profil
 
 /** A pressed date of the calendar: its cards and, on a conflicting day, the bookings at odds and whom to call. */
 export function DaySheet({ date, day, onClose }: DaySheetProps) {
-  const theme = useAppTheme();
+  const styles = useSheetStyles();
   const navigation = useNavigation();
   const profiles = useAppSelector((state) => state.user.activeProfiles);
   // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
   useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
 
-  const styles = buildStyles(theme);
   const title = date.setLocale(getLanguage()).toFormat('cccc d LLLL');
   const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
   const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
@@ -93,18 +92,23 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
-  return StyleSheet.create({
+const useSheetStyles = makeStyles((colors) =>
+  StyleSheet.create({
     empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleFont(32) },
-    conflict: { margin: 12, padding: 12, borderRadius: 8, backgroundColor: Palette.errorField },
-    // The warning's surface stays light in both themes, so its lines keep a dark text, as the screen's warning.
+    conflict: {
+      margin: spacing.md,
+      padding: spacing.md,
+      borderRadius: 8,
+      backgroundColor: colors.conflictSurface,
+    },
+    // The conflict box stays light in both themes, so its lines keep a dark text.
     heading: {
-      color: Palette.danger,
+      color: colors.conflictHeading,
       fontFamily: boldFontFamily(),
       fontSize: ScaleFont(32),
-      marginBottom: 4,
+      marginBottom: spacing.xs,
     },
-    line: { color: Palette.textSubheader, fontSize: ScaleFont(30), marginVertical: 1 },
-    contactHeading: { marginTop: 8, fontFamily: boldFontFamily() },
-  });
-}
+    line: { color: colors.conflictText, fontSize: ScaleFont(30), marginVertical: 1 },
+    contactHeading: { marginTop: spacing.sm, fontFamily: boldFontFamily() },
+  }),
+);

@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { Palette, ScaleFont, useAppTheme, type AppTheme } from '../../../theme';
+import { makeStyles, ScaleFont, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { SheetModal } from './SheetModal';
 
 /** The roster colours of the month grid (see `dayAppearance`) and what each stands for. */
-function legendRows({
-  semantic,
-}: AppTheme): { key: string; label: string; background: string; border?: string }[] {
+function legendRows(
+  semantic: SemanticColors,
+): { key: string; label: string; background: string; border?: string }[] {
   return [
     { key: 'site', label: translate('on_site'), background: semantic.siteFill },
     { key: 'travel', label: translate('legend_travel'), background: semantic.flightFill },
     { key: 'conflict', label: translate('legend_conflict'), background: semantic.dangerFill },
-    { key: 'off', label: translate('off_site'), background: semantic.surface, border: Palette.dividerLight },
+    { key: 'off', label: translate('off_site'), background: semantic.surface, border: semantic.outline },
     {
       key: 'other',
       label: translate('legend_other_month'),
@@ -24,11 +24,11 @@ function legendRows({
 
 /** The legend of the month grid: each roster colour and the today dot, in a sheet. */
 export function LegendSheet({ onClose }: { onClose: () => void }) {
-  const theme = useAppTheme();
-  const styles = buildStyles(theme);
+  const semantic = useSemanticColors();
+  const styles = useLegendStyles();
   return (
     <SheetModal title={translate('calendar_legend')} onClose={onClose} testID="calendar-legend">
-      {legendRows(theme).map((row) => (
+      {legendRows(semantic).map((row) => (
         <View key={row.key} style={styles.row}>
           <View
             style={[
@@ -49,9 +49,15 @@ export function LegendSheet({ onClose }: { onClose: () => void }) {
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
-  return StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 6, gap: 12 },
+const useLegendStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 6,
+      gap: spacing.md,
+    },
     swatch: {
       width: 28,
       height: 28,
@@ -64,5 +70,5 @@ function buildStyles({ colors }: AppTheme) {
     },
     dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text },
     label: { color: colors.text, fontSize: ScaleFont(32), flexShrink: 1 },
-  });
-}
+  }),
+);

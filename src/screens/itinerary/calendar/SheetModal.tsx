@@ -5,12 +5,12 @@ import { Button } from 'react-native-paper';
 import { translate } from '../../../i18n';
 import {
   boldFontFamily,
+  makeStyles,
   minTouchTarget,
-  Palette,
   ScaleFont,
   ScreenHeight,
-  useAppTheme,
-  type AppTheme,
+  spacing,
+  useSemanticColors,
 } from '../../../theme';
 
 export interface SheetModalProps {
@@ -22,8 +22,8 @@ export interface SheetModalProps {
 
 /** A short sheet over the screen with a title and a close button; a press on the dimmed backdrop closes it too. */
 export function SheetModal({ title, onClose, children, testID }: SheetModalProps) {
-  const theme = useAppTheme();
-  const styles = buildStyles(theme);
+  const semantic = useSemanticColors();
+  const styles = useSheetStyles();
   return (
     <Modal transparent animationType="none" visible onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -41,7 +41,7 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
           <Button
             mode="text"
             onPress={onClose}
-            textColor={Palette.flightDark2}
+            textColor={semantic.flightAccent}
             contentStyle={styles.target}
             accessibilityLabel={translate('close')}
             testID="sheet-close"
@@ -54,26 +54,26 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
   );
 }
 
-function buildStyles({ colors }: AppTheme) {
-  return StyleSheet.create({
+const useSheetStyles = makeStyles((colors) =>
+  StyleSheet.create({
     backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
     sheet: {
       maxHeight: ScreenHeight() * 0.8,
       backgroundColor: colors.background,
       borderTopLeftRadius: 16,
       borderTopRightRadius: 16,
-      paddingTop: 16,
-      paddingBottom: 8,
+      paddingTop: spacing.lg,
+      paddingBottom: spacing.sm,
     },
     title: {
       color: colors.text,
       fontFamily: boldFontFamily(),
       fontSize: ScaleFont(40),
       textAlign: 'center',
-      marginBottom: 8,
-      paddingHorizontal: 16,
+      marginBottom: spacing.sm,
+      paddingHorizontal: spacing.lg,
     },
     body: { flexGrow: 0 },
     target: { minHeight: minTouchTarget },
-  });
-}
+  }),
+);

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '../../../theme';
 import type { CalendarCell } from './calendarMonth';
 import { Day } from './Day';
 
@@ -9,7 +10,6 @@ export interface WeekProps {
 
 /** One row of the month grid: seven touching cells, Monday first. */
 export function Week({ days }: WeekProps) {
-  const styles = weekStyles();
   return (
     <View style={styles.row}>
       {days.map((cell, column) => (
@@ -26,14 +26,5 @@ export function Week({ days }: WeekProps) {
   );
 }
 
-// The row depends on neither theme nor window, so its style set is built on the first drawing and kept.
-let rowStyles: ReturnType<typeof buildStyles> | undefined;
-
-function weekStyles() {
-  rowStyles ??= buildStyles();
-  return rowStyles;
-}
-
-function buildStyles() {
-  return StyleSheet.create({ row: { flexDirection: 'row', marginVertical: 2 } });
-}
+// The row depends on neither theme nor window.
+const styles = StyleSheet.create({ row: { flexDirection: 'row', marginVertical: spacing.xxs } });

@@ -2,8 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
+import { useSemanticColors } from '../../../theme';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
@@ -16,13 +15,13 @@ export interface SegmentCardProps {
 export function AccommodationListItem({ model }: SegmentCardProps) {
   const navigation = useNavigation<SegmentNavigation>();
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{

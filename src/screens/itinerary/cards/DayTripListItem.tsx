@@ -1,6 +1,5 @@
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
+import { useSemanticColors } from '../../../theme';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
 
@@ -11,13 +10,13 @@ export interface DayTripListItemProps {
 /** The time on site between the two legs of a day trip. */
 export function DayTripListItem({ model }: DayTripListItemProps) {
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{

@@ -11,7 +11,7 @@ import {
   type ItineraryModel,
   type Journey,
 } from '../../../itinerary';
-import { boldFontFamily, useAppTheme, type SemanticColors } from '../../../theme';
+import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { journeyCornerRadius } from '../../../components/segmentLayout';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
 import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
@@ -84,7 +84,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
   const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const isPlanned = status === BookingStatus.Planned;
 
   let title: string | undefined;
@@ -98,7 +98,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
       ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
       : undefined;
   const label = statusLabel(status, semantic);
-  const styles = labelStyles(label);
+  const styles = useLabelStyles(status);
 
   const canOpen = !isPlanned && journey !== null;
   return (
@@ -134,24 +134,17 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
 
 type LabelColors = { color: string; backgroundColor: string } | undefined;
 
-// The label's styles depend on its colours alone, so each status of each theme builds them once.
-const labelStyleSets = new Map<string, ReturnType<typeof buildStyles>>();
-
-function labelStyles(label: LabelColors) {
-  const key = label ? `${label.color}|${label.backgroundColor}` : '';
-  let styles = labelStyleSets.get(key);
-  if (styles === undefined) {
-    styles = buildStyles(label);
-    labelStyleSets.set(key, styles);
-  }
-  return styles;
-}
+// The label's styles depend on the status's colours alone, so each status of each theme builds them once.
+const useLabelStyles = makeStyles(
+  (colors, status: string) => buildStyles(statusLabel(status, colors)),
+  (status: string) => status,
+);
 
 function buildStyles(label: LabelColors) {
   return StyleSheet.create({
     label: {
       alignSelf: 'flex-start',
-      marginTop: 4,
+      marginTop: spacing.xs,
       padding: 6,
       borderRadius: 8,
       backgroundColor: label?.backgroundColor,

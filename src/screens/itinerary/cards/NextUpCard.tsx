@@ -10,18 +10,17 @@ import { nextUp, type NextTravel, type SwingPosition } from '../../../itinerary/
 import { useAppSelector } from '../../../state';
 import {
   boldFontFamily,
-  Palette,
+  makeStyles,
   regularFontFamily,
   ScaleFont,
   ScaleHeight,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  spacing,
+  useSemanticColors,
+  typeRoles,
 } from '../../../theme';
 import { Icon } from '../../../components';
 import type { SegmentNavigation } from './segmentRoutes';
 import { DaySheet } from '../laterViews';
-import { styleCache } from '../styleCache';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {
@@ -58,8 +57,8 @@ function timesText(travel: NextTravel): string {
  * nothing is stored for today or later.
  */
 export function NextUpCard() {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useCardStyles();
   const navigation = useNavigation<SegmentNavigation>();
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   // Recomputed when the months change or the minute turns, which is when a journey of today can end.
@@ -69,7 +68,6 @@ export function NextUpCard() {
   const closeDay = useCallback(() => setDayShown(false), []);
   if (next === null || (next.swing === null && next.travel === null)) return null;
 
-  const styles = cardStyles(theme);
   const { travel } = next;
   const language = getLanguage();
   const travelDate = travel ? travel.departure.setLocale(language).toFormat('ccc d LLL') : '';
@@ -94,7 +92,7 @@ export function NextUpCard() {
         fontName="FontAwesome5"
         iconName={travel.byAir ? 'plane' : 'car-side'}
         size={22}
-        color={Palette.flightDark2}
+        color={semantic.flightAccent}
         flip={travel.outgoing && !travel.incoming}
       />
       <View style={styles.travelText}>
@@ -108,7 +106,7 @@ export function NextUpCard() {
         ) : null}
       </View>
       {onPress ? (
-        <Icon fontName="FontAwesome" iconName="angle-right" size={24} color={theme.colors.text} />
+        <Icon fontName="FontAwesome" iconName="angle-right" size={24} color={semantic.text} />
       ) : null}
     </>
   ) : null;
@@ -152,36 +150,38 @@ export function NextUpCard() {
   );
 }
 
-const cardStyles = styleCache(buildStyles);
-
-function buildStyles({ colors }: AppTheme) {
-  const text = { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(30) } as const;
+const useCardStyles = makeStyles((colors) => {
+  const text = {
+    color: colors.text,
+    fontFamily: regularFontFamily(),
+    fontSize: ScaleFont(typeRoles.notice),
+  } as const;
   return StyleSheet.create({
     card: {
       marginHorizontal: 10,
       marginVertical: ScaleHeight(10),
-      padding: 12,
+      padding: spacing.md,
       borderRadius: 8,
       backgroundColor: colors.surface,
     },
     heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(26), textTransform: 'uppercase' },
-    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: 4 },
-    travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: 12 },
+    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: spacing.xs },
+    travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: spacing.md },
     travelText: { flex: 1, flexShrink: 1 },
     travelDate: { ...text, fontFamily: boldFontFamily() },
     travelTitle: text,
     line: text,
     status: {
       alignSelf: 'flex-start',
-      marginTop: 4,
+      marginTop: spacing.xs,
       paddingHorizontal: 6,
-      paddingVertical: 2,
+      paddingVertical: spacing.xxs,
       borderRadius: 6,
       overflow: 'hidden',
-      color: Palette.textStatusOrange,
-      backgroundColor: Palette.highlightOrange,
+      color: colors.statusChipText,
+      backgroundColor: colors.statusChipSurface,
       fontFamily: boldFontFamily(),
       fontSize: 12,
     },
   });
-}
+});

@@ -1,7 +1,6 @@
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
-import { siteKeyColor } from '../../../components/segmentLayout';
+import { useSemanticColors } from '../../../theme';
 import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount } from './siteLines';
 
@@ -12,13 +11,13 @@ export interface NoAccommodationListItemProps {
 /** Days on site without accommodation. */
 export function NoAccommodationListItem({ model }: NoAccommodationListItemProps) {
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const title = translate('on_site');
   return (
     <SegmentRow
       isPast={isPast}
       todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={siteKeyColor}
+      colorKey={semantic.siteKey}
       {...dayCount(model)}
       travelCard={false}
       icon={{

@@ -3,15 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate, translatePlural } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import {
+  makeStyles,
   regularFontFamily,
   ScaleFontSize,
   ScaleHeight,
   ScaleWidth,
-  useAppTheme,
-  useWindowScale,
-  type AppTheme,
+  spacing,
+  type SemanticColors,
 } from '../../../theme';
-import { styleCache } from '../styleCache';
 
 export interface OffSiteSegmentProps {
   model: ItineraryModel;
@@ -19,9 +18,7 @@ export interface OffSiteSegmentProps {
 
 /** Days off site: a centred box between two lines, reading "Off site 5 days". */
 export function OffSiteSegment({ model }: OffSiteSegmentProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const styles = offSiteStyles(theme, model.isInPast());
+  const styles = useOffSiteStyles(model.isInPast());
   const text = `${translate('off_site')} ${model.days} ${translatePlural(model.days, 'day', 'days')}`;
   return (
     <View testID="off-site-segment">
@@ -34,17 +31,17 @@ export function OffSiteSegment({ model }: OffSiteSegmentProps) {
   );
 }
 
-const offSiteStyles = styleCache(buildStyles, String);
+const useOffSiteStyles = makeStyles(buildStyles, String);
 
-function buildStyles({ semantic: colors }: AppTheme, isPast: boolean) {
+function buildStyles(colors: SemanticColors, isPast: boolean) {
   return StyleSheet.create({
     line: { height: 1, alignSelf: 'stretch', backgroundColor: colors.surface },
     box: {
       alignSelf: 'center',
       width: ScaleWidth(500),
       minHeight: ScaleHeight(80),
-      paddingVertical: 4,
-      paddingHorizontal: 8,
+      paddingVertical: spacing.xs,
+      paddingHorizontal: spacing.sm,
       borderRadius: 8,
       backgroundColor: colors.surface,
       alignItems: 'center',

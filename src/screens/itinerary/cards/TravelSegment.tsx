@@ -1,6 +1,6 @@
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useAppTheme } from '../../../theme';
+import { useSemanticColors } from '../../../theme';
 import type { TravelType } from './FlightSegment';
 import { journeyCornerRadius } from '../../../components/segmentLayout';
 import { SegmentRow } from '../../../components/SegmentRow';
@@ -14,7 +14,7 @@ export interface TravelSegmentProps {
 export function TravelSegment({ model, travelType }: TravelSegmentProps) {
   const incoming = travelType ? travelType === 'TravelIn' : model.type.isIncomingTravel;
   const isPast = model.isInPast();
-  const { semantic } = useAppTheme();
+  const semantic = useSemanticColors();
   const title = translate(incoming ? 'travel_in' : 'travel_out');
   const weekday = model.startDate.toFormat('cccc');
   return (

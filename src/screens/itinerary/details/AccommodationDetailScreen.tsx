@@ -5,7 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { readRosterDateTime, stayDates, type StayDates } from '../../../itinerary';
 import { useAppSelector } from '../../../state';
-import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../../theme';
+import {
+  ScaleText,
+  makeStyles,
+  boldFontFamily,
+  regularFontFamily,
+  useSemanticColors,
+  typeRoles,
+} from '../../../theme';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from '../cards/segmentRoutes';
@@ -44,23 +51,18 @@ export function parseAccommodation(text: unknown): AccommodationRecord {
   return record;
 }
 
+const useHeaderStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    title: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
+    site: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
+  }),
+);
+
 function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; site: string | undefined }) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const styles = StyleSheet.create({
-    title: {
-      fontFamily: robotoBold(),
-      fontSize: ScaleText(typeRoles.detailTitle),
-      color: theme.semantic.text,
-    },
-    site: {
-      fontFamily: robotoRegular(),
-      fontSize: ScaleText(typeRoles.detailLine),
-      color: theme.semantic.text,
-    },
-  });
+  const semantic = useSemanticColors();
+  const styles = useHeaderStyles();
   return (
-    <DetailHeaderLayout accentColor={theme.semantic.siteAccent} testID="accommodation-header">
+    <DetailHeaderLayout accentColor={semantic.siteAccent} testID="accommodation-header">
       <Text style={styles.title} accessibilityRole="header">
         {camp ? camp : translate('on_site')}
       </Text>
@@ -89,13 +91,16 @@ function useStoredStay(startDate: string | undefined): StayDates | null {
   }, [months, startDate]);
 }
 
+const useScreenStyles = makeStyles((colors) =>
+  StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.surface } }),
+);
+
 /** Where the worker stays during an on-site stretch: the card's stay, with its dates from every stored day. */
 export function AccommodationDetailScreen() {
   const route = useRoute<RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>>();
-  const theme = useAppTheme();
+  const styles = useScreenStyles();
   const stay = parseAccommodation(route.params?.accommodation);
   const stored = useStoredStay(stay.startDate);
-  const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: theme.semantic.surface } });
   return (
     <View style={styles.screen} testID="accommodation-detail-screen">
       <AccommodationDetailHeader camp={stay.camp} site={stay.site} />

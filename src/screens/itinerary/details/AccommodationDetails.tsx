@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../../i18n';
 import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../../itinerary';
-import { ScaleText, robotoBold, robotoRegular, useAppTheme, useWindowScale, typeRoles } from '../../../theme';
+import { ScaleText, boldFontFamily, makeStyles, regularFontFamily, typeRoles } from '../../../theme';
 
 /** What the body writes for a value the stay does not have. */
 export const NO_VALUE = '-';
@@ -52,6 +52,15 @@ export function showsRoom(
   return compareCalendarDates(readRosterDateTime(startDate), today) <= 0;
 }
 
+const useStayStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    body: { width: '100%', padding: 30 },
+    pair: { marginBottom: 20 },
+    heading: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: colors.text },
+  }),
+);
+
 /** The stay's check-in and check-out days, the room and the work status. */
 export function AccommodationDetails({
   startDate,
@@ -61,18 +70,7 @@ export function AccommodationDetails({
   mayBeginEarlier = false,
   mayContinue = false,
 }: AccommodationDetailsProps) {
-  useWindowScale();
-  const theme = useAppTheme();
-  const styles = StyleSheet.create({
-    body: { width: '100%', padding: 30 },
-    pair: { marginBottom: 20 },
-    heading: {
-      fontFamily: robotoRegular(),
-      fontSize: ScaleText(typeRoles.label),
-      color: theme.semantic.text,
-    },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: theme.semantic.text },
-  });
+  const styles = useStayStyles();
   const pairs: [key: string, value: string][] = [
     ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
     ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Flight, Journey } from '../../../itinerary';
-import { ScreenWidth, useAppTheme, useWindowScale } from '../../../theme';
+import { ScreenWidth, makeStyles } from '../../../theme';
 import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
 import type { SegmentDetailParamList } from '../cards/segmentRoutes';
@@ -13,19 +13,21 @@ function legsOf(journey: Journey | undefined): Flight[] {
   return Array.isArray(journey?.flights) ? journey.flights : [];
 }
 
+const useScreenStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.surface },
+    divider: { height: 0.5, backgroundColor: colors.divider },
+    // Room below the last leg so that it can be scrolled up the screen.
+    tail: { width: ScreenWidth(), height: ScreenWidth(), backgroundColor: colors.surface },
+  }),
+);
+
 /** One journey leg by leg, built from the route parameters alone, so it reads the same offline. */
 export function FlightDetailScreen() {
   const route = useRoute<RouteProp<SegmentDetailParamList, 'FlightDetailScreen'>>();
-  useWindowScale();
-  const theme = useAppTheme();
+  const styles = useScreenStyles();
   const journey = route.params?.journey;
   const legs = legsOf(journey);
-  const styles = StyleSheet.create({
-    screen: { flex: 1, backgroundColor: theme.semantic.surface },
-    divider: { height: 0.5, backgroundColor: theme.semantic.divider },
-    // Room below the last leg so that it can be scrolled up the screen.
-    tail: { width: ScreenWidth(), height: ScreenWidth(), backgroundColor: theme.semantic.surface },
-  });
 
   return (
     <View style={styles.screen} testID="flight-detail-screen">

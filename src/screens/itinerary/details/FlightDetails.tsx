@@ -5,12 +5,11 @@ import { BookingStatus, readRosterDateTime } from '../../../itinerary';
 import {
   ScaleText,
   ScreenWidth,
-  robotoBold,
-  robotoRegular,
+  makeStyles,
+  boldFontFamily,
+  regularFontFamily,
   spacing,
   useAppTheme,
-  useWindowScale,
-  type AppTheme,
   type SemanticColors,
   typeRoles,
 } from '../../../theme';
@@ -105,16 +104,13 @@ function checkinTime(text: string | undefined): string | null {
 
 /** One leg of a journey: its status banner, carrier, number, reference, check-in and the two ports. */
 export function FlightDetails(props: FlightDetailsProps) {
-  useWindowScale();
   const theme = useAppTheme();
   const isFlight = props.mode === FLIGHT_MODE;
   // A leg without a status text has nothing to write on a banner.
-  const showBanner = isNonEmpty(props.status) && props.status !== BookingStatus.Booked;
-  const banner = showBanner
-    ? (bannerColors(props.status ?? '', theme.semantic) ?? { color: undefined, backgroundColor: undefined })
-    : null;
+  const bannerStatus =
+    isNonEmpty(props.status) && props.status !== BookingStatus.Booked ? props.status : null;
   const stacked = stacksRoute(ScreenWidth(), ScaleText(PORT_TIME_SIZE));
-  const styles = buildStyles(theme, banner, stacked);
+  const styles = useLegStyles(bannerStatus, stacked);
   const checkin = checkinTime(props.checkinTime);
   const hasReference = isNonEmpty(props.reference) || isNonEmpty(props.remarks);
 
@@ -122,7 +118,7 @@ export function FlightDetails(props: FlightDetailsProps) {
 
   return (
     <View testID="flight-details">
-      {banner ? (
+      {bannerStatus !== null ? (
         <View style={styles.banner} testID="flight-status-banner">
           <Text style={styles.bannerText}>{statusBannerText(props.status ?? '')}</Text>
         </View>
@@ -193,8 +189,20 @@ export function FlightDetails(props: FlightDetailsProps) {
   );
 }
 
-function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: boolean) {
-  const text = theme.semantic.text;
+const useLegStyles = makeStyles(
+  (colors, bannerStatus: string | null, stacked: boolean) =>
+    buildStyles(
+      colors,
+      bannerStatus === null
+        ? null
+        : (bannerColors(bannerStatus, colors) ?? { color: undefined, backgroundColor: undefined }),
+      stacked,
+    ),
+  (bannerStatus: string | null, stacked: boolean) => `${bannerStatus ?? ''}|${stacked}`,
+);
+
+function buildStyles(colors: SemanticColors, banner: BannerColors | null, stacked: boolean) {
+  const text = colors.text;
   return StyleSheet.create({
     banner: {
       width: '100%',
@@ -204,20 +212,20 @@ function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: bool
     },
     bannerText: {
       textAlign: 'center',
-      fontFamily: robotoBold(),
+      fontFamily: boldFontFamily(),
       fontSize: ScaleText(typeRoles.detailTitle),
       color: banner?.color ?? text,
     },
     body: {
       width: '100%',
-      backgroundColor: theme.semantic.surface,
+      backgroundColor: colors.surface,
       paddingHorizontal: BODY_SIDE,
       paddingTop: 30,
       paddingBottom: 20,
     },
     pair: { marginBottom: spacing.lg },
-    heading: { fontFamily: robotoRegular(), fontSize: ScaleText(typeRoles.label), color: text },
-    value: { fontFamily: robotoBold(), fontSize: ScaleText(typeRoles.label), color: text },
+    heading: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.label), color: text },
+    value: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.label), color: text },
     checkin: { fontSize: ScaleText(typeRoles.timeMedium) },
     // Long port names wrap inside their own column; the times below them keep their full width.
     route: stacked
@@ -228,8 +236,8 @@ function buildStyles(theme: AppTheme, banner: BannerColors | null, stacked: bool
     arrival: { alignItems: stacked ? 'flex-start' : 'flex-end' },
     departureText: { textAlign: 'left' },
     arrivalText: { textAlign: stacked ? 'left' : 'right' },
-    portName: { fontFamily: robotoRegular(), fontSize: ScaleText(PORT_NAME_SIZE), color: text },
-    portTime: { fontFamily: robotoRegular(), fontSize: ScaleText(PORT_TIME_SIZE), color: text },
+    portName: { fontFamily: regularFontFamily(), fontSize: ScaleText(PORT_NAME_SIZE), color: text },
+    portTime: { fontFamily: regularFontFamily(), fontSize: ScaleText(PORT_TIME_SIZE), color: text },
     glyph: stacked
       ? { alignItems: 'flex-start', paddingVertical: spacing.sm, paddingLeft: spacing.sm }
       : { justifyContent: 'flex-end', paddingBottom: 10, paddingHorizontal: spacing.md },

@@ -11,12 +11,12 @@ import {
   ScaleHeight,
   ScaleText,
   ScaleWidth,
+  makeStyles,
   minTouchTarget,
-  robotoBold,
-  robotoRegular,
-  useAppTheme,
-  useWindowScale,
+  boldFontFamily,
+  regularFontFamily,
   typeRoles,
+  useSemanticColors,
 } from '../../../theme';
 import { Icon } from '../../../components';
 
@@ -49,28 +49,34 @@ export interface DetailHeaderLayoutProps {
 }
 
 /** The frame the two detail screens share: a back control at the left and a block of text lines beside it. */
+const useLayoutStyles = makeStyles(
+  (colors, accentColor: string) =>
+    StyleSheet.create({
+      safeArea: { backgroundColor: colors.surface },
+      header: {
+        flexDirection: 'row',
+        backgroundColor: colors.surface,
+        borderBottomWidth: 5,
+        borderBottomColor: accentColor,
+      },
+      // A finger needs 44 units whatever the window: the scaled width alone is 39 on a 320-unit phone.
+      back: {
+        width: Math.max(minTouchTarget, ScaleWidth(150)),
+        minHeight: minTouchTarget,
+        alignItems: 'center',
+        paddingTop: ScaleHeight(50),
+      },
+      lines: { flex: 1, paddingTop: ScaleHeight(200) / 3, paddingBottom: 10, paddingRight: 10 },
+    }),
+  (accentColor: string) => accentColor,
+);
+
 export function DetailHeaderLayout({ accentColor, children, testID }: DetailHeaderLayoutProps) {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
   const navigation = useNavigation();
-  const styles = StyleSheet.create({
-    header: {
-      flexDirection: 'row',
-      backgroundColor: theme.semantic.surface,
-      borderBottomWidth: 5,
-      borderBottomColor: accentColor,
-    },
-    // A finger needs 44 units whatever the window: the scaled width alone is 39 on a 320-unit phone.
-    back: {
-      width: Math.max(minTouchTarget, ScaleWidth(150)),
-      minHeight: minTouchTarget,
-      alignItems: 'center',
-      paddingTop: ScaleHeight(50),
-    },
-    lines: { flex: 1, paddingTop: ScaleHeight(200) / 3, paddingBottom: 10, paddingRight: 10 },
-  });
+  const styles = useLayoutStyles(accentColor);
   return (
-    <SafeAreaView edges={['top', 'left', 'right']} style={{ backgroundColor: theme.semantic.surface }}>
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.safeArea}>
       <View style={styles.header} testID={testID}>
         <Pressable
           style={styles.back}
@@ -79,7 +85,7 @@ export function DetailHeaderLayout({ accentColor, children, testID }: DetailHead
           testID="detail-back"
           onPress={() => navigation.goBack()}
         >
-          <Icon fontName="FontAwesome" iconName="angle-left" size={30} color={theme.semantic.textMuted} />
+          <Icon fontName="FontAwesome" iconName="angle-left" size={30} color={semantic.textMuted} />
         </Pressable>
         <View style={styles.lines}>{children}</View>
       </View>
@@ -95,6 +101,13 @@ export interface FlightDetailsHeaderProps {
   workStatusCode: string | undefined;
 }
 
+const useHeaderStyles = makeStyles((colors) =>
+  StyleSheet.create({
+    route: { fontFamily: boldFontFamily(), fontSize: ScaleText(typeRoles.detailTitle), color: colors.text },
+    line: { fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.detailLine), color: colors.text },
+  }),
+);
+
 /** The flight detail's header: route, departure date and the segment's work status. */
 export function FlightDetailsHeader({
   date,
@@ -102,23 +115,11 @@ export function FlightDetailsHeader({
   arrivalPort,
   workStatusCode,
 }: FlightDetailsHeaderProps) {
-  useWindowScale();
-  const theme = useAppTheme();
+  const semantic = useSemanticColors();
+  const styles = useHeaderStyles();
   const departure = readRosterDateTime(date, deviceLocale());
-  const styles = StyleSheet.create({
-    route: {
-      fontFamily: robotoBold(),
-      fontSize: ScaleText(typeRoles.detailTitle),
-      color: theme.semantic.text,
-    },
-    line: {
-      fontFamily: robotoRegular(),
-      fontSize: ScaleText(typeRoles.detailLine),
-      color: theme.semantic.text,
-    },
-  });
   return (
-    <DetailHeaderLayout accentColor={theme.semantic.flightAccent} testID="flight-details-header">
+    <DetailHeaderLayout accentColor={semantic.flightAccent} testID="flight-details-header">
       {/* The same joining word as the flight card, so a trip reads in one language from list to detail. */}
       <Text
         style={styles.route}

@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Calendar } from './Calendar';
+import { renderInApp } from '../testHarness';
+import { pinClock, rosterDays, swing } from '../testRoster';
+
+pinClock('Australia/Perth');
+
+const days = [...swing('2026-12-20', 5), ...rosterDays('2026-12-27', 3)];
+
+/** The calendar as its screen holds it: the arrows change the month shown. */
+function Month() {
+  const [month, setMonth] = useState<DateTime>(DateTime.fromISO('2026-12-01'));
+  return (
+    <Calendar
+      navigationDate={month}
+      itineraryDays={days}
+      onDateChanged={({ dateTime }) => setMonth(dateTime)}
+    />
+  );
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Each grid cell's style objects (the cell's, its number's and its dot's), by its date. */
+function cellStyles(): Map<string, object[]> {
+  const cells = screen.getAllByTestId(/^calendar-day-\d{4}-\d\d-\d\d$/);
+  expect(cells).toHaveLength(42);
+  return new Map(
+    cells.map((cell) => [
+      cell.props.testID as string,
+      [cell, ...cell.children.filter((child) => typeof child !== 'string')].map((node) =>
+        typeof node === 'string' ? {} : (node.props.style as object),
+      ),
+    ]),
+  );
+}
+
+describe('calendar cells', () => {
+  it('share one style set per look, built once and kept across month switches', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    renderInApp(() => <Month />);
+    const first = cellStyles();
+    const looks = new Map<string, object>();
+    for (const styles of first.values()) {
+      const look = JSON.stringify(styles.map((style) => StyleSheet.flatten(style)));
+      // Cells that look alike draw with the very same set, built once.
+      expect(looks.get(look) ?? styles[0]).toBe(styles[0]);
+      looks.set(look, styles[0]!);
+    }
+    expect(looks.size).toBeLessThan(first.size);
+
+    press('Next month');
+    press('Previous month');
+    // Both months' looks are built now; showing them again builds nothing.
+    const builds = create.mock.calls.length;
+    press('Next month');
+    press('Previous month');
+    expect(create.mock.calls.length).toBe(builds);
+    for (const [date, styles] of cellStyles()) expect(styles[0]).toBe(first.get(date)?.[0]);
+    create.mockRestore();
+  });
+});
