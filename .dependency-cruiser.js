@@ -67,7 +67,9 @@ module.exports = {
       severity: 'error',
       comment: 'Screens never make HTTP calls themselves.',
       from: { path: '^src/screens/', pathNot: '\\.test\\.tsx?$' },
-      to: { path: ['(^|/)node_modules/axios/', '^src/services/(api|identityProvider)\\.ts$'] },
+      to: {
+        path: ['(^|/)node_modules/axios/', '^src/services/(api|identityProvider|httpClient)(\\.web)?\\.ts$'],
+      },
     },
     {
       name: 'services-no-state',

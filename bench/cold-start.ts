@@ -7,9 +7,14 @@
  * the browser's caches as an installed app has it on the device; the goal is app ÷ floor, the ratio of medians,
  * with the spread of the per-round ratios. A second series times a returning visitor: with the HTTP cache and the
  * service worker cleared, a first load, then a second one served by the service worker that the first installed.
+ * That series runs in browser profiles kept on disk, as a visitor's is: an incognito context keeps no compiled
+ * code between loads, so there the second load would compile every script again. Each round starts from a copy of
+ * one signed-in profile without its HTTP cache, compiled-code cache and service workers, so its first load is a
+ * first visit and its second a return.
  * Run alone with `npx tsx bench/cold-start.ts`, or in `npm run bench cold-start`.
  */
-import { rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
@@ -81,9 +86,9 @@ async function prepareSignedInState(context: BrowserContext, url: string): Promi
 }
 
 /**
- * One returning visit: the HTTP cache and any service worker of the origin cleared (the saved state stays), a
- * first load, which installs the service worker; once it is ready, the second load. Without a service worker in
- * the build the second load is served by the HTTP cache alone.
+ * One returning visit, in a profile holding the saved state and nothing of the export: the HTTP cache and any
+ * service worker of the origin are cleared once more for good measure, a first load installs the service worker,
+ * and once it is ready, the second load, which counts only if the worker served it.
  */
 async function returningVisit(
   context: BrowserContext,
@@ -113,8 +118,17 @@ async function returningVisit(
     return false;
   })()`)) as boolean;
   await page.close();
-  const second = await loadTime(context, url, APP_SELECTORS);
-  return { first, second, worker };
+  // The return counts only when the service worker served it: the page it loaded is under the worker's control.
+  const returning = await context.newPage();
+  try {
+    await watchForPaint(returning, APP_SELECTORS);
+    await returning.goto(url);
+    const second = await paintedAt(returning);
+    const served = (await returning.evaluate('navigator.serviceWorker?.controller != null')) as boolean;
+    return { first, second, worker: worker && served };
+  } finally {
+    await returning.close();
+  }
 }
 
 /**
@@ -193,11 +207,36 @@ export async function run(): Promise<BenchRow[]> {
     const firstLoads: number[] = [];
     const secondLoads: number[] = [];
     let workerSeen = true;
-    for (let index = 0; index < RUNS; index += 1) {
-      const visit = await returningVisit(appContext, app.url);
-      firstLoads.push(visit.first);
-      secondLoads.push(visit.second);
-      workerSeen &&= visit.worker;
+    const profiles: string[] = [];
+    const newProfile = () => {
+      const dir = mkdtempSync(path.join(os.tmpdir(), 'rovenna-bench-profile-'));
+      profiles.push(dir);
+      return dir;
+    };
+    const launchProfile = (dir: string) =>
+      chromium.launchPersistentContext(dir, { executablePath, args: CHROMIUM_ARGS, ...options });
+    try {
+      const signedIn = newProfile();
+      const preparing = await launchProfile(signedIn);
+      await prepareSignedInState(preparing, app.url);
+      await preparing.close();
+      for (let index = 0; index < RUNS; index += 1) {
+        const dir = newProfile();
+        cpSync(signedIn, dir, { recursive: true });
+        for (const kept of ['Cache', 'Code Cache', 'Service Worker'])
+          rmSync(path.join(dir, 'Default', kept), { recursive: true, force: true });
+        const visitor = await launchProfile(dir);
+        try {
+          const visit = await returningVisit(visitor, app.url);
+          firstLoads.push(visit.first);
+          secondLoads.push(visit.second);
+          workerSeen &&= visit.worker;
+        } finally {
+          await visitor.close();
+        }
+      }
+    } finally {
+      for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
     }
 
     const toFloor = ratioText(appTimes, floorTimes);
@@ -219,11 +258,11 @@ export async function run(): Promise<BenchRow[]> {
         pass: true,
       },
       {
-        figure: `returning visitor: second load ÷ first load (caches cleared), median of ${RUNS}`,
+        figure: `returning visitor: second load ÷ first visit (fresh profile), median of ${RUNS}`,
         goal: `≤ ${RETURNING_GOAL}× first load`,
         measured:
           `${returning.text}; first ${spread(firstLoads, ' ms')}, second ${spread(secondLoads, ' ms')}` +
-          (workerSeen ? '' : '; no service worker registered'),
+          (workerSeen ? '' : '; a second load was not served by the service worker'),
         pass: returning.ratio <= RETURNING_GOAL && workerSeen,
       },
     ];

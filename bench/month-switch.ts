@@ -137,6 +137,7 @@ const SWITCH_TIMER = `(expected, stored) => {
     // A switch that never paints its month fails the benchmark with what the page shows; nothing is retried.
     const limit = setTimeout(() => {
       observer.disconnect();
+      entries.disconnect();
       const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
       const list = !!document.querySelector('[data-testid="itinerary-list"]');
       reject(new Error('No paint of ' + expected + ' within 10 s: the calendar shows ' + shown + ', list ' + (list ? 'shown' : 'absent')));
@@ -146,7 +147,9 @@ const SWITCH_TIMER = `(expected, stored) => {
     window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
     const request = () => performance.getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= pressed)[0];
-    const observer = new MutationObserver(() => {
+    // The page's resource timing lists a fetch once its body has been read, which can be after the month's cards
+    // are drawn from it: a new entry checks again, as a change of the page does.
+    const check = () => {
       if (pressed === undefined) return;
       const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
       if (shown !== expected) return;
@@ -157,6 +160,7 @@ const SWITCH_TIMER = `(expected, stored) => {
       const answer = request();
       if (!stored && !(answer && answer.responseEnd > 0)) return;
       observer.disconnect();
+      entries.disconnect();
       clearTimeout(limit);
       const start = pressed;
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
@@ -175,8 +179,11 @@ const SWITCH_TIMER = `(expected, stored) => {
         };
         channel.port2.postMessage(null);
       });
-    });
+    };
+    const observer = new MutationObserver(check);
+    const entries = new PerformanceObserver(check);
     observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    entries.observe({ type: 'resource' });
   });
 }`;
 

@@ -174,9 +174,14 @@ async function restoreTimes(f: Fixture): Promise<{ restoreMs: number; parseMs: n
 async function measureAll(): Promise<Measure[]> {
   const fixtures: Fixture[] = [];
   for (const months of MONTH_COUNTS) fixtures.push(await fixture(months));
-  // Answers are made before timing, as the network would deliver them: fresh objects for stored months.
+  // Answers are made before timing, as the network would deliver them: fresh objects for stored months, each with
+  // a month that differs from the one stored (its roster end moves), since an answer that repeats the stored month
+  // keeps it and saves nothing.
   const answers = fixtures.map((f) =>
-    Array.from({ length: CHANGES }, (_, i) => monthResult(monthKey(i % f.months))),
+    Array.from({ length: CHANGES }, (_, i) => ({
+      ...monthResult(monthKey(i % f.months)),
+      rosterEndDate: `2027-12-31T00:${String(Math.floor(i / 60) % 60).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+    })),
   );
   // Rounds take every size in turn, so drift of the machine (JIT, collections) touches all sizes alike.
   for (let i = 0; i < CHANGES; i += 1) {

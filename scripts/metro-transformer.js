@@ -51,6 +51,149 @@ function dropEagerFrameMeasure({ types: t }) {
   };
 }
 
+/**
+ * react-native-paper's entry module names every component, and some as whole namespaces (`Avatar`, `Drawer`,
+ * `List`, the MD2 colour table), which the tree shaker keeps whole. Wherever it is loaded, it brings every
+ * component that any screen uses, split screens' included, to the first screen's bundle. On the web the app's own
+ * imports from it are rewritten to the modules the names come from, read from that entry module itself, so each
+ * component is bundled with the screens that draw it. A name it does not list stays an import from the package.
+ */
+const PAPER = 'react-native-paper';
+let paperNames;
+
+/** Name → where the entry module takes it from: the module (package path) and the name there ("*": all of it). */
+function paperExports() {
+  if (paperNames) return paperNames;
+  const { readFileSync, existsSync } = require('node:fs');
+  const root = path.join(path.dirname(require.resolve(`${PAPER}/package.json`)), 'lib', 'module');
+  const fileOf = (from, spec) => {
+    const base = path.resolve(path.dirname(from), spec);
+    return [`${base}.js`, path.join(base, 'index.js')].find((file) => existsSync(file));
+  };
+  const read = (file, names) => {
+    const code = readFileSync(file, 'utf8');
+    const moduleOf = (spec) => {
+      const target = fileOf(file, spec);
+      return (
+        target &&
+        `${PAPER}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
+      );
+    };
+    const namespaces = new Map();
+    for (const [, local, spec] of code.matchAll(/import \* as (\w+) from '([^']+)'/g))
+      namespaces.set(local, spec);
+    for (const [, list, , spec] of code.matchAll(/export \{([^}]+)\}( from '([^']+)')?/g)) {
+      for (const item of list
+        .split(',')
+        .map((text) => text.trim())
+        .filter(Boolean)) {
+        const [imported, exported = imported] = item.split(/\s+as\s+/);
+        if (spec !== undefined) {
+          const source = moduleOf(spec);
+          if (source) names.set(exported, { source, imported });
+        } else if (namespaces.has(imported)) {
+          const source = moduleOf(namespaces.get(imported));
+          if (source) names.set(exported, { source, imported: '*' });
+        }
+      }
+    }
+    for (const [, spec] of code.matchAll(/export \* from '([^']+)'/g)) {
+      const target = fileOf(file, spec);
+      if (target) read(target, names);
+    }
+    return names;
+  };
+  paperNames = read(path.join(root, 'index.js'), new Map());
+  return paperNames;
+}
+
+function deepPaperImports({ types: t }) {
+  return {
+    name: 'deep-paper-imports',
+    visitor: {
+      ImportDeclaration(declaration, state) {
+        const { node } = declaration;
+        if (node.source.value !== PAPER || node.importKind === 'type') return;
+        if (state.filename?.includes(`${path.sep}node_modules${path.sep}`)) return;
+        const names = paperExports();
+        const kept = [];
+        const deep = [];
+        for (const specifier of node.specifiers) {
+          const from =
+            t.isImportSpecifier(specifier) && specifier.importKind !== 'type'
+              ? names.get(
+                  t.isIdentifier(specifier.imported) ? specifier.imported.name : specifier.imported.value,
+                )
+              : undefined;
+          if (from === undefined) {
+            kept.push(specifier);
+            continue;
+          }
+          const local = t.identifier(specifier.local.name);
+          const made =
+            from.imported === '*'
+              ? t.importNamespaceSpecifier(local)
+              : from.imported === 'default'
+                ? t.importDefaultSpecifier(local)
+                : t.importSpecifier(local, t.identifier(from.imported));
+          deep.push(t.importDeclaration([made], t.stringLiteral(from.source)));
+        }
+        if (deep.length === 0) return;
+        const replacement = kept.length > 0 ? [t.importDeclaration(kept, node.source), ...deep] : deep;
+        // The new declarations name other modules, so this visitor leaves them alone when it meets them.
+        declaration.replaceWithMultiple(replacement);
+      },
+    },
+  };
+}
+
+/**
+ * `import * as Colors from './colors'` read only as `Colors.black` keeps the whole module for the tree shaker, which
+ * cannot see which members are read (Paper's shadow helper keeps its 23 KB colour table so; the select list's web
+ * option, the whole of react-native-web). Where every use of the namespace is such a plain member read, it is
+ * rewritten as named imports of those members, which means the same.
+ */
+function namedNamespaceImports({ types: t }) {
+  return {
+    name: 'named-namespace-imports',
+    visitor: {
+      ImportDeclaration(declaration) {
+        const { node } = declaration;
+        if (node.importKind === 'type' || node.specifiers.length !== 1) return;
+        const [specifier] = node.specifiers;
+        // A classic JSX transform, which runs later, reads `React` without a reference the scope can see.
+        if (!t.isImportNamespaceSpecifier(specifier) || specifier.local.name === 'React') return;
+        const binding = declaration.scope.getBinding(specifier.local.name);
+        if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return;
+        const members = [];
+        for (const reference of binding.referencePaths) {
+          const parent = reference.parentPath;
+          const read =
+            parent?.isMemberExpression({ object: reference.node, computed: false }) &&
+            t.isIdentifier(parent.node.property) &&
+            !(parent.parentPath?.isAssignmentExpression({ left: parent.node }) ?? false) &&
+            !(parent.parentPath?.isUpdateExpression() ?? false) &&
+            !(parent.parentPath?.isUnaryExpression({ operator: 'delete' }) ?? false);
+          if (!read) return;
+          members.push(parent);
+        }
+        const locals = new Map();
+        for (const member of members) {
+          const name = member.node.property.name;
+          if (!locals.has(name)) locals.set(name, declaration.scope.generateUidIdentifier(name));
+          member.replaceWith(t.identifier(locals.get(name).name));
+        }
+        declaration.replaceWith(
+          t.importDeclaration(
+            [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
+            node.source,
+          ),
+        );
+      },
+    },
+  };
+}
+
 const upstream = require(
   require.resolve('@expo/metro-config/babel-transformer', {
     paths: [path.dirname(require.resolve('expo/package.json'))],
@@ -99,9 +242,12 @@ module.exports = {
   ...upstream,
   splitFragileExports,
   dropEagerFrameMeasure,
+  deepPaperImports,
+  namedNamespaceImports,
   transform(args) {
     const plugins = [...(args.plugins ?? []), splitFragileExports];
-    if (args.options?.platform === 'web') plugins.push(dropEagerFrameMeasure);
+    if (args.options?.platform === 'web')
+      plugins.push(dropEagerFrameMeasure, deepPaperImports, namedNamespaceImports);
     return upstream.transform({ ...args, plugins });
   },
 };

@@ -79,3 +79,79 @@ describe('the frame-size module on the web', () => {
     expect(rewritten).toBe(plain);
   });
 });
+
+describe("the app's imports from react-native-paper on the web", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { deepPaperImports } = require('./metro-transformer') as { deepPaperImports: object };
+  const rewrite = (code: string, filename = '/app/src/screens/Screen.tsx') =>
+    transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      filename,
+      presets: ['@babel/preset-typescript'],
+      plugins: [deepPaperImports],
+    })?.code ?? '';
+  const module = (name: string) => `"react-native-paper/lib/module/${name}"`;
+
+  it.each([
+    [
+      'a component',
+      "import { Button } from 'react-native-paper';",
+      `import Button from${module('components/Button/Button')};`,
+    ],
+    [
+      'a namespace',
+      "import { List } from 'react-native-paper';",
+      `import*as List from${module('components/List/List')};`,
+    ],
+    [
+      'a name the entry takes from a module that re-exports it',
+      "import { MD2LightTheme as Button } from 'react-native-paper';",
+      `import{MD2LightTheme as Button}from${module('styles/themes/v2/LightTheme')};`,
+    ],
+    [
+      'a name it does not list, kept beside the rest',
+      "import { Unknown as Button, useTheme as List } from 'react-native-paper';",
+      `import{Unknown as Button}from'react-native-paper';import{useTheme as List}from${module('core/theming')};`,
+    ],
+  ])('takes %s from its own module', (_case, input, output) => {
+    const uses = 'use(Button,List);';
+    expect(rewrite(`${input}${uses}`)).toBe(`${output}${uses}`);
+  });
+
+  it("leaves the packages' own imports as written", () => {
+    const input = "import { Button } from 'react-native-paper';use(Button);";
+    expect(rewrite(input, '/app/node_modules/other/index.js')).toBe(
+      "import{Button}from'react-native-paper';use(Button);",
+    );
+  });
+});
+
+describe('namespace imports read member by member, on the web', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { namedNamespaceImports } = require('./metro-transformer') as { namedNamespaceImports: object };
+  const rewrite = (code: string) =>
+    transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      plugins: [namedNamespaceImports],
+    })?.code ?? '';
+
+  it('names the members read, so the tree shaker can drop the rest', () => {
+    expect(rewrite("import * as C from './colors'; const a = C.black; f(C.white(), C.black);")).toBe(
+      "import{black as _black,white as _white}from'./colors';const a=_black;f(_white(),_black);",
+    );
+  });
+
+  it.each([
+    ['passed on whole', "import * as C from './colors'; f(C);"],
+    ['read by a computed key', "import * as C from './colors'; f(C[key]);"],
+    ['written to', "import * as C from './colors'; C.black = 1;"],
+    ['the React a later JSX transform reads', "import * as React from 'react'; f(React.useState);"],
+  ])('leaves a namespace %s as written', (_case, input) => {
+    const plain = transformSync(input, { babelrc: false, configFile: false, compact: true })?.code;
+    expect(rewrite(input)).toBe(plain);
+  });
+});

@@ -1,8 +1,8 @@
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { Dispatch, UnknownAction } from 'redux';
 
 import { translate } from '../i18n';
 import { authHeader } from '../services/api';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
 import { deleteAuth } from '../services/auth';
 import { notFoundKind } from '../services/backendFailures';
 import { withKind } from '../shared/failure';

@@ -3,7 +3,7 @@
  * one split chunk: a worker who is signed in never needs them, and gathering them in one module keeps what they
  * share (the country tables and flags, the sign-in views) in that chunk instead of the code every start loads.
  */
-import { ToastProvider } from 'react-native-toast-notifications';
+import * as toastLibrary from 'react-native-toast-notifications';
 
 import { VerifyMobileScreen as VerifyMobileScreenContent } from '../screens/signin/VerifyMobileScreen';
 
@@ -11,6 +11,11 @@ export { AccountDeprovisionedScreen } from '../screens/signin/AccountDeprovision
 export { CountryCodesListScreen } from '../screens/signin/CountryCodesListScreen';
 export { NoAccountFoundScreen } from '../screens/signin/NoAccountFoundScreen';
 export { RegisterMobileScreen } from '../screens/signin/RegisterMobileScreen';
+
+/** The toast library as a whole, for the app's toast host (see `loadToastLibrary`). */
+export { toastLibrary };
+
+const { ToastProvider } = toastLibrary;
 
 /**
  * The verify screen's own toasts: the toast library comes with the signed-out screens, so a signed-in start

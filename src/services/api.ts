@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { DateTime } from 'luxon';
 
 import { config } from '../config';
@@ -9,6 +8,7 @@ import { KindedFailure } from '../shared/failure';
 import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
+import { createHttpClient } from './httpClient';
 
 export { CalendarWeeksToRender };
 
@@ -16,7 +16,7 @@ export { CalendarWeeksToRender };
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
  * backend failure reaches the callers below already shaped.
  */
-export const api = axios.create({
+export const api = createHttpClient({
   baseURL: config.apiUrl,
   timeout: config.requestTimeoutMs,
   // The backend is authorised by bearer token, never by cookie; skipping the XSRF cookie lookup saves the browser

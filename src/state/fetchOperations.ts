@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { translate } from '../i18n';
 import { calendarMonthKey, getItinerary, getProfile } from '../services/api';
+import { isAxiosError } from '../services/httpClient';
 import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
 import { failureKind, KindedFailure, type FailureKind } from '../shared/failure';
 import { authGeneration } from './auth';

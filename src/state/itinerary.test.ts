@@ -148,3 +148,32 @@ describe('itinerary section', () => {
     },
   );
 });
+
+describe('a refetched month', () => {
+  const day = {
+    rosterDate: '2024-03-04T00:00:00',
+    conflict: false,
+    journeys: [{ flights: [{ mode: 'Flight' }] }],
+  };
+  const answer = (changes: object = {}) =>
+    ({
+      calendarMonthKey: '2024-03-01',
+      itineraryDays: [{ ...day, journeys: [{ flights: [{ mode: 'Flight' }] }], ...changes }],
+      firstItinerary: null,
+      rosterEndDate: '2024-12-31T00:00:00',
+    }) as unknown as MonthResult;
+
+  it.each([
+    ['the same answer keeps the stored object', {}, true],
+    ['a changed field replaces it', { conflict: true }, false],
+    ['a changed leg replaces it', { journeys: [{ flights: [{ mode: 'Bus' }] }] }, false],
+    ['an added field replaces it', { room: 'B12' }, false],
+  ])('%s', (_name, changes, kept) => {
+    const before = withMonths(answer());
+    const after = itineraryReducer(before, itinerarySuccess(answer(changes)));
+    const stored = after.itineraryStateByCalendarMonth['2024-03-01'];
+    expect(stored === before.itineraryStateByCalendarMonth['2024-03-01']).toBe(kept);
+    expect(stored?.itineraryDays).toEqual(answer(changes).itineraryDays);
+    expect(after).toMatchObject({ isLoading: false, error: null });
+  });
+});

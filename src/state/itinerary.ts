@@ -1,9 +1,10 @@
-import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf, original } from '@reduxjs/toolkit';
 
 import type { MonthResult } from '../services/api';
 import { recordedTextKind } from '../services/backendFailures';
 import type { FailureKind } from '../shared/failure';
 import { logoutAction, requestTokenSuccess, requestUnauthorised } from './auth';
+import { samePlainData } from './samePlainData';
 
 /** One stored month: what the month fetch returned, without its key. */
 export type MonthRecord = Omit<MonthResult, 'calendarMonthKey'>;
@@ -79,12 +80,14 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
     })
     .addCase(itinerarySuccess, (state, { payload }) => {
       const { calendarMonthKey, itineraryDays, firstItinerary, rosterEndDate } = payload;
+      const next: MonthRecord = { itineraryDays, firstItinerary, rosterEndDate };
       // A refetch replaces its own month whole; every other month keeps its object, so its saved entry is untouched.
-      state.itineraryStateByCalendarMonth[calendarMonthKey] = {
-        itineraryDays,
-        firstItinerary,
-        rosterEndDate,
-      };
+      // An answer that says what the stored month already says keeps the stored object too: the screen then has
+      // nothing to redraw, and nothing is saved again.
+      const stored = original(state.itineraryStateByCalendarMonth)?.[calendarMonthKey];
+      if (stored === undefined || !samePlainData(stored, next)) {
+        state.itineraryStateByCalendarMonth[calendarMonthKey] = next;
+      }
       delete state.failedMonths[calendarMonthKey];
       settle(state, calendarMonthKey);
       state.error = null;

@@ -70,6 +70,21 @@ describe('user section', () => {
     expect(state).toMatchObject({ isProfileExist: true, isLoading: false, error: null });
   });
 
+  it('keeps the stored lists when a refetch answers the same profiles, and takes a changed one', () => {
+    const b = profile('B', { lastItineraryUpdate: '2024-03-05T10:00:00' });
+    const first = userReducer(signedIn, userProfileSuccess([b]));
+    const same = userReducer(first, userProfileSuccess([{ ...b }]));
+    expect([same.activeProfiles, same.userProfiles]).toEqual([first.activeProfiles, first.userProfiles]);
+    expect(same.activeProfiles).toBe(first.activeProfiles);
+    expect(same.userProfiles).toBe(first.userProfiles);
+    const changed = userReducer(
+      first,
+      userProfileSuccess([{ ...b, lastItineraryUpdate: '2024-03-06T10:00:00' }]),
+    );
+    expect(changed.activeProfiles).not.toBe(first.activeProfiles);
+    expect(changed.lastItineraryUpdate).toBe('2024-03-06T10:00:00');
+  });
+
   it('treats an empty list as no account and keeps the earlier active profiles and update', () => {
     const state = userReducer(signedIn, userProfileSuccess([]));
     expect(state).toMatchObject({

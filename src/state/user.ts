@@ -1,10 +1,11 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, original } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
 
 import { recordedTextKind } from '../services/backendFailures';
 import { decodeProfiles, type Profile } from '../services/profile';
 import { meansNoProfile, type FailureKind } from '../shared/failure';
 import { isEmptyText, isRecord } from '../shared/guards';
+import { samePlainData } from './samePlainData';
 
 export interface UserState {
   isLoading: boolean;
@@ -89,12 +90,15 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.isLoading = true;
     })
     .addCase(userProfileSuccess, (state, { payload: list }) => {
+      // Lists that say what the stored ones say keep the stored objects, so the views that read them (the root's
+      // choice of stack, the profile screens) are not drawn again for the profile fetch of every month change.
+      const before = original(state);
       if (list.length > 0) {
         const active = list.filter((profile) => isEmptyText(profile.deprovisionedDate));
-        state.activeProfiles = active;
+        if (!samePlainData(before?.activeProfiles, active)) state.activeProfiles = active;
         if (active.length > 0) state.lastItineraryUpdate = latestItineraryUpdate(active);
       }
-      state.userProfiles = list;
+      if (!samePlainData(before?.userProfiles, list)) state.userProfiles = list;
       state.isProfileExist = list.length > 0;
       state.isLoading = false;
       state.error = null;

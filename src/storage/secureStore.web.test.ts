@@ -66,6 +66,24 @@ describe('web secure store', () => {
     );
   });
 
+  it('reads the key beside the first value it reads, in one transaction', async () => {
+    const store = createWebSecureStore({ indexedDB: factory, changeNotes: null });
+    await store.setItem('auth', token, names);
+    await store.setItem('persist:root:itinerary', roster, names);
+    const db = await rawDatabase(factory);
+    const transactions = jest.spyOn(Object.getPrototypeOf(db) as IDBDatabase, 'transaction');
+    try {
+      const reloaded = createWebSecureStore({ indexedDB: factory, changeNotes: null });
+      await expect(reloaded.getItem('auth', names)).resolves.toBe(token);
+      expect(transactions).toHaveBeenCalledTimes(1);
+      await expect(reloaded.getItem('persist:root:itinerary', names)).resolves.toBe(roster);
+      expect(transactions).toHaveBeenCalledTimes(2);
+    } finally {
+      transactions.mockRestore();
+      db.close();
+    }
+  });
+
   it('keeps only ciphertext at rest, under a key that cannot be exported', async () => {
     const store = createWebSecureStore({ indexedDB: factory });
     await store.setItem('auth', token, names);

@@ -272,6 +272,30 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     }
   };
 
+  /**
+   * One entry's record. Until the key is known it is read in the same transaction, beside the record rather than
+   * after it: a start's first reads (the saved state, the token) then wait for one database round trip, not two.
+   */
+  const readRecord = async (
+    db: IDBDatabase,
+    namespace: string,
+    entryKey: string,
+  ): Promise<EncryptedRecord | undefined> => {
+    if (masterKey !== undefined) {
+      return (await request(
+        db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey]),
+      )) as EncryptedRecord | undefined;
+    }
+    const tx = db.transaction([VALUE_STORE, KEY_STORE]);
+    const [record, storedKey] = await Promise.all([
+      request(tx.objectStore(VALUE_STORE).get([namespace, entryKey])),
+      request<unknown>(tx.objectStore(KEY_STORE).get(MASTER_KEY_ID)),
+    ]);
+    // Only a key of the connection still in use: one that went away meanwhile may have taken its key with it.
+    if (storedKey !== undefined && connection === db) masterKey ??= Promise.resolve(storedKey as CryptoKey);
+    return record as EncryptedRecord | undefined;
+  };
+
   const readAll = (namespace: string): Promise<EncryptedRecord[]> =>
     withDatabase((db) => {
       const range = IDBKeyRange.bound([namespace], [namespace, []]);
@@ -288,9 +312,7 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
       const known = remembered.get(id);
       if (known !== undefined) return known;
       const noteBefore = remembered.note();
-      const record = (await withDatabase((db) =>
-        request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get([namespace, entryKey])),
-      )) as EncryptedRecord | undefined;
+      const record = await withDatabase((db) => readRecord(db, namespace, entryKey));
       const value = record === undefined ? EMPTY_VALUE : await decrypt(record);
       remembered.keep(id, value, noteBefore);
       return value;
@@ -331,8 +353,12 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
     },
     async getAllItems(options): Promise<SecureStoreEntries> {
       const records = await readAll(namespaceOf(options));
+      // Decrypted side by side: each waits on WebCrypto, not on the page.
+      const values = await Promise.all(records.map((record) => decrypt(record)));
       const entries: Record<string, string> = {};
-      for (const record of records) entries[record.key] = await decrypt(record);
+      records.forEach((record, index) => {
+        entries[record.key] = values[index]!;
+      });
       return entries;
     },
   };

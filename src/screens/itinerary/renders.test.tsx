@@ -123,4 +123,17 @@ describe('renders of the itinerary views', () => {
     expect(mockRenders.ItineraryScreen).toBeGreaterThan(0);
     expect({ drawn, over }).toEqual({ drawn, over: [] });
   });
+
+  it('draws neither calendar nor list again when a refetch answers what is stored', async () => {
+    const store = await signedInScreen();
+    const month = store.getState().itinerary.itineraryStateByCalendarMonth['2026-12-01'];
+    resetCounts();
+    act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
+    await settled(store, '2026-12-01');
+    expect(store.getState().itinerary.itineraryStateByCalendarMonth['2026-12-01']).toBe(month);
+    expect({ Calendar: mockRenders.Calendar, SegmentList: mockRenders.SegmentList }).toEqual({
+      Calendar: 0,
+      SegmentList: 0,
+    });
+  });
 });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
@@ -52,7 +52,7 @@ export function segmentCards(model: ItineraryModel): ReactNode {
 }
 
 /** A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. */
-export function SegmentList({ data }: SegmentListProps) {
+function SegmentColumn({ data }: SegmentListProps) {
   return (
     <View>
       {data.map((model, index) => (
@@ -63,3 +63,9 @@ export function SegmentList({ data }: SegmentListProps) {
     </View>
   );
 }
+
+/**
+ * Drawn again only for another list: the screen redraws for every fetch starting and ending, while the month's
+ * segments, derived once per stored month object, stay the same list.
+ */
+export const SegmentList = memo(SegmentColumn);
