@@ -79,6 +79,15 @@ module.exports = {
       to: { path: '^src/state/' },
     },
     {
+      name: 'only-tests-import-test-support',
+      severity: 'error',
+      comment:
+        'Test support swaps real parts for recorders and in-memory stores and reaches past the layers; ' +
+        'a build that imported it would ship them.',
+      from: { pathNot: '^src/test/' },
+      to: { path: '^src/test/' },
+    },
+    {
       name: 'no-orphans',
       severity: 'error',
       comment:
@@ -108,10 +117,9 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // Tests and their harnesses may reach past the layers to set up what they need.
-    exclude: {
-      path: ['\\.test\\.tsx?$', 'TestHarness\\.tsx?$', '/test[A-Z][A-Za-z]*\\.tsx?$', '/testing(/|\\.tsx?$)'],
-    },
+    // Tests may reach past the layers to set up what they need. Test support (src/test/) stays in the graph, so
+    // the rule above sees any app module that imports it.
+    exclude: { path: '\\.test\\.tsx?$' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],

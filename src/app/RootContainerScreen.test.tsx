@@ -4,19 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { api } from '../services/api';
-import { demoToken } from '../services/testing/demoServices';
-import { useHostFetch } from '../services/testing/hostFetch';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { reviveSavedState } from '../state/revive';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
+import { createMemorySecureStore, storeOptions } from '../storage';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
 import { ERROR_TOAST_DURATION_MS } from './RootContainerScreen';
-import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { testSecureStore } from '../test/secureStore';
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570156';
 const ALL_REMOVED = '+61491570158';
 const NO_PROFILE = '+61491570159';
@@ -80,7 +79,7 @@ async function settle() {
   });
 }
 
-beforeAll(() => useHostFetch());
+beforeAll(() => installHostFetch());
 
 beforeEach(() => {
   testSecureStore().reset();
@@ -147,12 +146,7 @@ describe('the stack shown', () => {
   it('starts a session from the restored profiles when the device is offline', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue(offline);
     const { accessToken, saved } = await signedIn(WORKER);
-    const rule = await fetch(`${DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scope: `token:${accessToken}`, endpoint: 'profile', drop: true }),
-    });
-    expect(rule.status).toBe(201);
+    await addDemoFault({ scope: `token:${accessToken}`, endpoint: 'profile', drop: true });
     const { store, analytics } = await startApp({
       ...saved,
       user: { ...saved.user, userProfiles: [profile], activeProfiles: [profile], isProfileExist: true },

@@ -15,10 +15,11 @@ import {
 } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
+import { installHostFetch } from '../test/demoServices';
+import { createMemorySecureStore, storeOptions } from '../storage';
 import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
 import { installResponsePipeline } from './responsePipeline';
+import { testSecureStore } from '../test/secureStore';
 
 /**
  * Generated backend answers through the real backend client, the response pipeline, the persisted store and the
@@ -237,7 +238,7 @@ function drawable(state: RootState, navigationDate: DateTime) {
 }
 
 beforeAll(async () => {
-  useHostFetch();
+  installHostFetch();
   server = createServer(answer);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   api.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;

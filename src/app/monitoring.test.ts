@@ -3,7 +3,7 @@ import type { RumEvent } from '@datadog/browser-rum';
 
 import { MASKED_NAME, maskName, monitoringOptions, redactSecrets, startMonitoring } from './monitoring';
 import { redactEvent } from './monitoringAdapter.web';
-import { createRecordingMonitoring } from './testing';
+import { createRecordingMonitoring } from '../test/recorders';
 
 const complete = {
   ROVENNA_DD_CLIENT_TOKEN: 'pub0000',

@@ -8,7 +8,10 @@ import {
 import type { ItineraryDay } from './ItineraryDay';
 import type { ItineraryModel } from './ItineraryModel';
 import { ItineraryViewType } from './ItineraryType';
-import { deepFreeze, rosterDay as day } from './testDays';
+import { dayShift, deepFreeze, rosterDay, type DayFields } from '../test/roster';
+
+/** The days here are at work on site unless they say otherwise. */
+const day = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 /** [view type, first day, days, last day absorbed] */
 type Summary = [string, string | null, number, string | null];

@@ -3,18 +3,14 @@ import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
 import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
-import { useHostFetch } from './testing/hostFetch';
+import { addDemoFault, installHostFetch } from '../test/demoServices';
 
 const FAULTED = '+61491570198';
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: FAULTED, times: 1, ...rule }),
-  });
-  expect(response.status).toBe(201);
+function addFault(rule: Record<string, unknown>): Promise<void> {
+  return addDemoFault({ scope: FAULTED, times: 1, ...rule });
 }
 
 describe('identity-provider client', () => {

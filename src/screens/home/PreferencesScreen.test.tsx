@@ -3,7 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
-import { MarkerScreen, renderRoutes, testStore } from './testHarness';
+import { MarkerScreen, renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
 
 // The device's light or dark setting, as the platform reports it to the app.
 let mockDeviceScheme: 'light' | 'dark' | null = null;
@@ -14,7 +15,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 function show(theme = 'default') {
   const store = testStore({ preferences: { theme } });
-  renderRoutes(
+  renderApp(
     [
       { name: 'HomeDrawNavigator', component: MarkerScreen },
       { name: 'PreferencesScreen', component: PreferencesScreen },

@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { reminderWords } from './reminderWords';
 import { PreferencesScreen } from './PreferencesScreen';
-import { MarkerScreen, renderRoutes, testStore } from './testHarness';
+import { MarkerScreen, renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
 
 function show() {
   const store = testStore();
-  renderRoutes(
+  renderApp(
     [
       { name: 'HomeDrawNavigator', component: MarkerScreen },
       { name: 'PreferencesScreen', component: PreferencesScreen },

@@ -4,15 +4,16 @@ import { Dimensions } from 'react-native';
 import type { Profile } from '../../services/profile';
 import { initialUserState } from '../../state';
 import { formatPhoneNumber } from './formatPhoneNumber';
-import { renderRoutes, testStore } from './testHarness';
-import { bare, hamersley, pilbara } from './testProfiles';
+import { renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
+import { bare, hamersley, pilbara } from '../../test/profiles';
 import { UserDetailScreen } from './UserDetailScreen';
 
 async function show(profiles: Profile[], phoneNumber: string) {
   const store = testStore({
     user: { ...initialUserState, phoneNumber, userProfiles: profiles, activeProfiles: profiles },
   });
-  renderRoutes([{ name: 'UserProfileScreen', component: UserDetailScreen }], { store });
+  renderApp([{ name: 'UserProfileScreen', component: UserDetailScreen }], { store });
   await waitFor(() => expect(store.getState().user.isLoading).toBe(false));
 }
 

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Calendar } from './Calendar';
-import { renderInApp } from '../testHarness';
-import { pinClock, rosterDays, swing } from '../testRoster';
+import { renderApp } from '../../../test/render';
+import { pinClock, rosterDays, swing } from '../../../test/roster';
 
 pinClock('Australia/Perth');
 
@@ -42,7 +42,7 @@ function cellStyles(): Map<string, object[]> {
 describe('calendar cells', () => {
   it('share one style set per look, built once and kept across month switches', () => {
     const create = jest.spyOn(StyleSheet, 'create');
-    renderInApp(() => <Month />);
+    renderApp(() => <Month />);
     const first = cellStyles();
     const looks = new Map<string, object>();
     for (const styles of first.values()) {

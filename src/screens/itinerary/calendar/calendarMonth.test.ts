@@ -12,7 +12,7 @@ import {
   type CalendarDay,
   type DayAppearance,
 } from './calendarMonth';
-import { rosterDay, type DayFields } from '../testRoster';
+import { rosterDay, type DayFields } from '../../../test/roster';
 
 const zone = 'America/Santiago';
 const today = DateTime.fromISO('2026-12-22T09:00:00', { zone });

@@ -7,7 +7,7 @@ import {
   lastUpdateText,
   type MonthViewInput,
 } from './deriveMonthView';
-import { rosterDay, rosterDays, swing } from '../testRoster';
+import { rosterDay, rosterDays, swing } from '../../../test/roster';
 
 const TODAY = '2026-12-22';
 
