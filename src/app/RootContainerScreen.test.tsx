@@ -239,8 +239,12 @@ describe('the error toast', () => {
     const { store } = await startApp();
     const action = failure();
     act(() => void store.dispatch(action));
-    await settle();
-    expect(screen.queryByText(action.payload) !== null).toBe(shown);
+    // A toast appears after the toast library's own animation frame, which one turn of the timers may not reach.
+    if (shown) expect(await screen.findByText(action.payload)).toBeOnTheScreen();
+    else {
+      await settle();
+      expect(screen.queryByText(action.payload)).toBeNull();
+    }
   });
 
   it('is not shown for a missing profile restored from a save that kept no kinds', async () => {
