@@ -239,8 +239,14 @@ describe('the error toast', () => {
     const { store } = await startApp();
     const action = failure();
     act(() => void store.dispatch(action));
-    await settle();
-    expect(screen.queryByText(action.payload) !== null).toBe(shown);
+    if (shown) {
+      expect(await screen.findByText(action.payload)).toBeOnTheScreen();
+    } else {
+      // A failure toasted after it shows that the host was up and had nothing else on screen.
+      act(() => void store.dispatch(userError('Later failure', 'unavailable')));
+      expect(await screen.findByText('Later failure')).toBeOnTheScreen();
+      expect(screen.queryByText(action.payload)).toBeNull();
+    }
   });
 
   it('is not shown for a missing profile restored from a save that kept no kinds', async () => {
