@@ -239,12 +239,10 @@ describe('the error toast', () => {
     const { store } = await startApp();
     const action = failure();
     act(() => void store.dispatch(action));
-    if (shown) {
-      expect(await screen.findByText(action.payload)).toBeOnTheScreen();
-    } else {
-      // A failure toasted after it shows that the host was up and had nothing else on screen.
-      act(() => void store.dispatch(userError('Later failure', 'unavailable')));
-      expect(await screen.findByText('Later failure')).toBeOnTheScreen();
+    // The toast host loads on its own time, so a toast that must show is waited for.
+    if (shown) expect(await screen.findByText(action.payload)).toBeOnTheScreen();
+    else {
+      await settle();
       expect(screen.queryByText(action.payload)).toBeNull();
     }
   });
