@@ -239,7 +239,7 @@ describe('the error toast', () => {
     const { store } = await startApp();
     const action = failure();
     act(() => void store.dispatch(action));
-    // A toast appears after the toast library's own animation frame, which one turn of the timers may not reach.
+    // The toast host loads on its own time, so a toast that must show is waited for.
     if (shown) expect(await screen.findByText(action.payload)).toBeOnTheScreen();
     else {
       await settle();
