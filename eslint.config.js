@@ -17,8 +17,20 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Libraries such as axios and fast-check export the same functions as members and by name; both are fine.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      // Libraries such as axios and fast-check export the same functions as members and by name; both are fine.
+      'import/no-named-as-default-member': 'off',
+      // One order everywhere (packages, then the app's folders from the farthest in, each group alphabetical), so
+      // a file's imports read the same in every file and a merge of two import lists rarely conflicts.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // What differs between the browser and the phones lives in platform files (`name.web.ts` or `name.native.ts`

@@ -4,17 +4,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { api } from '../services/api';
-import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { reviveSavedState } from '../state/revive';
 import { createMemorySecureStore, storeOptions } from '../storage';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { testSecureStore } from '../test/secureStore';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
 import { ERROR_TOAST_DURATION_MS } from './RootContainerScreen';
-import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
-import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570156';
 const ALL_REMOVED = '+61491570158';

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installHostFetch } from '../test/demoServices';
 import { useAppSelector } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
 import { createMemorySecureStore } from '../storage';
-import { createApp } from './App';
+import { installHostFetch } from '../test/demoServices';
 import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
 import { testSecureStore } from '../test/secureStore';
+import { createApp } from './App';
 
 const WORKER = '+61491570156';
 

@@ -1,8 +1,9 @@
-import fc from 'fast-check';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import fc from 'fast-check';
 import { DateTime } from 'luxon';
 
+import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
 import { api, calendarMonthKey, isMonthEnvelope, itineraryWindow, monthResultOf } from '../services/api';
 import { decodeProfiles, isProfileList, PROFILE_TEXT_FIELDS } from '../services/profile';
 import {
@@ -15,11 +16,10 @@ import {
 } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
-import { installHostFetch } from '../test/demoServices';
 import { createMemorySecureStore, storeOptions } from '../storage';
-import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
-import { installResponsePipeline } from './responsePipeline';
+import { installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
+import { installResponsePipeline } from './responsePipeline';
 
 /**
  * Generated backend answers through the real backend client, the response pipeline, the persisted store and the

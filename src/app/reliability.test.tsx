@@ -1,22 +1,22 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { DateTime } from 'luxon';
+import type { ComponentType } from 'react';
 
+import { UserDetailScreen } from '../screens/home/UserDetailScreen';
+import { UserOrganizationScreen } from '../screens/home/UserOrganizationScreen';
+import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
 import { api } from '../services/api';
-import { addDemoFault, clearDemoFaults, DEMO_CODE, demoToken, installHostFetch } from '../test/demoServices';
 import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { createMemorySecureStore, storeOptions } from '../storage';
-import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, demoToken, installHostFetch } from '../test/demoServices';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
 import { renderApp } from '../test/render';
+import { testSecureStore } from '../test/secureStore';
 import { testStore } from '../test/store';
-import { UserDetailScreen } from '../screens/home/UserDetailScreen';
-import { UserOrganizationScreen } from '../screens/home/UserOrganizationScreen';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
-import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
-import { testSecureStore } from '../test/secureStore';
 
 /**
  * The app when the secure store fails on every call, every request is refused with 401, and

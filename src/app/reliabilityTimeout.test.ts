@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { addDemoFault, clearDemoFaults, demoToken } from '../test/demoServices';
 import { storeOptions } from '../storage';
+import { addDemoFault, clearDemoFaults, demoToken } from '../test/demoServices';
 
 /**
  * A backend or identity-provider request that never gets an answer ends after the configured time-out as a

@@ -1,14 +1,14 @@
-import axios, { isAxiosError } from 'axios';
 import { createServer } from 'node:net';
+import axios, { isAxiosError } from 'axios';
 
 import { api, getProfile } from '../services/api';
 import { failureKind } from '../shared/failure';
-import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { fetchItinerary, fetchProfile, type RootState } from '../state';
-import { recordingStore } from '../test/store';
 import { storeOptions } from '../storage';
-import { installResponsePipeline } from './responsePipeline';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
+import { installResponsePipeline } from './responsePipeline';
 
 const DEMO_URL = process.env.DEMO_URL as string;
 

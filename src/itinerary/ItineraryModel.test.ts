@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
 import { localizedStrings } from '../i18n';
+import { type DayFields, dayShift, deepFreeze, rosterDay } from '../test/roster';
 import type { Journey } from './ItineraryDay';
 import { ItineraryModel } from './ItineraryModel';
 import { ItineraryModel as ModelFromPackage } from './index';
-import { type DayFields, dayShift, deepFreeze, rosterDay } from '../test/roster';
 
 /** The days here are at work on site unless they say otherwise. */
 const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
+import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import type { Journey } from './ItineraryDay';
 import { MAX_REMINDERS, reminderSchedule } from './reminderSchedule';
-import { type DayFields, dayShift, rosterDay } from '../test/roster';
 
 /** The days here are at work on site unless they say otherwise. */
 const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });

@@ -1,7 +1,7 @@
-import type { ItineraryDay, Journey } from './ItineraryDay';
-import { describeChange } from './rosterChangeWords';
-import { compareMonths, type RosterChange } from './rosterChanges';
 import { type DayFields, dayShift, rosterDay } from '../test/roster';
+import type { ItineraryDay, Journey } from './ItineraryDay';
+import { compareMonths, type RosterChange } from './rosterChanges';
+import { describeChange } from './rosterChangeWords';
 
 /** The days here are at work on site unless they say otherwise. */
 const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });

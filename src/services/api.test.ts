@@ -1,11 +1,13 @@
-import axios, { isAxiosError } from 'axios';
-import { DateTime, Interval } from 'luxon';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import axios, { isAxiosError } from 'axios';
+import { DateTime, Interval } from 'luxon';
 
-import { config } from '../config';
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
+import { config } from '../config';
 import { storageService } from '../storage';
+import { DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 import {
   api,
   authHeader,
@@ -17,8 +19,6 @@ import {
   logout,
   monthResultOf,
 } from './api';
-import { DEMO_CODE, installHostFetch } from '../test/demoServices';
-import { testSecureStore } from '../test/secureStore';
 
 const store = testSecureStore();
 const saveAuth = (record: object) =>

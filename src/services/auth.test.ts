@@ -1,6 +1,8 @@
 import { translate } from '../i18n';
 import type { FailureKind } from '../shared/failure';
 import { storeOptions } from '../storage';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 import {
   ApiResult,
   AUTH_STORAGE_KEY,
@@ -19,8 +21,6 @@ import {
   WRONG_CODE_TEXT,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
-import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
-import { testSecureStore } from '../test/secureStore';
 
 const failure = (status: number, name: string, message: string) =>
   new IdentityProviderError(status, name, message);

@@ -2,8 +2,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
-import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
 import { addDemoFault, installHostFetch } from '../test/demoServices';
+import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
 
 const FAULTED = '+61491570198';
 

@@ -3,11 +3,11 @@ import { DateTime } from 'luxon';
 import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
 import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
-import { recordingStore } from '../test/store';
-import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570157';
 let token = '';

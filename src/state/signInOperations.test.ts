@@ -1,17 +1,17 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
 import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
 import { setAnalyticsVisitorReset } from './analytics';
+import { initialAuthState, logoutAction } from './auth';
+import { fetchItinerary } from './fetchOperations';
 import {
   logoutUser,
   requestOneTimePassword,
   requestTokenUsingOTP,
   signedOutElsewhere,
 } from './signInOperations';
-import { recordingStore } from '../test/store';
-import { initialAuthState, logoutAction } from './auth';
-import { fetchItinerary } from './fetchOperations';
 import { userSetPhoneNumber } from './user';
-import { testSecureStore } from '../test/secureStore';
 
 const WORKER = '+61491570156';
 const NO_PROFILE = '+61491570159';

@@ -5,15 +5,15 @@ import { Settings } from 'luxon';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AUTH_STORAGE_KEY } from '../../services/auth';
-import { addDemoFault, clearDemoFaults, DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { pilbara } from '../../test/profiles';
+import { renderApp } from '../../test/render';
+import { testSecureStore } from '../../test/secureStore';
 import { recordingStore, testStore, type TestStore } from '../../test/store';
 import { appVersion } from './appVersion';
 import { FOCUSED_ICON_COLOR, HomeDrawNavigator } from './HomeDrawNavigator';
 import { PreferencesScreen } from './PreferencesScreen';
-import { renderApp } from '../../test/render';
-import { pilbara } from '../../test/profiles';
-import { testSecureStore } from '../../test/secureStore';
 
 /** Shows the drawer over the itinerary; the itinerary's own fetches are let finish before anything is read. */
 async function show(store: TestStore) {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
-import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
 import { MarkerScreen, renderApp } from '../../test/render';
 import { testStore } from '../../test/store';
+import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
 
 // The device's light or dark setting, as the platform reports it to the app.
 let mockDeviceScheme: 'light' | 'dark' | null = null;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, Linking } from 'react-native';
 
 import type { Profile } from '../../services/profile';
-import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import {
   clearUser,
   initialUserState,
@@ -10,13 +9,14 @@ import {
   userLoading,
   userProfileSuccess,
 } from '../../state';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { bare, hamersley, pilbara } from '../../test/profiles';
 import { renderApp } from '../../test/render';
+import { testSecureStore } from '../../test/secureStore';
 import { testStore, type TestStore } from '../../test/store';
 import { valueLink } from './ProfileScreenLayout';
 import { UserDetailScreen } from './UserDetailScreen';
 import { UserOrganizationScreen } from './UserOrganizationScreen';
-import { testSecureStore } from '../../test/secureStore';
 
 function storeWith(profiles: Profile[]): TestStore {
   return testStore({ user: { ...initialUserState, userProfiles: profiles, activeProfiles: profiles } });

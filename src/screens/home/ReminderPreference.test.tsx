@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { reminderWords } from './reminderWords';
-import { PreferencesScreen } from './PreferencesScreen';
 import { MarkerScreen, renderApp } from '../../test/render';
 import { testStore } from '../../test/store';
+import { PreferencesScreen } from './PreferencesScreen';
+import { reminderWords } from './reminderWords';
 
 function show() {
   const store = testStore();

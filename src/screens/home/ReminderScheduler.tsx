@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 
 import { reminderSchedule } from '../../itinerary/reminderSchedule';
 import { useAppSelector } from '../../state';
-import { reminderWords } from './reminderWords';
 import { replaceReminders, remindersSupported } from './reminders';
+import { reminderWords } from './reminderWords';
 
 /**
  * Keeps the phone's scheduled reminders in line with the stored months: rescheduled whenever a fetch brings new

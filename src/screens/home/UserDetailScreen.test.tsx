@@ -3,10 +3,10 @@ import { Dimensions } from 'react-native';
 
 import type { Profile } from '../../services/profile';
 import { initialUserState } from '../../state';
-import { formatPhoneNumber } from './formatPhoneNumber';
+import { bare, hamersley, pilbara } from '../../test/profiles';
 import { renderApp } from '../../test/render';
 import { testStore } from '../../test/store';
-import { bare, hamersley, pilbara } from '../../test/profiles';
+import { formatPhoneNumber } from './formatPhoneNumber';
 import { UserDetailScreen } from './UserDetailScreen';
 
 async function show(profiles: Profile[], phoneNumber: string) {

@@ -1,12 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
 import { Profiler } from 'react';
 import { AppState } from 'react-native';
-import { DateTime, Settings } from 'luxon';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
 import { api } from '../../services/api';
-import { installHostFetch } from '../../test/demoServices';
 import {
   initialItineraryState,
   initialUserState,
@@ -14,12 +13,13 @@ import {
   itineraryLoading,
   type MonthRecord,
 } from '../../state';
+import { installHostFetch } from '../../test/demoServices';
+import { renderApp } from '../../test/render';
+import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
 import { recordingStore, testStore } from '../../test/store';
 
 import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
-import { renderApp } from '../../test/render';
-import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
 
 const ZONE = 'Australia/Perth';
 pinClock(ZONE);

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { itinerarySuccess } from '../../state';
-import { RosterChangesBanner } from './RosterChangesBanner';
 import { renderApp } from '../../test/render';
-import { testStore } from '../../test/store';
 import { rosterDays, swing } from '../../test/roster';
+import { testStore } from '../../test/store';
+import { RosterChangesBanner } from './RosterChangesBanner';
 
 const answer = (flyInDate: string) =>
   itinerarySuccess({

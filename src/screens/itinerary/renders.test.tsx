@@ -8,12 +8,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
 
-import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
-import { ItineraryScreen } from './ItineraryScreen';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { renderApp } from '../../test/render';
-import { testStore } from '../../test/store';
 import { pinClock } from '../../test/roster';
+import { testStore } from '../../test/store';
+import { ItineraryScreen } from './ItineraryScreen';
 
 type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList';
 const mockRenders: Record<Counted, number> = { ItineraryScreen: 0, Calendar: 0, SegmentList: 0 };

@@ -3,10 +3,10 @@ import { DateTime } from 'luxon';
 
 import { initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
-import { Calendar } from './Calendar';
 import { renderApp } from '../../../test/render';
-import { testStore } from '../../../test/store';
 import { pinClock, rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
+import { Calendar } from './Calendar';
 
 pinClock('Australia/Perth');
 

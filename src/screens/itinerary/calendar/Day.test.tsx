@@ -3,9 +3,9 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Calendar } from './Calendar';
 import { renderApp } from '../../../test/render';
 import { pinClock, rosterDays, swing } from '../../../test/roster';
+import { Calendar } from './Calendar';
 
 pinClock('Australia/Perth');
 

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { SegmentRow } from '../../../components/SegmentRow';
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
-import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
 
 export interface SegmentCardProps {

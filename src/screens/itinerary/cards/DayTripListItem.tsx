@@ -1,6 +1,6 @@
+import { SegmentRow } from '../../../components/SegmentRow';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
-import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount, siteLines } from './siteLines';
 
 export interface DayTripListItemProps {

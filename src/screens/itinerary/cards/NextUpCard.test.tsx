@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialItineraryState, type MonthRecord } from '../../../state';
-import { NextUpCard } from './NextUpCard';
 import { renderApp } from '../../../test/render';
-import { testStore } from '../../../test/store';
 import { journey, pinClock, rosterDay, rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
+import { NextUpCard } from './NextUpCard';
 
 pinClock('Australia/Perth');
 

@@ -1,7 +1,7 @@
+import { SegmentRow } from '../../../components/SegmentRow';
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
-import { SegmentRow } from '../../../components/SegmentRow';
 import { dayCount } from './siteLines';
 
 export interface NoAccommodationListItemProps {

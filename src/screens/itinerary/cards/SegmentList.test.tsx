@@ -7,10 +7,10 @@ import {
   type ItineraryDay,
   type ItineraryModel,
 } from '../../../itinerary';
-import { CustomDefaultTheme, Palette } from '../../../theme';
-import { SegmentList } from './SegmentList';
 import { renderApp } from '../../../test/render';
 import { journey, pinClock, rosterDay, rosterDays, swing, type DayFields } from '../../../test/roster';
+import { CustomDefaultTheme, Palette } from '../../../theme';
+import { SegmentList } from './SegmentList';
 
 const { inactive, text, subtitle } = CustomDefaultTheme.colors;
 

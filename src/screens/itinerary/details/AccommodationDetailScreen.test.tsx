@@ -6,10 +6,10 @@ import { localizedStrings } from '../../../i18n';
 import type { ItineraryDay } from '../../../itinerary';
 import { initialItineraryState, type MonthRecord } from '../../../state';
 import { MarkerScreen, renderApp } from '../../../test/render';
-import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
-import { showsRoom } from './AccommodationDetails';
-import { testStore } from '../../../test/store';
 import { rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
+import { showsRoom } from './AccommodationDetails';
+import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
 
 /** The card's parameter for a stay of `days` days from `start` (a calendar date), as the card builds it. */
 function stay(start: string, days: number, fields: Record<string, unknown> = {}) {

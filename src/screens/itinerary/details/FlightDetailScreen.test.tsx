@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { localizedStrings } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
-import { CustomDefaultTheme, Palette } from '../../../theme';
 import { MarkerScreen, renderApp } from '../../../test/render';
+import { CustomDefaultTheme, Palette } from '../../../theme';
 import { FlightDetailScreen } from './FlightDetailScreen';
 
 function leg(overrides: Partial<Flight> = {}): Flight {
