@@ -78,15 +78,48 @@ module.exports = {
       from: { path: '^src/services/' },
       to: { path: '^src/state/' },
     },
+    {
+      name: 'only-tests-import-test-support',
+      severity: 'error',
+      comment:
+        'Test support swaps real parts for recorders and in-memory stores and reaches past the layers; ' +
+        'a build that imported it would ship them.',
+      from: { pathNot: '^src/test/' },
+      to: { path: '^src/test/' },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module the app never imports is dead code that still has to be read, type-checked and kept green: ' +
+        'every module must be reached from the entry point (`app/start.ts`, which the root `index.ts` calls). ' +
+        'This check resolves imports as the phones do, so the browser overrides (`*.web.ts`) count as reached ' +
+        'and what they import is followed from them. Exempt: tests and their helpers (excluded below; `src/test/` ' +
+        'too), type declarations, the plain-Node default of a module the phones and the browser both override ' +
+        '(scripts and benchmarks load it), and `LabelValuePair`, a shared view of the app that no screen draws ' +
+        'yet (its own test covers its layout). Configuration files live outside `src/` and are not cruised.',
+      from: { path: ['^src/app/start\\.ts$', '\\.web\\.tsx?$'] },
+      to: {
+        path: '^src/',
+        pathNot: [
+          '^src/app/start\\.ts$',
+          '\\.web\\.tsx?$',
+          '^src/test/',
+          '\\.d\\.ts$',
+          '^src/storage/secureStore\\.ts$',
+          '^src/components/LabelValuePair\\.tsx$',
+        ],
+        reachable: false,
+      },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    // Tests and their harnesses may reach past the layers to set up what they need.
-    exclude: {
-      path: ['\\.test\\.tsx?$', 'TestHarness\\.tsx?$', '/test[A-Z][A-Za-z]*\\.tsx?$', '/testing(/|\\.tsx?$)'],
-    },
+    // Tests may reach past the layers to set up what they need. Test support (src/test/) stays in the graph, so
+    // the rule above sees any app module that imports it.
+    exclude: { path: '\\.test\\.tsx?$' },
     enhancedResolveOptions: {
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'react-native'],

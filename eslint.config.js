@@ -17,8 +17,40 @@ module.exports = defineConfig([
     ],
   },
   {
-    // Libraries such as axios and fast-check export the same functions as members and by name; both are fine.
-    rules: { 'import/no-named-as-default-member': 'off' },
+    rules: {
+      // Libraries such as axios and fast-check export the same functions as members and by name; both are fine.
+      'import/no-named-as-default-member': 'off',
+      // One order everywhere (packages, then the app's folders from the farthest in, each group alphabetical), so
+      // a file's imports read the same in every file and a merge of two import lists rarely conflicts.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          'newlines-between': 'ignore',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // What differs between the browser and the phones lives in platform files (`name.web.ts` or `name.native.ts`
+    // beside a shared `name.ts`), which each build resolves for itself: a shared file never asks which platform it
+    // runs on, so each platform's code stays in one place and out of the other's bundle. A difference between the
+    // two phones that the platform forces may stay, with its reason beside the exemption.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.native.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "MemberExpression[object.name='Platform'][property.name=/^(OS|select)$/]",
+          "MemberExpression[object.object.name='process'][property.name='EXPO_OS']",
+        ].map((selector) => ({
+          selector,
+          message: 'Platform branches belong in a `.web.ts` / `.native.ts` twin of the shared file.',
+        })),
+      ],
+    },
   },
   {
     // Playwright fixtures take a `use` callback that is not a React hook.

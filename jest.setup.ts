@@ -27,7 +27,7 @@ jest.mock('expo-constants', () => {
 });
 
 // Jest has no Keychain, Keystore or browser: the shared secure store is the in-memory one, which tests reach
-// through `testSecureStore()` to inspect what was written and to make it fail.
+// through `testSecureStore()` (src/test/secureStore.ts) to inspect what was written and to make it fail.
 jest.mock('./src/storage/secureStore', () => ({
   secureStore: require('./src/storage/memorySecureStore').createMemorySecureStore(),
 }));

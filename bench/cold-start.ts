@@ -14,8 +14,8 @@
  * Run alone with `npx tsx bench/cold-start.ts`, or in `npm run bench cold-start`.
  */
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import { createServer } from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { chromium, type BrowserContext } from '@playwright/test';

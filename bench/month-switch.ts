@@ -7,9 +7,9 @@
  * screen's month view derivation for a busy month, in Node.
  * Run alone with `npx tsx bench/month-switch.ts`.
  */
+import { performance } from 'node:perf_hooks';
 import { chromium, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
-import { performance } from 'node:perf_hooks';
 
 import globalSetup from '../e2e/global-setup';
 import { signInThroughApp } from '../e2e/helpers';

@@ -3,8 +3,8 @@
  * work for a busy six-week window, every day carrying journeys of two legs, against the 16.7 ms of a 60 Hz frame.
  * Run alone with `npx tsx bench/segments.ts`.
  */
-import { DateTime } from 'luxon';
 import { performance } from 'node:perf_hooks';
+import { DateTime } from 'luxon';
 
 // The package entry also wires the app language, which pulls in the device-locale modules; Node cannot load those,
 // so the benchmark takes the pure parts directly and passes the language itself.

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { signInThroughApp } from './helpers';
+import { DEMO_CODE, signInThroughApp } from './helpers';
 
 // The FIFO worker of the demo: flights with journeys and stays with rooms this month.
 const WORKER = '0491570156';
@@ -235,7 +235,7 @@ test.describe('in French', () => {
     await page.goto('/');
     await page.getByLabel('Numéro de mobile personnel').fill(WORKER);
     await page.getByRole('button', { name: 'Suivant' }).click();
-    await page.getByLabel('Vérifier le numéro de mobile').fill('123456');
+    await page.getByLabel('Vérifier le numéro de mobile').fill(DEMO_CODE);
     await page.getByRole('button', { name: 'Vérifier le mobile' }).click();
     await expect(page.getByRole('button', { name: 'Mois précédent' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mois suivant' })).toBeVisible();

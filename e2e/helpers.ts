@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { DEMO_CODE } from '../demo/identity';
 import { expect } from './fixtures';
 
-/** The demo services' SMS code. */
-export const DEMO_CODE = '123456';
+/** The demo services' SMS code, as the demo identity provider defines it. */
+export { DEMO_CODE };
 
 /**
  * Signs a demo worker in the way a worker does: the national number on the register screen (the prefix stays the
@@ -18,6 +19,12 @@ export async function signInThroughApp(page: Page, nationalNumber: string): Prom
   await expect(code).toBeVisible();
   await code.fill(DEMO_CODE);
   await page.getByRole('button', { name: 'Verify Mobile' }).click();
+}
+
+/** Adds a rule to the demo services' fault switch (see demo/README.md). */
+export async function addFault(baseURL: string | undefined, rule: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${baseURL}/__demo/faults`, { method: 'POST', body: JSON.stringify(rule) });
+  expect(response.status).toBe(201);
 }
 
 /** Requests the demo services logged for one demo worker, optionally for one endpoint. */

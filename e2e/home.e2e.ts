@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
+import { savedKeys } from './storedState';
 
 // The FIFO worker: this month flies in on a three-leg journey and home on a pending one with a waitlisted leg.
 const FIFO_WORKER = '0491570156';
@@ -142,17 +143,7 @@ test('logging out from the drawer with the demo services unreachable lands on si
   await page.getByText('Log Out', { exact: true }).click();
   await expect(page.getByLabel('Personal mobile number')).toBeVisible();
 
-  const stored = await page.evaluate(async () => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    const keys = await request(db.transaction('values').objectStore('values').getAllKeys());
-    db.close();
-    return keys.map((key) => (Array.isArray(key) ? String(key[1]) : String(key)));
-  });
+  const stored = await savedKeys(page);
   expect(stored).not.toContain('auth');
   expect(stored.length).toBeGreaterThan(0);
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { signInThroughApp } from './helpers';
+import { addFault, signInThroughApp } from './helpers';
+import { savedKeys } from './storedState';
 
 // The FIFO worker of the demo; January holds the stay at Karlka Village, February nothing after it.
 const WORKER = '0491570156';
@@ -28,30 +29,10 @@ async function signedIn(page: Page): Promise<string> {
   return token;
 }
 
-async function addFault(baseURL: string | undefined, rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${baseURL}/__demo/faults`, { method: 'POST', body: JSON.stringify(rule) });
-  expect(response.status).toBe(201);
-}
-
 /** Waits until the app has saved the signed-in state and December, so a reload restores them. */
 async function savedSignedIn(page: Page): Promise<void> {
   await expect
-    .poll(() =>
-      page.evaluate(async () => {
-        const open = indexedDB.open('rovenna-secure-store');
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          open.onsuccess = () => resolve(open.result);
-          open.onerror = () => reject(open.error);
-        });
-        const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-          const request = db.transaction('values').objectStore('values').getAllKeys();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        db.close();
-        return keys.map((key) => (Array.isArray(key) ? String(key[1]) : String(key)));
-      }),
-    )
+    .poll(() => savedKeys(page))
     .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/itinerary/2026-12-01']));
 }
 

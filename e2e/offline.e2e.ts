@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
+import { savedKeys } from './storedState';
 
 // The other journeys run without the service worker (see playwright.config.ts); here it is the subject.
 test.use({ serviceWorkers: 'allow' });
@@ -11,24 +12,6 @@ const WORKER = '0491570156';
 
 const title = (page: Page) => page.getByTestId('calendar-title');
 const list = (page: Page) => page.getByTestId('itinerary-list');
-
-/** The names of the app's saved entries in the browser's secure store. */
-function savedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('rovenna-secure-store');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const keys = await new Promise<IDBValidKey[]>((resolve, reject) => {
-      const read = db.transaction('values').objectStore('values').getAllKeys();
-      read.onsuccess = () => resolve(read.result);
-      read.onerror = () => reject(read.error);
-    });
-    db.close();
-    return keys.map((key) => String((key as string[])[1]));
-  });
-}
 
 /** Every address the service worker's caches hold. */
 function cachedUrls(page: Page): Promise<string[]> {

@@ -1,94 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInThroughApp } from './helpers';
+import { addFault, DEMO_CODE, signInThroughApp } from './helpers';
+import { damageEntry, savedEntries, savedKeys } from './storedState';
 
 // The FIFO worker; its rosters fill December and January of the demo's "today".
 const NATIONAL = '0491570156';
-
-type Damage = 'corrupt' | 'truncate' | 'delete';
 
 /** Listens for uncaught errors and unhandled rejections, which Chromium reports as page errors. */
 function pageErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   return errors;
-}
-
-/** Runs one operation on the secure store's records in IndexedDB: list, snapshot, put back, or damage one. */
-async function records(
-  page: Page,
-  operation: { kind: 'keys' } | { kind: 'damage'; key: string; damage: Damage },
-): Promise<string[]> {
-  return page.evaluate(async (operation) => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    const all = (await request(db.transaction('values').objectStore('values').getAll())) as {
-      namespace: string;
-      key: string;
-      iv: Uint8Array;
-      data: ArrayBuffer;
-    }[];
-    if (operation.kind === 'damage') {
-      const record = all.find((entry) => entry.key === operation.key);
-      if (!record) throw new Error(`no entry "${operation.key}"`);
-      const tx = db.transaction('values', 'readwrite');
-      const store = tx.objectStore('values');
-      const address = [record.namespace, record.key];
-      if (operation.damage === 'delete') store.delete(address);
-      else {
-        const bytes = new Uint8Array(record.data.slice(0));
-        if (operation.damage === 'corrupt') for (let i = 0; i < bytes.length; i += 7) bytes[i]! ^= 0x5a;
-        const data =
-          operation.damage === 'truncate' ? bytes.slice(0, bytes.length >> 1).buffer : bytes.buffer;
-        store.put({ ...record, data }, address);
-      }
-      await new Promise<void>((resolve, reject) => {
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-    }
-    db.close();
-    return all.map((entry) => entry.key);
-  }, operation);
-}
-
-/** The app's saved entries, decrypted the way the app reads them. */
-async function savedEntries(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    const key = (await request(db.transaction('keys').objectStore('keys').get('master'))) as CryptoKey;
-    const all = (await request(db.transaction('values').objectStore('values').getAll())) as {
-      namespace: string;
-      key: string;
-      iv: Uint8Array;
-      data: ArrayBuffer;
-    }[];
-    db.close();
-    const entries: Record<string, unknown> = {};
-    for (const record of all) {
-      const plain = await crypto.subtle.decrypt(
-        {
-          name: 'AES-GCM',
-          iv: new Uint8Array(record.iv),
-          additionalData: new TextEncoder().encode(`${record.namespace}\u0000${record.key}`),
-        },
-        key,
-        record.data,
-      );
-      entries[record.key] = JSON.parse(new TextDecoder().decode(plain));
-    }
-    return entries;
-  });
 }
 
 const title = (page: Page) => page.getByTestId('calendar-title');
@@ -113,7 +36,7 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
 
   // Saves land just after the paint, so the new month's entry may still be on its way.
   await expect
-    .poll(async () => (await records(page, { kind: 'keys' })).sort())
+    .poll(async () => (await savedKeys(page)).sort())
     .toEqual(
       expect.arrayContaining([
         'auth',
@@ -124,11 +47,11 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
         'persist:root/itinerary/2027-01-01',
       ]),
     );
-  const keys = (await records(page, { kind: 'keys' })).sort();
+  const keys = (await savedKeys(page)).sort();
   let damaged = 0;
   for (const key of keys) {
     for (const damage of ['corrupt', 'truncate', 'delete'] as const) {
-      await records(page, { kind: 'damage', key, damage });
+      await damageEntry(page, key, damage);
       damaged += 1;
       await page.reload();
       // A damaged saved sign-in means signed out; anything else starts where it was.
@@ -146,7 +69,7 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
       await page.getByRole('button', { name: 'Next month' }).click();
       await expect(title(page)).toHaveText('January 2027');
       await expect(page.getByTestId('itinerary-list')).toBeVisible();
-      await expect.poll(async () => (await records(page, { kind: 'keys' })).sort()).toEqual(keys);
+      await expect.poll(async () => (await savedKeys(page)).sort()).toEqual(keys);
     }
   }
   expect(damaged).toBe(keys.length * 3);
@@ -167,7 +90,7 @@ test('with no usable secure store the app still starts and a sign-in fails witho
   await page.getByRole('button', { name: 'Next' }).click();
   const code = page.getByLabel('Verify Mobile Number');
   await expect(code).toBeVisible();
-  await code.fill('123456');
+  await code.fill(DEMO_CODE);
   await page.getByRole('button', { name: 'Verify Mobile' }).click();
   // Without a place to keep the token no backend call can be authorised: the worker stays on the sign-in screens.
   await page.waitForTimeout(1500);
@@ -189,11 +112,7 @@ test('50 month changes in 5 s against a slow backend end on the last month chose
   });
   await signedIn(page);
   expect(token).not.toBe('');
-  const rule = await fetch(`${baseURL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: `token:${token}`, latencyMs: 30, jitterMs: 600 }),
-  });
-  expect(rule.status).toBe(201);
+  await addFault(baseURL, { scope: `token:${token}`, latencyMs: 30, jitterMs: 600 });
 
   // A fixed pseudo-random walk over the months that hold a calendar (the roster runs from October to February),
   // so every run makes the same 50 changes.

@@ -9,34 +9,11 @@ import {
   ownIntake,
   signInThroughApp,
 } from './helpers';
+import { recordsAtRest } from './storedState';
 
 // The DIDO worker: two organisations, so the sign-in, both profile screens and several months all carry data.
 const NATIONAL = '0491570157';
 const FULL_NUMBER = '+61491570157';
-
-/** Every record of the app's secure store as it lies in IndexedDB: its address and its stored bytes. */
-async function recordsAtRest(page: Page): Promise<{ key: string; iv: number; text: string }[]> {
-  return page.evaluate(async () => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    const records = (await request(db.transaction('values').objectStore('values').getAll())) as {
-      key: string;
-      iv: Uint8Array;
-      data: ArrayBuffer;
-    }[];
-    db.close();
-    return records.map((record) => ({
-      key: record.key,
-      iv: record.iv.length,
-      // Read as Latin-1 so that any plain text in the bytes would show as itself.
-      text: Array.from(new Uint8Array(record.data), (byte) => String.fromCharCode(byte)).join(''),
-    }));
-  });
-}
 
 /** Presses the header's menu glyph where it is drawn (the title's box overlaps the right of its target). */
 async function openMenu(page: Page): Promise<void> {

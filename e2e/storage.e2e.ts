@@ -1,30 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
+import { savedKeys } from './storedState';
 
 const NATIONAL = '0491570156';
-
-/** The names of the app's secure-store entries as they lie in IndexedDB. */
-function keysAtRest(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    if (!db.objectStoreNames.contains('values')) {
-      db.close();
-      return [];
-    }
-    const records = (await request(db.transaction('values').objectStore('values').getAll())) as {
-      key: string;
-    }[];
-    db.close();
-    return records.map((record) => record.key);
-  });
-}
 
 test('site data cleared while the app is open: it signs out cleanly and stores a new sign-in again', async ({
   page,
@@ -50,7 +28,7 @@ test('site data cleared while the app is open: it signs out cleanly and stores a
   await signInThroughApp(page, NATIONAL);
   await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
   await expect
-    .poll(() => keysAtRest(page))
+    .poll(() => savedKeys(page))
     .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/itinerary']));
   expect(errors).toEqual([]);
 });

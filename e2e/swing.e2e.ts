@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
 import { DEMO_CODE, signInThroughApp } from './helpers';
-import { updateSavedSection } from './storedState';
+import { savedKeys, updateSavedSection } from './storedState';
 
 // The FIFO worker flies in on the 31st of December; the DIDO worker drives to a day trip on the demo's today.
 const BY_AIR = '0491570156';
@@ -40,21 +40,6 @@ async function signedInAs(page: Page, nationalNumber: string, labels: typeof SPA
   await page.getByLabel(labels.code).fill(DEMO_CODE);
   await page.getByRole('button', { name: labels.verify }).click();
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
-}
-
-/** The keys of the entries the app has saved so far in the browser's secure store. */
-function savedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const request = <T>(req: IDBRequest<T>) =>
-      new Promise<T>((resolve, reject) => {
-        req.onsuccess = () => resolve(req.result);
-        req.onerror = () => reject(req.error);
-      });
-    const db = await request(indexedDB.open('rovenna-secure-store'));
-    const keys = (await request(db.transaction('values').objectStore('values').getAllKeys())) as string[][];
-    db.close();
-    return keys.map((key) => key[1] ?? '');
-  });
 }
 
 async function openDrawer(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
-import { transformSync } from '@babel/core';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { transformSync } from '@babel/core';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { splitFragileExports } = require('./metro-transformer') as { splitFragileExports: object };

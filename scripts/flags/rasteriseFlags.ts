@@ -11,9 +11,9 @@
  * and writes `src/screens/signin/flags/<code>.png`, `unknown.png` and `index.ts`, with the set's licence beside
  * them (MIT: its notice travels with the pictures).
  */
-import { chromium } from '@playwright/test';
 import { copyFileSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
 
 import { countryRows } from '../../src/screens/signin/countryCodesRows';
 import { encodeIndexedPng, flattenOnWhite, quantise } from './indexedPng';

@@ -15,6 +15,7 @@ import { withRootErrorBoundary } from './RootErrorBoundary';
 
 /** Layout animations are on by default except on Android's old architecture, which needs them switched on. */
 function enableLayoutAnimations(): void {
+  // eslint-disable-next-line no-restricted-syntax -- only Android needs the switch, and a web/native twin would split the phones
   if (Platform.OS === 'android') UIManager.setLayoutAnimationEnabledExperimental?.(true);
 }
 

@@ -4,19 +4,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { PaperProvider } from 'react-native-paper';
 
 import { api } from '../services/api';
-import { demoToken } from '../services/testing/demoServices';
-import { useHostFetch } from '../services/testing/hostFetch';
 import { itineraryError, resetErrorMessage, resetUserErrorMessage, rootReducer, userError } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { reviveSavedState } from '../state/revive';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
+import { createMemorySecureStore, storeOptions } from '../storage';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { testSecureStore } from '../test/secureStore';
 import { CustomDarkTheme, CustomDefaultTheme } from '../theme';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
 import { ERROR_TOAST_DURATION_MS } from './RootContainerScreen';
-import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570156';
 const ALL_REMOVED = '+61491570158';
 const NO_PROFILE = '+61491570159';
@@ -80,7 +79,7 @@ async function settle() {
   });
 }
 
-beforeAll(() => useHostFetch());
+beforeAll(() => installHostFetch());
 
 beforeEach(() => {
   testSecureStore().reset();
@@ -147,12 +146,7 @@ describe('the stack shown', () => {
   it('starts a session from the restored profiles when the device is offline', async () => {
     jest.mocked(NetInfo.fetch).mockResolvedValue(offline);
     const { accessToken, saved } = await signedIn(WORKER);
-    const rule = await fetch(`${DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ scope: `token:${accessToken}`, endpoint: 'profile', drop: true }),
-    });
-    expect(rule.status).toBe(201);
+    await addDemoFault({ scope: `token:${accessToken}`, endpoint: 'profile', drop: true });
     const { store, analytics } = await startApp({
       ...saved,
       user: { ...saved.user, userProfiles: [profile], activeProfiles: [profile], isProfileExist: true },
@@ -245,8 +239,12 @@ describe('the error toast', () => {
     const { store } = await startApp();
     const action = failure();
     act(() => void store.dispatch(action));
-    await settle();
-    expect(screen.queryByText(action.payload) !== null).toBe(shown);
+    // The toast host loads on its own time, so a toast that must show is waited for.
+    if (shown) expect(await screen.findByText(action.payload)).toBeOnTheScreen();
+    else {
+      await settle();
+      expect(screen.queryByText(action.payload)).toBeNull();
+    }
   });
 
   it('is not shown for a missing profile restored from a save that kept no kinds', async () => {

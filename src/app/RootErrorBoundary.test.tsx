@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useHostFetch } from '../services/testing/hostFetch';
 import { useAppSelector } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
-import { createMemorySecureStore, testSecureStore } from '../storage';
+import { createMemorySecureStore } from '../storage';
+import { installHostFetch } from '../test/demoServices';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { testSecureStore } from '../test/secureStore';
 import { createApp } from './App';
-import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
 const WORKER = '+61491570156';
 
@@ -20,7 +21,7 @@ function BrittleRoot() {
   return <Text>drawn</Text>;
 }
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 
 function startApp() {

@@ -3,7 +3,7 @@ import { NavigationLibraryType, PendoSDK, WithPendoReactNavigation } from 'rn-pe
 import type { Analytics } from './analytics';
 
 /** The phone client: the vendor's SDK, told that navigation is reported through its React Navigation wrapper. */
-export const analyticsAdapter: Analytics = {
+export const analyticsAdapter = {
   setup(key) {
     // The vendor leaves a missing key to the SDK, which then stays idle.
     PendoSDK.setup(key ?? '', { library: NavigationLibraryType.ReactNavigation, navigation: null });
@@ -17,4 +17,4 @@ export const analyticsAdapter: Analytics = {
   reportingNavigationContainer(container) {
     return WithPendoReactNavigation(container) as unknown as typeof container;
   },
-};
+} satisfies Analytics;

@@ -1,8 +1,9 @@
-import fc from 'fast-check';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import fc from 'fast-check';
 import { DateTime } from 'luxon';
 
+import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
 import { api, calendarMonthKey, isMonthEnvelope, itineraryWindow, monthResultOf } from '../services/api';
 import { decodeProfiles, isProfileList, PROFILE_TEXT_FIELDS } from '../services/profile';
 import {
@@ -15,9 +16,9 @@ import {
 } from '../state';
 import { createPersistedStore } from '../state/persistence';
 import { rootReducer } from '../state/rootReducer';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
-import { computeMonthView } from '../screens/itinerary/calendar/deriveMonthView';
+import { createMemorySecureStore, storeOptions } from '../storage';
+import { installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 import { installResponsePipeline } from './responsePipeline';
 
 /**
@@ -237,7 +238,7 @@ function drawable(state: RootState, navigationDate: DateTime) {
 }
 
 beforeAll(async () => {
-  useHostFetch();
+  installHostFetch();
   server = createServer(answer);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   api.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;

@@ -1,9 +1,9 @@
-import { buildConfig } from '../config/buildConfig';
 import type { RumEvent } from '@datadog/browser-rum';
+import { buildConfig } from '../config/buildConfig';
 
+import { createRecordingMonitoring } from '../test/recorders';
 import { MASKED_NAME, maskName, monitoringOptions, redactSecrets, startMonitoring } from './monitoring';
 import { redactEvent } from './monitoringAdapter.web';
-import { createRecordingMonitoring } from './testing';
 
 const complete = {
   ROVENNA_DD_CLIENT_TOKEN: 'pub0000',

@@ -28,7 +28,7 @@ interface TrackedViews {
 const tracked = new Map<TrackedNavigation, TrackedViews>();
 
 /** The phone client: the native SDK, with views started and stopped as the navigation's focused route changes. */
-export const monitoringAdapter: Monitoring = {
+export const monitoringAdapter = {
   start(options) {
     const configuration = new CoreConfiguration(options.clientToken, options.env, TrackingConsent.GRANTED, {
       service: options.service,
@@ -81,4 +81,4 @@ export const monitoringAdapter: Monitoring = {
   reportError(error, source) {
     DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },
-};
+} satisfies Monitoring;

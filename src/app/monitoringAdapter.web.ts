@@ -66,7 +66,7 @@ let client: Promise<typeof DatadogRum> | undefined;
  * views reported meanwhile are handed over as soon as it has. Requests to the tracing URLs get the Datadog headers;
  * the web app's address never changes with the screen, so views are started from the navigation's focused route.
  */
-export const monitoringAdapter: Monitoring = {
+export const monitoringAdapter = {
   start(options) {
     client ??= afterFirstScreen()
       .then(() => import('@datadog/browser-rum'))
@@ -122,4 +122,4 @@ export const monitoringAdapter: Monitoring = {
       () => undefined,
     );
   },
-};
+} satisfies Monitoring;

@@ -1,29 +1,28 @@
 import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { DateTime } from 'luxon';
+import type { ComponentType } from 'react';
 
-import { api } from '../services/api';
-import { addDemoFault, demoToken } from '../services/testing/demoServices';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
-import { createPersistedStore } from '../state/persistence';
-import { createMemorySecureStore, storeOptions, testSecureStore } from '../storage';
-import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
-import { renderInApp, testStore } from '../screens/itinerary/testHarness';
 import { UserDetailScreen } from '../screens/home/UserDetailScreen';
 import { UserOrganizationScreen } from '../screens/home/UserOrganizationScreen';
-import { renderRoutes } from '../screens/home/testHarness';
+import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
+import { api } from '../services/api';
+import { fetchItinerary, logoutUser, requestTokenUsingOTP, rootReducer, type RootState } from '../state';
+import { createPersistedStore } from '../state/persistence';
+import { createMemorySecureStore, storeOptions } from '../storage';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, demoToken, installHostFetch } from '../test/demoServices';
+import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
+import { renderApp } from '../test/render';
+import { testSecureStore } from '../test/secureStore';
+import { testStore } from '../test/store';
 import { createApp } from './App';
 import { installResponsePipeline } from './responsePipeline';
-import { createRecordingAnalytics, createRecordingMonitoring } from './testing';
 
 /**
  * The app when the secure store fails on every call, every request is refused with 401, and
  * the worker pulls to refresh again and again against a slow backend.
  */
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
 
 /** Counts the backend requests the app sends from now on. */
@@ -45,13 +44,13 @@ const heldMonth = { itineraryDays: [], firstItinerary: null, rosterEndDate: '202
 
 let ejectors: (() => void)[] = [];
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 afterEach(async () => {
   ejectors.forEach((eject) => eject());
   ejectors = [];
   testSecureStore().recover();
-  await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(WORKER)}`, { method: 'DELETE' });
+  await clearDemoFaults(WORKER);
 });
 
 async function startApp(saved: Record<string, unknown>, reducer: typeof rootReducer = rootReducer) {
@@ -88,7 +87,7 @@ describe('a secure store that fails on every call', () => {
 
     // The code is accepted, but without a stored token the profile fetch cannot be authorised.
     await act(async () => {
-      await expect(store.dispatch(requestTokenUsingOTP(WORKER, '123456'))).rejects.toThrow(
+      await expect(store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).rejects.toThrow(
         'Secure store unavailable',
       );
     });
@@ -180,7 +179,7 @@ describe('repeated pulls against a slow backend', () => {
   it('on the itinerary screen ends loading with the month stored once', async () => {
     await slowSignedIn();
     const store = testStore();
-    renderInApp(() => <ItineraryScreen initialDate={december} />, { store });
+    renderApp(() => <ItineraryScreen initialDate={december} />, { store });
     const refresh = () => screen.getByTestId('itinerary-screen').props.refreshControl.props;
     await pullAgainAndAgain(refresh);
     await waitFor(() => expect(store.getState().itinerary.isLoading).toBe(false), { timeout: 5000 });
@@ -197,7 +196,7 @@ describe('repeated pulls against a slow backend', () => {
   ])('on %s ends loading with the profiles', async (name, component, testID) => {
     await slowSignedIn();
     const store = testStore({ user: { ...testStore().getState().user, phoneNumber: WORKER } });
-    renderRoutes([{ name, component }], { store });
+    renderApp([{ name, component }], { store });
     const refresh = () => screen.getByTestId(testID).props.refreshControl.props;
     await pullAgainAndAgain(refresh);
     await waitFor(() => expect(store.getState().user.isLoading).toBe(false), { timeout: 5000 });

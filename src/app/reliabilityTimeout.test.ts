@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { addDemoFault, demoToken } from '../services/testing/demoServices';
 import { storeOptions } from '../storage';
+import { addDemoFault, clearDemoFaults, demoToken } from '../test/demoServices';
 
 /**
  * A backend or identity-provider request that never gets an answer ends after the configured time-out as a
@@ -9,7 +9,6 @@ import { storeOptions } from '../storage';
  * with a short time-out.
  */
 
-const DEMO_URL = process.env.DEMO_URL as string;
 const WORKER = '+61491570157';
 // Sign-in faults are scoped by number; this one belongs to no other test file, so theirs never hang.
 const HANGING_NUMBER = '+61491570196';
@@ -22,7 +21,7 @@ afterEach(async () => {
   ejectors.forEach((eject) => eject());
   ejectors = [];
   for (const scope of [WORKER, HANGING_NUMBER]) {
-    await fetch(`${DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, { method: 'DELETE' });
+    await clearDemoFaults(scope);
   }
 });
 
@@ -46,13 +45,11 @@ describe('a request that never gets an answer', () => {
     const services = require('../services/api') as typeof import('../services/api');
     const pipeline = require('./responsePipeline') as typeof import('./responsePipeline');
     const state = require('../state') as typeof import('../state');
-    const storage = require('../storage') as typeof import('../storage');
-    const hostFetch =
-      require('../services/testing/hostFetch') as typeof import('../services/testing/hostFetch');
-    const { recordingStore } =
-      require('../state/testing/recordingStore') as typeof import('../state/testing/recordingStore');
+    const storage = require('../test/secureStore') as typeof import('../test/secureStore');
+    const demo = require('../test/demoServices') as typeof import('../test/demoServices');
+    const { recordingStore } = require('../test/store') as typeof import('../test/store');
     /* eslint-enable @typescript-eslint/no-require-imports */
-    hostFetch.useHostFetch();
+    demo.installHostFetch();
     const month = { calendarMonthKey: '2026-12-01', ...heldMonth };
     const { store } = recordingStore();
     store.dispatch(state.itinerarySuccess(month));

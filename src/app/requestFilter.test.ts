@@ -1,4 +1,4 @@
-import { useHostFetch } from '../services/testing/hostFetch';
+import { installHostFetch } from '../test/demoServices';
 import { filterRequest, installRequestFilter, LANGUAGE_HEADER } from './requestFilter';
 
 const DEMO_URL = process.env.DEMO_URL as string;
@@ -33,7 +33,7 @@ describe('the request filter', () => {
   });
 
   it('is installed once on the global fetch, and the identity provider receives the header', async () => {
-    useHostFetch();
+    installHostFetch();
     const target = { fetch: globalThis.fetch };
     installRequestFilter(target);
     const once = target.fetch;

@@ -1,13 +1,13 @@
-import axios, { isAxiosError } from 'axios';
 import { createServer } from 'node:net';
+import axios, { isAxiosError } from 'axios';
 
 import { api, getProfile } from '../services/api';
-import { addDemoFault, demoToken } from '../services/testing/demoServices';
 import { failureKind } from '../shared/failure';
-import { useHostFetch } from '../services/testing/hostFetch';
 import { fetchItinerary, fetchProfile, type RootState } from '../state';
-import { recordingStore } from '../state/testing/recordingStore';
-import { storeOptions, testSecureStore } from '../storage';
+import { storeOptions } from '../storage';
+import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
 import { installResponsePipeline } from './responsePipeline';
 
 const DEMO_URL = process.env.DEMO_URL as string;
@@ -45,7 +45,7 @@ function install(
   return options;
 }
 
-beforeAll(() => useHostFetch());
+beforeAll(() => installHostFetch());
 beforeEach(() => testSecureStore().reset());
 afterEach(() => {
   ejectors.forEach((eject) => eject());

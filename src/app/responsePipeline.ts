@@ -2,9 +2,9 @@ import type { Dispatch, UnknownAction } from 'redux';
 
 import { translate } from '../i18n';
 import { authHeader } from '../services/api';
-import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
 import { deleteAuth } from '../services/auth';
 import { notFoundKind } from '../services/backendFailures';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
 import { withKind } from '../shared/failure';
 import { isNonEmptyText } from '../shared/guards';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';

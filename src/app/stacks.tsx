@@ -4,10 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { HomeRoutes, Routes, type RootStackParamList, type StackName } from '../navigation/Routes';
 import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
 import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
 import type { RootState } from '../state';
-import { HomeRoutes, Routes, type RootStackParamList, type StackName } from '../navigation/Routes';
 import {
   AccommodationDetailScreen,
   AccountDeprovisionedScreen,

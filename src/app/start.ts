@@ -1,5 +1,5 @@
-import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { api } from '../services/api';
 import { setFailureReporter, signedOutElsewhere } from '../state';

@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accessibilityLabel } from '../i18n/accessibilityLabels';
 import { regularFontFamily } from '../theme/fonts';
-import { Icon } from './Icon';
 import { makeStyles, useSemanticColors } from '../theme/makeStyles';
 import { ScaleHeight, ScaleWidth, ScreenWidth } from '../theme/sizes';
 import { minTouchTarget } from '../theme/spacing';
+import { Icon } from './Icon';
 
 const headerImage = require('../../assets/images/Header.png');
 

@@ -5,7 +5,7 @@ import { addLocaleListener } from 'expo-localization/build/ExpoLocalization';
 
 import type { DeviceLocales } from './localizedStrings';
 
-export const deviceLocales: DeviceLocales = {
+export const deviceLocales = {
   preferredLanguageCodes: () => getLocales().map((locale) => locale.languageCode ?? locale.languageTag),
   onChange: (listener) => addLocaleListener(() => listener()),
-};
+} satisfies DeviceLocales;

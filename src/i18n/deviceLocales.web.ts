@@ -5,7 +5,7 @@ import type { DeviceLocales } from './localizedStrings';
  * "languagechange". The locale module's full reading builds a formatter per language to find its calendar, text
  * direction, currency and units, which costs a start tens of milliseconds for the one thing the app reads here.
  */
-export const deviceLocales: DeviceLocales = {
+export const deviceLocales = {
   preferredLanguageCodes: () => {
     const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
     return tags.map((tag) => tag?.split(/[-_]/)[0]);
@@ -15,4 +15,4 @@ export const deviceLocales: DeviceLocales = {
     globalThis.addEventListener('languagechange', handler);
     return { remove: () => globalThis.removeEventListener('languagechange', handler) };
   },
-};
+} satisfies DeviceLocales;

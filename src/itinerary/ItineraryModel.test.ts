@@ -1,10 +1,13 @@
 import { DateTime } from 'luxon';
 
 import { localizedStrings } from '../i18n';
+import { type DayFields, dayShift, deepFreeze, rosterDay } from '../test/roster';
 import type { Journey } from './ItineraryDay';
 import { ItineraryModel } from './ItineraryModel';
 import { ItineraryModel as ModelFromPackage } from './index';
-import { deepFreeze, rosterDay } from './testDays';
+
+/** The days here are at work on site unless they say otherwise. */
+const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 const journey = (departure: string | undefined, name: string): Journey => ({
   status: 'Booked',
@@ -17,7 +20,7 @@ const journey = (departure: string | undefined, name: string): Journey => ({
 
 describe('ItineraryModel', () => {
   it('opens a one-day segment at 00:00 UTC of the date as written', () => {
-    const segment = new ItineraryModel(rosterDay('2026-03-08', { workStatusCode: 'B' }), 'en');
+    const segment = new ItineraryModel(workDay('2026-03-08', { workStatusCode: 'B' }), 'en');
     expect(segment.startDate.toISO()).toBe('2026-03-08T00:00:00.000Z');
     expect(segment.currentDate).toEqual(segment.startDate);
     expect(segment.days).toBe(1);
@@ -31,7 +34,7 @@ describe('ItineraryModel', () => {
     ['NS', 'Night shift', 'NS', 'Night shift'],
     [undefined, undefined, undefined, undefined],
   ])('reads work status %p / %p as %p / %p', (workStatusCode, workStatus, code, name) => {
-    const segment = new ItineraryModel(rosterDay('2026-03-08', { workStatusCode, workStatus }), 'en');
+    const segment = new ItineraryModel(workDay('2026-03-08', { workStatusCode, workStatus }), 'en');
     expect([segment.workStatusCode, segment.workStatus]).toEqual([code, name]);
   });
 
@@ -39,7 +42,7 @@ describe('ItineraryModel', () => {
     const before = localizedStrings.getLanguage();
     try {
       localizedStrings.setLanguage('fr');
-      const segment = new ModelFromPackage(rosterDay('2026-03-09'));
+      const segment = new ModelFromPackage(workDay('2026-03-09'));
       expect(segment.startDate.locale).toBe('fr');
       expect(segment.startDate.toFormat('cccc LLLL')).toBe('lundi mars');
     } finally {
@@ -54,13 +57,13 @@ describe('ItineraryModel', () => {
     ['2026-03-09', '2026-03-11', false, false],
     ['2026-12-31', '2027-01-01', true, false],
   ])('segment on %s against %s: day before %p, day after %p', (current, other, before, after) => {
-    const segment = new ItineraryModel(rosterDay(current), 'en');
-    const date = new ItineraryModel(rosterDay(other), 'en').currentDate;
+    const segment = new ItineraryModel(workDay(current), 'en');
+    const date = new ItineraryModel(workDay(other), 'en').currentDate;
     expect([segment.isDayBefore(date), segment.isDayAfter(date)]).toEqual([before, after]);
   });
 
   it('compares calendar dates by wall clock, each value in its own zone', () => {
-    const segment = new ItineraryModel(rosterDay('2026-03-09'), 'en');
+    const segment = new ItineraryModel(workDay('2026-03-09'), 'en');
     // 2026-03-10 07:30 in Perth is still 2026-03-09 in UTC, yet it is the next calendar day where it is read.
     expect(segment.isDayBefore(DateTime.fromISO('2026-03-10T07:30', { zone: 'Australia/Perth' }))).toBe(true);
   });
@@ -72,8 +75,8 @@ describe('ItineraryModel', () => {
     ['another camp', { room: 'R', camp: 'C' }, { room: 'R', camp: 'D' }, false],
     ['absent against empty', {}, { room: '' }, false],
   ])('isSameAccommodation: %s', (_name, first, second, expected) => {
-    const a = new ItineraryModel(rosterDay('2026-03-09', first), 'en');
-    const b = new ItineraryModel(rosterDay('2026-03-10', second), 'en');
+    const a = new ItineraryModel(workDay('2026-03-09', first), 'en');
+    const b = new ItineraryModel(workDay('2026-03-10', second), 'en');
     expect(a.isSameAccommodation(b)).toBe(expected);
   });
 
@@ -84,7 +87,7 @@ describe('ItineraryModel', () => {
     [{ camp: '', site: '', siteDescription: '' }, false],
     [{}, false],
   ])('hasSiteInformation with %p is %p', (fields, expected) => {
-    expect(new ItineraryModel(rosterDay('2026-03-09', fields), 'en').hasSiteInformation()).toBe(expected);
+    expect(new ItineraryModel(workDay('2026-03-09', fields), 'en').hasSiteInformation()).toBe(expected);
   });
 
   describe('journeys', () => {
@@ -105,7 +108,7 @@ describe('ItineraryModel', () => {
       ['a journey without legs among others', flightDay, [legless, middle, legless], 'middle', 'middle'],
       ['only journeys without legs', flightDay, [legless], 'legless', 'legless'],
     ])('%s', (_name, fields, journeys, initial, last) => {
-      const day = deepFreeze(rosterDay('2026-03-09', { ...fields, journeys }));
+      const day = deepFreeze(workDay('2026-03-09', { ...fields, journeys }));
       const segment = new ItineraryModel(day, 'en');
       expect(segment.getInitialJourney()?.departurePort?.name ?? null).toBe(initial);
       expect(segment.getLastJourney()?.departurePort?.name ?? null).toBe(last);
@@ -115,8 +118,8 @@ describe('ItineraryModel', () => {
 
   describe('today rules compare calendar dates', () => {
     const segment = () => {
-      const model = new ItineraryModel(rosterDay('2026-03-09'), 'en');
-      model.canMergeItineraryDay(new ItineraryModel(rosterDay('2026-03-10'), 'en'));
+      const model = new ItineraryModel(workDay('2026-03-09'), 'en');
+      model.canMergeItineraryDay(new ItineraryModel(workDay('2026-03-10'), 'en'));
       return model;
     };
 
@@ -134,8 +137,8 @@ describe('ItineraryModel', () => {
     });
 
     it('spans a segment that absorbed the day before it', () => {
-      const model = new ItineraryModel(rosterDay('2026-03-10'), 'en');
-      expect(model.canMergeItineraryDay(new ItineraryModel(rosterDay('2026-03-09'), 'en'))).toBe(true);
+      const model = new ItineraryModel(workDay('2026-03-10'), 'en');
+      expect(model.canMergeItineraryDay(new ItineraryModel(workDay('2026-03-09'), 'en'))).toBe(true);
       const onTenth = DateTime.fromISO('2026-03-10T12:00', { zone: 'UTC' });
       expect([model.currentDate.toISODate(), model.isInPast(onTenth), model.showIndicator(onTenth)]).toEqual([
         '2026-03-09',

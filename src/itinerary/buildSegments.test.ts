@@ -1,5 +1,6 @@
 import { DateTime, Settings } from 'luxon';
 
+import { dayShift, deepFreeze, rosterDay, type DayFields } from '../test/roster';
 import {
   buildFromItineraryDays,
   buildItinerarySegmentsFromItineraryDays,
@@ -8,7 +9,9 @@ import {
 import type { ItineraryDay } from './ItineraryDay';
 import type { ItineraryModel } from './ItineraryModel';
 import { ItineraryViewType } from './ItineraryType';
-import { deepFreeze, rosterDay as day } from './testDays';
+
+/** The days here are at work on site unless they say otherwise. */
+const day = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 /** [view type, first day, days, last day absorbed] */
 type Summary = [string, string | null, number, string | null];

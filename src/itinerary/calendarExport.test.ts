@@ -1,14 +1,13 @@
 import ICAL from 'ical.js';
 import { DateTime } from 'luxon';
 
-import { demoToken } from '../services/testing/demoServices';
-import { useHostFetch } from '../services/testing/hostFetch';
+import { demoToken, installHostFetch } from '../test/demoServices';
 import { buildCalendarFile, type CalendarMode } from './calendarExport';
 import { decodeItineraryDays } from './decodeItinerary';
 import type { ItineraryDay } from './ItineraryDay';
 import type { StoredMonths } from './nextUp';
 
-beforeAll(() => useHostFetch());
+beforeAll(() => installHostFetch());
 
 /** December and January as the app stores them for a demo worker: each month's six-week window. */
 async function demoMonths(phone: string): Promise<StoredMonths> {

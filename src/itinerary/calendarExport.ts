@@ -5,8 +5,8 @@ import { translate } from '../i18n';
 import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
 import { BookingStatus, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
-import { travelKindKeys } from './rosterChangeWords';
 import { byFirstDeparture, travelKind } from './rosterChanges';
+import { travelKindKeys } from './rosterChangeWords';
 
 /** "full": everything the worker sees; "family": only away/home spans and travel times, safe to hand on. */
 export type CalendarMode = 'full' | 'family';

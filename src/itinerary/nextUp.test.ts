@@ -1,8 +1,11 @@
 import { DateTime } from 'luxon';
 
+import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import type { ItineraryDay, Journey } from './ItineraryDay';
 import { nextUp, type StoredMonths } from './nextUp';
-import { rosterDay } from './testDays';
+
+/** The days here are at work on site unless they say otherwise. */
+const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 function dates(from: string, count: number): string[] {
   const start = DateTime.fromISO(from, { zone: 'utc' });
@@ -41,7 +44,7 @@ function journey(
 function swing(flyIn: string, count: number, { road = false, status = 'Booked' } = {}): ItineraryDay[] {
   return dates(flyIn, count).map((date, i) => {
     if (i === 0)
-      return rosterDay(date, {
+      return workDay(date, {
         hasIncomingTravel: true,
         isStartOfSwing: true,
         ...(road
@@ -52,15 +55,15 @@ function swing(flyIn: string, count: number, { road = false, status = 'Booked' }
             }),
       });
     if (i === 13)
-      return rosterDay(date, {
+      return workDay(date, {
         hasOutgoingTravel: true,
         isEndOfSwing: true,
         ...(road
           ? {}
           : { outgoingFlightCode: 'ZQ1702', journeys: [journey(date, 'Newman', 'Brisbane', '14:00')] }),
       });
-    if (i > 13) return rosterDay(date, { isOffSite: true, workStatusCode: '' });
-    return rosterDay(date);
+    if (i > 13) return workDay(date, { isOffSite: true, workStatusCode: '' });
+    return workDay(date);
   });
 }
 
@@ -183,7 +186,7 @@ describe('nextUp', () => {
 
   it("takes a date from its own month's answer where two windows overlap", () => {
     // The December window reaches into January with an older answer: the fly-in there has moved.
-    const stale = rosterDay('2027-01-01', { isOffSite: true, workStatusCode: '' });
+    const stale = workDay('2027-01-01', { isOffSite: true, workStatusCode: '' });
     const months = {
       '2026-12-01': { itineraryDays: [...december, stale] },
       '2027-01-01': { itineraryDays: january },
@@ -197,7 +200,7 @@ describe('nextUp', () => {
 
   it('checks a check-in at midnight as none', () => {
     const date = '2027-01-01';
-    const day = rosterDay(date, {
+    const day = workDay(date, {
       hasIncomingTravel: true,
       incomingFlightCode: 'X',
       journeys: [journey(date, 'A', 'B', '07:00')],

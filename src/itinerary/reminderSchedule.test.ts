@@ -1,8 +1,11 @@
 import { DateTime } from 'luxon';
 
+import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import type { Journey } from './ItineraryDay';
 import { MAX_REMINDERS, reminderSchedule } from './reminderSchedule';
-import { rosterDay } from './testDays';
+
+/** The days here are at work on site unless they say otherwise. */
+const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 function journey(date: string, status = 'Booked', checkin = '04:45'): Journey {
   return {
@@ -15,7 +18,7 @@ function journey(date: string, status = 'Booked', checkin = '04:45'): Journey {
   };
 }
 const flyIn = (date: string, status?: string, checkin?: string) =>
-  rosterDay(date, {
+  workDay(date, {
     hasIncomingTravel: true,
     incomingFlightCode: 'ZQ1701',
     journeys: [journey(date, status, checkin)],
@@ -49,13 +52,13 @@ describe('reminderSchedule', () => {
     ['a cancelled journey', months(flyIn('2026-12-31', 'Cancelled')), '2026-12-22T09:00', []],
     [
       'drive-out without a booking',
-      months(rosterDay('2026-12-24', { hasOutgoingTravel: true })),
+      months(workDay('2026-12-24', { hasOutgoingTravel: true })),
       '2026-12-22T09:00',
       ['evening 23 18:00'],
     ],
     [
       'other flights are not fly-ins or fly-outs',
-      months(rosterDay('2026-12-24', { otherFlightRequired: true })),
+      months(workDay('2026-12-24', { otherFlightRequired: true })),
       '2026-12-22T09:00',
       [],
     ],

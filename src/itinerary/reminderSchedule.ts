@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { BookingStatus, type Journey } from './ItineraryDay';
 import { readRosterDateTime } from './calendarDates';
+import { BookingStatus, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
 import { byFirstDeparture, travelKind, type TravelKind } from './rosterChanges';
 

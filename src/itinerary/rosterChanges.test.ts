@@ -1,7 +1,10 @@
+import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import type { ItineraryDay, Journey } from './ItineraryDay';
-import { describeChange } from './rosterChangeWords';
 import { compareMonths, type RosterChange } from './rosterChanges';
-import { rosterDay } from './testDays';
+import { describeChange } from './rosterChangeWords';
+
+/** The days here are at work on site unless they say otherwise. */
+const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 function flight(date: string, departs: string, status = 'Booked'): Journey {
   const departure = `${date}T${departs}:00`;
@@ -14,21 +17,21 @@ function flight(date: string, departs: string, status = 'Booked'): Journey {
 }
 
 const flyOut = (date: string, departs = '14:00', status = 'Booked') =>
-  rosterDay(date, {
+  workDay(date, {
     hasOutgoingTravel: true,
     outgoingFlightCode: 'ZQ1702',
     journeys: [flight(date, departs, status)],
   });
 const flyIn = (date: string) =>
-  rosterDay(date, {
+  workDay(date, {
     hasIncomingTravel: true,
     incomingFlightCode: 'ZQ1701',
     journeys: [flight(date, '05:30')],
   });
-const driveIn = (date: string) => rosterDay(date, { hasIncomingTravel: true });
+const driveIn = (date: string) => workDay(date, { hasIncomingTravel: true });
 const onSite = (date: string, camp = 'Karlka Village', room = 'A14') =>
-  rosterDay(date, { requiresAccommodation: true, camp, room });
-const home = (date: string) => rosterDay(date, { isOffSite: true, workStatusCode: '' });
+  workDay(date, { requiresAccommodation: true, camp, room });
+const home = (date: string) => workDay(date, { isOffSite: true, workStatusCode: '' });
 
 const base: ItineraryDay[] = [
   flyIn('2027-01-10'),

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { makeStyles } from '../theme';
 import { lazyView, type LazyView } from '../components';
+import { makeStyles } from '../theme';
 
 /** The screen's background alone, where a screen whose code is still arriving will be drawn. */
 export function ScreenPlaceholder() {

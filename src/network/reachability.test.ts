@@ -1,7 +1,6 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-import { reachabilityOf } from './reachability';
-import { reachabilityConfiguration as nativeConfiguration } from './reachabilityConfiguration.native';
+import { reachabilityConfiguration, reachabilityOf } from './reachability';
 import {
   reachabilityConfiguration as webConfiguration,
   reachabilityOf as webReachabilityOf,
@@ -44,7 +43,8 @@ describe('reachability', () => {
   });
 
   it('on phones leaves reachability to the platform and probes nothing', () => {
-    const settings = nativeConfiguration(API_URL);
+    // Jest runs the phones' build: the configuration is theirs here.
+    const settings = reachabilityConfiguration(API_URL);
     expect(settings).toEqual({ useNativeReachability: true });
   });
 });

@@ -1,11 +1,13 @@
-import axios, { isAxiosError } from 'axios';
-import { DateTime, Interval } from 'luxon';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import axios, { isAxiosError } from 'axios';
+import { DateTime, Interval } from 'luxon';
 
-import { config } from '../config';
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
-import { storageService, testSecureStore } from '../storage';
+import { config } from '../config';
+import { storageService } from '../storage';
+import { DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 import {
   api,
   authHeader,
@@ -17,7 +19,6 @@ import {
   logout,
   monthResultOf,
 } from './api';
-import { useHostFetch } from './testing/hostFetch';
 
 const store = testSecureStore();
 const saveAuth = (record: object) =>
@@ -140,7 +141,7 @@ describe('against the demo services', () => {
   let own: DemoServices | undefined;
 
   beforeAll(async () => {
-    useHostFetch();
+    installHostFetch();
     if (process.env.DEMO_URL !== undefined) {
       demoUrl = process.env.DEMO_URL;
     } else {
@@ -158,7 +159,7 @@ describe('against the demo services', () => {
       client_id: 'test',
       realm: 'sms',
       username: phone,
-      otp: '123456',
+      otp: DEMO_CODE,
     });
     await saveAuth({ accessToken: data.access_token, isAuthenticated: true });
     return data.access_token;

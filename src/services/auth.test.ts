@@ -1,6 +1,8 @@
 import { translate } from '../i18n';
 import type { FailureKind } from '../shared/failure';
-import { storeOptions, testSecureStore } from '../storage';
+import { storeOptions } from '../storage';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
 import {
   ApiResult,
   AUTH_STORAGE_KEY,
@@ -19,7 +21,6 @@ import {
   WRONG_CODE_TEXT,
 } from './auth';
 import { IdentityProviderError } from './identityProvider';
-import { useHostFetch } from './testing/hostFetch';
 
 const failure = (status: number, name: string, message: string) =>
   new IdentityProviderError(status, name, message);
@@ -173,15 +174,11 @@ describe('against the demo identity provider', () => {
   const store = testSecureStore();
   const earlierRecord = JSON.stringify({ accessToken: 'earlier', isAuthenticated: true });
 
-  async function addFault(rule: Record<string, unknown>): Promise<void> {
-    const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ scope: FAULTED, times: 1, ...rule }),
-    });
-    expect(response.status).toBe(201);
+  function addFault(rule: Record<string, unknown>): Promise<void> {
+    return addDemoFault({ scope: FAULTED, times: 1, ...rule });
   }
 
-  beforeAll(useHostFetch);
+  beforeAll(installHostFetch);
   beforeEach(async () => {
     store.reset();
     await store.setItem(AUTH_STORAGE_KEY, earlierRecord, storeOptions);
@@ -242,7 +239,7 @@ describe('against the demo identity provider', () => {
   });
 
   it('stores the record of an accepted code under "auth" and completes with it', async () => {
-    const record = await verifySmsCode(WORKER, '123456');
+    const record = await verifySmsCode(WORKER, DEMO_CODE);
     expect(record).toMatchObject({ isAuthenticated: true, tokenType: 'Bearer', scope: SIGN_IN_SCOPE });
     expect(record.accessToken).toEqual(expect.any(String));
     expect(record.expiresIn).toEqual(expect.any(Number));

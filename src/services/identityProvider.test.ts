@@ -2,19 +2,15 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { config } from '../config';
+import { addDemoFault, installHostFetch } from '../test/demoServices';
 import { createIdentityProviderClient, identityProvider, IdentityProviderError } from './identityProvider';
-import { useHostFetch } from './testing/hostFetch';
 
 const FAULTED = '+61491570198';
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: FAULTED, times: 1, ...rule }),
-  });
-  expect(response.status).toBe(201);
+function addFault(rule: Record<string, unknown>): Promise<void> {
+  return addDemoFault({ scope: FAULTED, times: 1, ...rule });
 }
 
 describe('identity-provider client', () => {

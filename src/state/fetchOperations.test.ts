@@ -2,28 +2,24 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { verifySmsCode } from '../services/auth';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { testSecureStore } from '../storage';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
 import { initialAuthState, logoutAction } from './auth';
 import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
 import { monthFetchState } from './itinerary';
-import { recordingStore } from './testing/recordingStore';
 
 const WORKER = '+61491570157';
 let token = '';
 
-async function addFault(rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-    method: 'POST',
-    body: JSON.stringify({ scope: `token:${token}`, times: 1, ...rule }),
-  });
-  expect(response.status).toBe(201);
+function addFault(rule: Record<string, unknown>): Promise<void> {
+  return addDemoFault({ scope: `token:${token}`, times: 1, ...rule });
 }
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(async () => {
   testSecureStore().reset();
-  token = (await verifySmsCode(WORKER, '123456')).accessToken;
+  token = (await verifySmsCode(WORKER, DEMO_CODE)).accessToken;
 });
 
 describe('fetchProfile', () => {

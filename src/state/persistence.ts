@@ -1,5 +1,4 @@
 import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import { thunk } from 'redux-thunk';
 import {
   persistReducer,
   persistStore,
@@ -7,6 +6,7 @@ import {
   type PersistedState,
   type Storage,
 } from 'redux-persist';
+import { thunk } from 'redux-thunk';
 
 import { isRecord } from '../shared/guards';
 import {

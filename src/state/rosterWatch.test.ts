@@ -1,17 +1,20 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import type { ItineraryDay } from '../itinerary';
-import { rosterDay } from '../itinerary/testDays';
+import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import { clearItinerary, itineraryError, itinerarySuccess } from './itinerary';
 import { reducers, type RootState } from './rootReducer';
 import { dismissRosterChanges, setRemindersEnabled, watchRoster } from './rosterWatch';
+
+/** The days here are at work on site unless they say otherwise. */
+const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
 
 let clock = 0;
 const reducer = watchRoster(combineReducers(reducers), () => `2026-12-22T01:0${clock}:00.000Z`);
 
 const days = (flyOut: string): ItineraryDay[] =>
   ['2027-01-13', '2027-01-14'].map((date) =>
-    rosterDay(date, date === flyOut ? { hasOutgoingTravel: true } : { isOffSite: true, workStatusCode: '' }),
+    workDay(date, date === flyOut ? { hasOutgoingTravel: true } : { isOffSite: true, workStatusCode: '' }),
   );
 const answer = (key: string, flyOut: string) =>
   itinerarySuccess({

@@ -1,31 +1,30 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { useHostFetch } from '../services/testing/hostFetch';
-import { testSecureStore } from '../storage';
+import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { testSecureStore } from '../test/secureStore';
+import { recordingStore } from '../test/store';
 import { setAnalyticsVisitorReset } from './analytics';
+import { initialAuthState, logoutAction } from './auth';
+import { fetchItinerary } from './fetchOperations';
 import {
   logoutUser,
   requestOneTimePassword,
   requestTokenUsingOTP,
   signedOutElsewhere,
 } from './signInOperations';
-import { recordingStore } from './testing/recordingStore';
-import { initialAuthState, logoutAction } from './auth';
-import { fetchItinerary } from './fetchOperations';
 import { userSetPhoneNumber } from './user';
 
 const WORKER = '+61491570156';
 const NO_PROFILE = '+61491570159';
-const CODE = '123456';
 
 const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 
 async function signedIn() {
   const harness = recordingStore();
   harness.store.dispatch(userSetPhoneNumber(WORKER));
-  await harness.store.dispatch(requestTokenUsingOTP(WORKER, CODE));
+  await harness.store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE));
   return harness;
 }
 
@@ -47,15 +46,12 @@ describe('requestOneTimePassword', () => {
 
   it('sets the message line when the provider answers without status 200', async () => {
     const FAULTED = '+61491570197';
-    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({
-        scope: FAULTED,
-        times: 1,
-        endpoint: 'passwordless',
-        status: 202,
-        body: { error: 'Queued' },
-      }),
+    await addDemoFault({
+      scope: FAULTED,
+      times: 1,
+      endpoint: 'passwordless',
+      status: 202,
+      body: { error: 'Queued' },
     });
     const { store, dispatched } = recordingStore();
     await expect(store.dispatch(requestOneTimePassword(FAULTED))).resolves.toEqual({
@@ -98,7 +94,7 @@ describe('requestTokenUsingOTP', () => {
 
   it('fails, stays signed out and drops the new token when the worker has no profile', async () => {
     const { store, dispatched } = recordingStore();
-    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, CODE))).rejects.toMatchObject({
+    await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, DEMO_CODE))).rejects.toMatchObject({
       response: { status: 404 },
     });
     expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
@@ -132,7 +128,7 @@ describe('a sign-in on a phone another worker used', () => {
       }
     });
     store.dispatch(userSetPhoneNumber(next));
-    await store.dispatch(requestTokenUsingOTP(next, CODE));
+    await store.dispatch(requestTokenUsingOTP(next, DEMO_CODE));
     unsubscribe();
     const { itinerary, user } = store.getState();
     expect(user.dataOwner).toBe(next);
@@ -240,8 +236,8 @@ describe('the review account', () => {
   };
   type Modules = {
     operations: typeof import('./signInOperations');
-    harness: typeof import('./testing/recordingStore');
-    storage: typeof import('../storage');
+    harness: typeof import('../test/store');
+    secureStore: typeof import('../test/secureStore');
   };
   let modules: Modules;
   const requests: { url: string; grant?: string }[] = [];
@@ -255,8 +251,8 @@ describe('the review account', () => {
     jest.resetModules();
     modules = {
       operations: jest.requireActual<Modules['operations']>('./signInOperations'),
-      harness: jest.requireActual<Modules['harness']>('./testing/recordingStore'),
-      storage: jest.requireActual<Modules['storage']>('../storage'),
+      harness: jest.requireActual<Modules['harness']>('../test/store'),
+      secureStore: jest.requireActual<Modules['secureStore']>('../test/secureStore'),
     };
     for (const name of Object.keys(REVIEW)) delete process.env[name];
     globalThis.fetch = (input, init) => {
@@ -270,7 +266,7 @@ describe('the review account', () => {
   });
   beforeEach(() => {
     requests.length = 0;
-    modules.storage.testSecureStore().reset();
+    modules.secureStore.testSecureStore().reset();
   });
 
   it('asks for no code for the review number', async () => {
@@ -294,7 +290,7 @@ describe('the review account', () => {
     });
     expect(dispatched()).toEqual(['user/switchWorker', 'user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
     expect(store.getState().auth.isAuthenticated).toBe(true);
-    expect(modules.storage.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
+    expect(modules.secureStore.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
   });
 
   it('takes the SMS flow for any other code of the review number', async () => {

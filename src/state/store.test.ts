@@ -1,6 +1,7 @@
 import type { Persistor } from 'redux-persist';
 
 import type * as Storage from '../storage';
+import type * as SecureStore from '../test/secureStore';
 import type * as Store from './store';
 
 function ready(persistor: Persistor): Promise<void> {
@@ -17,14 +18,17 @@ function ready(persistor: Persistor): Promise<void> {
 
 /** The app's store as it is at load, over a shared secure store holding `saved`. */
 async function loadApp(saved: Record<string, string>) {
-  let app: { storage: typeof Storage; store: typeof Store } | undefined;
+  let app:
+    | { storage: typeof Storage; testSecureStore: typeof SecureStore.testSecureStore; store: typeof Store }
+    | undefined;
   await jest.isolateModulesAsync(async () => {
     const storage = jest.requireActual<typeof Storage>('../storage');
+    const { testSecureStore } = jest.requireActual<typeof SecureStore>('../test/secureStore');
     for (const [key, value] of Object.entries(saved)) {
-      await storage.testSecureStore().setItem(key, value, storage.storeOptions);
+      await testSecureStore().setItem(key, value, storage.storeOptions);
     }
     // The store is made when its module loads, so each test loads its own copy.
-    app = { storage, store: jest.requireActual<typeof Store>('./store') };
+    app = { storage, testSecureStore, store: jest.requireActual<typeof Store>('./store') };
   });
   await ready(app!.store.persistor);
   return app!;
@@ -59,7 +63,7 @@ describe('store', () => {
   });
 
   it('runs operations through its one middleware and checks nothing else', async () => {
-    const { store, storage } = await loadApp({});
+    const { store, testSecureStore } = await loadApp({});
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const answer = store.store.dispatch(((dispatch: (a: unknown) => unknown) => {
@@ -75,7 +79,7 @@ describe('store', () => {
     warnings.mockRestore();
 
     await store.persistor.flush();
-    expect(JSON.parse(storage.testSecureStore().contents()['persist:root/preferences']!)).toEqual({
+    expect(JSON.parse(testSecureStore().contents()['persist:root/preferences']!)).toEqual({
       theme: 'dark',
     });
   });
@@ -85,12 +89,12 @@ describe('store', () => {
     ['signed in: the token stays', true, 'kept'],
   ])('at start, with the saved state %s', async (_name, isAuthenticated, expected) => {
     const seen: (string | null)[] = [];
-    const { store, storage } = await loadApp({
+    const { store, storage, testSecureStore } = await loadApp({
       auth: JSON.stringify({ accessToken: 'kept', isAuthenticated: true }),
       'persist:root/auth': JSON.stringify({ isAuthenticated }),
     });
     // What a request made once the store holds the restored state would find under "auth".
-    seen.push(await storage.testSecureStore().getItem('auth', storage.storeOptions));
+    seen.push(await testSecureStore().getItem('auth', storage.storeOptions));
     expect(store.store.getState().auth.isAuthenticated).toBe(isAuthenticated);
     const left = seen[0] === null ? undefined : (JSON.parse(seen[0] as string) as { accessToken: string });
     expect(left?.accessToken).toBe(expected);

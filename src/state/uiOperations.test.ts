@@ -1,4 +1,4 @@
-import { recordingStore } from './testing/recordingStore';
+import { recordingStore } from '../test/store';
 import { setTheme, startLoading, stopLoading } from './uiOperations';
 
 describe('preference and loading operations', () => {

@@ -26,4 +26,3 @@ export {
   type MemorySecureStore,
   type MemorySecureStoreSettings,
 } from './memorySecureStore';
-export { testSecureStore } from './testing';

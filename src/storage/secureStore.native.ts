@@ -25,7 +25,7 @@ function scope(options: SecureStoreOptions): SensitiveInfoOptions {
   return { service: Platform.OS === 'android' ? options.sharedPreferencesName : options.keychainService };
 }
 
-export const secureStore: SecureStore = {
+export const secureStore = {
   async getItem(key, options) {
     assertStorableKey(key);
     const item = await getItem(key, { ...scope(options), includeValue: true });
@@ -48,4 +48,4 @@ export const secureStore: SecureStore = {
     }
     return [items.map((item) => ({ key: item.key, value: item.value ?? '', service: item.service }))];
   },
-};
+} satisfies SecureStore;

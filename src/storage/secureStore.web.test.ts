@@ -1,10 +1,10 @@
 import 'fake-indexeddb/auto';
 
-import { IDBFactory } from 'fake-indexeddb';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+import { IDBFactory } from 'fake-indexeddb';
 
-import { storageConfig } from './storageConfig';
 import { createWebSecureStore, type EncryptedRecord } from './secureStore.web';
+import { storageConfig } from './storageConfig';
 
 // Jest's runtime swaps in a structuredClone that cannot copy a CryptoKey; browsers' and Node's own can. Node's
 // message ports clone with the real algorithm, synchronously through receiveMessageOnPort.

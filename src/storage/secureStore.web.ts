@@ -364,4 +364,4 @@ export function createWebSecureStore(settings: WebSecureStoreSettings = {}): Sec
   };
 }
 
-export const secureStore: SecureStore = createWebSecureStore();
+export const secureStore = createWebSecureStore() satisfies SecureStore;

@@ -1,7 +1,7 @@
+import { testSecureStore } from '../test/secureStore';
 import { MAX_VALUE_BYTES, SecureStoreValueError } from './port';
-import { storageService, storeOptions } from './storageService';
 import { storageConfig } from './storageConfig';
-import { testSecureStore } from './testing';
+import { storageService, storeOptions } from './storageService';
 
 const store = testSecureStore();
 

@@ -11,8 +11,8 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts, type FontSource } from 'expo-font';
 
-import { fontFamily } from './fonts';
 import { fontSources, fontsGateFirstDraw } from './fontLoading';
+import { fontFamily } from './fonts';
 
 /**
  * Every family name the font roles return, mapped to the open-licensed file that ships under it. Only the weights

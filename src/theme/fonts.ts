@@ -12,6 +12,7 @@ export const robotoBold = boldFontFamily;
 export const openSansRegular = (): string => 'OpenSans-Regular';
 export const openSansBold = (): string => 'OpenSans-Bold';
 /** `openSansRegular` as iOS looks the face up: by its family name rather than its file name. */
+// eslint-disable-next-line no-restricted-syntax -- iOS names the face apart from every other platform, the browser included
 export const OpenSansRegular = (): string => (Platform.OS === 'ios' ? 'Open Sans' : openSansRegular());
 /** The face of the arrow characters of the sign-in header and the month calendar. */
 export const arrowFontFamily = (): string => 'KingthingsSerifiqueUltralight';

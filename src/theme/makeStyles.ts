@@ -1,7 +1,7 @@
-import { useAppTheme } from './themes';
 import { lightSemanticColors, type SemanticColors } from './semantic';
 import { ScreenHeight, ScreenWidth, useWindowScale } from './sizes';
 import { systemFontScale } from './systemFontScale';
+import { useAppTheme } from './themes';
 
 /** More variants than a screen ever draws at once; past it a style set's cache starts over rather than growing. */
 const MAX_VARIANTS = 256;

@@ -1,4 +1,4 @@
-import { contrastRatio } from './contrast';
+import { contrastRatio } from '../test/contrast';
 import { darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
 import { CustomDarkTheme, CustomDefaultTheme } from './themes';
 

@@ -33,6 +33,7 @@ export function ScaleWidth(size: number): number {
 
 /** iOS draws the same point size smaller, so its texts are set a fifth larger. Does not read the window. */
 export function ScaleFontSize(size: number): number {
+  // eslint-disable-next-line no-restricted-syntax -- iOS scales texts apart from every other platform, the browser included
   return Platform.OS === 'ios' ? size * 1.2 : size;
 }
 

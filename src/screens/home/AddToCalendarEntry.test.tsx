@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderInApp } from '../itinerary/testHarness';
+import { renderApp } from '../../test/render';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 
 describe('AddToCalendarEntry', () => {
   it('offers Full and Family, and says so when there is nothing stored to export', async () => {
-    renderInApp(() => <AddToCalendarEntry />);
+    renderApp(() => <AddToCalendarEntry />);
     expect(screen.queryByRole('radio')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add to calendar' }));
     const full = screen.getByRole('radio', { name: /^Full/ });

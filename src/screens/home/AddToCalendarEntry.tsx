@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
 import { useAppSelector } from '../../state';
-import { loadCalendarExport } from './loadCalendarExport';
 import {
   makeStyles,
   minTouchTarget,
@@ -16,7 +16,7 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../theme';
-import { Icon } from '../../components';
+import { loadCalendarExport } from './loadCalendarExport';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
   { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },

@@ -5,19 +5,19 @@ import { Settings } from 'luxon';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AUTH_STORAGE_KEY } from '../../services/auth';
-import { useHostFetch } from '../../services/testing/hostFetch';
-import { testSecureStore } from '../../storage';
 import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
-import { recordingStore } from '../../state/testing/recordingStore';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { pilbara } from '../../test/profiles';
+import { renderApp } from '../../test/render';
+import { testSecureStore } from '../../test/secureStore';
+import { recordingStore, testStore, type TestStore } from '../../test/store';
 import { appVersion } from './appVersion';
 import { FOCUSED_ICON_COLOR, HomeDrawNavigator } from './HomeDrawNavigator';
 import { PreferencesScreen } from './PreferencesScreen';
-import { renderRoutes, testStore, type TestStore } from './testHarness';
-import { pilbara } from './testProfiles';
 
 /** Shows the drawer over the itinerary; the itinerary's own fetches are let finish before anything is read. */
 async function show(store: TestStore) {
-  renderRoutes([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
+  renderApp([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
   await screen.findByTestId('drawer-information');
   await waitFor(() => {
     expect(store.getState().itinerary.isLoading).toBe(false);
@@ -37,7 +37,7 @@ const iconColor = (name: string) =>
 
 const realZone = Settings.defaultZone;
 
-beforeAll(useHostFetch);
+beforeAll(installHostFetch);
 
 beforeEach(() => {
   testSecureStore().reset();
@@ -56,7 +56,7 @@ afterEach(() => {
 describe('HomeDrawNavigator', () => {
   it("builds the closed drawer's content only once the first frame is out", async () => {
     const store = storeWithUpdate('2024-05-03T14:05:00');
-    renderRoutes([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
+    renderApp([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
     expect(screen.queryByTestId('drawer-information')).toBeNull();
     expect(await screen.findByTestId('drawer-updated')).toHaveTextContent(/^Updated: 14:05 /);
     await waitFor(() => expect(store.getState().itinerary.isLoading).toBe(false));
@@ -86,7 +86,7 @@ describe('HomeDrawNavigator', () => {
   it('opens the preferences from the entry above logout, and its menu control comes back', async () => {
     const store = storeWithUpdate('');
     // The harness opens on the last route; the preferences screen lies beside the drawer in the same stack.
-    renderRoutes(
+    renderApp(
       [
         { name: 'PreferencesScreen', component: PreferencesScreen },
         { name: 'HomeDrawNavigator', component: HomeDrawNavigator },
@@ -148,15 +148,12 @@ describe('HomeDrawNavigator', () => {
   it('signs out from the logout item while the backend cannot be reached, leaving no stored token', async () => {
     const worker = '+61491570156';
     const { store, dispatched } = recordingStore();
-    await store.dispatch(requestTokenUsingOTP(worker, '123456'));
+    await store.dispatch(requestTokenUsingOTP(worker, DEMO_CODE));
     expect(testSecureStore().contents()[AUTH_STORAGE_KEY]).toBeDefined();
     // Scoped to this sign-in's token and removed after: other test files sign the same worker in on the same
     // demo services, and a rule on the number would drop their sign-outs for the rest of the run.
     const scope = `token:${store.getState().auth.accessToken}`;
-    await fetch(`${process.env.DEMO_URL}/__demo/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ scope, endpoint: 'logout', drop: true }),
-    });
+    await addDemoFault({ scope, endpoint: 'logout', drop: true });
     try {
       await show(store as unknown as TestStore);
       await screen.findByTestId('drawer-information');
@@ -171,9 +168,7 @@ describe('HomeDrawNavigator', () => {
           .filter((type) => !type.startsWith('itinerary/') || type.endsWith('clearItinerary')),
       ).toEqual(expect.arrayContaining(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']));
     } finally {
-      await fetch(`${process.env.DEMO_URL}/__demo/faults?scope=${encodeURIComponent(scope)}`, {
-        method: 'DELETE',
-      });
+      await clearDemoFaults(scope);
     }
   });
 });

@@ -11,16 +11,16 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
-import { Icon } from '../../components';
-import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
+import { ItineraryScreen } from '../itinerary/ItineraryScreen';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
-import { ReminderScheduler } from './ReminderScheduler';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
+import { ReminderScheduler } from './ReminderScheduler';
 
 /** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
 export const DrawerRoutes = {

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { MarkerScreen, renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
 import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
-import { MarkerScreen, renderRoutes, testStore } from './testHarness';
 
 // The device's light or dark setting, as the platform reports it to the app.
 let mockDeviceScheme: 'light' | 'dark' | null = null;
@@ -14,7 +15,7 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 function show(theme = 'default') {
   const store = testStore({ preferences: { theme } });
-  renderRoutes(
+  renderApp(
     [
       { name: 'HomeDrawNavigator', component: MarkerScreen },
       { name: 'PreferencesScreen', component: PreferencesScreen },

@@ -9,6 +9,7 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View, useColorScheme } from 'react-native';
 import { Card, Switch } from 'react-native-paper';
 
+import { HeaderComponent, Icon } from '../../components';
 import { translate } from '../../i18n';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
 import {
@@ -20,7 +21,6 @@ import {
   useSemanticColors,
   type SemanticColors,
 } from '../../theme';
-import { HeaderComponent, Icon } from '../../components';
 import { ReminderPreference } from './ReminderPreference';
 
 /**

@@ -2,8 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, Linking } from 'react-native';
 
 import type { Profile } from '../../services/profile';
-import { useHostFetch } from '../../services/testing/hostFetch';
-import { testSecureStore } from '../../storage';
 import {
   clearUser,
   initialUserState,
@@ -11,8 +9,11 @@ import {
   userLoading,
   userProfileSuccess,
 } from '../../state';
-import { bare, hamersley, pilbara } from './testProfiles';
-import { renderRoutes, testStore, type TestStore } from './testHarness';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { bare, hamersley, pilbara } from '../../test/profiles';
+import { renderApp } from '../../test/render';
+import { testSecureStore } from '../../test/secureStore';
+import { testStore, type TestStore } from '../../test/store';
 import { valueLink } from './ProfileScreenLayout';
 import { UserDetailScreen } from './UserDetailScreen';
 import { UserOrganizationScreen } from './UserOrganizationScreen';
@@ -22,7 +23,7 @@ function storeWith(profiles: Profile[]): TestStore {
 }
 
 async function show(component: typeof UserDetailScreen, store: TestStore) {
-  const rendered = renderRoutes([{ name: 'Screen', component }], { store });
+  const rendered = renderApp([{ name: 'Screen', component }], { store });
   // The screen's own fetch runs without a token here and ends in an error, which leaves the profiles as they are.
   await waitFor(() => expect(store.getState().user.isLoading).toBe(false));
   return rendered;
@@ -175,7 +176,7 @@ describe("the administrator's number and address", () => {
 });
 
 describe('signed in at the demo services as a worker of two organisations', () => {
-  beforeAll(useHostFetch);
+  beforeAll(installHostFetch);
 
   function BothScreens() {
     return (
@@ -188,9 +189,9 @@ describe('signed in at the demo services as a worker of two organisations', () =
 
   it('fetches the profiles when shown, and each screen keeps its own choice', async () => {
     const store = testStore();
-    await store.dispatch(requestTokenUsingOTP('+61491570157', '123456'));
+    await store.dispatch(requestTokenUsingOTP('+61491570157', DEMO_CODE));
     store.dispatch(clearUser());
-    renderRoutes([{ name: 'Screen', component: BothScreens }], { store });
+    renderApp([{ name: 'Screen', component: BothScreens }], { store });
     const detail = () => within(screen.getByTestId('user-detail-screen'));
     const organisation = () => within(screen.getByTestId('user-organization-screen'));
     expect(await organisation().findByText('Red Dirt Haulage')).toBeOnTheScreen();

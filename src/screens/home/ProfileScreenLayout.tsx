@@ -2,6 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { HeaderComponent } from '../../components';
+import { Picker, type PickerItem } from '../../components/Picker';
 import { translate } from '../../i18n';
 import type { Profile } from '../../services/profile';
 import { fetchProfile, useAppDispatch, useAppSelector } from '../../state';
@@ -15,8 +17,6 @@ import {
   spacing,
   typeRoles,
 } from '../../theme';
-import { HeaderComponent } from '../../components';
-import { Picker, type PickerItem } from '../../components/Picker';
 
 /** What a value shows when the profile has none, or no profile is shown. */
 export const NO_VALUE = '-';

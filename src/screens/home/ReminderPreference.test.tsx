@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { reminderWords } from './reminderWords';
+import { MarkerScreen, renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
 import { PreferencesScreen } from './PreferencesScreen';
-import { MarkerScreen, renderRoutes, testStore } from './testHarness';
+import { reminderWords } from './reminderWords';
 
 function show() {
   const store = testStore();
-  renderRoutes(
+  renderApp(
     [
       { name: 'HomeDrawNavigator', component: MarkerScreen },
       { name: 'PreferencesScreen', component: PreferencesScreen },

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Card, Switch } from 'react-native-paper';
 
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import { setRemindersEnabled, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, spacing, useSemanticColors } from '../../theme';
-import { Icon } from '../../components';
 import { remindersSupported, requestReminderPermission } from './reminders';
 
 const usePreferenceStyles = makeStyles((colors) =>

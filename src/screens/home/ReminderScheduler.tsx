@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 
 import { reminderSchedule } from '../../itinerary/reminderSchedule';
 import { useAppSelector } from '../../state';
-import { reminderWords } from './reminderWords';
 import { replaceReminders, remindersSupported } from './reminders';
+import { reminderWords } from './reminderWords';
 
 /**
  * Keeps the phone's scheduled reminders in line with the stored months: rescheduled whenever a fetch brings new
- * months or the worker turns reminders on, and all cancelled when they are turned off. Draws nothing.
+ * months or the worker turns reminders on, and all cancelled when they are turned off. Draws nothing. Browsers hold
+ * no local notifications and have `ReminderScheduler.web.tsx` instead.
  */
 export function ReminderScheduler() {
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);

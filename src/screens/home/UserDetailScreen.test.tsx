@@ -3,16 +3,17 @@ import { Dimensions } from 'react-native';
 
 import type { Profile } from '../../services/profile';
 import { initialUserState } from '../../state';
+import { bare, hamersley, pilbara } from '../../test/profiles';
+import { renderApp } from '../../test/render';
+import { testStore } from '../../test/store';
 import { formatPhoneNumber } from './formatPhoneNumber';
-import { renderRoutes, testStore } from './testHarness';
-import { bare, hamersley, pilbara } from './testProfiles';
 import { UserDetailScreen } from './UserDetailScreen';
 
 async function show(profiles: Profile[], phoneNumber: string) {
   const store = testStore({
     user: { ...initialUserState, phoneNumber, userProfiles: profiles, activeProfiles: profiles },
   });
-  renderRoutes([{ name: 'UserProfileScreen', component: UserDetailScreen }], { store });
+  renderApp([{ name: 'UserProfileScreen', component: UserDetailScreen }], { store });
   await waitFor(() => expect(store.getState().user.isLoading).toBe(false));
 }
 

@@ -1,5 +1,5 @@
-import Constants from 'expo-constants';
 import { nativeApplicationVersion } from 'expo-application';
+import Constants from 'expo-constants';
 
 /**
  * The app's version name: the platform's where it has one, otherwise (on the web) the version the app was built

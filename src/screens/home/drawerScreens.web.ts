@@ -1,5 +1,5 @@
-import { lazyScreen } from '../../navigation/lazyScreen';
 import { preloadWhenIdle } from '../../components';
+import { lazyScreen } from '../../navigation/lazyScreen';
 
 /**
  * In the browser the drawer's two profile screens are one split chunk, kept out of the code a start waits for: a

@@ -6,7 +6,8 @@ import type { CalendarFile } from '../../itinerary/calendarExport';
 /**
  * Phones: the file is written to the app's cache and handed to the platform's share sheet, from which the worker
  * opens it in a calendar or sends it on. Resolves when the sheet has closed. (The file system's older, string-path
- * interface is used because its types hold for every platform the project type-checks.)
+ * interface is used because its types hold for every platform the project type-checks.) Browsers download the file
+ * instead (`saveCalendarFile.web.ts`).
  */
 export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void> {
   if (cacheDirectory === null || !(await Sharing.isAvailableAsync())) {

@@ -1,12 +1,10 @@
-import { View, type ViewProps } from 'react-native';
-
-export type FadeInViewProps = ViewProps;
+import type { ViewProps } from 'react-native';
+import Animated, { FadeIn } from 'react-native-reanimated';
 
 /**
- * A view that fades in each time it is mounted. Phones use `FadeInView.native.tsx` (a Reanimated entering
- * animation) and browsers `FadeInView.web.tsx` (a CSS animation, which keeps the animation library out of the web
- * bundle). Anywhere else (plain Node) the content simply shows.
+ * Fades its content in each time it is mounted, with the animation library's own fade. Browsers override it in
+ * `FadeInView.web.tsx` with a CSS animation, which keeps the animation library out of the web bundle.
  */
-export function FadeInView(props: FadeInViewProps) {
-  return <View {...props} />;
+export function FadeInView(props: ViewProps) {
+  return <Animated.View entering={FadeIn} {...props} />;
 }

@@ -1,12 +1,11 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
 import { Profiler } from 'react';
 import { AppState } from 'react-native';
-import { DateTime, Settings } from 'luxon';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
 import { api } from '../../services/api';
-import { useHostFetch } from '../../services/testing/hostFetch';
 import {
   initialItineraryState,
   initialUserState,
@@ -14,18 +13,19 @@ import {
   itineraryLoading,
   type MonthRecord,
 } from '../../state';
-import { recordingStore } from '../../state/testing/recordingStore';
+import { installHostFetch } from '../../test/demoServices';
+import { renderApp } from '../../test/render';
+import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
+import { recordingStore, testStore } from '../../test/store';
 
 import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
-import { renderInApp, testStore } from './testHarness';
-import { pinClock, rosterDay, rosterDays, swing } from './testRoster';
 
 const ZONE = 'Australia/Perth';
 pinClock(ZONE);
 const locale = Settings.defaultLocale;
 beforeAll(() => {
-  useHostFetch();
+  installHostFetch();
   Settings.defaultLocale = 'en-AU';
 });
 afterAll(() => {
@@ -68,7 +68,7 @@ async function showScreen(
 ) {
   const store = testStore(stateWith(months));
   const initialDate = options.initialDate ? at(options.initialDate) : undefined;
-  renderInApp(() => <ItineraryScreen initialDate={initialDate} />, { store, dark: options.dark });
+  renderApp(() => <ItineraryScreen initialDate={initialDate} />, { store, dark: options.dark });
   // Signed out here, so the month fetch is refused; the screen has settled once no progress indicator is left.
   await fetchEnded();
   return store;
@@ -88,7 +88,7 @@ const segmentTexts = (testID: string) =>
 describe('ItineraryScreen', () => {
   it('fetches the month and then the profiles, and shows the calendar, upcoming cards and past events', async () => {
     const { store, dispatched } = recordingStore(stateWith({ '2026-12-01': month(december) }));
-    renderInApp(() => <ItineraryScreen />, { store });
+    renderApp(() => <ItineraryScreen />, { store });
     expect(dispatched().slice(0, 2)).toEqual(['itinerary/itineraryLoading', 'user/userLoading']);
     expect(screen.getByText('Your Itinerary')).toBeOnTheScreen();
     expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
@@ -164,7 +164,7 @@ describe('ItineraryScreen', () => {
           .mocked(NetInfo.fetch)
           .mockResolvedValueOnce({ isConnected: false, isInternetReachable: false } as NetInfoState);
       }
-      renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, {
+      renderApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, {
         store: testStore(stateWith({})),
       });
       // Until its answer, the list area is busy, and says nothing about the month's contents.
@@ -178,7 +178,7 @@ describe('ItineraryScreen', () => {
 
   it('tries a failed month again from its notice', async () => {
     const { store, dispatched } = recordingStore(stateWith({}));
-    renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
+    renderApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
     await screen.findByText("Couldn't load this month. Pull to try again.", undefined, { timeout: 5000 });
     const before = dispatched().length;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
@@ -217,7 +217,7 @@ describe('ItineraryScreen', () => {
         '2027-01-31': month(rosterDays('2027-01-25', 7, { isOffSite: false, workStatusCode: 'DS' })),
       }),
     );
-    renderInApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
+    renderApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
     expect(await screen.findByText("You don't have any upcoming flights or rosters")).toBeOnTheScreen();
     expect(screen.queryByTestId('calendar')).toBeNull();
 
@@ -236,7 +236,7 @@ describe('ItineraryScreen', () => {
 
   it('offers no back button when the roster end is the sentinel', async () => {
     const store = testStore(stateWith({ '2027-03-01': month([], { rosterEndDate: ROSTER_END_SENTINEL }) }));
-    renderInApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
+    renderApp(() => <ItineraryScreen initialDate={at('2027-03-01')} />, { store });
     expect(await screen.findByTestId('no-itinerary')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
@@ -248,7 +248,7 @@ describe('ItineraryScreen', () => {
         '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
       }),
     );
-    renderInApp(() => <ItineraryScreen />, { store });
+    renderApp(() => <ItineraryScreen />, { store });
     await fetchEnded();
     const list = screen.getByTestId('itinerary-list');
     const before = dispatched().length;
@@ -279,7 +279,7 @@ describe('ItineraryScreen', () => {
       return request;
     });
     try {
-      renderInApp(
+      renderApp(
         () => (
           <Profiler id="screen" onRender={() => events.push('commit')}>
             <ItineraryScreen />
@@ -304,7 +304,7 @@ describe('ItineraryScreen', () => {
 
   it('keeps a month busy until the last of its fetches has ended', async () => {
     const store = testStore(stateWith({}));
-    renderInApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
+    renderApp(() => <ItineraryScreen initialDate={at('2027-05-01')} />, { store });
     await fetchEnded();
     // A slow fetch of June is still running when the one the month change starts has ended.
     act(() => void store.dispatch(itineraryLoading('2027-06-01')));
@@ -320,7 +320,7 @@ describe('ItineraryScreen', () => {
 
   it('fetches the month and the profiles again on pull-to-refresh', async () => {
     const { store, dispatched } = recordingStore(stateWith({ '2026-12-01': month(december) }));
-    renderInApp(() => <ItineraryScreen />, { store });
+    renderApp(() => <ItineraryScreen />, { store });
     await fetchEnded();
     const before = dispatched().length;
     act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
@@ -341,7 +341,7 @@ describe('ItineraryScreen', () => {
     const store = testStore(
       stateWith({ '2026-12-01': month(withConflict(december, '2026-12-24')) }, lastItineraryUpdate),
     );
-    renderInApp(() => <ItineraryScreen />, { store });
+    renderApp(() => <ItineraryScreen />, { store });
     const notice = within(await screen.findByTestId('offline-notice'));
     expect(notice.getByText("You're Offline")).toBeOnTheScreen();
     expect(notice.getByText(line)).toBeOnTheScreen();
@@ -368,7 +368,7 @@ describe('ItineraryScreen', () => {
     const unsubscribe = jest.fn();
     jest.mocked(NetInfo.addEventListener).mockReturnValueOnce(unsubscribe);
     const store = testStore(stateWith({ '2026-12-01': month(december) }));
-    const { unmount } = renderInApp(() => <ItineraryScreen />, { store });
+    const { unmount } = renderApp(() => <ItineraryScreen />, { store });
     await fetchEnded();
     const listener = jest.mocked(NetInfo.addEventListener).mock.calls[0]![0];
     act(() => listener({ isConnected: false, isInternetReachable: false } as NetInfoState));

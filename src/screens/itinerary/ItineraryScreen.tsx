@@ -4,6 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { Button, Surface } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import { HeaderComponent } from '../../components';
 import { getLanguage, translate } from '../../i18n';
 import type { ItineraryDay } from '../../itinerary';
 import { useReachability } from '../../network/useReachability';
@@ -26,16 +27,15 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../theme';
-import { HeaderComponent } from '../../components';
 import { Calendar } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMonthView';
-import { FadeInView } from './FadeInView';
 import { NextUpCard } from './cards/NextUpCard';
-import { NoItineraryScreen } from './NoItineraryScreen';
-import { RosterChangesBanner } from './laterViews';
 import { SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
+import { FadeInView } from './FadeInView';
+import { RosterChangesBanner } from './laterViews';
+import { NoItineraryScreen } from './NoItineraryScreen';
 import { afterPaint, useToday } from './screenHooks';
 
 export interface ItineraryScreenProps {

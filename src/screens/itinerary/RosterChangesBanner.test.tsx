@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { itinerarySuccess } from '../../state';
+import { renderApp } from '../../test/render';
+import { rosterDays, swing } from '../../test/roster';
+import { testStore } from '../../test/store';
 import { RosterChangesBanner } from './RosterChangesBanner';
-import { renderInApp, testStore } from './testHarness';
-import { rosterDays, swing } from './testRoster';
 
 const answer = (flyInDate: string) =>
   itinerarySuccess({
@@ -17,7 +18,7 @@ describe('RosterChangesBanner', () => {
   it('shows nothing after the first answer of a month', () => {
     const store = testStore();
     store.dispatch(answer('2027-01-13'));
-    renderInApp(() => <RosterChangesBanner />, { store });
+    renderApp(() => <RosterChangesBanner />, { store });
     expect(screen.queryByTestId('roster-changes')).toBeNull();
   });
 
@@ -25,7 +26,7 @@ describe('RosterChangesBanner', () => {
     const store = testStore();
     store.dispatch(answer('2027-01-13'));
     store.dispatch(answer('2027-01-14'));
-    renderInApp(() => <RosterChangesBanner />, { store, dark: true });
+    renderApp(() => <RosterChangesBanner />, { store, dark: true });
     expect(screen.getByText('Your roster changed')).toBeOnTheScreen();
     expect(screen.getByText('• Fly in moved from Wed 13 Jan to Thu 14 Jan')).toBeOnTheScreen();
     expect(screen.getByText('• Fly out moved from Tue 19 Jan to Wed 20 Jan')).toBeOnTheScreen();

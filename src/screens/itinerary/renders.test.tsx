@@ -9,11 +9,12 @@ import { Settings } from 'luxon';
 import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
 
 import { api } from '../../services/api';
-import { useHostFetch } from '../../services/testing/hostFetch';
 import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { renderApp } from '../../test/render';
+import { pinClock } from '../../test/roster';
+import { testStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
-import { renderInApp, testStore } from './testHarness';
-import { pinClock } from './testRoster';
 
 type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList';
 const mockRenders: Record<Counted, number> = { ItineraryScreen: 0, Calendar: 0, SegmentList: 0 };
@@ -45,7 +46,7 @@ const GOAL = 2;
 pinClock('Australia/Perth');
 const locale = Settings.defaultLocale;
 beforeAll(() => {
-  useHostFetch();
+  installHostFetch();
   Settings.defaultLocale = 'en-AU';
 });
 afterAll(() => {
@@ -58,9 +59,9 @@ async function signedInScreen() {
   const store = testStore();
   store.dispatch(userSetPhoneNumber(WORKER));
   // A sign-in that fails answers its failure, which then shows in the test's report.
-  expect(await store.dispatch(requestTokenUsingOTP(WORKER, '123456'))).toBeUndefined();
+  expect(await store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).toBeUndefined();
   expect(store.getState().auth.isAuthenticated).toBe(true);
-  renderInApp(
+  renderApp(
     () => (
       <Profiler id="itinerary" onRender={() => (commits += 1)}>
         <CountedScreen />

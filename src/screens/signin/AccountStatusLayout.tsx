@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { HeaderComponent } from '../../components';
 import { translate } from '../../i18n';
 import {
   ScaleFontSize,
@@ -10,7 +11,6 @@ import {
   minTouchTarget,
   regularFontFamily,
 } from '../../theme';
-import { HeaderComponent } from '../../components';
 
 export interface AccountStatusLayoutProps {
   title: string;

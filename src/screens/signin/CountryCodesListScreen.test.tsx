@@ -2,15 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Keyboard, TextInput, type FlatList } from 'react-native';
 
 import { en, es, fr, localizedStrings, type Language } from '../../i18n';
+import { onlineNetwork, renderApp } from '../../test/render';
 import type { CountryRecord } from './countryCodes';
-import { renderSignIn, resetSignInHarness } from './signInTestHarness';
-
-afterEach(resetSignInHarness);
 
 const tables = { en, es, fr };
 
 async function openList(language: Language = 'en') {
-  const rendered = renderSignIn({ language });
+  const rendered = renderApp('stacks', { language, network: onlineNetwork });
   await screen.findByText(tables[language].register_title);
   fireEvent.press(screen.getByTestId('country-code-selector'));
   await screen.findByPlaceholderText(tables[language].search_country_codes);
@@ -112,7 +110,8 @@ it('starts each opening with an empty search', async () => {
 });
 
 it('shows the prefix and two spaces alone, with the unknown flag, for a code no row holds', async () => {
-  renderSignIn({
+  renderApp('stacks', {
+    network: onlineNetwork,
     preloadedState: {
       registration: { mobileNumber: '', prefix: '+999', country: 'Nowhere', countryCode: 'ZZ' },
     },

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import { selectCountryCode, useAppDispatch, useAppSelector } from '../../state';
 import {
@@ -14,7 +15,6 @@ import {
   spacing,
   useSemanticColors,
 } from '../../theme';
-import { Icon } from '../../components';
 import { countryCodes, type CountryRecord } from './countryCodes';
 import {
   countrySearchMaxLength,

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { render, screen } from '@testing-library/react-native';
 
 import { countryCodesEN } from './countryCodes';
 import { Flag, flagImageKey } from './Flag';

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { initialRegistrationState, initialUserState } from '../../state';
+import { onlineNetwork, renderApp } from '../../test/render';
 import { triedNumber } from './NoAccountFoundScreen';
-import { renderSignIn, resetSignInHarness } from './signInTestHarness';
-
-afterEach(resetSignInHarness);
 
 it('returns a worker who is not signed in to the register screen, with the typed number kept', async () => {
-  const { navigation, routeName, store } = renderSignIn({
+  const { navigation, routeName, store } = renderApp('stacks', {
+    network: onlineNetwork,
     preloadedState: { registration: { ...initialRegistrationState, mobileNumber: '0491570159' } },
   });
   await waitFor(() => expect(navigation.isReady()).toBe(true));

@@ -1,8 +1,8 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
 import { formatMobileNumber } from '../../services/auth';
 import { logoutUser, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { AccountStatusLayout } from './AccountStatusLayout';

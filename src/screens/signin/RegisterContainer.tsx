@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import {
   ScaleFontSize,
@@ -13,7 +14,6 @@ import {
   minTouchTarget,
   useSemanticColors,
 } from '../../theme';
-import { Icon } from '../../components';
 
 export interface RegisterContainerProps {
   /** A translation key, translated when drawn. */

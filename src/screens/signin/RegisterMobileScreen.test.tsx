@@ -5,18 +5,16 @@ import { initialRegistrationState } from '../../state';
 import {
   offlineNetwork,
   onlineNetwork,
-  renderSignIn,
+  renderApp,
   reportNetwork,
-  resetSignInHarness,
-} from './signInTestHarness';
-
-afterEach(resetSignInHarness);
+  type RenderOptions,
+} from '../../test/render';
 
 const numberField = () => screen.getByPlaceholderText(en.mobile_number);
 const nextButton = () => screen.getByRole('button', { name: en.buttons_next });
 
-async function openRegister(options: Parameters<typeof renderSignIn>[0] = {}) {
-  const rendered = renderSignIn(options);
+async function openRegister(options: RenderOptions = {}) {
+  const rendered = renderApp('stacks', { network: onlineNetwork, ...options });
   await screen.findByText(en.register_title);
   return rendered;
 }

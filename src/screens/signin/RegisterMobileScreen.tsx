@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
-import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
 import { isNonEmptyText } from '../../shared/guards';
 import {

@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Routes } from '../../navigation/Routes';
+import { Icon } from '../../components';
 import { translate } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
 import { useAppSelector } from '../../state';
 import {
   ScaleFont,
@@ -14,7 +15,6 @@ import {
   spacing,
   useSemanticColors,
 } from '../../theme';
-import { Icon } from '../../components';
 import { countryByCode } from './countryCodes';
 import { Flag } from './Flag';
 

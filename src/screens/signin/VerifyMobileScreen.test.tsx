@@ -2,17 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { en } from '../../i18n';
 import { initialRegistrationState } from '../../state';
+import { addDemoFault, clearDemoFaults, DEMO_CODE } from '../../test/demoServices';
 import {
   offlineNetwork,
-  renderSignIn,
+  onlineNetwork,
+  renderApp,
   reportNetwork,
-  resetSignInHarness,
-  type SignInRender,
-} from './signInTestHarness';
+  type RenderOptions,
+} from '../../test/render';
 
-afterEach(resetSignInHarness);
-
-const DEMO_CODE = '123456';
 /** Known to the identity provider, with an empty profile list at the backend; no other test file signs in with it. */
 const QUIET_WORKER = '+61491570160';
 
@@ -20,8 +18,8 @@ const codeField = () => screen.getByLabelText(en.verify_mobile_title);
 const verifyButton = () => screen.getByRole('button', { name: en.buttons_verify_mobile });
 const resendControl = () => screen.getByRole('button', { name: en.buttons_resend_code });
 
-async function openVerify(mobileNumber: string, network?: SignInRender['network']) {
-  const rendered = renderSignIn({
+async function openVerify(mobileNumber: string, network: RenderOptions['network'] = onlineNetwork) {
+  const rendered = renderApp('stacks', {
     preloadedState: { registration: { ...initialRegistrationState, mobileNumber } },
     network,
   });
@@ -35,16 +33,6 @@ async function enterCode(code: string) {
   await waitFor(() => expect(verifyButton()).toBeEnabled());
   fireEvent.changeText(codeField(), code);
   fireEvent.press(verifyButton());
-}
-
-async function faultSwitch(method: 'POST' | 'DELETE', rule?: object) {
-  const url = `${process.env.DEMO_URL}/__demo/faults${rule ? '' : `?scope=${encodeURIComponent(QUIET_WORKER)}`}`;
-  const answer = await fetch(url, {
-    method,
-    headers: { 'Content-Type': 'application/json' },
-    body: rule ? JSON.stringify(rule) : undefined,
-  });
-  expect(answer.ok).toBe(true);
 }
 
 it('signs in with the right code: the profiles are stored and the signed-in stack replaces the sign-in stack', async () => {
@@ -95,7 +83,7 @@ it('opens the no-account screen when the backend holds no profile for a right co
 });
 
 it('shows any other failure in a toast and stays, ready for another code', async () => {
-  await faultSwitch('POST', { scope: QUIET_WORKER, endpoint: 'profile', drop: true, times: 1 });
+  await addDemoFault({ scope: QUIET_WORKER, endpoint: 'profile', drop: true, times: 1 });
   try {
     const { store, routeName } = await openVerify(QUIET_WORKER);
     await enterCode(DEMO_CODE);
@@ -104,7 +92,7 @@ it('shows any other failure in a toast and stays, ready for another code', async
     expect(store.getState().message.message).toBe('');
     expect(verifyButton()).toBeEnabled();
   } finally {
-    await faultSwitch('DELETE');
+    await clearDemoFaults(QUIET_WORKER);
   }
 });
 

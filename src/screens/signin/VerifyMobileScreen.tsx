@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { useToast } from 'react-native-toast-notifications';
 
-import { Routes } from '../../navigation/Routes';
 import { translate } from '../../i18n';
+import { Routes } from '../../navigation/Routes';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
 import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
 import { isNonEmptyText } from '../../shared/guards';

@@ -17,6 +17,8 @@ import {
   makeStyles,
   typeRoles,
 } from '../../../theme';
+import { DaySheet } from '../laterViews';
+import { CalendarLegend } from './CalendarLegend';
 import {
   buildCalendarWeeks,
   calendarNames,
@@ -25,9 +27,7 @@ import {
   previousMonth,
   type DateChange,
 } from './calendarMonth';
-import { CalendarLegend } from './CalendarLegend';
 import { DayPressContext } from './dayPress';
-import { DaySheet } from '../laterViews';
 import { Week } from './Week';
 
 export interface CalendarProps {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
 import { minTouchTarget, useSemanticColors } from '../../../theme';
-import { Icon } from '../../../components';
 import { LegendSheet } from '../laterViews';
 
 /** The info control beside the month title, and the legend it opens. */

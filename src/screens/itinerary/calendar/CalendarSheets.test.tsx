@@ -2,10 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { initialUserState } from '../../../state';
-import { hamersley, pilbara } from '../../home/testProfiles';
+import { hamersley, pilbara } from '../../../test/profiles';
+import { renderApp } from '../../../test/render';
+import { pinClock, rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
 import { Calendar } from './Calendar';
-import { renderInApp, testStore } from '../testHarness';
-import { pinClock, rosterDays, swing } from '../testRoster';
 
 pinClock('Australia/Perth');
 
@@ -15,7 +16,7 @@ const days = swing('2026-12-20', 5).map((day) =>
 
 function show(dark = false) {
   const store = testStore({ user: { ...initialUserState, activeProfiles: [pilbara, hamersley] } });
-  renderInApp(
+  renderApp(
     () => (
       <Calendar
         navigationDate={DateTime.fromISO('2026-12-01')}

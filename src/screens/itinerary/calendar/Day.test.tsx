@@ -3,9 +3,9 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { renderApp } from '../../../test/render';
+import { pinClock, rosterDays, swing } from '../../../test/roster';
 import { Calendar } from './Calendar';
-import { renderInApp } from '../testHarness';
-import { pinClock, rosterDays, swing } from '../testRoster';
 
 pinClock('Australia/Perth');
 
@@ -42,7 +42,7 @@ function cellStyles(): Map<string, object[]> {
 describe('calendar cells', () => {
   it('share one style set per look, built once and kept across month switches', () => {
     const create = jest.spyOn(StyleSheet, 'create');
-    renderInApp(() => <Month />);
+    renderApp(() => <Month />);
     const first = cellStyles();
     const looks = new Map<string, object>();
     for (const styles of first.values()) {

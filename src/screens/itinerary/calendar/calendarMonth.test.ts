@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { ItineraryDay } from '../../../itinerary';
+import { rosterDay, type DayFields } from '../../../test/roster';
 import {
   buildCalendarWeeks,
   calendarNames,
@@ -12,7 +13,6 @@ import {
   type CalendarDay,
   type DayAppearance,
 } from './calendarMonth';
-import { rosterDay, type DayFields } from '../testRoster';
 
 const zone = 'America/Santiago';
 const today = DateTime.fromISO('2026-12-22T09:00:00', { zone });

@@ -1,13 +1,13 @@
 import { DateTime, Settings } from 'luxon';
 
 import { ItineraryViewType, ROSTER_END_SENTINEL, type ItineraryDay } from '../../../itinerary';
+import { rosterDay, rosterDays, swing } from '../../../test/roster';
 import {
   computeMonthView,
   createMonthViewDerivation,
   lastUpdateText,
   type MonthViewInput,
 } from './deriveMonthView';
-import { rosterDay, rosterDays, swing } from '../testRoster';
 
 const TODAY = '2026-12-22';
 

@@ -2,10 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useSemanticColors } from '../../../theme';
 import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
-import { SegmentRow } from '../../../components/SegmentRow';
-import { dayCount, siteLines } from './siteLines';
+import { siteLines } from './siteLines';
+import { SiteSegmentRow } from './SiteSegmentRow';
 
 export interface SegmentCardProps {
   model: ItineraryModel;
@@ -14,21 +13,11 @@ export interface SegmentCardProps {
 /** A stay on site with accommodation; opens the accommodation detail. */
 export function AccommodationListItem({ model }: SegmentCardProps) {
   const navigation = useNavigation<SegmentNavigation>();
-  const isPast = model.isInPast();
-  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
-    <SegmentRow
-      isPast={isPast}
-      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={semantic.siteKey}
-      {...dayCount(model)}
-      travelCard={false}
-      icon={{
-        fontName: 'FontAwesome',
-        iconName: 'bed',
-        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
-      }}
+    <SiteSegmentRow
+      model={model}
+      icon={{ fontName: 'FontAwesome', iconName: 'bed' }}
       {...lines}
       navigation="chevron"
       onPress={() => navigation.navigate('AccommodationDetailScreen', accommodationDetailParams(model))}

@@ -1,7 +1,6 @@
 import type { ItineraryModel } from '../../../itinerary';
-import { useSemanticColors } from '../../../theme';
-import { SegmentRow } from '../../../components/SegmentRow';
-import { dayCount, siteLines } from './siteLines';
+import { siteLines } from './siteLines';
+import { SiteSegmentRow } from './SiteSegmentRow';
 
 export interface DayTripListItemProps {
   model: ItineraryModel;
@@ -9,21 +8,11 @@ export interface DayTripListItemProps {
 
 /** The time on site between the two legs of a day trip. */
 export function DayTripListItem({ model }: DayTripListItemProps) {
-  const isPast = model.isInPast();
-  const semantic = useSemanticColors();
   const lines = siteLines(model);
   return (
-    <SegmentRow
-      isPast={isPast}
-      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={semantic.siteKey}
-      {...dayCount(model)}
-      travelCard={false}
-      icon={{
-        fontName: 'FontAwesome5',
-        iconName: 'hard-hat',
-        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
-      }}
+    <SiteSegmentRow
+      model={model}
+      icon={{ fontName: 'FontAwesome5', iconName: 'hard-hat' }}
       {...lines}
       navigation="none"
       accessibilityLabel={lines.title ?? lines.subtitle ?? ''}

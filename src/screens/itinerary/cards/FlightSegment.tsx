@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { journeyCornerRadius } from '../../../components/segmentLayout';
+import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
 import { translate } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import {
@@ -12,9 +14,7 @@ import {
   type Journey,
 } from '../../../itinerary';
 import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
-import { journeyCornerRadius } from '../../../components/segmentLayout';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
-import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
 
 /** Which leg of a day trip a flight or travel card stands for. */
 export type TravelType = 'TravelIn' | 'TravelOut';

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { initialItineraryState, type MonthRecord } from '../../../state';
+import { renderApp } from '../../../test/render';
+import { journey, pinClock, rosterDay, rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
 import { NextUpCard } from './NextUpCard';
-import { renderInApp, testStore } from '../testHarness';
-import { journey, pinClock, rosterDay, rosterDays, swing } from '../testRoster';
 
 pinClock('Australia/Perth');
 
@@ -17,7 +18,7 @@ function show(months: Record<string, MonthRecord>, dark = false) {
   const store = testStore({
     itinerary: { ...initialItineraryState, itineraryStateByCalendarMonth: months },
   });
-  return renderInApp(() => <NextUpCard />, { store, dark });
+  return renderApp(() => <NextUpCard />, { store, dark });
 }
 
 // Home from the 15th of December; the next swing flies in on the 2nd of January, stored as January's answer.

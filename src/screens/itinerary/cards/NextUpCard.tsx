@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
+import { Icon } from '../../../components';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
 import { nextUp, type NextTravel, type SwingPosition } from '../../../itinerary/nextUp';
@@ -18,9 +19,8 @@ import {
   useSemanticColors,
   typeRoles,
 } from '../../../theme';
-import { Icon } from '../../../components';
-import type { SegmentNavigation } from './segmentRoutes';
 import { DaySheet } from '../laterViews';
+import type { SegmentNavigation } from './segmentRoutes';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {

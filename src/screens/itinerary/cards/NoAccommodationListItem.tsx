@@ -1,8 +1,6 @@
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { useSemanticColors } from '../../../theme';
-import { SegmentRow } from '../../../components/SegmentRow';
-import { dayCount } from './siteLines';
+import { SiteSegmentRow } from './SiteSegmentRow';
 
 export interface NoAccommodationListItemProps {
   model: ItineraryModel;
@@ -10,21 +8,11 @@ export interface NoAccommodationListItemProps {
 
 /** Days on site without accommodation. */
 export function NoAccommodationListItem({ model }: NoAccommodationListItemProps) {
-  const isPast = model.isInPast();
-  const semantic = useSemanticColors();
   const title = translate('on_site');
   return (
-    <SegmentRow
-      isPast={isPast}
-      todayDotColor={model.showIndicator() ? semantic.siteAccent : null}
-      colorKey={semantic.siteKey}
-      {...dayCount(model)}
-      travelCard={false}
-      icon={{
-        fontName: 'FontAwesome5',
-        iconName: 'hard-hat',
-        color: isPast ? semantic.siteAccentPast : semantic.siteAccent,
-      }}
+    <SiteSegmentRow
+      model={model}
+      icon={{ fontName: 'FontAwesome5', iconName: 'hard-hat' }}
       title={title}
       navigation="none"
       accessibilityLabel={title}

@@ -7,10 +7,10 @@ import {
   type ItineraryDay,
   type ItineraryModel,
 } from '../../../itinerary';
+import { renderApp } from '../../../test/render';
+import { journey, pinClock, rosterDay, rosterDays, swing, type DayFields } from '../../../test/roster';
 import { CustomDefaultTheme, Palette } from '../../../theme';
 import { SegmentList } from './SegmentList';
-import { navigationRef, renderInApp } from '../testHarness';
-import { journey, pinClock, rosterDay, rosterDays, swing, type DayFields } from '../testRoster';
 
 const { inactive, text, subtitle } = CustomDefaultTheme.colors;
 
@@ -18,8 +18,8 @@ pinClock('Australia/Perth');
 
 function show(days: ItineraryDay[]) {
   const segments = buildItinerarySegmentsFromItineraryDays(days);
-  renderInApp(() => <SegmentList data={segments} />);
-  return segments;
+  const { navigation } = renderApp(() => <SegmentList data={segments} />);
+  return { segments, navigation };
 }
 
 const flyIn = (date: string, fields: DayFields = {}) =>
@@ -100,7 +100,9 @@ describe('FlightSegment', () => {
       ['Perth to Paraburdoo', 'Newman to Perth'],
     ],
   ])('draws a day trip by air with %s as Travel In, the site, and Travel Out', (_, journeys, opened) => {
-    show([flyIn('2026-12-23', { hasOutgoingTravel: true, journeys, camp: '', site: 'Marandoo' })]);
+    const { navigation } = show([
+      flyIn('2026-12-23', { hasOutgoingTravel: true, journeys, camp: '', site: 'Marandoo' }),
+    ]);
     const entry = within(screen.getByTestId('seg0'));
     expect(entry.getAllByTestId(/segment$/).map((card) => card.props.testID)).toEqual([
       'flight-segment',
@@ -119,7 +121,7 @@ describe('FlightSegment', () => {
       const params = JSON.parse(
         (screen.getByTestId('detail-route').props.children as string).split(' ').slice(1).join(' '),
       );
-      act(() => navigationRef.goBack());
+      act(() => navigation.goBack());
       return params.journey.departurePort.name;
     };
     expect([opensJourneyFrom(0), opensJourneyFrom(1)]).toEqual(opened.map((title) => title.split(' to ')[0]));
@@ -151,7 +153,9 @@ describe('FlightSegment', () => {
       { borderTopLeftRadius: 0, borderBottomLeftRadius: 0 },
     ],
   ])('turns the plane and rounds the corners of view type %s', (viewType, fields, transform, corners) => {
-    const [segment] = show([flyIn('2026-12-29', { journeys: [booked], ...fields })]);
+    const {
+      segments: [segment],
+    } = show([flyIn('2026-12-29', { journeys: [booked], ...fields })]);
     expect(segment?.type.viewType).toBe(viewType);
     expect(flattened('segment-icon-plane').transform).toEqual(transform);
     expect(flattened('flight-segment')).toMatchObject(corners);
@@ -285,7 +289,7 @@ describe('site cards', () => {
     const other = Object.create(segment!, {
       type: { value: { ...segment!.type, viewType: ItineraryViewType.TravelOther } },
     }) as ItineraryModel;
-    renderInApp(() => <SegmentList data={[other]} />);
+    renderApp(() => <SegmentList data={[other]} />);
     expect(screen.getByTestId('empty-segment').props.children).toBeUndefined();
     expect(screen.queryByText(/Off site/)).toBeNull();
   });

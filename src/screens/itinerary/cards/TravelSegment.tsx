@@ -1,9 +1,9 @@
+import { journeyCornerRadius } from '../../../components/segmentLayout';
+import { SegmentRow } from '../../../components/SegmentRow';
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
 import { useSemanticColors } from '../../../theme';
 import type { TravelType } from './FlightSegment';
-import { journeyCornerRadius } from '../../../components/segmentLayout';
-import { SegmentRow } from '../../../components/SegmentRow';
 
 export interface TravelSegmentProps {
   model: ItineraryModel;

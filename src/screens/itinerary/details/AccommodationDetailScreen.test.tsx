@@ -5,11 +5,11 @@ import { Dimensions } from 'react-native';
 import { localizedStrings } from '../../../i18n';
 import type { ItineraryDay } from '../../../itinerary';
 import { initialItineraryState, type MonthRecord } from '../../../state';
-import { MarkerScreen, renderRoutes } from '../../home/testHarness';
-import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
+import { MarkerScreen, renderApp } from '../../../test/render';
+import { rosterDays, swing } from '../../../test/roster';
+import { testStore } from '../../../test/store';
 import { showsRoom } from './AccommodationDetails';
-import { testStore } from '../testHarness';
-import { rosterDays, swing } from '../testRoster';
+import { AccommodationDetailScreen, parseAccommodation } from './AccommodationDetailScreen';
 
 /** The card's parameter for a stay of `days` days from `start` (a calendar date), as the card builds it. */
 function stay(start: string, days: number, fields: Record<string, unknown> = {}) {
@@ -29,7 +29,7 @@ function show(params: object | undefined, months: Record<string, MonthRecord> = 
   const store = testStore({
     itinerary: { ...initialItineraryState, itineraryStateByCalendarMonth: months },
   });
-  return renderRoutes(
+  return renderApp(
     [
       { name: 'ItineraryScreen', component: MarkerScreen },
       { name: 'AccommodationDetailScreen', component: AccommodationDetailScreen, params },

@@ -13,9 +13,9 @@ import {
   useSemanticColors,
   typeRoles,
 } from '../../../theme';
+import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
-import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 
 /** The stay the on-site card passes, as read back from its JSON text. */
 export interface AccommodationRecord {

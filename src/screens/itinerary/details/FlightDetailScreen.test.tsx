@@ -3,8 +3,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { localizedStrings } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
+import { MarkerScreen, renderApp } from '../../../test/render';
 import { CustomDefaultTheme, Palette } from '../../../theme';
-import { MarkerScreen, renderRoutes } from '../../home/testHarness';
 import { FlightDetailScreen } from './FlightDetailScreen';
 
 function leg(overrides: Partial<Flight> = {}): Flight {
@@ -36,7 +36,7 @@ function journey(flights: Flight[]): Journey {
 }
 
 function show(flights: Flight[], workStatus = 'Day Shift') {
-  return renderRoutes([
+  return renderApp([
     { name: 'ItineraryScreen', component: MarkerScreen },
     {
       name: 'FlightDetailScreen',

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Flight, Journey } from '../../../itinerary';
 import { ScreenWidth, makeStyles } from '../../../theme';
+import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
-import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 
 /** The legs of the journey in the order the record lists them; a record without a list of legs has none. */
 function legsOf(journey: Journey | undefined): Flight[] {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
 import { BookingStatus, readRosterDateTime } from '../../../itinerary';
 import {
@@ -13,7 +14,6 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../../theme';
-import { Icon } from '../../../components';
 
 /** The `mode` of an air leg; every other text is ground or other transport. */
 const FLIGHT_MODE = 'Flight';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
+import { getLocales } from 'expo-localization';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getLocales } from 'expo-localization';
-
+import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
 import { readRosterDateTime } from '../../../itinerary';
 import {
@@ -18,7 +18,6 @@ import {
   typeRoles,
   useSemanticColors,
 } from '../../../theme';
-import { Icon } from '../../../components';
 
 /** Written out in full in the order of the device's locale; the app's own language does not apply here. */
 const FULL_DATE = { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' } as const;

@@ -1,10 +1,10 @@
 /**
- * Small roster builders for the itinerary screen's tests, shaped like the demo backend's days: every field the
- * backend sends, passed through the app's decoder.
+ * Roster fixtures shaped like the demo backend's days: every field the backend sends, with one set of defaults, a
+ * day at home with nothing booked. Tests that need a day at work say so in the fields they pass.
  */
 import { Settings } from 'luxon';
 
-import { decodeItineraryDay, type ItineraryDay, type Journey } from '../../itinerary';
+import type { ItineraryDay, Journey } from '../itinerary';
 
 export type DayFields = Partial<Omit<ItineraryDay, 'journeys'>> & { journeys?: Journey[] };
 
@@ -14,8 +14,9 @@ export function addDays(date: string, count: number): string {
   return new Date(time).toISOString().slice(0, 10);
 }
 
+/** A day on the given date (yyyy-MM-dd): off site, no work status, nothing booked, with `fields` on top. */
 export function rosterDay(date: string, fields: DayFields = {}): ItineraryDay {
-  const day = decodeItineraryDay({
+  return {
     rosterDate: `${date}T00:00:00`,
     conflict: false,
     hasIncomingTravel: false,
@@ -33,10 +34,15 @@ export function rosterDay(date: string, fields: DayFields = {}): ItineraryDay {
     isVariation: false,
     isRoomVariation: false,
     ...fields,
-  });
-  if (!day) throw new Error('unreachable: a record always decodes');
-  return day;
+  };
 }
+
+/** The fields of a plain day at work on site, for tests whose days are at work unless they say otherwise. */
+export const dayShift = {
+  isOffSite: false,
+  workStatusCode: 'A',
+  workStatus: 'Day shift',
+} satisfies DayFields;
 
 /** A run of `count` days from `from`, each with the same fields. */
 export function rosterDays(from: string, count: number, fields: DayFields = {}): ItineraryDay[] {
@@ -129,4 +135,13 @@ export function pinClock(zone: string, instant = '2026-12-22T09:00:00+08:00'): v
     Settings.defaultZone = 'system';
     Settings.now = () => Date.now();
   });
+}
+
+/** Freezes a fixture all the way down, so code that changes what it was given fails the test. */
+export function deepFreeze<T>(value: T): T {
+  if (typeof value === 'object' && value !== null) {
+    for (const inner of Object.values(value)) deepFreeze(inner);
+    Object.freeze(value);
+  }
+  return value;
 }

@@ -1,6 +1,6 @@
 /*
  * How readable one colour is on another. Only the tests measure it (the semantic colours are held to 4.5:1), so it
- * stays out of the theme's barrel and out of the app's bundle.
+ * lives with the test support, out of the theme and out of the app's bundle.
  */
 
 /** WCAG relative luminance of a "#rrggbb" or "rgb(r, g, b)" colour. */

@@ -1,5 +1,5 @@
-import { isMemorySecureStore, type MemorySecureStore } from './memorySecureStore';
-import { secureStore } from './secureStore';
+import { isMemorySecureStore, type MemorySecureStore } from '../storage/memorySecureStore';
+import { secureStore } from '../storage/secureStore';
 
 /**
  * The shared secure store as the in-memory store, so a test can look at what was written and make it fail.

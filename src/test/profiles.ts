@@ -1,4 +1,4 @@
-import type { Profile } from '../../services/profile';
+import type { Profile } from '../services/profile';
 
 /** Two organisations' profiles of one worker, every field filled, and one with nothing but its tenant. */
 export const pilbara: Profile = {

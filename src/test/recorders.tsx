@@ -1,8 +1,8 @@
 import type { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useRef, type ComponentProps, type ComponentRef, type Ref } from 'react';
 
-import type { AccountData, Analytics, VisitorData } from './analytics';
-import type { Monitoring, MonitoringOptions, TrackedNavigation } from './monitoring';
+import type { AccountData, Analytics, VisitorData } from '../app/analytics';
+import type { Monitoring, MonitoringOptions, TrackedNavigation } from '../app/monitoring';
 
 /** A monitoring client that only records what the app asked of it. */
 export interface RecordingMonitoring extends Monitoring {

@@ -1,7 +1,14 @@
 import { configureStore, Tuple, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 
-import { rootReducer, type RootState } from '../rootReducer';
+import { rootReducer, type RootState } from '../state/rootReducer';
+
+/** A store like the app's: the real sections, thunk as the only middleware. */
+export function testStore(preloadedState?: Partial<RootState>) {
+  return configureStore({ reducer: rootReducer, preloadedState, middleware: () => new Tuple(thunk) });
+}
+
+export type TestStore = ReturnType<typeof testStore>;
 
 /** A store like the app's (the real sections, thunk as the only middleware) that also notes every action type. */
 export function recordingStore(preloadedState?: Partial<RootState>) {
