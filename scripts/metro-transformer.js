@@ -66,30 +66,30 @@ function paperExports() {
   if (paperNames) return paperNames;
   const { readFileSync, existsSync } = require('node:fs');
   const root = path.join(path.dirname(require.resolve(`${PAPER}/package.json`)), 'lib', 'module');
-  const fileOf = (from, spec) => {
-    const base = path.resolve(path.dirname(from), spec);
+  const fileOf = (from, specifier) => {
+    const base = path.resolve(path.dirname(from), specifier);
     return [`${base}.js`, path.join(base, 'index.js')].find((file) => existsSync(file));
   };
   const read = (file, names) => {
     const code = readFileSync(file, 'utf8');
-    const moduleOf = (spec) => {
-      const target = fileOf(file, spec);
+    const moduleOf = (specifier) => {
+      const target = fileOf(file, specifier);
       return (
         target &&
         `${PAPER}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
       );
     };
     const namespaces = new Map();
-    for (const [, local, spec] of code.matchAll(/import \* as (\w+) from '([^']+)'/g))
-      namespaces.set(local, spec);
-    for (const [, list, , spec] of code.matchAll(/export \{([^}]+)\}( from '([^']+)')?/g)) {
+    for (const [, local, specifier] of code.matchAll(/import \* as (\w+) from '([^']+)'/g))
+      namespaces.set(local, specifier);
+    for (const [, list, , specifier] of code.matchAll(/export \{([^}]+)\}( from '([^']+)')?/g)) {
       for (const item of list
         .split(',')
         .map((text) => text.trim())
         .filter(Boolean)) {
         const [imported, exported = imported] = item.split(/\s+as\s+/);
-        if (spec !== undefined) {
-          const source = moduleOf(spec);
+        if (specifier !== undefined) {
+          const source = moduleOf(specifier);
           if (source) names.set(exported, { source, imported });
         } else if (namespaces.has(imported)) {
           const source = moduleOf(namespaces.get(imported));
@@ -97,8 +97,8 @@ function paperExports() {
         }
       }
     }
-    for (const [, spec] of code.matchAll(/export \* from '([^']+)'/g)) {
-      const target = fileOf(file, spec);
+    for (const [, specifier] of code.matchAll(/export \* from '([^']+)'/g)) {
+      const target = fileOf(file, specifier);
       if (target) read(target, names);
     }
     return names;
