@@ -4,17 +4,8 @@ import { Button, Surface } from 'react-native-paper';
 import { getLanguage, translate } from '../../i18n';
 import { describeChange } from '../../itinerary/rosterChangeWords';
 import { dismissRosterChanges, useAppDispatch, useAppSelector } from '../../state';
-import {
-  boldFontFamily,
-  makeStyles,
-  minTouchTarget,
-  regularFontFamily,
-  ScaleFont,
-  ScaleHeight,
-  spacing,
-  useSemanticColors,
-  typeRoles,
-} from '../../theme';
+import { boldFontFamily, makeStyles, minTouchTarget, spacing, useSemanticColors } from '../../theme';
+import { noticeStyle } from './noticeStyle';
 
 /** "Your roster changed", with each change a refetch found in words, until the worker dismisses it. */
 export function RosterChangesBanner() {
@@ -57,21 +48,9 @@ export function RosterChangesBanner() {
 }
 
 const useBannerStyles = makeStyles((colors) => {
-  const text = {
-    color: colors.text,
-    fontFamily: regularFontFamily(),
-    fontSize: ScaleFont(typeRoles.notice),
-  } as const;
+  const { frame, text } = noticeStyle(colors);
   return StyleSheet.create({
-    banner: {
-      marginHorizontal: 10,
-      marginVertical: ScaleHeight(10),
-      padding: spacing.md,
-      borderRadius: 8,
-      borderLeftWidth: 6,
-      borderLeftColor: colors.flightAccent,
-      backgroundColor: colors.surface,
-    },
+    banner: { ...frame, borderLeftWidth: 6, borderLeftColor: colors.flightAccent },
     heading: { ...text, fontFamily: boldFontFamily(), marginBottom: 6 },
     line: { ...text, marginVertical: spacing.xxs },
     dismiss: { alignSelf: 'flex-end', marginTop: spacing.xs },

@@ -9,17 +9,9 @@ import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
 import { nextUp, type NextTravel, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
-import {
-  boldFontFamily,
-  makeStyles,
-  regularFontFamily,
-  ScaleFont,
-  ScaleHeight,
-  spacing,
-  useSemanticColors,
-  typeRoles,
-} from '../../../theme';
+import { boldFontFamily, makeStyles, ScaleFont, spacing, useSemanticColors } from '../../../theme';
 import { DaySheet } from '../laterViews';
+import { noticeStyle } from '../noticeStyle';
 import type { SegmentNavigation } from './segmentRoutes';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
@@ -151,19 +143,9 @@ export function NextUpCard() {
 }
 
 const useCardStyles = makeStyles((colors) => {
-  const text = {
-    color: colors.text,
-    fontFamily: regularFontFamily(),
-    fontSize: ScaleFont(typeRoles.notice),
-  } as const;
+  const { frame, text } = noticeStyle(colors);
   return StyleSheet.create({
-    card: {
-      marginHorizontal: 10,
-      marginVertical: ScaleHeight(10),
-      padding: spacing.md,
-      borderRadius: 8,
-      backgroundColor: colors.surface,
-    },
+    card: frame,
     heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(26), textTransform: 'uppercase' },
     swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: spacing.xs },
     travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: spacing.md },
