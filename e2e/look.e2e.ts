@@ -66,6 +66,13 @@ async function chooseDark(page: Page): Promise<void> {
     .getByRole('button')
     .filter({ has: page.getByTestId('drawer-icon-calendar-day') })
     .click();
+  // The drawer slides away: the screen is only what a worker sees once it has left the window.
+  await expect
+    .poll(async () => {
+      const box = await page.getByTestId('drawer-preferences').boundingBox();
+      return box === null || box.x + box.width <= 0;
+    })
+    .toBe(true);
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
