@@ -52,6 +52,10 @@ const checkedHere = [
     typeof import('./screens/home/saveCalendarFile.web')
   >('screens/home/saveCalendarFile'),
   overrides<
+    typeof import('./screens/itinerary/calendar/DayTarget'),
+    typeof import('./screens/itinerary/calendar/DayTarget.web')
+  >('screens/itinerary/calendar/DayTarget'),
+  overrides<
     typeof import('./screens/itinerary/FadeInView'),
     typeof import('./screens/itinerary/FadeInView.web')
   >('screens/itinerary/FadeInView'),

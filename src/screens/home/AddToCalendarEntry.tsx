@@ -2,11 +2,12 @@ import { DrawerItem } from '@react-navigation/drawer';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+import { useStore } from 'react-redux';
 
 import { Icon } from '../../components';
 import { translate } from '../../i18n';
 import type { CalendarMode } from '../../itinerary/calendarExport';
-import { useAppSelector } from '../../state';
+import type { RootState } from '../../state';
 import {
   makeStyles,
   minTouchTarget,
@@ -32,7 +33,8 @@ type Outcome = 'calendar_ready' | 'calendar_nothing' | 'calendar_failed';
 export function AddToCalendarEntry() {
   const semantic = useSemanticColors();
   const styles = useEntryStyles();
-  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
+  // The months are read when the export runs: the drawer need not redraw for every month fetched meanwhile.
+  const store = useStore<RootState>();
   const [open, setOpen] = useState(false);
   const [mode, setMode] = useState<CalendarMode>('full');
   const [busy, setBusy] = useState(false);
@@ -43,6 +45,7 @@ export function AddToCalendarEntry() {
     setOutcome(null);
     try {
       const { exportCalendar } = await loadCalendarExport();
+      const months = store.getState().itinerary.itineraryStateByCalendarMonth;
       const result = await exportCalendar(months, mode);
       setOutcome(result === 'empty' ? 'calendar_nothing' : 'calendar_ready');
     } catch {

@@ -154,6 +154,18 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   // The header redraws for the window through its own hook; the screen's flags and month never change it.
   const title = translate('your_itinerary');
   const header = useMemo(() => <HeaderComponent title={title} />, [title]);
+  // Neither takes anything from the screen: they follow the store through their own selectors, and redraw with
+  // the header when the language changes.
+  const banners = useMemo(
+    () => (
+      <>
+        <RosterChangesBanner />
+        <NextUpCard />
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [title],
+  );
   const backDate = view.backDate;
   const pending = fetchState === 'pending';
 
@@ -190,8 +202,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
           ) : null}
         </View>
       ) : null}
-      <RosterChangesBanner />
-      <NextUpCard />
+      {banners}
       {view.noItinerary ? (
         <NoItineraryScreen
           showBackButton={backDate !== null}
@@ -268,13 +279,13 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                 ) : null}
                 <SegmentList data={view.upcoming} />
                 {view.past.length > 0 ? (
-                  <>
-                    <Text style={styles.pastHeading} accessibilityRole="header">
-                      {translate('past_events').toUpperCase()}
-                    </Text>
-                    <SegmentList data={view.past} />
-                  </>
+                  <Text style={styles.pastHeading} accessibilityRole="header">
+                    {translate('past_events').toUpperCase()}
+                  </Text>
                 ) : null}
+                {/* Kept in place when a month has no past events (it is then empty), so that its cards are
+                    reused by the next month that has some. */}
+                <SegmentList data={view.past} />
               </>
             )}
           </FadeInView>

@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage } from '../../../i18n';
@@ -22,6 +22,7 @@ import { CalendarLegend } from './CalendarLegend';
 import {
   buildCalendarWeeks,
   calendarNames,
+  type CalendarCell,
   monthTitle,
   nextMonth,
   previousMonth,
@@ -46,17 +47,11 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
 
-  const todayKey = DateTime.local().toISODate();
-  const navigationMillis = navigationDate.toMillis();
-  const weeks = useMemo(
-    () => buildCalendarWeeks(navigationDate, itineraryDays, DateTime.local()),
-    // The grid depends on the navigation instant, the days and the current date only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [navigationMillis, navigationDate.zone, itineraryDays, todayKey],
-  );
+  const [grids] = useState(createGridMemory);
+  const weeks = grids(navigationDate, itineraryDays);
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
-  const closeSheet = useCallback(() => setPressed(null), []);
+  const closeSheet = useCallback(() => setPressed(null), [setPressed]);
   const pressedKey = pressed?.toISODate() ?? null;
   const pressedDay = pressedKey
     ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
@@ -107,6 +102,33 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
     </View>
   );
+}
+
+/** As many months as the screen remembers the views of: switching back and forth builds no grid again. */
+const REMEMBERED_GRIDS = 3;
+
+/**
+ * The month grids last built, each for its navigation instant and zone, its list of days and the current date,
+ * which is all a grid depends on.
+ */
+function createGridMemory() {
+  const grids: { key: string; days: readonly ItineraryDay[]; weeks: CalendarCell[][] }[] = [];
+  return (navigationDate: DateTime, itineraryDays: readonly ItineraryDay[]): CalendarCell[][] => {
+    const today = DateTime.local();
+    // The device's zone is named by its kind: asked for its name, it builds a date formatter each time.
+    const zone = navigationDate.zone.type === 'system' ? 'system' : navigationDate.zone.name;
+    const key = `${navigationDate.toMillis()}|${zone}|${today.toISODate()}`;
+    const index = grids.findIndex((grid) => grid.key === key && grid.days === itineraryDays);
+    const found = index >= 0 ? grids.splice(index, 1)[0] : undefined;
+    const grid = found ?? {
+      key,
+      days: itineraryDays,
+      weeks: buildCalendarWeeks(navigationDate, itineraryDays, today),
+    };
+    grids.unshift(grid);
+    grids.length = Math.min(grids.length, REMEMBERED_GRIDS);
+    return grid.weeks;
+  };
 }
 
 /**

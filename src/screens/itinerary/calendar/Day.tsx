@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { memo, useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage } from '../../../i18n';
 
@@ -25,6 +25,7 @@ import {
   type DayThemeColors,
 } from './calendarMonth';
 import { DayPressContext } from './dayPress';
+import { DayTarget } from './DayTarget';
 
 export interface DayProps {
   dateTime: DateTime;
@@ -60,16 +61,35 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
     );
   }
   return (
-    <Pressable
+    <DayTarget
       style={styles.cell}
       testID={`calendar-day-${date}`}
-      accessibilityRole="button"
-      accessibilityLabel={dateTime.setLocale(getLanguage()).toFormat('cccc d LLLL')}
+      accessibilityLabel={dateLabel(dateTime, date)}
       onPress={() => onPress(dateTime)}
     >
       {content}
-    </Pressable>
+    </DayTarget>
   );
+}
+
+/** More dates than a few months' grids hold; past it the labels start over rather than growing. */
+const MAX_LABELS = 400;
+const labels = new Map<string, string>();
+
+/**
+ * "Tuesday 22 December" in the app's language, the name a date's button is read by. Formatting a date costs more
+ * than drawing its cell, and switching months draws the same few months' dates again and again.
+ */
+function dateLabel(dateTime: DateTime, date: string): string {
+  const language = getLanguage();
+  const key = `${language}|${date}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    if (labels.size >= MAX_LABELS) labels.clear();
+    label = dateTime.setLocale(language).toFormat('cccc d LLLL');
+    labels.set(key, label);
+  }
+  return label;
 }
 
 /** The cell's texts: past and outside-month days in the theme's readable past tone. */

@@ -51,15 +51,42 @@ export function segmentCards(model: ItineraryModel): ReactNode {
   }
 }
 
-/** A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. */
+/** Which cards a segment draws: segments of one kind draw the same views, whatever their content. */
+function cardKind(model: ItineraryModel): string {
+  switch (model.type.viewType) {
+    case ItineraryViewType.FlyIn:
+    case ItineraryViewType.FlyInWithAccommodation:
+    case ItineraryViewType.FlyOut:
+    case ItineraryViewType.FlyOther:
+      return 'flight';
+    case ItineraryViewType.TravelIn:
+    case ItineraryViewType.TravelOut:
+      return 'travel';
+    default:
+      return ItineraryViewType[model.type.viewType];
+  }
+}
+
+/**
+ * A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. Entries are
+ * keyed by their kind and how many of that kind came before, so another month's list reuses the cards it already
+ * shows (a flight card takes the next flight, moved where it belongs) instead of replacing every card whose
+ * neighbour changed kind: building a card's views costs far more than giving it new content.
+ */
 function SegmentColumn({ data }: SegmentListProps) {
+  const seen = new Map<string, number>();
   return (
     <View>
-      {data.map((model, index) => (
-        <View key={`seg${index}`} testID={`seg${index}`}>
-          {segmentCards(model)}
-        </View>
-      ))}
+      {data.map((model, index) => {
+        const kind = cardKind(model);
+        const count = seen.get(kind) ?? 0;
+        seen.set(kind, count + 1);
+        return (
+          <View key={`${kind}-${count}`} testID={`seg${index}`}>
+            {segmentCards(model)}
+          </View>
+        );
+      })}
     </View>
   );
 }
