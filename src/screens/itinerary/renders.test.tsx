@@ -6,7 +6,7 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Settings } from 'luxon';
-import { memo, Profiler, type ComponentType, type FunctionComponent } from 'react';
+import { memo, Profiler, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { api } from '../../services/api';
 import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
@@ -16,8 +16,16 @@ import { pinClock } from '../../test/roster';
 import { testStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
-type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList';
-const mockRenders: Record<Counted, number> = { ItineraryScreen: 0, Calendar: 0, SegmentList: 0 };
+type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList' | 'NextUpCard' | 'RosterChangesBanner';
+const mockRenders: Record<Counted, number> = {
+  ItineraryScreen: 0,
+  Calendar: 0,
+  SegmentList: 0,
+  NextUpCard: 0,
+  RosterChangesBanner: 0,
+};
+/** Segment cards built (mounted) rather than given new content. */
+let mockCardsMounted = 0;
 
 /** The same view with its render function counted; a memoised view keeps its comparison. */
 function mockCounted<T>(name: Counted, view: T): T {
@@ -30,6 +38,16 @@ function mockCounted<T>(name: Counted, view: T): T {
   return (draw === view ? CountedView : memo(CountedView, memoised.compare)) as T;
 }
 
+/** The same view, counting each time one is built. */
+function mockMountCounted(draw: FunctionComponent): FunctionComponent {
+  return function MountCountedView(props: object) {
+    useEffect(() => {
+      mockCardsMounted += 1;
+    }, []);
+    return draw(props);
+  };
+}
+
 jest.mock('./calendar/Calendar', () => {
   const actual = jest.requireActual('./calendar/Calendar');
   return { ...actual, Calendar: mockCounted('Calendar', actual.Calendar) };
@@ -37,6 +55,19 @@ jest.mock('./calendar/Calendar', () => {
 jest.mock('./cards/SegmentList', () => {
   const actual = jest.requireActual('./cards/SegmentList');
   return { ...actual, SegmentList: mockCounted('SegmentList', actual.SegmentList) };
+});
+
+jest.mock('./cards/NextUpCard', () => {
+  const actual = jest.requireActual('./cards/NextUpCard');
+  return { ...actual, NextUpCard: mockCounted('NextUpCard', actual.NextUpCard) };
+});
+jest.mock('./laterViews', () => {
+  const actual = jest.requireActual('./laterViews');
+  return { ...actual, RosterChangesBanner: mockCounted('RosterChangesBanner', actual.RosterChangesBanner) };
+});
+jest.mock('../../components/SegmentRow', () => {
+  const actual = jest.requireActual('../../components/SegmentRow');
+  return { ...actual, SegmentRow: mockMountCounted(actual.SegmentRow) };
 });
 
 const CountedScreen = mockCounted('ItineraryScreen', ItineraryScreen) as ComponentType;
@@ -94,6 +125,7 @@ const stored = (store: ReturnType<typeof testStore>, month: string) =>
 
 function resetCounts() {
   commits = 0;
+  mockCardsMounted = 0;
   for (const name of Object.keys(mockRenders) as Counted[]) mockRenders[name] = 0;
 }
 
@@ -136,6 +168,38 @@ describe('renders of the itinerary views', () => {
       Calendar: 0,
       SegmentList: 0,
     });
+  });
+
+  it('builds only the cards a stored month has more of than the month before, and redraws no banner', async () => {
+    const store = await signedInScreen();
+    for (const [control, month] of [
+      ['Next month', '2027-01-01'],
+      ['Next month', '2027-02-01'],
+      ['Previous month', '2027-01-01'],
+    ] as const) {
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await settled(store, month);
+    }
+    // January and February hold no past events, so all their cards stand in one list.
+    const cards = () => {
+      const kinds = new Map<string, number>();
+      for (const card of screen.getAllByTestId(/-segment$/))
+        kinds.set(card.props.testID, (kinds.get(card.props.testID) ?? 0) + 1);
+      return kinds;
+    };
+    const before = cards();
+    resetCounts();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await settled(store, '2027-02-01');
+    expect(screen.queryByRole('header', { name: 'PAST EVENTS' })).toBeNull();
+    const more = [...cards()].reduce(
+      (sum, [kind, count]) => sum + Math.max(0, count - (before.get(kind) ?? 0)),
+      0,
+    );
+    expect({
+      mounted: mockCardsMounted,
+      banners: mockRenders.NextUpCard + mockRenders.RosterChangesBanner,
+    }).toEqual({ mounted: more, banners: 0 });
   });
 
   it('draws a stored month, with its refresh indicator, before its refetch request leaves', async () => {

@@ -50,7 +50,8 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
       <Text style={styles.number} testID={`calendar-day-number-${date}`}>
         {dateTime.day}
       </Text>
-      <View style={styles.dot} testID={look.dotVisible ? 'calendar-today-dot' : undefined} />
+      {/* Only today has its dot; the other numbers keep its room below them (see the styles). */}
+      {look.dotVisible ? <View style={styles.dot} testID="calendar-today-dot" /> : null}
     </>
   );
   if (!onPress) {
@@ -142,17 +143,20 @@ function buildStyles(look: DayAppearance) {
       borderBottomLeftRadius: look.borderBottomLeftRadius,
       borderBottomRightRadius: look.borderBottomRightRadius,
     },
+    // A day without the dot keeps its room as a margin, so every number stands where today's does: one view
+    // fewer in 41 cells that each month change draws anew.
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
       fontSize: ScaleText(typeRoles.dayNumber),
+      marginBottom: look.dotVisible ? 0 : DOT_SIZE + spacing.xxs,
     },
     dot: {
       width: DOT_SIZE,
       height: DOT_SIZE,
       borderRadius: DOT_SIZE / 2,
       marginTop: spacing.xxs,
-      backgroundColor: look.dotVisible ? look.dotColor : 'transparent',
+      backgroundColor: look.dotColor,
     },
   });
 }
