@@ -151,7 +151,13 @@ describe('renders of the itinerary views', () => {
     await action(store);
     const drawn = { ...mockRenders, commits };
     // Two lists show (upcoming and past events), so the lists may draw twice each.
-    const limits: Record<Counted, number> = { ItineraryScreen: GOAL, Calendar: GOAL, SegmentList: 2 * GOAL };
+    const limits: Record<Counted, number> = {
+      ItineraryScreen: GOAL,
+      Calendar: GOAL,
+      SegmentList: 2 * GOAL,
+      NextUpCard: GOAL,
+      RosterChangesBanner: GOAL,
+    };
     const over = (Object.keys(limits) as Counted[]).filter((name) => mockRenders[name] > limits[name]);
     expect(mockRenders.ItineraryScreen).toBeGreaterThan(0);
     expect({ drawn, over }).toEqual({ drawn, over: [] });
