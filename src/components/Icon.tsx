@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, Suspense } from 'react';
 import { Text } from 'react-native';
 import type { TextStyle } from 'react-native';
 
@@ -39,7 +39,7 @@ export interface IconProps {
 }
 
 /** The one icon view of the app, over five icon fonts (three of them loaded when first drawn). */
-export function Icon({ fontName, iconName, flip, rotate, size, color, testID }: IconProps) {
+function IconView({ fontName, iconName, flip, rotate, size, color, testID }: IconProps) {
   const Glyph = iconSets[iconSetName(fontName)];
   const transform = iconTransform(flip, rotate);
   // Until a lazily loaded set has arrived an empty line of the glyph's size holds its place, so the row keeps its
@@ -56,3 +56,9 @@ export function Icon({ fontName, iconName, flip, rotate, size, color, testID }: 
     </Suspense>
   );
 }
+
+/**
+ * Drawn again only for another glyph, size or colour: a card or row that redraws for new content mostly keeps its
+ * icons as they were.
+ */
+export const Icon = memo(IconView);

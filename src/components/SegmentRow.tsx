@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import {
   boldFontFamily,
@@ -63,53 +63,36 @@ export function SegmentRow(props: SegmentRowProps) {
     .filter((part, index, parts) => part !== undefined && part !== '' && parts.indexOf(part) === index)
     .join(', ');
 
+  // The columns that follow only the card's kind and look are views of their own, which a card of the same kind
+  // keeps as they are when it takes another segment; only the date and the texts are drawn again.
   const content = (
     <>
-      <View style={styles.today}>
-        {props.todayDotColor ? (
-          <Icon
-            fontName="FontAwesome"
-            iconName="circle"
-            size={todayDotSize}
-            color={props.todayDotColor}
-            testID="today-dot"
-          />
-        ) : null}
-      </View>
-      <View style={styles.colorKey} />
+      <TodayColumn style={styles.today} color={props.todayDotColor} />
+      <Plain style={styles.colorKey} />
       <View style={styles.date}>
         <Text style={styles.dateTitle}>{props.dateTitle}</Text>
         <Text style={styles.dateSubtitle}>{props.dateSubtitle}</Text>
       </View>
-      <View style={styles.divider} />
-      <View style={styles.icon}>
-        <Icon
-          fontName={icon.fontName}
-          iconName={icon.iconName}
-          size={iconSize}
-          color={icon.color}
-          flip={icon.flip}
-          rotate={icon.rotate}
-          testID={`segment-icon-${icon.iconName}`}
-        />
-      </View>
+      <Plain style={styles.divider} />
+      <IconColumn
+        style={styles.icon}
+        fontName={icon.fontName}
+        iconName={icon.iconName}
+        color={icon.color}
+        flip={icon.flip}
+        rotate={icon.rotate}
+      />
       <View style={styles.content}>
         {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
         {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         {detail}
       </View>
       {navigation === 'none' ? null : (
-        <View style={styles.navigation} testID="segment-navigation">
-          {navigation === 'chevron' ? (
-            <Icon
-              fontName="FontAwesome"
-              iconName="angle-right"
-              size={chevronSize}
-              color={theme.semantic.textMuted}
-              testID="segment-chevron"
-            />
-          ) : null}
-        </View>
+        <NavigationColumn
+          style={styles.navigation}
+          chevron={navigation === 'chevron'}
+          color={theme.semantic.textMuted}
+        />
       )}
     </>
   );
@@ -133,6 +116,68 @@ export function SegmentRow(props: SegmentRowProps) {
     </Pressable>
   );
 }
+
+type ColumnStyle = StyleProp<ViewStyle>;
+
+const Plain = memo(function Plain({ style }: { style: ColumnStyle }) {
+  return <View style={style} />;
+});
+
+const TodayColumn = memo(function TodayColumn({
+  style,
+  color,
+}: {
+  style: ColumnStyle;
+  color: string | null;
+}) {
+  return (
+    <View style={style}>
+      {color ? (
+        <Icon fontName="FontAwesome" iconName="circle" size={todayDotSize} color={color} testID="today-dot" />
+      ) : null}
+    </View>
+  );
+});
+
+const IconColumn = memo(function IconColumn({ style, ...icon }: SegmentIcon & { style: ColumnStyle }) {
+  return (
+    <View style={style}>
+      <Icon
+        fontName={icon.fontName}
+        iconName={icon.iconName}
+        size={iconSize}
+        color={icon.color}
+        flip={icon.flip}
+        rotate={icon.rotate}
+        testID={`segment-icon-${icon.iconName}`}
+      />
+    </View>
+  );
+});
+
+const NavigationColumn = memo(function NavigationColumn({
+  style,
+  chevron,
+  color,
+}: {
+  style: ColumnStyle;
+  chevron: boolean;
+  color: string;
+}) {
+  return (
+    <View style={style} testID="segment-navigation">
+      {chevron ? (
+        <Icon
+          fontName="FontAwesome"
+          iconName="angle-right"
+          size={chevronSize}
+          color={color}
+          testID="segment-chevron"
+        />
+      ) : null}
+    </View>
+  );
+});
 
 /** What of a row's inputs its styles depend on. */
 type RowLook = Pick<
