@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { type DayFields, dayShift, rosterDay } from '../test/roster';
 import type { ItineraryDay, Journey } from './ItineraryDay';
-import { nextUp, type StoredMonths } from './nextUp';
+import { nextUp, storedDaysByDate, type StoredMonths } from './nextUp';
 
 /** The days here are at work on site unless they say otherwise. */
 const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
@@ -208,5 +208,21 @@ describe('nextUp', () => {
     expect(
       nextUp({ [date]: { itineraryDays: [day] } }, at('2027-01-01T01:00'))?.travel?.checkinTime,
     ).toBeNull();
+  });
+
+  it('reads the dates of a stored month once, however often the summary is taken again', () => {
+    const december = { itineraryDays: dates('2026-12-01', 31).map((date) => workDay(date)) };
+    const january = { itineraryDays: dates('2027-01-01', 31).map((date) => workDay(date)) };
+    const read = jest.spyOn(DateTime, 'fromISO');
+    try {
+      const first = storedDaysByDate({ '2026-12-01': december });
+      const reads = read.mock.calls.length;
+      // Another month fetched: only its own dates are read.
+      const both = storedDaysByDate({ '2026-12-01': december, '2027-01-01': january });
+      expect({ size: both.size, reads: read.mock.calls.length - reads }).toEqual({ size: 62, reads: 31 });
+      expect(both.get([...first.keys()][0] ?? 0)).toEqual(first.get([...first.keys()][0] ?? 0));
+    } finally {
+      read.mockRestore();
+    }
   });
 });

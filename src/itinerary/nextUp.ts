@@ -60,18 +60,35 @@ export function storedDaysByDate(months: StoredMonths): Map<number, DatedDay> {
     const days = month?.itineraryDays;
     if (!Array.isArray(days)) continue;
     const monthPrefix = key.slice(0, 7);
-    for (const day of days) {
-      if (typeof day?.rosterDate !== 'string') continue;
-      const read = readRosterDateTime(day.rosterDate, 'en');
-      if (!read.isValid) continue;
-      const number = calendarDayNumber(read);
-      const date = read.toISODate() ?? '';
-      const own = date.startsWith(monthPrefix);
-      const known = byDate.get(number);
-      if (!known || (own && !known.own)) byDate.set(number, { number, date, day, own });
+    for (const entry of datedDays(days)) {
+      const own = entry.date.startsWith(monthPrefix);
+      const known = byDate.get(entry.number);
+      if (!known || (own && !known.own)) byDate.set(entry.number, { ...entry, own });
     }
   }
   return byDate;
+}
+
+/**
+ * Each stored list of days with its dates read, kept for as long as the list itself: the store never changes a
+ * list it holds, and reading every stored date again each time one month is fetched costs more than the rest.
+ */
+const datedLists = new WeakMap<readonly ItineraryDay[], readonly DatedDay[]>();
+
+function datedDays(days: readonly ItineraryDay[]): readonly DatedDay[] {
+  let dated = datedLists.get(days);
+  if (dated === undefined) {
+    const read: DatedDay[] = [];
+    for (const day of days) {
+      if (typeof day?.rosterDate !== 'string') continue;
+      const dateTime = readRosterDateTime(day.rosterDate, 'en');
+      if (!dateTime.isValid) continue;
+      read.push({ number: calendarDayNumber(dateTime), date: dateTime.toISODate() ?? '', day });
+    }
+    dated = read;
+    datedLists.set(days, dated);
+  }
+  return dated;
 }
 
 const onSite = (day: ItineraryDay | undefined): boolean => day !== undefined && day.isOffSite !== true;
