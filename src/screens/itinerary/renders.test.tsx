@@ -16,13 +16,15 @@ import { pinClock } from '../../test/roster';
 import { testStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
-type Counted = 'ItineraryScreen' | 'Calendar' | 'SegmentList' | 'NextUpCard' | 'RosterChangesBanner';
+type Counted =
+  'ItineraryScreen' | 'Calendar' | 'SegmentList' | 'NextUpCard' | 'RosterChangesBanner' | 'CalendarLegend';
 const mockRenders: Record<Counted, number> = {
   ItineraryScreen: 0,
   Calendar: 0,
   SegmentList: 0,
   NextUpCard: 0,
   RosterChangesBanner: 0,
+  CalendarLegend: 0,
 };
 /** Segment cards built (mounted) rather than given new content. */
 let mockCardsMounted = 0;
@@ -60,6 +62,10 @@ jest.mock('./cards/SegmentList', () => {
 jest.mock('./cards/NextUpCard', () => {
   const actual = jest.requireActual('./cards/NextUpCard');
   return { ...actual, NextUpCard: mockCounted('NextUpCard', actual.NextUpCard) };
+});
+jest.mock('./calendar/CalendarLegend', () => {
+  const actual = jest.requireActual('./calendar/CalendarLegend');
+  return { ...actual, CalendarLegend: mockCounted('CalendarLegend', actual.CalendarLegend) };
 });
 jest.mock('./laterViews', () => {
   const actual = jest.requireActual('./laterViews');
@@ -157,6 +163,7 @@ describe('renders of the itinerary views', () => {
       SegmentList: 2 * GOAL,
       NextUpCard: GOAL,
       RosterChangesBanner: GOAL,
+      CalendarLegend: GOAL,
     };
     const over = (Object.keys(limits) as Counted[]).filter((name) => mockRenders[name] > limits[name]);
     expect(mockRenders.ItineraryScreen).toBeGreaterThan(0);
@@ -176,7 +183,7 @@ describe('renders of the itinerary views', () => {
     });
   });
 
-  it('builds only the cards a stored month has more of than the month before, and redraws no banner', async () => {
+  it('builds only the cards a stored month has more of than the month before, and redraws no banner nor the legend', async () => {
     const store = await signedInScreen();
     for (const [control, month] of [
       ['Next month', '2027-01-01'],
@@ -205,7 +212,8 @@ describe('renders of the itinerary views', () => {
     expect({
       mounted: mockCardsMounted,
       banners: mockRenders.NextUpCard + mockRenders.RosterChangesBanner,
-    }).toEqual({ mounted: more, banners: 0 });
+      legend: mockRenders.CalendarLegend,
+    }).toEqual({ mounted: more, banners: 0, legend: 0 });
   });
 
   it('draws a stored month, with its refresh indicator, before its refetch request leaves', async () => {

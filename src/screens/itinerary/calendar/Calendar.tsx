@@ -1,6 +1,14 @@
 import { DateTime } from 'luxon';
-import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { getLanguage } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
@@ -52,6 +60,19 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
+  // The arrows keep one handler each, which reads the month shown when pressed: they then draw only once.
+  const latest = useRef({ navigationDate, onDateChanged });
+  useEffect(() => {
+    latest.current = { navigationDate, onDateChanged };
+  });
+  const toPrevious = useCallback(
+    () => previousMonth(latest.current.navigationDate, latest.current.onDateChanged),
+    [],
+  );
+  const toNext = useCallback(
+    () => nextMonth(latest.current.navigationDate, latest.current.onDateChanged),
+    [],
+  );
   const pressedKey = pressed?.toISODate() ?? null;
   const pressedDay = pressedKey
     ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
@@ -60,39 +81,33 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
   return (
     <View style={styles.calendar} testID="calendar">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel('previous_month')}
-          hitSlop={12}
-          onPress={() => previousMonth(navigationDate, onDateChanged)}
-          style={styles.arrowTarget}
-        >
-          <Text style={styles.arrow}>{'<'}</Text>
-        </Pressable>
+        <MonthArrow
+          label={accessibilityLabel('previous_month')}
+          glyph="<"
+          onPress={toPrevious}
+          targetStyle={styles.arrowTarget}
+          glyphStyle={styles.arrow}
+        />
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
             {monthTitle(navigationDate, names)}
           </Text>
           <CalendarLegend />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel('next_month')}
-          hitSlop={12}
-          onPress={() => nextMonth(navigationDate, onDateChanged)}
-          style={styles.arrowTarget}
-        >
-          <Text style={styles.arrow}>{'>'}</Text>
-        </Pressable>
+        <MonthArrow
+          label={accessibilityLabel('next_month')}
+          glyph=">"
+          onPress={toNext}
+          targetStyle={styles.arrowTarget}
+          glyphStyle={styles.arrow}
+        />
       </View>
-      <View style={styles.weekdays}>
-        {names.weekdays.map((name, index) => (
-          <Text key={index} style={styles.weekday}>
-            {name}
-          </Text>
-        ))}
-      </View>
-      <View style={styles.rule} />
+      <WeekdayRow
+        weekdays={names.weekdays}
+        rowStyle={styles.weekdays}
+        nameStyle={styles.weekday}
+        ruleStyle={styles.rule}
+      />
       <DayPressContext.Provider value={setPressed}>
         {weeks.map((week, row) => (
           // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
@@ -103,6 +118,58 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
     </View>
   );
 }
+
+interface MonthArrowProps {
+  label: string;
+  glyph: string;
+  onPress: () => void;
+  targetStyle: StyleProp<ViewStyle>;
+  glyphStyle: StyleProp<TextStyle>;
+}
+
+/** One of the header's arrows; the same from month to month, so a month change does not draw it. */
+const MonthArrow = memo(function MonthArrow({
+  label,
+  glyph,
+  onPress,
+  targetStyle,
+  glyphStyle,
+}: MonthArrowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={12}
+      onPress={onPress}
+      style={targetStyle}
+    >
+      <Text style={glyphStyle}>{glyph}</Text>
+    </Pressable>
+  );
+});
+
+interface WeekdayRowProps {
+  weekdays: readonly string[];
+  rowStyle: StyleProp<ViewStyle>;
+  nameStyle: StyleProp<TextStyle>;
+  ruleStyle: StyleProp<ViewStyle>;
+}
+
+/** The weekday names over the thin rule; the same for every month. */
+const WeekdayRow = memo(function WeekdayRow({ weekdays, rowStyle, nameStyle, ruleStyle }: WeekdayRowProps) {
+  return (
+    <>
+      <View style={rowStyle}>
+        {weekdays.map((name, index) => (
+          <Text key={index} style={nameStyle}>
+            {name}
+          </Text>
+        ))}
+      </View>
+      <View style={ruleStyle} />
+    </>
+  );
+});
 
 /** As many months as the screen remembers the views of: switching back and forth builds no grid again. */
 const REMEMBERED_GRIDS = 3;

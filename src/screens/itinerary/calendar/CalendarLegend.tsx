@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../../components';
@@ -7,7 +7,7 @@ import { minTouchTarget, useSemanticColors } from '../../../theme';
 import { LegendSheet } from '../laterViews';
 
 /** The info control beside the month title, and the legend it opens. */
-export function CalendarLegend() {
+function CalendarLegendControl() {
   const semantic = useSemanticColors();
   const [open, setOpen] = useState(false);
   return (
@@ -25,6 +25,9 @@ export function CalendarLegend() {
     </>
   );
 }
+
+/** Takes nothing from the calendar: a month change leaves it as it is. */
+export const CalendarLegend = memo(CalendarLegendControl);
 
 // The glyph is small; its target is a fingertip wide and high, as the month arrows beside it.
 const styles = StyleSheet.create({
