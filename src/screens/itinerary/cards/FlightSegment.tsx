@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { journeyCornerRadius } from '../../../components/segmentLayout';
 import { SegmentRow, type SegmentIcon } from '../../../components/SegmentRow';
-import { translate } from '../../../i18n';
+import { getLanguage, translate } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import {
   BookingStatus,
@@ -78,25 +78,10 @@ function journeyTime(text: string | undefined, fallback: DateTime): DateTime {
  */
 export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const navigation = useNavigation<SegmentNavigation>();
-  const journey: Journey | null =
-    travelType === 'TravelOut' ? model.getLastJourney() : model.getInitialJourney();
-  const status = journey?.status ?? BookingStatus.Pending;
-  const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
-  const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
+  const { journey, status, title, times, dateTitle, dateSubtitle } = flightTexts(model, travelType);
   const isPast = model.isInPast();
   const semantic = useSemanticColors();
   const isPlanned = status === BookingStatus.Planned;
-
-  let title: string | undefined;
-  if (travelType) title = translate(travelType === 'TravelIn' ? 'travel_in' : 'travel_out');
-  else if (journey) {
-    title = `${journey.departurePort?.name ?? ''} ${translate('to')} ${journey.arrivalPort?.name ?? ''}`;
-  }
-
-  const times =
-    status === BookingStatus.Booked
-      ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
-      : undefined;
   const label = statusLabel(status, semantic);
   const styles = useLabelStyles(status);
 
@@ -107,8 +92,8 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
       todayDotColor={model.showIndicator() ? semantic.flightAccent : null}
       colorKey={semantic.flightAccent}
       {...leftCorners(model.type.viewType)}
-      dateTitle={departure.toFormat('dd')}
-      dateSubtitle={departure.toFormat('LLL')}
+      dateTitle={dateTitle}
+      dateSubtitle={dateSubtitle}
       travelCard
       icon={planeIcon(model, travelType, isPast, semantic)}
       title={title}
@@ -130,6 +115,64 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
       testID="flight-segment"
     />
   );
+}
+
+/** What a flight card shows of its segment, in the app's language. */
+interface FlightTexts {
+  journey: Journey | null;
+  status: string;
+  title: string | undefined;
+  times: string | undefined;
+  dateTitle: string;
+  dateSubtitle: string;
+}
+
+/**
+ * Each segment's card texts, kept with the segment (the screen keeps a stored month's segments): reading and
+ * formatting the journey's times costs more than drawing the card, and switching months shows the same few
+ * months' cards again and again.
+ */
+const textsOfSegments = new WeakMap<ItineraryModel, Map<string, FlightTexts>>();
+
+function flightTexts(model: ItineraryModel, travelType: TravelType | undefined): FlightTexts {
+  let bySide = textsOfSegments.get(model);
+  if (bySide === undefined) {
+    bySide = new Map();
+    textsOfSegments.set(model, bySide);
+  }
+  const key = `${travelType ?? ''}|${getLanguage()}`;
+  let texts = bySide.get(key);
+  if (texts === undefined) {
+    texts = readFlightTexts(model, travelType);
+    bySide.set(key, texts);
+  }
+  return texts;
+}
+
+function readFlightTexts(model: ItineraryModel, travelType: TravelType | undefined): FlightTexts {
+  const journey: Journey | null =
+    travelType === 'TravelOut' ? model.getLastJourney() : model.getInitialJourney();
+  const status = journey?.status ?? BookingStatus.Pending;
+  const departure = journey ? journeyTime(journey.departureDateTime, model.currentDate) : model.currentDate;
+  const arrival = journey ? journeyTime(journey.arrivalDateTime, model.currentDate) : model.currentDate;
+
+  let title: string | undefined;
+  if (travelType) title = translate(travelType === 'TravelIn' ? 'travel_in' : 'travel_out');
+  else if (journey) {
+    title = `${journey.departurePort?.name ?? ''} ${translate('to')} ${journey.arrivalPort?.name ?? ''}`;
+  }
+  const times =
+    status === BookingStatus.Booked
+      ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
+      : undefined;
+  return {
+    journey,
+    status,
+    title,
+    times,
+    dateTitle: departure.toFormat('dd'),
+    dateSubtitle: departure.toFormat('LLL'),
+  };
 }
 
 type LabelColors = { color: string; backgroundColor: string } | undefined;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -38,6 +39,30 @@ const booked = journey('Perth', 'Paraburdoo', '2026-12-23T06:00:00', '2026-12-23
 const flattened = (testID: string, root = screen) => StyleSheet.flatten(root.getByTestId(testID).props.style);
 
 describe('FlightSegment', () => {
+  it('formats a segment once, however often its card is drawn', () => {
+    const days = [flyIn('2026-12-23', { journeys: [booked] })];
+    const format = jest.spyOn(DateTime.prototype, 'toFormat');
+    try {
+      show(days);
+      const once = format.mock.calls.length;
+      expect(once).toBeGreaterThan(0);
+      screen.unmount();
+      format.mockClear();
+      // Fresh segments, each drawn by two cards: the second card reads what the first formatted.
+      const segments = buildItinerarySegmentsFromItineraryDays(days);
+      renderApp(() => (
+        <>
+          <SegmentList data={segments} />
+          <SegmentList data={segments} />
+        </>
+      ));
+      expect(screen.getAllByText('Perth to Paraburdoo')).toHaveLength(2);
+      expect(format.mock.calls.length).toBe(once);
+    } finally {
+      format.mockRestore();
+    }
+  });
+
   it('shows a flight without a journey by its day, as Pending, with an empty navigation column and no press', () => {
     show([flyIn('2026-12-23')]);
     const card = within(screen.getByTestId('seg0'));
