@@ -85,6 +85,11 @@ export const monitoringAdapter = {
             propagatorTypes: ['datadog'],
           })),
           beforeSend: redactEvent,
+          // Each tap also carries selectors of the tapped element and its ancestors, with their labels (a row's
+          // label holds the administrator's e-mail or phone); those fields are out of `beforeSend`'s reach, so
+          // the client itself must leave the labels out. Action names then come masked, as `maskName` would
+          // mask most of them anyway.
+          defaultPrivacyLevel: 'mask',
           // Cookies first, as by default; where the browser refuses the session cookie (a private window, a
           // clock that disagrees with the cookie store) the session lives in local storage instead of not at all.
           sessionPersistence: ['cookie', 'local-storage'],
