@@ -78,12 +78,35 @@ const monitoringLazyParts = new Map([
   ],
 ]);
 
+/**
+ * react-native-web's Animated names an animated FlatList and SectionList among its components, so every module that
+ * animates a view (Paper's surfaces, the navigators) brings the whole virtualised-list machinery to the first
+ * screen. Nothing in the app or its libraries animates a list (the one FlatList, on the country list, is a plain
+ * one and is bundled with that screen), so on the web those two entries resolve to nothing.
+ */
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedListRequests = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
     platform === 'web' &&
     context.originModulePath.endsWith(paperIconModule) &&
     paperIconRequests.has(moduleName)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(animatedModule) &&
+    animatedListRequests.has(moduleName)
   ) {
     return { type: 'empty' };
   }
