@@ -94,6 +94,24 @@ const animatedModule = path.join(
 );
 const animatedListRequests = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
+/**
+ * The material kit and the navigators derive a few colours from their theme's through the `color` package (the kit
+ * through a copy of its own, an older version): both copies with their conversions and colour names come to about
+ * 12 KB gzipped of the first screen. On the web each copy's callers get a small stand-in that reads the same colour
+ * texts and answers the same calls with the same results (scripts/webShims/color.test.ts checks it against both
+ * copies for every colour of the themes); the phones keep the package.
+ */
+const colorStandIns = [
+  [
+    `${path.join('node_modules', 'react-native-paper')}${path.sep}`,
+    path.join(__dirname, 'scripts', 'webShims', 'paperColor.ts'),
+  ],
+  [
+    `${path.join('node_modules', '@react-navigation')}${path.sep}`,
+    path.join(__dirname, 'scripts', 'webShims', 'color.ts'),
+  ],
+];
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -109,6 +127,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     animatedListRequests.has(moduleName)
   ) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    const standIn = colorStandIns.find(([folder]) => context.originModulePath.includes(folder));
+    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
   }
   if (platform === 'web') {
     for (const [origin, request] of monitoringLazyParts) {

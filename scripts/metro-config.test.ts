@@ -43,7 +43,8 @@ type Resolution = [origin: string, request: string, platform: string];
 
 /**
  * How metro.config.js resolves each request from its origin (a path under node_modules) for its platform, read in a
- * process of its own: "empty" when it resolves to nothing, otherwise "passed on" to Metro's own resolution.
+ * process of its own: "empty" when it resolves to nothing, the file's name when it resolves to a file of the
+ * project's, otherwise "passed on" to Metro's own resolution.
  */
 function resolutionsOf(cases: readonly Resolution[]): string[] {
   const script = `
@@ -54,7 +55,8 @@ function resolutionsOf(cases: readonly Resolution[]): string[] {
         originModulePath: path.join(process.cwd(), 'node_modules', origin),
         resolveRequest: () => ({ type: 'passed on' }),
       };
-      return config.resolver.resolveRequest(context, request, platform).type;
+      const resolution = config.resolver.resolveRequest(context, request, platform);
+      return resolution.type === 'sourceFile' ? path.basename(resolution.filePath) : resolution.type;
     });
     process.stdout.write(JSON.stringify(outcomes));
   `;
