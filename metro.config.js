@@ -95,6 +95,14 @@ const animatedModule = path.join(
 const animatedListRequests = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
 
 /**
+ * The navigators' header draws its search bar on the web only after its search button is pressed, and shows that
+ * button only for a screen with `headerSearchBarOptions`, which no screen of the app sets; the search bar would
+ * otherwise bring a text input and its styles to the first screen. On the web it resolves to nothing
+ * (scripts/metro-config.test.ts fails when a screen asks for a search bar).
+ */
+const headerModule = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+
+/**
  * The material kit and the navigators derive a few colours from their theme's through the `color` package (the kit
  * through a copy of its own, an older version): both copies with their conversions and colour names come to about
  * 12 KB gzipped of the first screen. On the web each copy's callers get a small stand-in that reads the same colour
@@ -125,6 +133,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     context.originModulePath.endsWith(animatedModule) &&
     animatedListRequests.has(moduleName)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(headerModule) &&
+    moduleName === './HeaderSearchBar.js'
   ) {
     return { type: 'empty' };
   }

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { cliEnv } from './webExport';
@@ -87,5 +88,16 @@ describe("Metro's resolution of what the web build leaves out", () => {
   it('drops only the animated lists, and only on the web', () => {
     const outcomes = resolutionsOf(cases.map(([origin, request, platform]) => [origin, request, platform]));
     expect(cases.map((row, index) => [...row.slice(0, 3), outcomes[index]])).toEqual(cases);
+  });
+});
+
+describe('the header search bar the web build leaves out', () => {
+  it('is asked for by no screen', () => {
+    const sources = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) =>
+        readFileSync(path.join(root, 'src', file), 'utf8').includes('headerSearchBarOptions'),
+      );
+    expect(sources).toEqual([]);
   });
 });
