@@ -53,7 +53,7 @@ export class LocalizedStrings<K extends string> {
     return this.language;
   }
 
-  /** Whether no table is on its way: always where every table comes with the app, and once `ready` has settled. */
+  /** Whether no table is on its way: always where every table comes with the app. */
   isReady(): boolean {
     return this.loading === undefined;
   }
