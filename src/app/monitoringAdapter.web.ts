@@ -1,5 +1,6 @@
 import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
+import { loadAllTranslations } from '../i18n';
 import {
   focusedRouteName,
   maskName,
@@ -69,8 +70,9 @@ let client: Promise<typeof DatadogRum> | undefined;
 export const monitoringAdapter = {
   start(options) {
     client ??= afterFirstScreen()
-      .then(() => import('@datadog/browser-rum'))
-      .then(({ datadogRum }) => {
+      // The texts of every language come first: names made of the app's own texts pass unmasked.
+      .then(() => Promise.all([import('@datadog/browser-rum'), loadAllTranslations()]))
+      .then(([{ datadogRum }]) => {
         datadogRum.init({
           applicationId: options.applicationId,
           clientToken: options.clientToken,
