@@ -78,6 +78,48 @@ const monitoringLazyParts = new Map([
   ],
 ]);
 
+/**
+ * react-native-web's Animated names an animated FlatList and SectionList among its components, so every module that
+ * animates a view (Paper's surfaces, the navigators) brings the whole virtualised-list machinery to the first
+ * screen. Nothing in the app or its libraries animates a list (the one FlatList, on the country list, is a plain
+ * one and is bundled with that screen), so on the web those two entries resolve to nothing.
+ */
+const animatedModule = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const animatedListRequests = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+
+/**
+ * The navigators' header draws its search bar on the web only after its search button is pressed, and shows that
+ * button only for a screen with `headerSearchBarOptions`, which no screen of the app sets; the search bar would
+ * otherwise bring a text input and its styles to the first screen. On the web it resolves to nothing
+ * (scripts/metro-config.test.ts fails when a screen asks for a search bar).
+ */
+const headerModule = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
+
+/**
+ * The material kit and the navigators derive a few colours from their theme's through the `color` package (the kit
+ * through a copy of its own, an older version): both copies with their conversions and colour names come to about
+ * 12 KB gzipped of the first screen. On the web each copy's callers get a small stand-in that reads the same colour
+ * texts and answers the same calls with the same results (scripts/webShims/color.test.ts checks it against both
+ * copies for every colour of the themes); the phones keep the package.
+ */
+const colorStandIns = [
+  [
+    `${path.join('node_modules', 'react-native-paper')}${path.sep}`,
+    path.join(__dirname, 'scripts', 'webShims', 'paperColor.ts'),
+  ],
+  [
+    `${path.join('node_modules', '@react-navigation')}${path.sep}`,
+    path.join(__dirname, 'scripts', 'webShims', 'color.ts'),
+  ],
+];
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -86,6 +128,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     paperIconRequests.has(moduleName)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(animatedModule) &&
+    animatedListRequests.has(moduleName)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(headerModule) &&
+    moduleName === './HeaderSearchBar.js'
+  ) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    const standIn = colorStandIns.find(([folder]) => context.originModulePath.includes(folder));
+    if (standIn) return { type: 'sourceFile', filePath: standIn[1] };
   }
   if (platform === 'web') {
     for (const [origin, request] of monitoringLazyParts) {

@@ -242,8 +242,56 @@ async function timedSwitch(
   return (await page.evaluate('window.monthSwitch')) as SwitchTimes;
 }
 
-/** The page's live JavaScript heap after a full collection, in bytes. */
-async function heapAfterCollection(page: Page): Promise<number> {
+/**
+ * Counts the page's requests still in flight. A heap reading waits for none: right after a switch the app is
+ * still refetching the month it shows and the monitoring is still timing the tap, and a reading taken then
+ * counted their short-lived allocations (up to 2 MiB more, on whichever reading happened to land on them).
+ */
+function trackRequests(page: Page): () => string[] {
+  const open = new Set<object>();
+  const urls = new Map<object, string>();
+  page.on('request', (request) => {
+    open.add(request);
+    urls.set(request, request.url());
+  });
+  // A keepalive request (the monitoring's intake) is reported as failed once its answer is in; either ends it.
+  const end = (request: object) => {
+    open.delete(request);
+    urls.delete(request);
+  };
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  return () => [...open].map((request) => urls.get(request) ?? '');
+}
+
+/**
+ * Waits until no request is in flight and the page has a whole idle period to itself (no task, frame or timer
+ * due within the next 50 ms), so the reading sees what the page keeps rather than what it is busy with.
+ */
+async function settled(page: Page, inFlight: () => string[]): Promise<void> {
+  const limit = performance.now() + 10_000;
+  for (;;) {
+    if (inFlight().length === 0) {
+      const idle = await page.evaluate(
+        () =>
+          new Promise<boolean>((resolve) =>
+            requestIdleCallback((deadline) => resolve(deadline.timeRemaining() >= 49)),
+          ),
+      );
+      if (idle && inFlight().length === 0) return;
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    if (performance.now() > limit)
+      throw new Error(
+        `The page did not settle for a heap reading within 10 s: ${inFlight().join(', ') || 'busy'}`,
+      );
+  }
+}
+
+/** The page's live JavaScript heap after a full collection, in bytes, once the page has settled. */
+async function heapAfterCollection(page: Page, inFlight: () => string[]): Promise<number> {
+  await settled(page, inFlight);
   const cdp = await page.context().newCDPSession(page);
   try {
     // A second collection frees what the first left to weak callbacks and finalisers.
@@ -268,6 +316,7 @@ async function browserRows(): Promise<BenchRow[]> {
     const fresh: SwitchTimes[] = [];
     const stored: SwitchTimes[] = [];
     let page: Page | undefined;
+    let inFlight: () => string[] = () => [];
     let shown: DateTime = DateTime.invalid('not yet shown');
     // The demo roster spans three months either side of today, so one sign-in offers six months not stored yet:
     // the three ahead, then (past the stored ones) the three behind. Each round signs in afresh, in a context of
@@ -283,6 +332,7 @@ async function browserRows(): Promise<BenchRow[]> {
         serviceWorkers: 'block',
       });
       page = await context.newPage();
+      inFlight = trackRequests(page);
       await page.goto('/');
       await signInThroughApp(page, '0491570156');
       const title = page.getByTestId('calendar-title');
@@ -305,8 +355,8 @@ async function browserRows(): Promise<BenchRow[]> {
       stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
     }
     // Memory: the heap after many stored switches against the heap after the first few. Each side is the median
-    // of several readings, each after a full collection, taken every other switch up to its mark: a single reading
-    // landed on whatever the page's timers and the monitoring's buffers held at that instant.
+    // of several readings, each once the page has settled and after a full collection, taken every other switch up
+    // to its mark: a single reading landed on whatever the page's timers and the monitoring's buffers held then.
     const heapEarlyReadings: number[] = [];
     const heapLateReadings: number[] = [];
     let nodesEarly = 0;
@@ -316,8 +366,8 @@ async function browserRows(): Promise<BenchRow[]> {
       const toMark = (mark: number) => mark - i;
       const reading = (mark: number) =>
         toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
-      if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page));
-      if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page));
+      if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page, inFlight));
+      if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page, inFlight));
       if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
     }
     const heapEarly = median(heapEarlyReadings);

@@ -46,8 +46,11 @@ export async function demoRequests(
  * payloads are full of long timestamps and ids, and a six-digit code turns up inside those by chance.
  */
 export function carriesSecret(text: string, secret: string): boolean {
-  if (!/^\d+$/.test(secret)) return text.includes(secret);
-  return new RegExp(`(^|\\D)${secret}(\\D|$)`).test(text);
+  if (/^\d+$/.test(secret)) return new RegExp(`(^|\\D)${secret}(\\D|$)`).test(text);
+  // The monitoring client writes what it saw on the page into CSS selectors, escaped ("a\\@b\\.c"), and those
+  // inside a JSON body have their backslashes escaped once more: the plain text alone would miss them.
+  const cssEscaped = secret.replace(/[^\w-]/g, (character) => `\\${character}`);
+  return [secret, cssEscaped, JSON.stringify(cssEscaped).slice(1, -1)].some((form) => text.includes(form));
 }
 
 export interface IntakeEntry {

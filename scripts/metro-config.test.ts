@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { cliEnv } from './webExport';
@@ -36,5 +37,67 @@ describe("Metro's cache key", () => {
     expect(cacheVersionWith(review)).not.toBe(base);
     // An incomplete review account is no account: the record, and so the key, stay the same.
     expect(cacheVersionWith({ ROVENNA_REVIEW_PASSWORD: 'secret' })).toBe(base);
+  });
+});
+
+type Resolution = [origin: string, request: string, platform: string];
+
+/**
+ * How metro.config.js resolves each request from its origin (a path under node_modules) for its platform, read in a
+ * process of its own: "empty" when it resolves to nothing, the file's name when it resolves to a file of the
+ * project's, otherwise "passed on" to Metro's own resolution.
+ */
+function resolutionsOf(cases: readonly Resolution[]): string[] {
+  const script = `
+    const path = require('node:path');
+    const config = require('./metro.config.js');
+    const outcomes = ${JSON.stringify(cases)}.map(([origin, request, platform]) => {
+      const context = {
+        originModulePath: path.join(process.cwd(), 'node_modules', origin),
+        resolveRequest: () => ({ type: 'passed on' }),
+      };
+      const resolution = config.resolver.resolveRequest(context, request, platform);
+      return resolution.type === 'sourceFile' ? path.basename(resolution.filePath) : resolution.type;
+    });
+    process.stdout.write(JSON.stringify(outcomes));
+  `;
+  const run = spawnSync(process.execPath, ['-e', script], {
+    cwd: root,
+    encoding: 'utf8',
+    env: cliEnv(process.env, { ROVENNA_DEMO_BUILD: '1' }),
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout) as string[];
+}
+
+describe("Metro's resolution of what the web build leaves out", () => {
+  const animated = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  const cases: [...Resolution, outcome: string][] = [
+    [animated, './components/AnimatedFlatList', 'web', 'empty'],
+    [animated, './components/AnimatedSectionList', 'web', 'empty'],
+    [animated, './components/AnimatedScrollView', 'web', 'passed on'],
+    [animated, './components/AnimatedFlatList', 'ios', 'passed on'],
+    [
+      'react-native-web/dist/exports/FlatList/index.js',
+      '../../vendor/react-native/FlatList',
+      'web',
+      'passed on',
+    ],
+  ];
+
+  it('drops only the animated lists, and only on the web', () => {
+    const outcomes = resolutionsOf(cases.map(([origin, request, platform]) => [origin, request, platform]));
+    expect(cases.map((row, index) => [...row.slice(0, 3), outcomes[index]])).toEqual(cases);
+  });
+});
+
+describe('the header search bar the web build leaves out', () => {
+  it('is asked for by no screen', () => {
+    const sources = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) =>
+        readFileSync(path.join(root, 'src', file), 'utf8').includes('headerSearchBarOptions'),
+      );
+    expect(sources).toEqual([]);
   });
 });

@@ -83,6 +83,9 @@ const checkedHere = [
   overrides<typeof import('./theme/followColorScheme'), typeof import('./theme/followColorScheme.web')>(
     'theme/followColorScheme',
   ),
+  overrides<typeof import('./i18n/startingTables'), typeof import('./i18n/startingTables.web')>(
+    'i18n/startingTables',
+  ),
   overrides<typeof import('./theme/systemFontScale'), typeof import('./theme/systemFontScale.web')>(
     'theme/systemFontScale',
   ),

@@ -4,13 +4,14 @@ import {
   type NavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
+import { localizedStrings } from '../i18n';
 import { whenReachabilityKnown } from '../network/reachability';
 import { isEmptyText, isNonEmptyText } from '../shared/guards';
 import {
@@ -116,18 +117,39 @@ function useErrorToast(toastHost: RefObject<ToastHostHandle | null>) {
   }, [error, store, dispatch, toastHost]);
 }
 
-/** Fetches the profiles whenever the worker becomes signed in, then starts an analytics session. */
-function useSignInFollowUp(analytics: Analytics, dispatch: AppDispatch) {
+/**
+ * Whether the device's language is served. The browser may still be fetching its table at start (alongside the
+ * restore): until it has arrived the splash stays up, so the first screen is drawn in that language, not English.
+ */
+function useLanguageReady(): boolean {
+  const [ready, setReady] = useState(() => localizedStrings.isReady());
+  useEffect(() => {
+    if (ready) return;
+    let mounted = true;
+    void localizedStrings.ready.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/**
+ * Fetches the profiles whenever the worker becomes signed in, then starts an analytics session. It waits for the
+ * device's language, since a failed fetch stores its message in the language of the moment.
+ */
+function useSignInFollowUp(analytics: Analytics, dispatch: AppDispatch, languageReady: boolean) {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const store = useStore<RootState>();
   const previous = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
+    if (!languageReady) return;
     const before = previous.current;
     previous.current = isAuthenticated;
     if (before === true || !isAuthenticated) return;
     void dispatch(fetchProfile()).then(() => startAnalyticsSession(analytics, store.getState()));
-  }, [isAuthenticated, analytics, dispatch, store]);
+  }, [isAuthenticated, analytics, dispatch, store, languageReady]);
 }
 
 export interface RootContainerDependencies {
@@ -158,9 +180,10 @@ export function createRootContainerScreen({
     const navigation = useNavigationContainerRef<ParamListBase>();
     const toastHost = useRef<ToastHostHandle | null>(null);
     const fontsReady = useAppFonts();
+    const languageReady = useLanguageReady();
 
     useErrorToast(toastHost);
-    useSignInFollowUp(analytics, dispatch);
+    useSignInFollowUp(analytics, dispatch, languageReady);
 
     const onReady = () => {
       const container = navigation as NavigationContainerRef<ParamListBase>;
@@ -171,7 +194,7 @@ export function createRootContainerScreen({
     return (
       <PaperProvider theme={theme}>
         <PersistGate persistor={persistor} loading={<SplashScreen />}>
-          {fontsReady ? (
+          {fontsReady && languageReady ? (
             <ReportingNavigationContainer ref={navigation} theme={theme} onReady={onReady}>
               <ChosenStack />
             </ReportingNavigationContainer>

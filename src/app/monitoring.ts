@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
 import { config, identityProviderUrl, type Config } from '../config';
-import { allTranslations } from '../i18n';
+import { localizedStrings, supportedLanguages } from '../i18n';
 import { accessibilityLabelTexts } from '../i18n/accessibilityLabels';
 
 /** A navigation container as the monitoring client needs it: its current route and its state events. */
@@ -118,13 +118,19 @@ const ROUTE_NAME = /^[A-Z][A-Za-z]*(?:Screen|Navigator)$/;
 
 let appTexts: ReadonlySet<string> | undefined;
 
-/** Every text of the app's own tables, in every language: what a control's name is when it is not data. */
+/**
+ * Every text of the app's own tables, in every language: what a control's name is when it is not data. The browser
+ * fetches its Spanish and French tables before it starts monitoring; until a table is held, its texts are masked.
+ */
 function knownTexts(): ReadonlySet<string> {
-  appTexts ??= new Set([
-    ...Object.values(allTranslations).flatMap((table) => Object.values(table)),
+  if (appTexts) return appTexts;
+  const tables = localizedStrings.heldTables();
+  const texts = new Set([
+    ...Object.values(tables).flatMap((table) => Object.values(table)),
     ...accessibilityLabelTexts(),
   ]);
-  return appTexts;
+  if (supportedLanguages.every((language) => tables[language])) appTexts = texts;
+  return texts;
 }
 
 /**

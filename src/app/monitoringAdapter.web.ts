@@ -1,5 +1,6 @@
 import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
+import { loadAllTranslations } from '../i18n';
 import {
   focusedRouteName,
   maskName,
@@ -69,8 +70,9 @@ let client: Promise<typeof DatadogRum> | undefined;
 export const monitoringAdapter = {
   start(options) {
     client ??= afterFirstScreen()
-      .then(() => import('@datadog/browser-rum'))
-      .then(({ datadogRum }) => {
+      // The texts of every language come first: names made of the app's own texts pass unmasked.
+      .then(() => Promise.all([import('@datadog/browser-rum'), loadAllTranslations()]))
+      .then(([{ datadogRum }]) => {
         datadogRum.init({
           applicationId: options.applicationId,
           clientToken: options.clientToken,
@@ -85,6 +87,11 @@ export const monitoringAdapter = {
             propagatorTypes: ['datadog'],
           })),
           beforeSend: redactEvent,
+          // Each tap also carries selectors of the tapped element and its ancestors, with their labels (a row's
+          // label holds the administrator's e-mail or phone); those fields are out of `beforeSend`'s reach, so
+          // the client itself must leave the labels out. Action names then come masked, as `maskName` would
+          // mask most of them anyway.
+          defaultPrivacyLevel: 'mask',
           // Cookies first, as by default; where the browser refuses the session cookie (a private window, a
           // clock that disagrees with the cookie store) the session lives in local storage instead of not at all.
           sessionPersistence: ['cookie', 'local-storage'],

@@ -1,24 +1,32 @@
 import { deviceLocales } from './deviceLocales';
-import { en, type TranslationKey } from './en';
-import { es } from './es';
-import { fr } from './fr';
+import type { TranslationKey } from './en';
 import { LocalizedStrings, type Language } from './localizedStrings';
+import { loadTables, startingTables } from './startingTables';
 
-export { en, es, fr };
+export { en } from './en';
+export { es } from './es';
+export { fr } from './fr';
+export { allTranslations } from './allTranslations';
 export type { TranslationKey, Language };
 export { LocalizedStrings, supportedLanguage, supportedLanguages } from './localizedStrings';
-export type { DeviceLocales } from './localizedStrings';
+export type { DeviceLocales, StartingTables } from './localizedStrings';
 
-/** The three tables by language code, in the order "en", "es", "fr". */
-export const allTranslations: Readonly<Record<Language, Readonly<Record<TranslationKey, string>>>> = {
-  en,
-  es,
-  fr,
-};
-
-/** The app's one store: its first language comes from the device, and it follows every device change from here on. */
-export const localizedStrings = new LocalizedStrings<TranslationKey>(allTranslations, deviceLocales);
+/**
+ * The app's one store: its first language comes from the device, and it follows every device change from here on.
+ * It starts with the tables the platform carries at hand (all three on the phones, English in the browser) and
+ * fetches the others when the device asks for one of them.
+ */
+export const localizedStrings = new LocalizedStrings<TranslationKey>(
+  startingTables,
+  deviceLocales,
+  loadTables,
+);
 localizedStrings.followDevice();
+
+/** Every table, fetching those not at hand yet; settles either way (what could not be fetched stays out). */
+export function loadAllTranslations(): Promise<void> {
+  return localizedStrings.loadAll();
+}
 
 /**
  * The text of `key` in the current language. Keys are usually literals; callers that compute one (a title input,

@@ -87,3 +87,64 @@ describe('LocalizedStrings', () => {
     expect(store.getString(key)).toBe(key);
   });
 });
+
+describe('LocalizedStrings with tables fetched on demand', () => {
+  /** A fetch of the other tables that the test settles, counting how often it was asked. */
+  function deferredTables() {
+    const fetches: { resolve: () => void; reject: () => void }[] = [];
+    const load = () =>
+      new Promise<typeof tables>((resolve, reject) => {
+        fetches.push({ resolve: () => resolve(tables), reject: () => reject(new Error('offline')) });
+      });
+    return { load, fetches };
+  }
+
+  it('keeps serving English until the device language has arrived, then serves it and is ready', async () => {
+    const { load, fetches } = deferredTables();
+    const store = new LocalizedStrings({ en: tables.en }, fakeDevice(['es']).device, load);
+    expect([store.isReady(), store.getLanguage(), store.getString('hello')]).toEqual([false, 'en', 'Hello']);
+    fetches[0]!.resolve();
+    await store.ready;
+    expect([store.isReady(), store.getLanguage(), store.getString('hello')]).toEqual([true, 'es', 'Hola']);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('is ready at once, fetching nothing, for a language it holds', () => {
+    const { load, fetches } = deferredTables();
+    const store = new LocalizedStrings({ en: tables.en }, fakeDevice(['de']).device, load);
+    expect([store.isReady(), store.getLanguage()]).toEqual([true, 'en']);
+    expect(fetches).toHaveLength(0);
+  });
+
+  it('switches on a device change once the table has arrived; a later change wins', async () => {
+    const { load, fetches } = deferredTables();
+    const fake = fakeDevice(['en']);
+    const store = new LocalizedStrings({ en: tables.en }, fake.device, load);
+    store.followDevice();
+    fake.change(['fr']);
+    expect(store.getLanguage()).toBe('en');
+    fake.change(['en']);
+    fetches[0]!.resolve();
+    await store.loadAll();
+    expect(store.getLanguage()).toBe('en');
+
+    fake.change(['fr']);
+    expect(store.getString('hello')).toBe('Bonjour');
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('stays in its language when the fetch fails, is ready, and asks again at the next change', async () => {
+    const { load, fetches } = deferredTables();
+    const fake = fakeDevice(['fr']);
+    const store = new LocalizedStrings({ en: tables.en }, fake.device, load);
+    store.followDevice();
+    fetches[0]!.reject();
+    await store.ready;
+    expect([store.isReady(), store.getLanguage()]).toEqual([true, 'en']);
+    fake.change(['es']);
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.resolve();
+    await store.loadAll();
+    expect(store.getString('hello')).toBe('Hola');
+  });
+});
