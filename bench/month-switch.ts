@@ -232,10 +232,15 @@ const titleOf = (month: DateTime) => month.setLocale('en').toFormat('LLLL yyyy')
  */
 async function timedSwitch(
   page: Page,
+  inFlight: () => string[],
   control: 'Next month' | 'Previous month',
   month: DateTime,
   stored: boolean,
 ): Promise<SwitchTimes> {
+  // Each switch starts from a page at rest, as a worker's does after reading the month shown: pressed while the
+  // last month's refetch or the monitoring's timing of the last tap is still under way, a switch was charged their
+  // work too, in whatever amount the driver's pace happened to leave.
+  await settled(page, inFlight, 'a switch');
   const at = await centreOf(page, control);
   await armSwitchTimer(page, titleOf(month), stored);
   await press(page, at);
@@ -268,7 +273,7 @@ function trackRequests(page: Page): () => string[] {
  * Waits until no request is in flight and the page has a whole idle period to itself (no task, frame or timer
  * due within the next 50 ms), so the reading sees what the page keeps rather than what it is busy with.
  */
-async function settled(page: Page, inFlight: () => string[]): Promise<void> {
+async function settled(page: Page, inFlight: () => string[], what: string): Promise<void> {
   const limit = performance.now() + 10_000;
   for (;;) {
     if (inFlight().length === 0) {
@@ -283,15 +288,13 @@ async function settled(page: Page, inFlight: () => string[]): Promise<void> {
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     if (performance.now() > limit)
-      throw new Error(
-        `The page did not settle for a heap reading within 10 s: ${inFlight().join(', ') || 'busy'}`,
-      );
+      throw new Error(`The page did not settle for ${what} within 10 s: ${inFlight().join(', ') || 'busy'}`);
   }
 }
 
 /** The page's live JavaScript heap after a full collection, in bytes, once the page has settled. */
 async function heapAfterCollection(page: Page, inFlight: () => string[]): Promise<number> {
-  await settled(page, inFlight);
+  await settled(page, inFlight, 'a heap reading');
   const cdp = await page.context().newCDPSession(page);
   try {
     // A second collection frees what the first left to weak callbacks and finalisers.
@@ -341,18 +344,18 @@ async function browserRows(): Promise<BenchRow[]> {
       shown = DateTime.fromFormat(current, 'LLLL yyyy', { locale: 'en', zone: ZONE });
       if (!shown.isValid) throw new Error(`The calendar shows no month title ("${current}")`);
       for (let i = 1; i <= 3; i += 1)
-        fresh.push(await timedSwitch(page, next, shown.plus({ months: i }), false));
+        fresh.push(await timedSwitch(page, inFlight, next, shown.plus({ months: i }), false));
       for (let i = 2; i >= 0; i -= 1)
-        stored.push(await timedSwitch(page, previous, shown.plus({ months: i }), true));
+        stored.push(await timedSwitch(page, inFlight, previous, shown.plus({ months: i }), true));
       for (let i = 1; i <= 3; i += 1)
-        fresh.push(await timedSwitch(page, previous, shown.minus({ months: i }), false));
+        fresh.push(await timedSwitch(page, inFlight, previous, shown.minus({ months: i }), false));
     }
     if (!page) throw new Error('No round was run');
     // Stored months: back and forth between two months fetched above.
     const last = shown.minus({ months: 2 });
     for (let i = 0; i < SWITCHES; i += 1) {
-      stored.push(await timedSwitch(page, next, last, true));
-      stored.push(await timedSwitch(page, previous, last.minus({ months: 1 }), true));
+      stored.push(await timedSwitch(page, inFlight, next, last, true));
+      stored.push(await timedSwitch(page, inFlight, previous, last.minus({ months: 1 }), true));
     }
     // Memory: the heap after many stored switches against the heap after the first few. Each side is the median
     // of several readings, each once the page has settled and after a full collection, taken every other switch up
@@ -362,7 +365,13 @@ async function browserRows(): Promise<BenchRow[]> {
     let nodesEarly = 0;
     for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
       const ahead = i % 2 === 1;
-      await timedSwitch(page, ahead ? next : previous, ahead ? last : last.minus({ months: 1 }), true);
+      await timedSwitch(
+        page,
+        inFlight,
+        ahead ? next : previous,
+        ahead ? last : last.minus({ months: 1 }),
+        true,
+      );
       const toMark = (mark: number) => mark - i;
       const reading = (mark: number) =>
         toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
