@@ -4,7 +4,7 @@
  */
 import { Settings } from 'luxon';
 
-import type { ItineraryDay, Journey } from '../itinerary';
+import { ItineraryDay, type Journey } from '../itinerary';
 
 export type DayFields = Partial<Omit<ItineraryDay, 'journeys'>> & { journeys?: Journey[] };
 
@@ -17,22 +17,11 @@ export function addDays(date: string, count: number): string {
 /** A day on the given date (yyyy-MM-dd): off site, no work status, nothing booked, with `fields` on top. */
 export function rosterDay(date: string, fields: DayFields = {}): ItineraryDay {
   return {
+    // The app's own record for a day with nothing booked, dated and owned as the demo backend sends it.
+    ...ItineraryDay(),
     rosterDate: `${date}T00:00:00`,
-    conflict: false,
-    hasIncomingTravel: false,
-    hasOutgoingTravel: false,
-    isOffSite: true,
-    isStartOfSwing: false,
-    isEndOfSwing: false,
-    otherFlightRequired: false,
-    requiresAccommodation: false,
-    workStatusCode: '',
-    workStatus: '',
-    journeys: [],
     personId: 'P-1001',
     companyName: 'Pilbara Iron',
-    isVariation: false,
-    isRoomVariation: false,
     ...fields,
   };
 }
