@@ -18,7 +18,7 @@ import { renderApp } from '../../test/render';
 import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
 import { recordingStore, testStore } from '../../test/store';
 
-import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette, ScreenHeight } from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
 
 const ZONE = 'Australia/Perth';
@@ -269,6 +269,44 @@ describe('ItineraryScreen', () => {
     expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
     expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
     expect(screen.getByTestId('itinerary-list')).toBe(list);
+    await fetchEnded();
+  });
+
+  it("draws a new month's cards in view first, and the rest of them right after", async () => {
+    const store = testStore(
+      stateWith({
+        '2026-12-01': month(december),
+        '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
+      }),
+    );
+    renderApp(() => <ItineraryScreen initialDate={at('2027-01-01')} />, { store });
+    await fetchEnded();
+    const list = screen.getByTestId('itinerary-list');
+    const entries = () => within(list).queryAllByTestId(/^seg\d+$/).length;
+    const busy = () =>
+      list.findAll((node) => typeof node.type === 'string' && node.props.accessibilityState?.busy === true)
+        .length;
+    // The list starts a little above the window's bottom edge: one card can be in view.
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: ScreenHeight() - 10, width: 400, height: 0 } },
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
+    expect({ entries: entries(), busy: busy() > 0 }).toEqual({ entries: 1, busy: true });
+    await waitFor(() => expect(entries()).toBeGreaterThan(1));
+    await fetchEnded();
+    const whole = entries();
+    expect(busy()).toBe(0);
+
+    // Scrolled down to the list, every card that can be in view comes at once.
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fetchEnded();
+    fireEvent.scroll(screen.getByTestId('itinerary-screen'), {
+      nativeEvent: { contentOffset: { x: 0, y: 5000 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect({ entries: entries(), busy: busy() }).toEqual({ entries: whole, busy: 0 });
     await fetchEnded();
   });
 

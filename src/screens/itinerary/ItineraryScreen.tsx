@@ -1,6 +1,16 @@
 import { DateTime, type Zone } from 'luxon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
@@ -21,6 +31,7 @@ import {
   regularFontFamily,
   ScaleText,
   ScaleHeight,
+  ScreenHeight,
   makeStyles,
   useAppTheme,
   useWindowScale,
@@ -31,7 +42,7 @@ import { Calendar } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMonthView';
 import { NextUpCard } from './cards/NextUpCard';
-import { SegmentList } from './cards/SegmentList';
+import { leastListHeight, SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
 import { FadeInView } from './FadeInView';
 import { RosterChangesBanner } from './laterViews';
@@ -71,6 +82,25 @@ export function monthName(date: DateTime): string {
 /** A text of the string tables with the month's name put in. */
 function monthText(key: 'month_not_downloaded' | 'month_loading' | 'month_refreshing', date: DateTime) {
   return translate(key).replace('{month}', monthName(date));
+}
+
+/** Where the segment list starts in the screen's scrolled content, and how far that content is scrolled. */
+class ListPlacement {
+  private listTop: number | null = null;
+  private scrollTop = 0;
+
+  scrolled(offset: number) {
+    this.scrollTop = offset;
+  }
+
+  laidOut(top: number) {
+    this.listTop = top;
+  }
+
+  /** How far below the list's top the window reaches; unknown until the list has been laid out. */
+  inView(): number | undefined {
+    return this.listTop === null ? undefined : this.scrollTop + ScreenHeight() - this.listTop;
+  }
 }
 
 /** The signed-in worker's month: calendar, notices and segment cards, or the no-itinerary view past the roster. */
@@ -150,6 +180,19 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
+  // Where the list lies in the scrolled content and how far it is scrolled, as last laid out: a new month's list
+  // draws first what of it can be in view. Noted apart from the drawing, which they never start.
+  const [placement] = useState(() => new ListPlacement());
+  const inView = placement.inView();
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => placement.scrolled(event.nativeEvent.contentOffset.y),
+    [placement],
+  );
+  const onListLayout = useCallback(
+    (event: LayoutChangeEvent) => placement.laidOut(event.nativeEvent.layout.y),
+    [placement],
+  );
+
   const styles = useScreenStyles();
   // The header redraws for the window through its own hook; the screen's flags and month never change it.
   const title = translate('your_itinerary');
@@ -174,6 +217,8 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={pending} onRefresh={onRefresh} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       testID="itinerary-screen"
     >
       {header}
@@ -218,7 +263,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             onDateChanged={onDateChanged}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
-          <FadeInView testID="itinerary-list">
+          <FadeInView testID="itinerary-list" onLayout={onListLayout}>
             {month === undefined ? (
               pending ? (
                 <View style={styles.busy}>
@@ -277,7 +322,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                     <Text style={styles.noticeText}>{translate('no_upcoming_this_month')}</Text>
                   </Surface>
                 ) : null}
-                <SegmentList data={view.upcoming} />
+                <SegmentList data={view.upcoming} inView={inView} />
                 {view.past.length > 0 ? (
                   <Text style={styles.pastHeading} accessibilityRole="header">
                     {translate('past_events').toUpperCase()}
@@ -285,7 +330,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
                 ) : null}
                 {/* Kept in place when a month has no past events (it is then empty), so that its cards are
                     reused by the next month that has some. */}
-                <SegmentList data={view.past} />
+                <SegmentList
+                  data={view.past}
+                  inView={inView === undefined ? undefined : inView - leastListHeight(view.upcoming)}
+                />
               </>
             )}
           </FadeInView>

@@ -1,7 +1,9 @@
-import { memo, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { scaledColumns } from '../../../components/segmentLayout';
 import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
+import { afterPaint } from '../screenHooks';
 import { AccommodationListItem } from './AccommodationListItem';
 import { DayTripListItem } from './DayTripListItem';
 import { FlightSegment } from './FlightSegment';
@@ -11,6 +13,44 @@ import { TravelSegment } from './TravelSegment';
 
 export interface SegmentListProps {
   data: readonly ItineraryModel[];
+  /**
+   * How far below the list's top the window can reach now. A new list draws the entries within it at once and the
+   * rest once that drawing has been painted; without it, the whole list at once.
+   */
+  inView?: number;
+}
+
+/** The card frame's margins above and below. */
+const CARD_MARGINS = 20;
+
+/** The least height an entry takes: cards are at least the card height, and an entry of other travel shows none. */
+function entryHeight(model: ItineraryModel): number {
+  const card = scaledColumns().height + CARD_MARGINS;
+  switch (model.type.viewType) {
+    case ItineraryViewType.TravelOther:
+      return 0;
+    case ItineraryViewType.DayTripFlight:
+    case ItineraryViewType.DayTripTravel:
+      return 3 * card;
+    default:
+      return card;
+  }
+}
+
+/** The least height the entries of a list take, which the list below it starts at least that far down from. */
+export function leastListHeight(data: readonly ItineraryModel[]): number {
+  return data.reduce((height, model) => height + entryHeight(model), 0);
+}
+
+/** How many of the entries can be in view within `inView` of the list's top: those that start within it. */
+function entriesWithin(data: readonly ItineraryModel[], inView: number): number {
+  let top = 0;
+  let count = 0;
+  while (count < data.length && top <= inView) {
+    top += entryHeight(data[count] as ItineraryModel);
+    count += 1;
+  }
+  return count;
 }
 
 /** The cards of one segment, by its view type: one card, three for a day trip, an empty row for other travel. */
@@ -73,11 +113,13 @@ function cardKind(model: ItineraryModel): string {
  * shows (a flight card takes the next flight, moved where it belongs) instead of replacing every card whose
  * neighbour changed kind: building a card's views costs far more than giving it new content.
  */
-function SegmentColumn({ data }: SegmentListProps) {
+function SegmentColumn({ data, inView = Infinity }: SegmentListProps) {
+  const shown = useDrawnInView(data, inView);
   const seen = new Map<string, number>();
   return (
-    <View>
-      {data.map((model, index) => {
+    // Busy while the entries out of view are still to come.
+    <View accessibilityState={shown === data ? undefined : { busy: true }}>
+      {shown.map((model, index) => {
         const kind = cardKind(model);
         const count = seen.get(kind) ?? 0;
         seen.set(kind, count + 1);
@@ -92,7 +134,34 @@ function SegmentColumn({ data }: SegmentListProps) {
 }
 
 /**
+ * The entries of `data` to draw now. A month's cards mostly lie below the window, under the calendar, and drawing
+ * them all before the month's first paint keeps the worker waiting for cards they cannot see: a new list first
+ * draws the entries that can be in view, and the rest once that has been painted, in a drawing that gives way to a
+ * press that comes meanwhile. A list first drawn with the screen is drawn whole.
+ */
+function useDrawnInView(data: readonly ItineraryModel[], inView: number): readonly ItineraryModel[] {
+  const [drawnWhole, setDrawnWhole] = useState(data);
+  const count = drawnWhole === data ? data.length : entriesWithin(data, inView);
+  const whole = count >= data.length;
+  useEffect(() => {
+    if (whole) return;
+    let current = true;
+    afterPaint(() => {
+      if (current) startTransition(() => setDrawnWhole(data));
+    });
+    return () => {
+      current = false;
+    };
+  }, [data, whole]);
+  return whole ? data : data.slice(0, count);
+}
+
+/**
  * Drawn again only for another list: the screen redraws for every fetch starting and ending, while the month's
  * segments, derived once per stored month object, stay the same list.
  */
-export const SegmentList = memo(SegmentColumn);
+export const SegmentList = memo(
+  SegmentColumn,
+  // How much is in view counts only when a new list comes: the screen redraws for every scroll position it notes.
+  (previous, next) => previous.data === next.data,
+);
