@@ -18,8 +18,8 @@ import type { MonthGridProps } from './dayPress';
  * per text) that cost most of the switch; here each cell is three plain elements whose styles are built once per
  * theme, window scale and look, and one handler on the grid serves the presses of every date.
  *
- * The elements carry the kit's own resets, so the grid looks exactly as the phones' `Week`/`Day` composition
- * drawn by the kit in the browser.
+ * The elements carry what of the kit's own resets makes a difference, so the grid looks exactly as the phones'
+ * `Week`/`Day` composition drawn by the kit in the browser.
  */
 function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
   const theme = useAppTheme();
@@ -116,38 +116,27 @@ interface CellStyles {
   dot: CSSProperties | null;
 }
 
-/** What the kit gives every view before its own style, in longhands so that a cell's margins can differ. */
+/**
+ * What the kit gives every view before its own style, less what a plain element has anyway (no margin, padding,
+ * border or background): the same boxes, stacking and flex behaviour.
+ */
 const viewReset: CSSProperties = {
-  alignContent: 'flex-start',
   alignItems: 'stretch',
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  borderStyle: 'solid',
-  borderColor: 'black',
   boxSizing: 'border-box',
   display: 'flex',
-  flexBasis: 'auto',
   flexDirection: 'column',
   flexShrink: 0,
-  listStyle: 'none',
-  marginTop: 0,
-  marginRight: 0,
-  marginBottom: 0,
-  marginLeft: 0,
   minHeight: 0,
   minWidth: 0,
-  padding: 0,
   position: 'relative',
-  textDecoration: 'none',
   zIndex: 0,
 };
 
-/** What the kit gives every text, its font written out so that the family and size set here stand alone. */
+/**
+ * What the kit gives every text, its font written out in full so that the family and size set here are all that
+ * decide it, whatever the elements above it inherit.
+ */
 const textReset: CSSProperties = {
-  backgroundColor: 'transparent',
-  borderWidth: 0,
-  borderStyle: 'solid',
-  borderColor: 'black',
   boxSizing: 'border-box',
   display: 'inline',
   fontStyle: 'normal',
@@ -155,14 +144,8 @@ const textReset: CSSProperties = {
   fontWeight: 'normal',
   fontStretch: 'normal',
   lineHeight: 'normal',
-  listStyle: 'none',
-  marginTop: 0,
-  marginRight: 0,
-  marginLeft: 0,
-  padding: 0,
   position: 'relative',
   textAlign: 'start',
-  textDecoration: 'none',
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
@@ -212,10 +195,7 @@ function buildCellStyles(look: DayAppearance): CellStyles {
           ...viewReset,
           width: DOT_SIZE,
           height: DOT_SIZE,
-          borderTopLeftRadius: DOT_SIZE / 2,
-          borderTopRightRadius: DOT_SIZE / 2,
-          borderBottomLeftRadius: DOT_SIZE / 2,
-          borderBottomRightRadius: DOT_SIZE / 2,
+          borderRadius: DOT_SIZE / 2,
           marginTop: metrics.dotGap,
           backgroundColor: look.dotColor,
         }
