@@ -216,12 +216,19 @@ async function centreOf(page: Page, name: string): Promise<{ x: number; y: numbe
 }
 
 /**
- * A press as the input device makes it. The test driver's own click first queries the page for the control and,
- * while the press is dispatched, hit-tests it from the page's script; that work would land inside the timed
- * window and be charged to the app.
+ * A tap as a finger makes it: down on the control, held until the page has drawn a frame since, then up. The
+ * timing starts at the release. The test driver's own click first queries the page for the control and, while the
+ * press is dispatched, hit-tests it from the page's script; and its press and release come in one go, so the page
+ * handled the press (hover, focus, the monitoring's tap start) only once the release had already been stamped, and
+ * that work, which a real tap's hold of a tenth of a second leaves behind it, was charged to the switch.
  */
 async function press(page: Page, at: { x: number; y: number }): Promise<void> {
-  await page.mouse.click(at.x, at.y);
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+  await page.mouse.up();
 }
 
 const titleOf = (month: DateTime) => month.setLocale('en').toFormat('LLLL yyyy');

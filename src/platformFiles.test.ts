@@ -56,10 +56,6 @@ const checkedHere = [
     typeof import('./screens/itinerary/calendar/MonthGrid.web')
   >('screens/itinerary/calendar/MonthGrid'),
   overrides<
-    typeof import('./screens/itinerary/cards/entryStyle'),
-    typeof import('./screens/itinerary/cards/entryStyle.web')
-  >('screens/itinerary/cards/entryStyle'),
-  overrides<
     typeof import('./screens/itinerary/FadeInView'),
     typeof import('./screens/itinerary/FadeInView.web')
   >('screens/itinerary/FadeInView'),

@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, FixedOffsetZone } from 'luxon';
 
 import { currentLanguage } from './language';
 
@@ -14,7 +14,43 @@ export function readRosterDateTime(
   locale: string = currentLanguage(),
 ): DateTime {
   if (typeof text !== 'string') return DateTime.invalid('no date-time text');
-  return DateTime.fromISO(text, { zone: ROSTER_ZONE, locale });
+  return readWallClock(text, locale) ?? DateTime.fromISO(text, { zone: ROSTER_ZONE, locale });
+}
+
+// The backend's own form: a date, or a date and a time of day without fractions or offset.
+const WALL_CLOCK_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2})(?::(\d{2})(?::(\d{2}))?)?)?$/;
+
+/**
+ * The backend's date-time texts read without the date library's parser: every day, journey and leg time of every
+ * month goes through here, and the parser (its patterns for every ISO form, the zone given by name) costs several
+ * times the rest of a month's derivation. Null for any text it does not read as the parser would, which the parser
+ * then reads: other forms, out-of-range fields (the 30th of February, 24:00, a 60th second) and years before 1000,
+ * which the platform's date arithmetic would move.
+ */
+function readWallClock(text: string, locale: string): DateTime | null {
+  const fields = WALL_CLOCK_TEXT.exec(text);
+  if (!fields) return null;
+  const [year, month, day, hour, minute, second] = fields.slice(1).map((field) => Number(field ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (year < 1000) return null;
+  const read = DateTime.fromMillis(Date.UTC(year, month - 1, day, hour, minute, second), {
+    zone: FixedOffsetZone.utcInstance,
+    locale,
+  });
+  const exact =
+    read.year === year &&
+    read.month === month &&
+    read.day === day &&
+    read.hour === hour &&
+    read.minute === minute &&
+    read.second === second;
+  return exact ? read : null;
 }
 
 /**

@@ -213,16 +213,20 @@ describe('nextUp', () => {
   it('reads the dates of a stored month once, however often the summary is taken again', () => {
     const december = { itineraryDays: dates('2026-12-01', 31).map((date) => workDay(date)) };
     const january = { itineraryDays: dates('2027-01-01', 31).map((date) => workDay(date)) };
-    const read = jest.spyOn(DateTime, 'fromISO');
+    // A roster date is read by the library's parser or, in the backend's own form, from its time value.
+    const parse = jest.spyOn(DateTime, 'fromISO');
+    const fromValue = jest.spyOn(DateTime, 'fromMillis');
+    const readCount = () => parse.mock.calls.length + fromValue.mock.calls.length;
     try {
       const first = storedDaysByDate({ '2026-12-01': december });
-      const reads = read.mock.calls.length;
+      const reads = readCount();
       // Another month fetched: only its own dates are read.
       const both = storedDaysByDate({ '2026-12-01': december, '2027-01-01': january });
-      expect({ size: both.size, reads: read.mock.calls.length - reads }).toEqual({ size: 62, reads: 31 });
+      expect({ size: both.size, reads: readCount() - reads }).toEqual({ size: 62, reads: 31 });
       expect(both.get([...first.keys()][0] ?? 0)).toEqual(first.get([...first.keys()][0] ?? 0));
     } finally {
-      read.mockRestore();
+      parse.mockRestore();
+      fromValue.mockRestore();
     }
   });
 });

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { DateTime } from 'luxon';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { Icon } from '../../../components';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
-import { nextUp, type NextTravel, type SwingPosition } from '../../../itinerary/nextUp';
+import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
 import { boldFontFamily, makeStyles, ScaleFont, spacing, useSemanticColors } from '../../../theme';
 import { DaySheet } from '../laterViews';
@@ -49,13 +49,20 @@ function timesText(travel: NextTravel): string {
  * nothing is stored for today or later.
  */
 export function NextUpCard() {
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
+  // A month newly stored (the answer of a month change) seldom moves what comes next, and reading every stored
+  // month again would delay drawing that month: the card follows in a drawing of its own right after.
+  const shownMonths = useDeferredValue(months);
+  // Recomputed when the months change or the minute turns, which is when a journey of today can end.
+  const minute = DateTime.local().startOf('minute').toMillis();
+  const next = useMemo(() => nextUp(shownMonths, DateTime.fromMillis(minute)), [shownMonths, minute]);
+  return <NextUpView next={next} />;
+}
+
+const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
   const semantic = useSemanticColors();
   const styles = useCardStyles();
   const navigation = useNavigation<SegmentNavigation>();
-  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
-  // Recomputed when the months change or the minute turns, which is when a journey of today can end.
-  const minute = DateTime.local().startOf('minute').toMillis();
-  const next = useMemo(() => nextUp(months, DateTime.fromMillis(minute)), [months, minute]);
   const [dayShown, setDayShown] = useState(false);
   const closeDay = useCallback(() => setDayShown(false), []);
   if (next === null || (next.swing === null && next.travel === null)) return null;
@@ -140,7 +147,7 @@ export function NextUpCard() {
       ) : null}
     </View>
   );
-}
+});
 
 const useCardStyles = makeStyles((colors) => {
   const { frame, text } = noticeStyle(colors);

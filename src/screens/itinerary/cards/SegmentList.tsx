@@ -1,12 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { scaledColumns } from '../../../components/segmentLayout';
 import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
-import { makeStyles } from '../../../theme';
 import { AccommodationListItem } from './AccommodationListItem';
 import { DayTripListItem } from './DayTripListItem';
-import { entryStyle } from './entryStyle';
 import { FlightSegment } from './FlightSegment';
 import { NoAccommodationListItem } from './NoAccommodationListItem';
 import { OffSiteSegment } from './OffSiteSegment';
@@ -77,7 +74,6 @@ function cardKind(model: ItineraryModel): string {
  * neighbour changed kind: building a card's views costs far more than giving it new content.
  */
 function SegmentColumn({ data }: SegmentListProps) {
-  const styles = useEntryStyles();
   const seen = new Map<string, number>();
   return (
     <View>
@@ -86,7 +82,7 @@ function SegmentColumn({ data }: SegmentListProps) {
         const count = seen.get(kind) ?? 0;
         seen.set(kind, count + 1);
         return (
-          <View key={`${kind}-${count}`} testID={`seg${index}`} style={styles.entry}>
+          <View key={`${kind}-${count}`} testID={`seg${index}`}>
             {segmentCards(model)}
           </View>
         );
@@ -94,8 +90,6 @@ function SegmentColumn({ data }: SegmentListProps) {
     </View>
   );
 }
-
-const useEntryStyles = makeStyles(() => StyleSheet.create({ entry: entryStyle(scaledColumns().height) }));
 
 /**
  * Drawn again only for another list: the screen redraws for every fetch starting and ending, while the month's
