@@ -28,12 +28,10 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
   useWindowScale();
 
   /** Opens the sheet of the date whose cell an event happened in; other targets are left alone. */
-  const pressAt = (event: SyntheticEvent<HTMLDivElement>): boolean => {
+  const pressAt = (event: SyntheticEvent<HTMLDivElement>) => {
     const date = cellDate(event);
-    if (date === null || !onPressDate) return false;
-    const cell = weeks.flat().find((candidate) => candidate.dateTime.toISODate() === date);
-    if (cell) onPressDate(cell.dateTime);
-    return true;
+    const cell = date === null ? undefined : weeks.flat().find((day) => day.dateTime.toISODate() === date);
+    if (cell && onPressDate) onPressDate(cell.dateTime);
   };
   // As the browser's own button behaves: a click, Enter as it goes down, or Space as it comes up.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
