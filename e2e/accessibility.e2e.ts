@@ -78,6 +78,24 @@ test.describe('signed-in screens', () => {
     await expectNoSeriousViolations(page, testInfo, 'itinerary');
   });
 
+  test('the calendar dates are keyboard buttons named by their date', async ({ page }) => {
+    await signedIn(page);
+    // The dates follow the header in the tab order, Monday of the grid's first week first.
+    await page.getByRole('button', { name: 'Next month' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('calendar-day-2026-11-30')).toBeFocused();
+    await expect(page.getByTestId('calendar-day-2026-11-30')).toHaveAccessibleName('Monday 30 November');
+
+    const sheet = page.getByTestId('day-sheet');
+    for (const key of ['Enter', 'Space']) {
+      await page.getByRole('button', { name: 'Sunday 13 December', exact: true }).focus();
+      await page.keyboard.press(key);
+      await expect(sheet.getByRole('heading', { name: 'Sunday 13 December' }), key).toBeVisible();
+      await sheet.getByTestId('sheet-close').click();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
   test('flight and accommodation details have no serious accessibility faults', async ({
     page,
   }, testInfo) => {

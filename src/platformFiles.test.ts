@@ -52,9 +52,9 @@ const checkedHere = [
     typeof import('./screens/home/saveCalendarFile.web')
   >('screens/home/saveCalendarFile'),
   overrides<
-    typeof import('./screens/itinerary/calendar/DayTarget'),
-    typeof import('./screens/itinerary/calendar/DayTarget.web')
-  >('screens/itinerary/calendar/DayTarget'),
+    typeof import('./screens/itinerary/calendar/MonthGrid'),
+    typeof import('./screens/itinerary/calendar/MonthGrid.web')
+  >('screens/itinerary/calendar/MonthGrid'),
   overrides<
     typeof import('./screens/itinerary/FadeInView'),
     typeof import('./screens/itinerary/FadeInView.web')

@@ -36,8 +36,7 @@ import {
   previousMonth,
   type DateChange,
 } from './calendarMonth';
-import { DayPressContext } from './dayPress';
-import { Week } from './Week';
+import { MonthGrid } from './MonthGrid';
 
 export interface CalendarProps {
   /** The month that contains this date is shown. */
@@ -108,12 +107,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
         nameStyle={styles.weekday}
         ruleStyle={styles.rule}
       />
-      <DayPressContext.Provider value={setPressed}>
-        {weeks.map((week, row) => (
-          // Rows by position, like their cells: the next month reuses the grid rather than rebuilding it.
-          <Week key={row} days={week} />
-        ))}
-      </DayPressContext.Provider>
+      <MonthGrid weeks={weeks} onPressDate={setPressed} />
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
     </View>
   );

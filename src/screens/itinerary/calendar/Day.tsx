@@ -2,28 +2,10 @@ import type { DateTime } from 'luxon';
 import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getLanguage } from '../../../i18n';
-
 import type { ItineraryDay } from '../../../itinerary';
-import {
-  boldFontFamily,
-  makeStyles,
-  regularFontFamily,
-  ScaleHeight,
-  ScaleText,
-  ScaleWidth,
-  spacing,
-  useAppTheme,
-  type AppTheme,
-  typeRoles,
-} from '../../../theme';
-import {
-  dayAppearance,
-  type CalendarDay,
-  type DayAppearance,
-  type DayPaletteColors,
-  type DayThemeColors,
-} from './calendarMonth';
+import { boldFontFamily, makeStyles, regularFontFamily, useAppTheme } from '../../../theme';
+import type { CalendarDay, DayAppearance } from './calendarMonth';
+import { appearanceKey, cellAppearance, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
 import { DayPressContext } from './dayPress';
 import { DayTarget } from './DayTarget';
 
@@ -33,15 +15,10 @@ export interface DayProps {
   itineraryDay: ItineraryDay;
 }
 
-const DOT_SIZE = 6;
-
 /** One date of the month grid: its day number and, below it, the today dot; a press opens the date's sheet. */
 function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   const theme = useAppTheme();
-  const look = dayAppearance(calendarDay, itineraryDay, dayThemeColors(theme), rosterFills(theme), {
-    small: ScaleWidth(10),
-    large: ScaleWidth(30),
-  });
+  const look = cellAppearance(calendarDay, itineraryDay, theme);
   const styles = useCellStyles(look);
   const onPress = useContext(DayPressContext);
   const date = dateTime.toISODate() ?? '';
@@ -73,68 +50,15 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
   );
 }
 
-/** More dates than a few months' grids hold; past it the labels start over rather than growing. */
-const MAX_LABELS = 400;
-const labels = new Map<string, string>();
-
-/**
- * "Tuesday 22 December" in the app's language, the name a date's button is read by. Formatting a date costs more
- * than drawing its cell, and switching months draws the same few months' dates again and again.
- */
-function dateLabel(dateTime: DateTime, date: string): string {
-  const language = getLanguage();
-  const key = `${language}|${date}`;
-  let label = labels.get(key);
-  if (label === undefined) {
-    if (labels.size >= MAX_LABELS) labels.clear();
-    label = dateTime.setLocale(language).toFormat('cccc d LLLL');
-    labels.set(key, label);
-  }
-  return label;
-}
-
-/** The cell's texts: past and outside-month days in the theme's readable past tone. */
-function dayThemeColors({ semantic }: AppTheme): DayThemeColors {
-  return { surface: semantic.surface, text: semantic.text, inactive: semantic.textPast };
-}
-
-/**
- * The roster fills under the palette's names for them. In the dark theme they are deep tones that carry its light
- * text; the light theme's are the palette's own.
- */
-function rosterFills({ semantic }: AppTheme): DayPaletteColors {
-  return {
-    flightDark2: semantic.flightFill,
-    flightLight2: semantic.flightFillPast,
-    siteDark2: semantic.siteFill,
-    siteLight2: semantic.siteFillPast,
-    bgWhite: semantic.onRosterFill,
-    danger: semantic.dangerFill,
-  };
-}
-
 // A month shows a handful of distinct looks, each shared by many cells.
-const useCellStyles = makeStyles(
-  (_colors, look: DayAppearance) => buildStyles(look),
-  (look: DayAppearance) =>
-    [
-      look.backgroundColor,
-      look.numberColor,
-      look.numberBold,
-      look.dotVisible,
-      look.dotColor,
-      look.borderTopLeftRadius,
-      look.borderTopRightRadius,
-      look.borderBottomLeftRadius,
-      look.borderBottomRightRadius,
-    ].join('|'),
-);
+const useCellStyles = makeStyles((_colors, look: DayAppearance) => buildStyles(look), appearanceKey);
 
 function buildStyles(look: DayAppearance) {
+  const metrics = cellMetrics();
   return StyleSheet.create({
     cell: {
       flex: 1,
-      minHeight: ScaleHeight(100),
+      minHeight: metrics.cellMinHeight,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: look.backgroundColor,
@@ -148,14 +72,14 @@ function buildStyles(look: DayAppearance) {
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
-      fontSize: ScaleText(typeRoles.dayNumber),
-      marginBottom: look.dotVisible ? 0 : DOT_SIZE + spacing.xxs,
+      fontSize: metrics.numberFontSize,
+      marginBottom: look.dotVisible ? 0 : metrics.numberRoom,
     },
     dot: {
       width: DOT_SIZE,
       height: DOT_SIZE,
       borderRadius: DOT_SIZE / 2,
-      marginTop: spacing.xxs,
+      marginTop: metrics.dotGap,
       backgroundColor: look.dotColor,
     },
   });

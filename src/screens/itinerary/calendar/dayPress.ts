@@ -2,6 +2,8 @@ import type { DateTime } from 'luxon';
 import { createContext, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { CalendarCell } from './calendarMonth';
+
 /**
  * What a press on a date of the month grid does, handed down by the calendar so that its 42 cells need no new
  * input (and keep their memo). Without a handler the cells are not pressable.
@@ -15,4 +17,12 @@ export interface DayTargetProps {
   accessibilityLabel: string;
   onPress: () => void;
   children: ReactNode;
+}
+
+/** What the month grid takes, on every platform. */
+export interface MonthGridProps {
+  /** The six rows of seven cells, Monday first. */
+  weeks: readonly (readonly CalendarCell[])[];
+  /** Called with the pressed cell's date; without it the dates are not pressable. */
+  onPressDate: ((date: DateTime) => void) | null;
 }

@@ -1,0 +1,107 @@
+import type { DateTime } from 'luxon';
+
+import { getLanguage } from '../../../i18n';
+import type { ItineraryDay } from '../../../itinerary';
+import { ScaleHeight, ScaleText, ScaleWidth, spacing, type AppTheme, typeRoles } from '../../../theme';
+import {
+  dayAppearance,
+  type CalendarDay,
+  type DayAppearance,
+  type DayPaletteColors,
+  type DayThemeColors,
+} from './calendarMonth';
+
+/** The today dot's width and height. */
+export const DOT_SIZE = 6;
+
+/** The sizes of a row and its cells, read from the window when a style set is built. */
+export interface CellMetrics {
+  /** The space above and below each week row. */
+  rowMargin: number;
+  cellMinHeight: number;
+  numberFontSize: number;
+  /** Between the number and the dot. */
+  dotGap: number;
+  /**
+   * Below a number without the dot: the dot's room, so every number stands where today's does with one view fewer
+   * in the 41 cells that have none.
+   */
+  numberRoom: number;
+}
+
+export function cellMetrics(): CellMetrics {
+  return {
+    rowMargin: spacing.xxs,
+    cellMinHeight: ScaleHeight(100),
+    numberFontSize: ScaleText(typeRoles.dayNumber),
+    dotGap: spacing.xxs,
+    numberRoom: DOT_SIZE + spacing.xxs,
+  };
+}
+
+/** How a cell of the grid is drawn in the theme in force, from its place in the grid and its day record. */
+export function cellAppearance(
+  calendarDay: CalendarDay,
+  itineraryDay: ItineraryDay,
+  theme: AppTheme,
+): DayAppearance {
+  return dayAppearance(calendarDay, itineraryDay, dayThemeColors(theme), rosterFills(theme), {
+    small: ScaleWidth(10),
+    large: ScaleWidth(30),
+  });
+}
+
+/** Names everything of a look that its styles depend on: cells that look alike share one style set. */
+export function appearanceKey(look: DayAppearance): string {
+  return [
+    look.backgroundColor,
+    look.numberColor,
+    look.numberBold,
+    look.dotVisible,
+    look.dotColor,
+    look.borderTopLeftRadius,
+    look.borderTopRightRadius,
+    look.borderBottomLeftRadius,
+    look.borderBottomRightRadius,
+  ].join('|');
+}
+
+/** More dates than a few months' grids hold; past it the labels start over rather than growing. */
+const MAX_LABELS = 400;
+const labels = new Map<string, string>();
+
+/**
+ * "Tuesday 22 December" in the app's language, the name a date's button is read by. Formatting a date costs more
+ * than drawing its cell, and switching months draws the same few months' dates again and again.
+ */
+export function dateLabel(dateTime: DateTime, date: string): string {
+  const language = getLanguage();
+  const key = `${language}|${date}`;
+  let label = labels.get(key);
+  if (label === undefined) {
+    if (labels.size >= MAX_LABELS) labels.clear();
+    label = dateTime.setLocale(language).toFormat('cccc d LLLL');
+    labels.set(key, label);
+  }
+  return label;
+}
+
+/** The cell's texts: past and outside-month days in the theme's readable past tone. */
+function dayThemeColors({ semantic }: AppTheme): DayThemeColors {
+  return { surface: semantic.surface, text: semantic.text, inactive: semantic.textPast };
+}
+
+/**
+ * The roster fills under the palette's names for them. In the dark theme they are deep tones that carry its light
+ * text; the light theme's are the palette's own.
+ */
+function rosterFills({ semantic }: AppTheme): DayPaletteColors {
+  return {
+    flightDark2: semantic.flightFill,
+    flightLight2: semantic.flightFillPast,
+    siteDark2: semantic.siteFill,
+    siteLight2: semantic.siteFillPast,
+    bgWhite: semantic.onRosterFill,
+    danger: semantic.dangerFill,
+  };
+}
