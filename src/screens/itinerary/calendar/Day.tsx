@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ItineraryDay } from '../../../itinerary';
 import { boldFontFamily, makeStyles, regularFontFamily, useAppTheme } from '../../../theme';
 import type { CalendarDay, DayAppearance } from './calendarMonth';
-import { appearanceKey, cellAppearance, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
+import { appearanceKey, cellAppearance, cellBox, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
 import { DayPressContext } from './dayPress';
 import { DayTarget } from './DayTarget';
 
@@ -58,14 +58,7 @@ function buildStyles(look: DayAppearance) {
   return StyleSheet.create({
     cell: {
       flex: 1,
-      minHeight: metrics.cellMinHeight,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: look.backgroundColor,
-      borderTopLeftRadius: look.borderTopLeftRadius,
-      borderTopRightRadius: look.borderTopRightRadius,
-      borderBottomLeftRadius: look.borderBottomLeftRadius,
-      borderBottomRightRadius: look.borderBottomRightRadius,
+      ...cellBox(look, metrics),
     },
     // A day without the dot keeps its room as a margin, so every number stands where today's does: one view
     // fewer in 41 cells that each month change draws anew.

@@ -9,7 +9,7 @@ import {
   useWindowScale,
 } from '../../../theme';
 import type { DayAppearance } from './calendarMonth';
-import { appearanceKey, cellAppearance, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
+import { appearanceKey, cellAppearance, cellBox, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
 import type { MonthGridProps } from './dayPress';
 
 /**
@@ -168,14 +168,7 @@ function buildCellStyles(look: DayAppearance): CellStyles {
       flexGrow: 1,
       flexShrink: 1,
       flexBasis: '0%',
-      minHeight: metrics.cellMinHeight,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: look.backgroundColor,
-      borderTopLeftRadius: look.borderTopLeftRadius,
-      borderTopRightRadius: look.borderTopRightRadius,
-      borderBottomLeftRadius: look.borderBottomLeftRadius,
-      borderBottomRightRadius: look.borderBottomRightRadius,
+      ...cellBox(look, metrics),
       // The pointer and the text selection a date showed as the browser's button.
       cursor: 'default',
       userSelect: 'none',

@@ -39,6 +39,20 @@ export function cellMetrics(): CellMetrics {
   };
 }
 
+/** A cell's box in a look, as both the phones' views and the browser's elements draw it: its number centred. */
+export function cellBox(look: DayAppearance, metrics: CellMetrics) {
+  return {
+    minHeight: metrics.cellMinHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: look.backgroundColor,
+    borderTopLeftRadius: look.borderTopLeftRadius,
+    borderTopRightRadius: look.borderTopRightRadius,
+    borderBottomLeftRadius: look.borderBottomLeftRadius,
+    borderBottomRightRadius: look.borderBottomRightRadius,
+  } as const;
+}
+
 /** How a cell of the grid is drawn in the theme in force, from its place in the grid and its day record. */
 export function cellAppearance(
   calendarDay: CalendarDay,
