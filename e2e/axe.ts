@@ -36,8 +36,25 @@ function isPalettePair(summary: string): boolean {
   return PALETTE_PAIRS.some(([fg, bg]) => fg === foreground && (bg === '*' || bg === background));
 }
 
-/** Runs axe-core over the page as it stands and returns the serious and critical findings. */
+/**
+ * Waits until no transition or finite animation is under way (a spinner's endless one is part of the screen). A
+ * screen sliding in, or the drawer sliding out over it, blends its colours for a few hundred milliseconds, and a
+ * contrast read then measured a mix that no worker is left looking at.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** Runs axe-core over the page once it is at rest and returns the serious and critical findings. */
 export async function axeFindings(page: Page, testInfo?: TestInfo, name = 'page'): Promise<AxeFinding[]> {
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   if (testInfo) {
     await testInfo.attach(`axe-${name}.json`, {
