@@ -1,6 +1,7 @@
 /**
  * A month switch on the itinerary screen, in Chromium against the web export and the demo services on loopback:
- * the time from pressing ">" or "<" until the month's calendar and cards have been painted. To a month not stored
+ * the time from releasing ">" or "<" (a tap is seen to act when the finger lifts) until the month's calendar and
+ * cards have been painted; the time from the press down is given beside it. To a month not stored
  * yet, next to the backend's own round trip for that month's request in the same run: the goal is the round trip
  * plus one 60 Hz frame, and the request must leave before the change of month is rendered. To a stored month, no
  * network wait: one frame and its paint. Then the heap after many switches against after the first few, and the
@@ -117,10 +118,13 @@ function derivationRow(): BenchRow {
 
 /** One switch, in milliseconds: the whole, and its stretches as the page's resource timing splits it. */
 interface SwitchTimes {
+  /** From the release, which is what a tap is seen to do. */
   total: number;
-  /** From the press to the new month's title in the page (the change rendered). */
+  /** From the press down. */
+  fromDown: number;
+  /** From the release to the new month's title in the page (the change rendered). */
   toRender: number;
-  /** From the press to the month's request leaving; NaN when none left. */
+  /** From the release to the month's request leaving (below zero when it left while held); NaN when none left. */
   toRequest: number;
   /** The request's own round trip. */
   network: number;
@@ -147,11 +151,14 @@ const SWITCH_TIMER = `(expected, stored) => {
       const list = !!document.querySelector('[data-testid="itinerary-list"]');
       reject(new Error('No paint of ' + expected + ' within 10 s: the calendar shows ' + shown + ', list ' + (list ? 'shown' : 'absent')));
     }, 10000);
+    let down;
     let pressed;
     let rendered;
+    window.addEventListener('pointerdown', (event) => { down = event.timeStamp; }, { capture: true, once: true });
     window.addEventListener('pointerup', (event) => { pressed = event.timeStamp; }, { capture: true, once: true });
+    // The app may ask for a month not stored as soon as its arrow is pressed down.
     const request = () => performance.getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= pressed)[0];
+      .filter((entry) => entry.name.includes('/itineraries?') && entry.startTime >= down)[0];
     const check = () => {
       if (pressed === undefined) return;
       const shown = document.querySelector('[data-testid="calendar-title"]')?.textContent;
@@ -181,6 +188,7 @@ const SWITCH_TIMER = `(expected, stored) => {
             }
             resolve({
               total: end - start,
+              fromDown: end - down,
               toRender: rendered - start,
               toRequest: sent ? sent.startTime - start : NaN,
               network: sent ? sent.responseEnd - sent.startTime : NaN,
@@ -402,7 +410,7 @@ async function browserRows(): Promise<BenchRow[]> {
       {
         figure: `month switch to a stored month, ">"/"<" to painted, ${stored.length} switches`,
         goal: `≤ ${STORED_GOAL_MS} ms`,
-        measured: `${spread(pick(stored, 'total'), ' ms', 1)}; press to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
+        measured: `${spread(pick(stored, 'total'), ' ms', 1)}; release to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
         pass: storedMs <= STORED_GOAL_MS,
       },
       {
@@ -410,7 +418,8 @@ async function browserRows(): Promise<BenchRow[]> {
         goal: `≤ round trip + 1 frame (${ms(goalMs)})`,
         measured:
           `${spread(pick(fresh, 'total'), ' ms', 1)} = ${(freshMs / roundTripMs).toFixed(2)}× round trip; ` +
-          `press to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}, request ` +
+          `from the press down ${spread(pick(fresh, 'fromDown'), ' ms', 1)}; ` +
+          `release to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}, request ` +
           `${spread(pick(fresh, 'network'), ' ms', 1)}, answer to paint ${spread(pick(fresh, 'toPaint'), ' ms', 1)}`,
         pass: freshMs <= goalMs,
       },
@@ -418,8 +427,8 @@ async function browserRows(): Promise<BenchRow[]> {
         figure: 'month not stored: the request leaves before the month change renders',
         goal: `in all ${fresh.length} switches`,
         measured:
-          `${early} of ${fresh.length}; press to render ${spread(pick(fresh, 'toRender'), ' ms', 1)}, ` +
-          `press to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}`,
+          `${early} of ${fresh.length}; release to render ${spread(pick(fresh, 'toRender'), ' ms', 1)}, ` +
+          `release to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}`,
         pass: early === fresh.length,
       },
       {

@@ -1,5 +1,5 @@
 import { DateTime, type Zone } from 'luxon';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -55,6 +55,39 @@ export interface ItineraryScreenProps {
 }
 
 const NO_DAYS: readonly ItineraryDay[] = [];
+
+/** A month's fetch begun while its arrow is held down; the release draws the month with its answer. */
+class HeldFetch {
+  private answeredAt: number | undefined;
+  private draw: (() => void) | undefined;
+
+  constructor(readonly key: string) {}
+
+  answer(): void {
+    this.answeredAt = Date.now();
+    this.draw?.();
+  }
+
+  get answered(): boolean {
+    return this.answeredAt !== undefined;
+  }
+
+  /**
+   * Whether a release may still take this fetch for its month's: one that answered longer ago than any hold
+   * lasts belongs to a press that slid off, and a later change of month fetches its month again.
+   */
+  get fresh(): boolean {
+    return this.answeredAt === undefined || Date.now() - this.answeredAt < HELD_ANSWER_MS;
+  }
+
+  /** The release came first: `draw` runs when the answer does. */
+  onAnswer(draw: () => void): void {
+    this.draw = draw;
+  }
+}
+
+/** Longer than any press is held. */
+const HELD_ANSWER_MS = 5000;
 
 /** One frame at 60 Hz: the longest a month change waits for its month's answer. */
 const FRAME_MS = 16;
@@ -147,18 +180,40 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A month asked for while its arrow is held down: a tap's hold is tens of milliseconds (a phone network's round
+  // trip is longer), and the answer can be in before the release. Only a month not stored is fetched this early; a
+  // press that slides off leaves that month stored, unseen.
+  const heldFetch = useRef<HeldFetch | null>(null);
+  const onDateChanging = useCallback(
+    ({ dateTime }: DateChange) => {
+      const key = calendarMonthKey(dateTime);
+      if (heldFetch.current?.key === key && !heldFetch.current.answered) return;
+      heldFetch.current = null;
+      if (key in store.getState().itinerary.itineraryStateByCalendarMonth) return;
+      const held = new HeldFetch(key);
+      heldFetch.current = held;
+      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() }));
+    },
+    [dispatch, store],
+  );
+
   // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
   // (and the profile's) leaves once that drawing is painted, since setting up two requests would otherwise sit
-  // between the press and the month. A month not stored has nothing to draw yet: its request leaves first, since
-  // drawing the month change takes longer than sending and would hold the request back. The month is drawn with its
-  // answer when that comes within a frame of the press (one drawing, with the cards, instead of a busy indicator
-  // drawn and then replaced while the answer waits for it), and otherwise a frame after the press, busy.
+  // between the press and the month. A month whose fetch began as its arrow was held is drawn at once when that
+  // has answered (as stored, or as failed), and is not asked for again. A month not stored has nothing to draw
+  // yet: its request leaves first (unless it is already on its way), since drawing the month change takes longer
+  // than sending and would hold the request back. The month is drawn with its answer when that comes within a
+  // frame of the press (one drawing, with the cards, instead of a busy indicator drawn and then replaced while the
+  // answer waits for it), and otherwise a frame after the press, busy.
   const changeMonth = useCallback(
     (date: DateTime) => {
-      const stored = calendarMonthKey(date) in store.getState().itinerary.itineraryStateByCalendarMonth;
-      if (stored) {
+      const key = calendarMonthKey(date);
+      const held = heldFetch.current?.key === key && heldFetch.current.fresh ? heldFetch.current : null;
+      heldFetch.current = null;
+      const stored = key in store.getState().itinerary.itineraryStateByCalendarMonth;
+      if (held?.answered || stored) {
         const painted = new Promise<void>((resolve) => afterPaint(resolve));
-        void dispatch(fetchItinerary(date, { sendWhen: painted }));
+        if (!held) void dispatch(fetchItinerary(date, { sendWhen: painted }));
         void dispatch(fetchProfile({ sendWhen: painted }));
         setNavigationDate(date);
         return;
@@ -171,7 +226,8 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
         clearTimeout(fallback);
         setNavigationDate(date);
       };
-      void dispatch(fetchItinerary(date, { onAnswer: draw }));
+      if (held) held.onAnswer(draw);
+      else void dispatch(fetchItinerary(date, { onAnswer: draw }));
       void dispatch(fetchProfile());
       fallback = setTimeout(draw, FRAME_MS);
     },
@@ -261,6 +317,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             navigationDate={navigationDate}
             itineraryDays={view.visibleDays}
             onDateChanged={onDateChanged}
+            onDateChanging={onDateChanging}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
           <FadeInView testID="itinerary-list" onLayout={onListLayout}>

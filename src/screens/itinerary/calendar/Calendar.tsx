@@ -37,6 +37,7 @@ import {
   type DateChange,
 } from './calendarMonth';
 import { MonthGrid } from './MonthGrid';
+import { PRESS_IN_AT_ONCE } from './pressInAtOnce';
 
 export interface CalendarProps {
   /** The month that contains this date is shown. */
@@ -44,13 +45,18 @@ export interface CalendarProps {
   /** The screen's visible days, in any order. */
   itineraryDays: readonly ItineraryDay[];
   onDateChanged: (change: DateChange) => void;
+  /**
+   * An arrow is held down: the month it leads to, before the release (if any) asks for it through
+   * `onDateChanged`. A press that slides off the arrow never gets there.
+   */
+  onDateChanging?: (change: DateChange) => void;
 }
 
 /**
  * The six-week month grid with its header. It shows what it is given and fetches nothing; the two arrows hand the
  * owner the 1st of the neighbouring month, the info control opens the legend and a pressed date opens its sheet.
  */
-function CalendarView({ navigationDate, itineraryDays, onDateChanged }: CalendarProps) {
+function CalendarView({ navigationDate, itineraryDays, onDateChanged, onDateChanging }: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
 
@@ -60,9 +66,9 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
   // The arrows keep one handler each, which reads the month shown when pressed: they then draw only once.
-  const latest = useRef({ navigationDate, onDateChanged });
+  const latest = useRef({ navigationDate, onDateChanged, onDateChanging });
   useEffect(() => {
-    latest.current = { navigationDate, onDateChanged };
+    latest.current = { navigationDate, onDateChanged, onDateChanging };
   });
   const toPrevious = useCallback(
     () => previousMonth(latest.current.navigationDate, latest.current.onDateChanged),
@@ -70,6 +76,14 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
   );
   const toNext = useCallback(
     () => nextMonth(latest.current.navigationDate, latest.current.onDateChanged),
+    [],
+  );
+  const holdPrevious = useCallback(
+    () => previousMonth(latest.current.navigationDate, (change) => latest.current.onDateChanging?.(change)),
+    [],
+  );
+  const holdNext = useCallback(
+    () => nextMonth(latest.current.navigationDate, (change) => latest.current.onDateChanging?.(change)),
     [],
   );
   const pressedKey = pressed?.toISODate() ?? null;
@@ -84,6 +98,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
           label={accessibilityLabel('previous_month')}
           glyph="<"
           onPress={toPrevious}
+          onPressIn={holdPrevious}
           targetStyle={styles.arrowTarget}
           glyphStyle={styles.arrow}
         />
@@ -97,6 +112,7 @@ function CalendarView({ navigationDate, itineraryDays, onDateChanged }: Calendar
           label={accessibilityLabel('next_month')}
           glyph=">"
           onPress={toNext}
+          onPressIn={holdNext}
           targetStyle={styles.arrowTarget}
           glyphStyle={styles.arrow}
         />
@@ -117,6 +133,7 @@ interface MonthArrowProps {
   label: string;
   glyph: string;
   onPress: () => void;
+  onPressIn: () => void;
   targetStyle: StyleProp<ViewStyle>;
   glyphStyle: StyleProp<TextStyle>;
 }
@@ -126,6 +143,7 @@ const MonthArrow = memo(function MonthArrow({
   label,
   glyph,
   onPress,
+  onPressIn,
   targetStyle,
   glyphStyle,
 }: MonthArrowProps) {
@@ -135,6 +153,8 @@ const MonthArrow = memo(function MonthArrow({
       accessibilityLabel={label}
       hitSlop={12}
       onPress={onPress}
+      onPressIn={onPressIn}
+      {...PRESS_IN_AT_ONCE}
       style={targetStyle}
     >
       <Text style={glyphStyle}>{glyph}</Text>

@@ -1,0 +1,115 @@
+/**
+ * A month arrow held down starts the fetch of the month it leads to, signed in against the demo services through
+ * the real store: the release then shows that month from the answer, asking for it once.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Settings } from 'luxon';
+
+import { api } from '../../services/api';
+import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
+import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { renderApp } from '../../test/render';
+import { pinClock } from '../../test/roster';
+import { testStore } from '../../test/store';
+import { ItineraryScreen } from './ItineraryScreen';
+
+const WORKER = '+61491570156';
+// Where the six weeks the calendar shows for each month begin.
+const JANUARY = '2026-12-28';
+const NOVEMBER = '2026-10-26';
+
+pinClock('Australia/Perth');
+const locale = Settings.defaultLocale;
+beforeAll(() => {
+  installHostFetch();
+  Settings.defaultLocale = 'en-AU';
+});
+afterAll(() => {
+  Settings.defaultLocale = locale;
+});
+
+/** The first dates of the month windows asked for, as their requests leave. */
+const asked: string[] = [];
+let interceptor: number;
+beforeEach(() => {
+  asked.length = 0;
+  interceptor = api.interceptors.request.use((request) => {
+    if (request.url === '/itineraries') asked.push(String(request.params?.startDate));
+    return request;
+  });
+});
+afterEach(() => api.interceptors.request.eject(interceptor));
+
+async function signedInScreen() {
+  const store = testStore();
+  store.dispatch(userSetPhoneNumber(WORKER));
+  expect(await store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).toBeUndefined();
+  renderApp(() => <ItineraryScreen />, { store });
+  await idle(store);
+  expect(store.getState().itinerary.itineraryStateByCalendarMonth).toHaveProperty(['2026-12-01']);
+  asked.length = 0;
+  return store;
+}
+
+async function idle(store: ReturnType<typeof testStore>) {
+  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  await act(async () => {
+    while (store.getState().itinerary.isLoading || store.getState().user.isLoading)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+}
+
+const stored = (store: ReturnType<typeof testStore>, key: string) =>
+  key in store.getState().itinerary.itineraryStateByCalendarMonth;
+const title = () => screen.getByTestId('calendar-title').props.children;
+
+describe('a month arrow held down', () => {
+  it('fetches the month it leads to, and the release shows that answer without asking again', async () => {
+    const store = await signedInScreen();
+    const next = screen.getByRole('button', { name: 'Next month' });
+
+    fireEvent(next, 'pressIn');
+    await waitFor(() => expect(stored(store, '2027-01-01')).toBe(true));
+    expect(asked).toEqual([JANUARY]);
+    expect(title()).toBe('December 2026');
+
+    fireEvent.press(next);
+    expect(title()).toBe('January 2027');
+    expect(screen.queryByTestId('month-loading')).toBeNull();
+    await idle(store);
+    expect(asked).toEqual([JANUARY]);
+  });
+
+  it('shows the month with the answer of the held fetch when the release comes first', async () => {
+    const store = await signedInScreen();
+    const previous = screen.getByRole('button', { name: 'Previous month' });
+
+    fireEvent(previous, 'pressIn');
+    fireEvent.press(previous);
+    await waitFor(() => expect(title()).toBe('November 2026'));
+    await idle(store);
+    expect(stored(store, '2026-11-01')).toBe(true);
+    expect(asked).toEqual([NOVEMBER]);
+  });
+
+  it('leaves a press that slid off with its month stored, and fetches it again on a later change', async () => {
+    const store = await signedInScreen();
+    const next = screen.getByRole('button', { name: 'Next month' });
+    fireEvent(next, 'pressIn');
+    await waitFor(() => expect(stored(store, '2027-01-01')).toBe(true));
+    await idle(store);
+    expect(title()).toBe('December 2026');
+
+    // A press that reaches the screen without a press-in (a screen reader's activation) shows the stored month and
+    // refreshes it, as for any stored month.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_000);
+    try {
+      fireEvent.press(next);
+    } finally {
+      jest.mocked(Date.now).mockRestore();
+    }
+    expect(title()).toBe('January 2027');
+    await idle(store);
+    expect(asked).toEqual([JANUARY, JANUARY]);
+  });
+});
