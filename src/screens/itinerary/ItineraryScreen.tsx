@@ -22,6 +22,7 @@ import {
   fetchItinerary,
   fetchProfile,
   monthFetchState,
+  type MonthRecord,
   useAppDispatch,
   useAppSelector,
   type RootState,
@@ -38,7 +39,7 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../theme';
-import { Calendar } from './calendar/Calendar';
+import { Calendar, createGridMemory } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMonthView';
 import { NextUpCard } from './cards/NextUpCard';
@@ -91,6 +92,19 @@ const HELD_ANSWER_MS = 5000;
 
 /** One frame at 60 Hz: the longest a month change waits for its month's answer. */
 const FRAME_MS = 16;
+
+/** What the month view is worked out from: the month shown, what is stored for it, and the current date. */
+function monthViewInput(navigationDate: DateTime, month: MonthRecord | undefined, todayKey: string) {
+  const today = DateTime.fromISO(todayKey);
+  return {
+    navigationDate,
+    itineraryDays: month?.itineraryDays ?? NO_DAYS,
+    firstItinerary: month?.firstItinerary ?? null,
+    rosterEndDate: month?.rosterEndDate ?? null,
+    today,
+    zone: zoneKey(today.zone),
+  };
+}
 
 /** The key a month is stored under, as the month fetch gives it: the date's own calendar date. */
 function calendarMonthKey(date: DateTime): string {
@@ -155,16 +169,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
 
   const derive = useMemo(() => createMonthViewDerivation(), []);
+  // The calendar's memory of the grids it drew, kept here so that a month can be worked out before it is shown.
+  const [grids] = useState(createGridMemory);
   // The day comes from `useToday`, which redraws the screen when it changes (midnight, return to the foreground).
-  const now = DateTime.fromISO(todayKey);
-  const view = derive({
-    navigationDate,
-    itineraryDays: month?.itineraryDays ?? NO_DAYS,
-    firstItinerary: month?.firstItinerary ?? null,
-    rosterEndDate: month?.rosterEndDate ?? null,
-    today: now,
-    zone: zoneKey(now.zone),
-  });
+  const view = derive(monthViewInput(navigationDate, month, todayKey));
 
   const fetchMonth = useCallback(
     (date: DateTime) => {
@@ -184,6 +192,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   // trip is longer), and the answer can be in before the release. Only a month not stored is fetched this early; a
   // press that slides off leaves that month stored, unseen.
   const heldFetch = useRef<HeldFetch | null>(null);
+  const latestToday = useRef(todayKey);
+  useEffect(() => {
+    latestToday.current = todayKey;
+  });
   const onDateChanging = useCallback(
     ({ dateTime }: DateChange) => {
       const key = calendarMonthKey(dateTime);
@@ -192,9 +204,15 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       if (key in store.getState().itinerary.itineraryStateByCalendarMonth) return;
       const held = new HeldFetch(key);
       heldFetch.current = held;
-      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() }));
+      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() })).then(() => {
+        // Still held: the month's view and grid are worked out now, and the release only draws them.
+        const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+        if (heldFetch.current !== held || !answered) return;
+        const ahead = derive(monthViewInput(dateTime, answered, latestToday.current));
+        grids(dateTime, ahead.visibleDays);
+      });
     },
-    [dispatch, store],
+    [derive, dispatch, grids, store],
   );
 
   // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
@@ -318,6 +336,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             itineraryDays={view.visibleDays}
             onDateChanged={onDateChanged}
             onDateChanging={onDateChanging}
+            gridMemory={grids}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
           <FadeInView testID="itinerary-list" onLayout={onListLayout}>

@@ -13,6 +13,18 @@ import { pinClock } from '../../test/roster';
 import { testStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
+let mockGridsBuilt = 0;
+jest.mock('./calendar/calendarMonth', () => {
+  const actual = jest.requireActual('./calendar/calendarMonth');
+  return {
+    ...actual,
+    buildCalendarWeeks: (...args: Parameters<typeof actual.buildCalendarWeeks>) => {
+      mockGridsBuilt += 1;
+      return actual.buildCalendarWeeks(...args);
+    },
+  };
+});
+
 const WORKER = '+61491570156';
 // Where the six weeks the calendar shows for each month begin.
 const JANUARY = '2026-12-28';
@@ -73,9 +85,12 @@ describe('a month arrow held down', () => {
     expect(asked).toEqual([JANUARY]);
     expect(title()).toBe('December 2026');
 
+    // Its view and grid were worked out as the answer came: the release only draws them.
+    mockGridsBuilt = 0;
     fireEvent.press(next);
     expect(title()).toBe('January 2027');
     expect(screen.queryByTestId('month-loading')).toBeNull();
+    expect(mockGridsBuilt).toBe(0);
     await idle(store);
     expect(asked).toEqual([JANUARY]);
   });

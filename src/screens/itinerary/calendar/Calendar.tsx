@@ -50,18 +50,26 @@ export interface CalendarProps {
    * `onDateChanged`. A press that slides off the arrow never gets there.
    */
   onDateChanging?: (change: DateChange) => void;
+  /** The grids drawn so far, when the owner keeps them (to build one ahead of a change); else the calendar does. */
+  gridMemory?: GridMemory;
 }
 
 /**
  * The six-week month grid with its header. It shows what it is given and fetches nothing; the two arrows hand the
  * owner the 1st of the neighbouring month, the info control opens the legend and a pressed date opens its sheet.
  */
-function CalendarView({ navigationDate, itineraryDays, onDateChanged, onDateChanging }: CalendarProps) {
+function CalendarView({
+  navigationDate,
+  itineraryDays,
+  onDateChanged,
+  onDateChanging,
+  gridMemory,
+}: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
 
-  const [grids] = useState(createGridMemory);
-  const weeks = grids(navigationDate, itineraryDays);
+  const [ownGrids] = useState(createGridMemory);
+  const weeks = (gridMemory ?? ownGrids)(navigationDate, itineraryDays);
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
@@ -185,6 +193,8 @@ const WeekdayRow = memo(function WeekdayRow({ weekdays, rowStyle, nameStyle, rul
   );
 });
 
+export type GridMemory = ReturnType<typeof createGridMemory>;
+
 /** As many months as the screen remembers the views of: switching back and forth builds no grid again. */
 const REMEMBERED_GRIDS = 3;
 
@@ -192,7 +202,7 @@ const REMEMBERED_GRIDS = 3;
  * The month grids last built, each for its navigation instant and zone, its list of days and the current date,
  * which is all a grid depends on.
  */
-function createGridMemory() {
+export function createGridMemory() {
   const grids: { key: string; days: readonly ItineraryDay[]; weeks: CalendarCell[][] }[] = [];
   return (navigationDate: DateTime, itineraryDays: readonly ItineraryDay[]): CalendarCell[][] => {
     const today = DateTime.local();
