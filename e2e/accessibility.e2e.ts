@@ -96,6 +96,48 @@ test.describe('signed-in screens', () => {
     }
   });
 
+  test('the month arrows work from the keyboard, and a held arrow asks for its month once', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const title = page.getByTestId('calendar-title');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/itineraries')) asked.push(url.searchParams.get('startDate') ?? '');
+    });
+    const next = page.getByRole('button', { name: 'Next month' });
+    const previous = page.getByRole('button', { name: 'Previous month' });
+
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await expect(title).toHaveText('January 2027');
+    await expect(page.getByTestId('itinerary-list').getByTestId('seg0')).toBeVisible();
+    await previous.focus();
+    await page.keyboard.press('Space');
+    await expect(title).toHaveText('December 2026');
+
+    // Held down on a month not stored: its request leaves before the release, and the release sends no other.
+    await expect(page.getByTestId('month-refreshing')).toHaveCount(0);
+    asked.length = 0;
+    const box = (await previous.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => asked).toEqual(['2026-10-26']);
+    await expect(title).toHaveText('December 2026');
+    await page.mouse.up();
+    await expect(title).toHaveText('November 2026');
+    await expect(page.getByTestId('itinerary-list').getByTestId('seg0')).toBeVisible();
+    await expect(page.getByTestId('month-refreshing')).toHaveCount(0);
+    expect(asked).toEqual(['2026-10-26']);
+
+    // Any other button than the main one does not count as a press.
+    await page.mouse.down({ button: 'right' });
+    await page.mouse.up({ button: 'right' });
+    await expect(title).toHaveText('November 2026');
+    expect(asked).toEqual(['2026-10-26']);
+  });
+
   test('flight and accommodation details have no serious accessibility faults', async ({
     page,
   }, testInfo) => {

@@ -1,14 +1,6 @@
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { getLanguage } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
@@ -36,8 +28,8 @@ import {
   previousMonth,
   type DateChange,
 } from './calendarMonth';
+import { MonthArrow } from './MonthArrow';
 import { MonthGrid } from './MonthGrid';
-import { PRESS_IN_AT_ONCE } from './pressInAtOnce';
 
 export interface CalendarProps {
   /** The month that contains this date is shown. */
@@ -136,39 +128,6 @@ function CalendarView({
     </View>
   );
 }
-
-interface MonthArrowProps {
-  label: string;
-  glyph: string;
-  onPress: () => void;
-  onPressIn: () => void;
-  targetStyle: StyleProp<ViewStyle>;
-  glyphStyle: StyleProp<TextStyle>;
-}
-
-/** One of the header's arrows; the same from month to month, so a month change does not draw it. */
-const MonthArrow = memo(function MonthArrow({
-  label,
-  glyph,
-  onPress,
-  onPressIn,
-  targetStyle,
-  glyphStyle,
-}: MonthArrowProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={12}
-      onPress={onPress}
-      onPressIn={onPressIn}
-      {...PRESS_IN_AT_ONCE}
-      style={targetStyle}
-    >
-      <Text style={glyphStyle}>{glyph}</Text>
-    </Pressable>
-  );
-});
 
 interface WeekdayRowProps {
   weekdays: readonly string[];
