@@ -52,6 +52,10 @@ const checkedHere = [
     typeof import('./screens/home/saveCalendarFile.web')
   >('screens/home/saveCalendarFile'),
   overrides<
+    typeof import('./screens/itinerary/calendar/MonthArrow'),
+    typeof import('./screens/itinerary/calendar/MonthArrow.web')
+  >('screens/itinerary/calendar/MonthArrow'),
+  overrides<
     typeof import('./screens/itinerary/calendar/MonthGrid'),
     typeof import('./screens/itinerary/calendar/MonthGrid.web')
   >('screens/itinerary/calendar/MonthGrid'),

@@ -1,9 +1,7 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
-import type { MonthArrowProps } from './MonthArrow';
-
-export type { MonthArrowProps } from './MonthArrow';
+import type { MonthArrowProps } from './arrowProps';
 
 /**
  * One of the header's arrows, as a plain button element. The kit's pressable draws itself again as a press starts
