@@ -108,6 +108,9 @@ test.describe('signed-in screens', () => {
     });
     const next = page.getByRole('button', { name: 'Next month' });
     const previous = page.getByRole('button', { name: 'Previous month' });
+    // A pointer's hand, and no wait for a double tap's zoom on a phone's browser.
+    await expect(next).toHaveCSS('cursor', 'pointer');
+    await expect(next).toHaveCSS('touch-action', 'manipulation');
 
     await next.focus();
     await page.keyboard.press('Enter');

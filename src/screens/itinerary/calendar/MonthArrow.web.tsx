@@ -1,5 +1,5 @@
 import { memo, type KeyboardEvent, type PointerEvent } from 'react';
-import { Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import type { MonthArrowProps } from './arrowProps';
 
@@ -41,10 +41,16 @@ export const MonthArrow = memo(function MonthArrow({
     onKeyUp,
   } as unknown as ViewProps;
   return (
-    <View role="button" aria-label={label} tabIndex={0} {...handlers} style={targetStyle}>
+    <View role="button" aria-label={label} tabIndex={0} {...handlers} style={[styles.target, targetStyle]}>
       <Text style={glyphStyle} selectable={false}>
         {glyph}
       </Text>
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // As the kit's pressable: the hand pointer, and a tap that a phone's browser does not hold back for a double
+  // tap's zoom.
+  target: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
 });
