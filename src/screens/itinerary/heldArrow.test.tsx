@@ -2,15 +2,15 @@
  * A month arrow held down starts the fetch of the month it leads to, signed in against the demo services through
  * the real store: the release then shows that month from the answer, asking for it once.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Settings } from 'luxon';
 
 import { api } from '../../services/api';
-import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
-import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { installHostFetch } from '../../test/demoServices';
 import { renderApp } from '../../test/render';
 import { pinClock } from '../../test/roster';
-import { testStore } from '../../test/store';
+import { fetchesEnded, signedInStore } from '../../test/signedIn';
+import type { TestStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
 let mockGridsBuilt = 0;
@@ -53,9 +53,7 @@ beforeEach(() => {
 afterEach(() => api.interceptors.request.eject(interceptor));
 
 async function signedInScreen() {
-  const store = testStore();
-  store.dispatch(userSetPhoneNumber(WORKER));
-  expect(await store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).toBeUndefined();
+  const store = await signedInStore(WORKER);
   renderApp(() => <ItineraryScreen />, { store });
   await idle(store);
   expect(store.getState().itinerary.itineraryStateByCalendarMonth).toHaveProperty(['2026-12-01']);
@@ -63,15 +61,12 @@ async function signedInScreen() {
   return store;
 }
 
-async function idle(store: ReturnType<typeof testStore>) {
+async function idle(store: TestStore) {
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
-  await act(async () => {
-    while (store.getState().itinerary.isLoading || store.getState().user.isLoading)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await fetchesEnded(store);
 }
 
-const stored = (store: ReturnType<typeof testStore>, key: string) =>
+const stored = (store: TestStore, key: string) =>
   key in store.getState().itinerary.itineraryStateByCalendarMonth;
 const title = () => screen.getByTestId('calendar-title').props.children;
 

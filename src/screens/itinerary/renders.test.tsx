@@ -9,11 +9,11 @@ import { Settings } from 'luxon';
 import { memo, Profiler, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { api } from '../../services/api';
-import { requestTokenUsingOTP, userSetPhoneNumber } from '../../state';
-import { DEMO_CODE, installHostFetch } from '../../test/demoServices';
+import { installHostFetch } from '../../test/demoServices';
 import { renderApp } from '../../test/render';
 import { pinClock } from '../../test/roster';
-import { testStore } from '../../test/store';
+import { fetchesEnded, signedInStore } from '../../test/signedIn';
+import type { TestStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
 type Counted =
@@ -93,11 +93,7 @@ afterAll(() => {
 let commits = 0;
 
 async function signedInScreen() {
-  const store = testStore();
-  store.dispatch(userSetPhoneNumber(WORKER));
-  // A sign-in that fails answers its failure, which then shows in the test's report.
-  expect(await store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE))).toBeUndefined();
-  expect(store.getState().auth.isAuthenticated).toBe(true);
+  const store = await signedInStore(WORKER);
   renderApp(
     () => (
       <Profiler id="itinerary" onRender={() => (commits += 1)}>
@@ -111,12 +107,9 @@ async function signedInScreen() {
 }
 
 /** Waits until the month is stored, no fetch is under way and the list shows again. */
-async function settled(store: ReturnType<typeof testStore>, month: string) {
+async function settled(store: TestStore, month: string) {
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
-  await act(async () => {
-    while (store.getState().itinerary.isLoading || store.getState().user.isLoading)
-      await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  await fetchesEnded(store);
   // A fetch that ended without the month says why, instead of the wait running into the test's time-out.
   expect({ month, stored: stored(store, month), error: store.getState().itinerary.error }).toEqual({
     month,
@@ -126,7 +119,7 @@ async function settled(store: ReturnType<typeof testStore>, month: string) {
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
 }
 
-const stored = (store: ReturnType<typeof testStore>, month: string) =>
+const stored = (store: TestStore, month: string) =>
   store.getState().itinerary.itineraryStateByCalendarMonth[month] !== undefined;
 
 function resetCounts() {
@@ -139,14 +132,14 @@ describe('renders of the itinerary views', () => {
   it.each([
     [
       'a month switch',
-      async (store: ReturnType<typeof testStore>) => {
+      async (store: TestStore) => {
         fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
         await settled(store, '2027-01-01');
       },
     ],
     [
       'a pull-to-refresh',
-      async (store: ReturnType<typeof testStore>) => {
+      async (store: TestStore) => {
         act(() => screen.getByTestId('itinerary-screen').props.refreshControl.props.onRefresh());
         await settled(store, '2026-12-01');
       },
