@@ -299,6 +299,14 @@ describe('ItineraryScreen', () => {
     const whole = entries();
     expect(busy()).toBe(0);
 
+    // Gone back to, a month drawn whole before starts again from what is in view.
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await fetchEnded();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
+    expect({ entries: entries(), busy: busy() > 0 }).toEqual({ entries: 1, busy: true });
+    await waitFor(() => expect(entries()).toBe(whole));
+    await fetchEnded();
+
     // Scrolled down to the list, every card that can be in view comes at once.
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     await fetchEnded();

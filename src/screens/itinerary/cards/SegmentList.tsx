@@ -140,17 +140,25 @@ function SegmentColumn({ data, inView = Infinity }: SegmentListProps) {
  * press that comes meanwhile. A list first drawn with the screen is drawn whole.
  */
 function useDrawnInView(data: readonly ItineraryModel[], inView: number): readonly ItineraryModel[] {
-  const [drawnWhole, setDrawnWhole] = useState(data);
-  const count = drawnWhole === data ? data.length : entriesWithin(data, inView);
+  // Which list was last drawn, and whether whole. A month shown again later (its segments the same list as before)
+  // is a new list to the column: drawn whole again at once, it kept every return to that month waiting for its
+  // cards out of view.
+  const [drawn, setDrawn] = useState({ data, whole: true });
+  let current = drawn;
+  if (drawn.data !== data) {
+    current = { data, whole: false };
+    setDrawn(current);
+  }
+  const count = current.whole ? data.length : entriesWithin(data, inView);
   const whole = count >= data.length;
   useEffect(() => {
     if (whole) return;
-    let current = true;
+    let live = true;
     afterPaint(() => {
-      if (current) startTransition(() => setDrawnWhole(data));
+      if (live) startTransition(() => setDrawn({ data, whole: true }));
     });
     return () => {
-      current = false;
+      live = false;
     };
   }, [data, whole]);
   return whole ? data : data.slice(0, count);
