@@ -39,7 +39,7 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../theme';
-import { Calendar, createGridMemory } from './calendar/Calendar';
+import { Calendar, createGridMemory, type AheadMonth } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMonthView';
 import { NextUpCard } from './cards/NextUpCard';
@@ -196,23 +196,34 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   useEffect(() => {
     latestToday.current = todayKey;
   });
+  // The month an arrow is held towards, once it is stored: its view is worked out and its grid drawn ahead, out of
+  // sight, and the release only shows them.
+  const [ahead, setAhead] = useState<AheadMonth | undefined>(undefined);
+  const drawAhead = useCallback(
+    (dateTime: DateTime, month: MonthRecord) => {
+      const view = derive(monthViewInput(dateTime, month, latestToday.current));
+      setAhead({ navigationDate: dateTime, itineraryDays: view.visibleDays });
+    },
+    [derive],
+  );
   const onDateChanging = useCallback(
     ({ dateTime }: DateChange) => {
       const key = calendarMonthKey(dateTime);
       if (heldFetch.current?.key === key && !heldFetch.current.answered) return;
       heldFetch.current = null;
-      if (key in store.getState().itinerary.itineraryStateByCalendarMonth) return;
+      const stored = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+      if (stored) {
+        drawAhead(dateTime, stored);
+        return;
+      }
       const held = new HeldFetch(key);
       heldFetch.current = held;
       void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() })).then(() => {
-        // Still held: the month's view and grid are worked out now, and the release only draws them.
         const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
-        if (heldFetch.current !== held || !answered) return;
-        const ahead = derive(monthViewInput(dateTime, answered, latestToday.current));
-        grids(dateTime, ahead.visibleDays);
+        if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
       });
     },
-    [derive, dispatch, grids, store],
+    [dispatch, drawAhead, store],
   );
 
   // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
@@ -234,6 +245,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
         if (!held) void dispatch(fetchItinerary(date, { sendWhen: painted }));
         void dispatch(fetchProfile({ sendWhen: painted }));
         setNavigationDate(date);
+        // Shown, the month drawn ahead is no longer ahead; a month held towards since stays.
+        void painted.then(() =>
+          setAhead((current) => (current?.navigationDate.equals(date) ? undefined : current)),
+        );
         return;
       }
       let drawn = false;
@@ -337,6 +352,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             onDateChanged={onDateChanged}
             onDateChanging={onDateChanging}
             gridMemory={grids}
+            ahead={ahead}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
           <FadeInView testID="itinerary-list" onLayout={onListLayout}>

@@ -44,6 +44,13 @@ export interface CalendarProps {
   onDateChanging?: (change: DateChange) => void;
   /** The grids drawn so far, when the owner keeps them (to build one ahead of a change); else the calendar does. */
   gridMemory?: GridMemory;
+  /** The month an arrow is held towards, with its visible days, once they are known: its grid is drawn ahead. */
+  ahead?: AheadMonth;
+}
+
+export interface AheadMonth {
+  navigationDate: DateTime;
+  itineraryDays: readonly ItineraryDay[];
 }
 
 /**
@@ -56,12 +63,15 @@ function CalendarView({
   onDateChanged,
   onDateChanging,
   gridMemory,
+  ahead,
 }: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
 
   const [ownGrids] = useState(createGridMemory);
-  const weeks = (gridMemory ?? ownGrids)(navigationDate, itineraryDays);
+  const grids = gridMemory ?? ownGrids;
+  const weeks = grids(navigationDate, itineraryDays);
+  const aheadWeeks = ahead ? grids(ahead.navigationDate, ahead.itineraryDays) : undefined;
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
@@ -123,7 +133,7 @@ function CalendarView({
         nameStyle={styles.weekday}
         ruleStyle={styles.rule}
       />
-      <MonthGrid weeks={weeks} onPressDate={setPressed} />
+      <MonthGrid weeks={weeks} onPressDate={setPressed} ahead={aheadWeeks} />
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
     </View>
   );

@@ -38,11 +38,11 @@ afterEach(() => {
 
 type OnPress = ((date: DateTime) => void) | null;
 
-function drawWeeks(weeks: CalendarCell[][], onPressDate: OnPress, dark = false) {
+function drawWeeks(weeks: CalendarCell[][], onPressDate: OnPress, dark = false, ahead?: CalendarCell[][]) {
   act(() =>
     root.render(
       <ThemeProvider theme={dark ? CustomDarkTheme : CustomDefaultTheme}>
-        <MonthGrid weeks={weeks} onPressDate={onPressDate} />
+        <MonthGrid weeks={weeks} onPressDate={onPressDate} ahead={ahead} />
       </ThemeProvider>,
     ),
   );
@@ -146,5 +146,49 @@ describe('the month grid in the browser', () => {
     drawWeeks(weeks, onPress, true);
     expect(cell('2026-12-26').style.cssText).not.toBe(light);
     expect(cell('2026-12-26').style.backgroundColor).toBe('rgb(18, 18, 18)');
+  });
+
+  it('draws a held month ahead out of sight, then shows it without writing a day number', () => {
+    const onPress = () => undefined;
+    const december = weeksOf(DECEMBER);
+    const january = weeksOf(DECEMBER.plus({ months: 1 }));
+    drawWeeks(december, onPress);
+    const shownPage = host.firstElementChild!.firstElementChild as HTMLElement;
+
+    drawWeeks(december, onPress, false, january);
+    const pages = Array.from(host.firstElementChild!.children) as HTMLElement[];
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).toBe(shownPage);
+    const aheadPage = pages[1]!;
+    // Laid out, but hidden from sight, the pointer and assistive tools, and carrying no names or test ids.
+    expect([aheadPage.style.visibility, aheadPage.style.pointerEvents]).toEqual(['hidden', 'none']);
+    expect(aheadPage.getAttribute('aria-hidden')).toBe('true');
+    expect(
+      aheadPage.querySelectorAll('[data-testid], [data-date], [role], [aria-label], [tabindex]'),
+    ).toHaveLength(0);
+    expect(aheadPage.textContent).toBe(
+      january
+        .flat()
+        .map((day) => day.dateTime.day)
+        .join(''),
+    );
+    expect(host.querySelectorAll('[data-date]')).toHaveLength(42);
+
+    // The release: the page drawn ahead is shown, and the other one hidden, without a text written.
+    const writes = new MutationObserver(() => undefined);
+    writes.observe(host, { childList: true, characterData: true, subtree: true });
+    drawWeeks(january, onPress, false, january);
+    expect(writes.takeRecords()).toEqual([]);
+    writes.disconnect();
+    expect(aheadPage.style.visibility).toBe('');
+    expect(aheadPage.hasAttribute('aria-hidden')).toBe(false);
+    expect(shownPage.style.visibility).toBe('hidden');
+    expect(cell('2027-01-15').parentElement?.parentElement).toBe(aheadPage);
+    expect(cell('2027-01-15').getAttribute('aria-label')).toBe('Friday 15 January');
+    expect(host.querySelectorAll('[data-date]')).toHaveLength(42);
+
+    // Nothing ahead any more: the month shown before goes.
+    drawWeeks(january, onPress);
+    expect(Array.from(host.firstElementChild!.children)).toEqual([aheadPage]);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { memo, useState, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
 
 import {
   boldFontFamily,
@@ -18,14 +18,22 @@ import type { MonthGridProps } from './dayPress';
  * per text) that cost most of the switch; here each cell is three plain elements whose styles are built once per
  * theme, window scale and look, and one handler on the grid serves the presses of every date.
  *
+ * The month whose arrow is held is drawn ahead, laid out under the month shown but out of sight, on a page of its
+ * own: the release then shows that page and hides the other, which changes no cell's text and so lays nothing out
+ * again (laying out 42 new day numbers took longer than the rest of the switch's drawing). Only the page shown
+ * carries the dates' names, test ids and focus, so the page drawn ahead is nothing to a screen reader or a query.
+ *
  * The elements carry what of the kit's own resets makes a difference, so the grid looks exactly as the phones'
  * `Week`/`Day` composition drawn by the kit in the browser.
  */
-function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
+function MonthGridView({ weeks, onPressDate, ahead }: MonthGridProps) {
   const theme = useAppTheme();
   const colors = useSemanticColors();
   // Redraws the grid when the window or the text size changes: the style sets are built for the new scale.
   useWindowScale();
+  const [pages, setPages] = useState<GridPages>(() => ({ weeks: [weeks, null], shown: 0 }));
+  const next = turnPages(pages, weeks, ahead);
+  if (next !== pages) setPages(next);
 
   /** Opens the sheet of the date whose cell an event happened in; other targets are left alone. */
   const pressAt = (event: SyntheticEvent<HTMLDivElement>) => {
@@ -45,11 +53,69 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
 
   return (
     <div
-      style={gridStyle}
+      style={stackStyle}
       onClick={onPressDate ? pressAt : undefined}
       onKeyDown={onPressDate ? onKeyDown : undefined}
       onKeyUp={onPressDate ? onKeyUp : undefined}
     >
+      {next.weeks.map((page, index) =>
+        page === null ? null : (
+          <GridPage
+            // Pages by position: the page shown and the page drawn ahead swap parts, and neither is drawn again.
+            key={index}
+            weeks={page}
+            shown={index === next.shown}
+            pressable={onPressDate !== null}
+            theme={theme}
+            colors={colors}
+          />
+        ),
+      )}
+    </div>
+  );
+}
+
+type Weeks = MonthGridProps['weeks'];
+
+/** The grid's two pages: the month shown, and the month drawn ahead (or the month shown before, until it goes). */
+interface GridPages {
+  weeks: readonly [Weeks | null, Weeks | null];
+  shown: 0 | 1;
+}
+
+/**
+ * The pages for the weeks to show and those to draw ahead. The weeks shown take the page that already holds them
+ * if there is one; otherwise the page shown draws them. The other page holds the weeks ahead; once the month drawn
+ * ahead is the month shown, it keeps the month shown before until there is nothing ahead, so that the release
+ * removes nothing.
+ */
+function turnPages(pages: GridPages, weeks: Weeks, ahead: Weeks | undefined): GridPages {
+  let shown = pages.shown;
+  const next: [Weeks | null, Weeks | null] = [...pages.weeks];
+  if (next[shown] !== weeks) {
+    if (next[1 - shown] === weeks) shown = shown === 0 ? 1 : 0;
+    else next[shown] = weeks;
+  }
+  const other = 1 - shown;
+  if (ahead === undefined) next[other] = null;
+  else if (ahead !== weeks) next[other] = ahead;
+  return shown === pages.shown && next[0] === pages.weeks[0] && next[1] === pages.weeks[1]
+    ? pages
+    : { weeks: next, shown };
+}
+
+interface GridPageProps {
+  weeks: Weeks;
+  /** The page drawn ahead is laid out as the shown one, but hidden from sight, the pointer and assistive tools. */
+  shown: boolean;
+  pressable: boolean;
+  theme: ReturnType<typeof useAppTheme>;
+  colors: ReturnType<typeof useSemanticColors>;
+}
+
+const GridPage = memo(function GridPage({ weeks, shown, pressable, theme, colors }: GridPageProps) {
+  return (
+    <div style={shown ? pageStyle : hiddenPageStyle} aria-hidden={shown ? undefined : true}>
       {weeks.map((week, row) => (
         // Rows and cells by position: the next month updates the grid's elements in place.
         <div key={row} style={rowStyle}>
@@ -62,7 +128,8 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
                 date={date}
                 day={cell.dateTime.day}
                 styles={cellStyles.of(colors, look)}
-                label={onPressDate ? dateLabel(cell.dateTime, date) : undefined}
+                label={pressable ? dateLabel(cell.dateTime, date) : undefined}
+                named={shown}
               />
             );
           })}
@@ -70,7 +137,7 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
       ))}
     </div>
   );
-}
+});
 
 /** The date of the pressable cell that an event of the grid happened in, or null. */
 function cellDate(event: SyntheticEvent<HTMLDivElement>): string | null {
@@ -85,24 +152,26 @@ interface GridCellProps {
   styles: CellStyles;
   /** The name the date's button is read by; without it the date is not pressable. */
   label: string | undefined;
+  /** On the page shown: only there does the cell carry its test ids, name, role and focus. */
+  named: boolean;
 }
 
 /** One date: its number and, on today only, the dot below it. Drawn again only when its date or look changes. */
-const GridCell = memo(function GridCell({ date, day, styles, label }: GridCellProps) {
-  const pressable = label !== undefined;
+const GridCell = memo(function GridCell({ date, day, styles, label, named }: GridCellProps) {
+  const pressable = named && label !== undefined;
   return (
     <div
       style={styles.cell}
-      data-testid={`calendar-day-${date}`}
+      data-testid={named ? `calendar-day-${date}` : undefined}
       data-date={pressable ? date : undefined}
       role={pressable ? 'button' : undefined}
       tabIndex={pressable ? 0 : undefined}
-      aria-label={label}
+      aria-label={pressable ? label : undefined}
     >
-      <div dir="auto" style={styles.number} data-testid={`calendar-day-number-${date}`}>
+      <div dir="auto" style={styles.number} data-testid={named ? `calendar-day-number-${date}` : undefined}>
         {day}
       </div>
-      {styles.dot ? <div style={styles.dot} data-testid="calendar-today-dot" /> : null}
+      {styles.dot ? <div style={styles.dot} data-testid={named ? 'calendar-today-dot' : undefined} /> : null}
     </div>
   );
 });
@@ -148,8 +217,11 @@ const textReset: CSSProperties = {
   overflowWrap: 'break-word',
 };
 
-// The grid and its rows depend on neither theme nor window.
-const gridStyle: CSSProperties = viewReset;
+// The grid and its rows depend on neither theme nor window. The two pages lie in one cell of a CSS grid, over each
+// other, so that both are laid out at the grid's width and the grid takes the height of the taller.
+const stackStyle: CSSProperties = { ...viewReset, display: 'grid', gridTemplate: '1fr / 1fr' };
+const pageStyle: CSSProperties = { ...viewReset, gridArea: '1 / 1' };
+const hiddenPageStyle: CSSProperties = { ...pageStyle, visibility: 'hidden', pointerEvents: 'none' };
 const rowStyle: CSSProperties = {
   ...viewReset,
   flexDirection: 'row',
