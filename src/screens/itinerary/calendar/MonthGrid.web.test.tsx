@@ -3,6 +3,7 @@
  */
 import { DateTime } from 'luxon';
 import { act, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 
 import { CustomDarkTheme, CustomDefaultTheme } from '../../../theme';
@@ -190,5 +191,30 @@ describe('the month grid in the browser', () => {
     // Nothing ahead any more: the month shown before goes.
     drawWeeks(january, onPress);
     expect(Array.from(host.firstElementChild!.children)).toEqual([aheadPage]);
+  });
+
+  it('draws its cells again at the new size when the window changes, a month drawn ahead as well', () => {
+    const setWindow = (width: number, height: number) =>
+      act(() => {
+        Dimensions.set({
+          window: { width, height, scale: 2, fontScale: 1 },
+          screen: { width, height, scale: 2, fontScale: 1 },
+        });
+      });
+    setWindow(414, 896);
+    try {
+      drawWeeks(weeksOf(DECEMBER), () => undefined, false, weeksOf(DECEMBER.plus({ months: 1 })));
+      const heights = () =>
+        Array.from(
+          host.firstElementChild!.children,
+          (page) => (page.firstElementChild!.firstElementChild as HTMLElement).style.minHeight,
+        );
+      const before = heights();
+      setWindow(414, 600);
+      expect(heights()).toHaveLength(2);
+      heights().forEach((height, page) => expect(height).not.toBe(before[page]));
+    } finally {
+      setWindow(750, 1334);
+    }
   });
 });

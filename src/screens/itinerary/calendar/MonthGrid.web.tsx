@@ -29,8 +29,6 @@ import type { MonthGridProps } from './dayPress';
 function MonthGridView({ weeks, onPressDate, ahead }: MonthGridProps) {
   const theme = useAppTheme();
   const colors = useSemanticColors();
-  // Redraws the grid when the window or the text size changes: the style sets are built for the new scale.
-  useWindowScale();
   const [pages, setPages] = useState<GridPages>(() => ({ weeks: [weeks, null], shown: 0 }));
   const next = turnPages(pages, weeks, ahead);
   if (next !== pages) setPages(next);
@@ -114,6 +112,8 @@ interface GridPageProps {
 }
 
 const GridPage = memo(function GridPage({ weeks, shown, pressable, theme, colors }: GridPageProps) {
+  // Redraws the page when the window or the text size changes: the style sets are built for the new scale.
+  useWindowScale();
   return (
     <div style={shown ? pageStyle : hiddenPageStyle} aria-hidden={shown ? undefined : true}>
       {weeks.map((week, row) => (
