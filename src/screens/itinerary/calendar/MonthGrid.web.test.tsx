@@ -161,19 +161,18 @@ describe('the month grid in the browser', () => {
     expect(pages).toHaveLength(2);
     expect(pages[0]).toBe(shownPage);
     const aheadPage = pages[1]!;
-    // Laid out, but hidden from sight, the pointer and assistive tools, and carrying no names or test ids.
+    // Laid out, but hidden from sight, the pointer and assistive tools (which also keep its cells from focus), and
+    // found by no test id.
     expect([aheadPage.style.visibility, aheadPage.style.pointerEvents]).toEqual(['hidden', 'none']);
     expect(aheadPage.getAttribute('aria-hidden')).toBe('true');
-    expect(
-      aheadPage.querySelectorAll('[data-testid], [data-date], [role], [aria-label], [tabindex]'),
-    ).toHaveLength(0);
+    expect(aheadPage.querySelectorAll('[data-testid]')).toHaveLength(0);
     expect(aheadPage.textContent).toBe(
       january
         .flat()
         .map((day) => day.dateTime.day)
         .join(''),
     );
-    expect(host.querySelectorAll('[data-date]')).toHaveLength(42);
+    expect(host.querySelectorAll('[data-testid^="calendar-day-number-"]')).toHaveLength(42);
 
     // The release: the page drawn ahead is shown, and the other one hidden, without a text written.
     const writes = new MutationObserver(() => undefined);
@@ -186,7 +185,7 @@ describe('the month grid in the browser', () => {
     expect(shownPage.style.visibility).toBe('hidden');
     expect(cell('2027-01-15').parentElement?.parentElement).toBe(aheadPage);
     expect(cell('2027-01-15').getAttribute('aria-label')).toBe('Friday 15 January');
-    expect(host.querySelectorAll('[data-date]')).toHaveLength(42);
+    expect(shownPage.querySelectorAll('[data-testid]')).toHaveLength(0);
 
     // Nothing ahead any more: the month shown before goes.
     drawWeeks(january, onPress);

@@ -1,4 +1,4 @@
-import { memo, useState, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
 
 import {
   boldFontFamily,
@@ -20,8 +20,9 @@ import type { MonthGridProps } from './dayPress';
  *
  * The month whose arrow is held is drawn ahead, laid out under the month shown but out of sight, on a page of its
  * own: the release then shows that page and hides the other, which changes no cell's text and so lays nothing out
- * again (laying out 42 new day numbers took longer than the rest of the switch's drawing). Only the page shown
- * carries the dates' names, test ids and focus, so the page drawn ahead is nothing to a screen reader or a query.
+ * again (laying out 42 new day numbers took longer than the rest of the switch's drawing). The page drawn ahead is
+ * hidden from screen readers, and its visibility keeps its dates from focus and the pointer; only the page shown
+ * carries the test ids, so a query finds each date once.
  *
  * The elements carry what of the kit's own resets makes a difference, so the grid looks exactly as the phones'
  * `Week`/`Day` composition drawn by the kit in the browser.
@@ -113,26 +114,34 @@ interface GridPageProps {
 
 const GridPage = memo(function GridPage({ weeks, shown, pressable, theme, colors }: GridPageProps) {
   // Redraws the page when the window or the text size changes: the style sets are built for the new scale.
-  useWindowScale();
+  const { width, height, fontScale } = useWindowScale();
+  // What each cell shows is worked out once per month, theme and scale: a page shown or hidden draws none again.
+  const cells = useMemo(
+    () =>
+      weeks.map((week) =>
+        week.map((cell) => {
+          const look = cellAppearance(cell.calendarDay, cell.itineraryDay, theme);
+          const date = cell.dateTime.toISODate() ?? '';
+          return {
+            date,
+            day: cell.dateTime.day,
+            styles: cellStyles.of(colors, look),
+            label: pressable ? dateLabel(cell.dateTime, date) : undefined,
+          };
+        }),
+      ),
+    // The window's size and text scale are read by the style sets, not here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [weeks, theme, colors, pressable, width, height, fontScale],
+  );
   return (
     <div style={shown ? pageStyle : hiddenPageStyle} aria-hidden={shown ? undefined : true}>
-      {weeks.map((week, row) => (
+      {cells.map((week, row) => (
         // Rows and cells by position: the next month updates the grid's elements in place.
         <div key={row} style={rowStyle}>
-          {week.map((cell, column) => {
-            const look = cellAppearance(cell.calendarDay, cell.itineraryDay, theme);
-            const date = cell.dateTime.toISODate() ?? '';
-            return (
-              <GridCell
-                key={column}
-                date={date}
-                day={cell.dateTime.day}
-                styles={cellStyles.of(colors, look)}
-                label={pressable ? dateLabel(cell.dateTime, date) : undefined}
-                named={shown}
-              />
-            );
-          })}
+          {week.map((cell, column) => (
+            <GridCell key={column} {...cell} named={shown} />
+          ))}
         </div>
       ))}
     </div>
@@ -152,13 +161,13 @@ interface GridCellProps {
   styles: CellStyles;
   /** The name the date's button is read by; without it the date is not pressable. */
   label: string | undefined;
-  /** On the page shown: only there does the cell carry its test ids, name, role and focus. */
+  /** On the page shown: only there does the cell carry its test ids. */
   named: boolean;
 }
 
 /** One date: its number and, on today only, the dot below it. Drawn again only when its date or look changes. */
 const GridCell = memo(function GridCell({ date, day, styles, label, named }: GridCellProps) {
-  const pressable = named && label !== undefined;
+  const pressable = label !== undefined;
   return (
     <div
       style={styles.cell}
@@ -166,7 +175,7 @@ const GridCell = memo(function GridCell({ date, day, styles, label, named }: Gri
       data-date={pressable ? date : undefined}
       role={pressable ? 'button' : undefined}
       tabIndex={pressable ? 0 : undefined}
-      aria-label={pressable ? label : undefined}
+      aria-label={label}
     >
       <div dir="auto" style={styles.number} data-testid={named ? `calendar-day-number-${date}` : undefined}>
         {day}
