@@ -1,9 +1,11 @@
 import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type SyntheticEvent } from 'react';
 
 import {
+  type AppTheme,
   boldFontFamily,
   makeStyles,
   regularFontFamily,
+  type SemanticColors,
   useAppTheme,
   useSemanticColors,
   useWindowScale,
@@ -108,8 +110,8 @@ interface GridPageProps {
   /** The page drawn ahead is laid out as the shown one, but hidden from sight, the pointer and assistive tools. */
   shown: boolean;
   pressable: boolean;
-  theme: ReturnType<typeof useAppTheme>;
-  colors: ReturnType<typeof useSemanticColors>;
+  theme: AppTheme;
+  colors: SemanticColors;
 }
 
 const GridPage = memo(function GridPage({ weeks, shown, pressable, theme, colors }: GridPageProps) {
