@@ -41,7 +41,7 @@ const LONGEST_PAINT_WAIT_MS = 100;
 /**
  * Runs `work` once the next frame has been painted: a task posted from an animation-frame callback runs after that
  * frame's paint. What a change shows at once is drawn first, and work it only starts (a refetch's request) follows
- * in the next task.
+ * when the page next has a moment to spare, behind whatever was already waiting then (a tap that came meanwhile).
  */
 export function afterPaint(work: () => void): void {
   let done = false;
@@ -52,5 +52,10 @@ export function afterPaint(work: () => void): void {
     work();
   };
   const fallback = setTimeout(run, LONGEST_PAINT_WAIT_MS);
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  if (typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(run, { timeout: LONGEST_PAINT_WAIT_MS });
+    else setTimeout(run, 0);
+  });
 }

@@ -1,0 +1,73 @@
+import { afterPaint } from './screenHooks';
+
+/** The page's frames and idle moments, run by hand; `idle: false` is a platform without idle callbacks. */
+function fakeFrames({ idle: withIdle }: { idle: boolean }) {
+  const frames: (() => void)[] = [];
+  const idle: (() => void)[] = [];
+  const saved = {
+    requestAnimationFrame: globalThis.requestAnimationFrame,
+    requestIdleCallback: globalThis.requestIdleCallback,
+  };
+  Object.assign(globalThis, {
+    requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    requestIdleCallback: withIdle ? (callback: () => void) => idle.push(callback) : undefined,
+  });
+  return {
+    paint: () => frames.splice(0).forEach((frame) => frame()),
+    idle: () => idle.splice(0).forEach((callback) => callback()),
+    restore: () => Object.assign(globalThis, saved),
+  };
+}
+
+describe('work put off until after the paint', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the frame and then for an idle moment, not for the first task after the frame', () => {
+    jest.useFakeTimers();
+    const page = fakeFrames({ idle: true });
+    try {
+      const work = jest.fn();
+      afterPaint(work);
+      page.paint();
+      // The first task after the frame is someone else's: a tap that came meanwhile goes before this work.
+      jest.advanceTimersByTime(0);
+      expect(work).not.toHaveBeenCalled();
+      page.idle();
+      expect(work).toHaveBeenCalledTimes(1);
+      // Neither the idle moment's deadline nor the fallback runs it twice.
+      jest.runAllTimers();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      page.restore();
+    }
+  });
+
+  it('runs in the task after the frame where the platform has no idle callbacks', () => {
+    jest.useFakeTimers();
+    const page = fakeFrames({ idle: false });
+    try {
+      const work = jest.fn();
+      afterPaint(work);
+      page.paint();
+      jest.advanceTimersByTime(0);
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      page.restore();
+    }
+  });
+
+  it('runs within its longest wait when no frame comes (a hidden page)', () => {
+    jest.useFakeTimers();
+    const page = fakeFrames({ idle: true });
+    try {
+      const work = jest.fn();
+      afterPaint(work);
+      jest.advanceTimersByTime(99);
+      expect(work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      page.restore();
+    }
+  });
+});
