@@ -187,9 +187,23 @@ describe('the month grid in the browser', () => {
     expect(cell('2027-01-15').getAttribute('aria-label')).toBe('Friday 15 January');
     expect(shownPage.querySelectorAll('[data-testid]')).toHaveLength(0);
 
-    // Nothing ahead any more: the month shown before goes.
+    // Nothing ahead any more: the month shown before stays out of sight, and the next month held towards takes
+    // its elements.
     drawWeeks(january, onPress);
-    expect(Array.from(host.firstElementChild!.children)).toEqual([aheadPage]);
+    expect(Array.from(host.firstElementChild!.children)).toEqual([shownPage, aheadPage]);
+    expect(shownPage.style.visibility).toBe('hidden');
+    const aCell = shownPage.querySelectorAll('[data-date]')[18];
+    const february = weeksOf(DECEMBER.plus({ months: 2 }));
+    drawWeeks(january, onPress, false, february);
+    expect(Array.from(host.firstElementChild!.children)).toEqual([shownPage, aheadPage]);
+    expect(shownPage.querySelectorAll('[data-date]')[18]).toBe(aCell);
+    expect(shownPage.textContent).toBe(
+      february
+        .flat()
+        .map((day) => day.dateTime.day)
+        .join(''),
+    );
+    expect(shownPage.style.visibility).toBe('hidden');
   });
 
   it('draws its cells again at the new size when the window changes, a month drawn ahead as well', () => {

@@ -78,7 +78,7 @@ function MonthGridView({ weeks, onPressDate, ahead }: MonthGridProps) {
 
 type Weeks = MonthGridProps['weeks'];
 
-/** The grid's two pages: the month shown, and the month drawn ahead (or the month shown before, until it goes). */
+/** The grid's two pages: the month shown, and the month drawn ahead (or the last month shown or drawn ahead). */
 interface GridPages {
   weeks: readonly [Weeks | null, Weeks | null];
   shown: 0 | 1;
@@ -86,9 +86,9 @@ interface GridPages {
 
 /**
  * The pages for the weeks to show and those to draw ahead. The weeks shown take the page that already holds them
- * if there is one; otherwise the page shown draws them. The other page holds the weeks ahead; once the month drawn
- * ahead is the month shown, it keeps the month shown before until there is nothing ahead, so that the release
- * removes nothing.
+ * if there is one; otherwise the page shown draws them. The other page holds the weeks ahead, and keeps whatever
+ * month it last held when there is nothing ahead: the release removes nothing, and the next month held towards
+ * updates that page's cells in place rather than building 42 of them again.
  */
 function turnPages(pages: GridPages, weeks: Weeks, ahead: Weeks | undefined): GridPages {
   let shown = pages.shown;
@@ -98,8 +98,7 @@ function turnPages(pages: GridPages, weeks: Weeks, ahead: Weeks | undefined): Gr
     else next[shown] = weeks;
   }
   const other = 1 - shown;
-  if (ahead === undefined) next[other] = null;
-  else if (ahead !== weeks) next[other] = ahead;
+  if (ahead !== undefined && ahead !== weeks) next[other] = ahead;
   return shown === pages.shown && next[0] === pages.weeks[0] && next[1] === pages.weeks[1]
     ? pages
     : { weeks: next, shown };
