@@ -20,54 +20,49 @@ function fakeFrames({ idle: withIdle }: { idle: boolean }) {
 }
 
 describe('work put off until after the paint', () => {
-  afterEach(() => jest.useRealTimers());
+  let page: ReturnType<typeof fakeFrames>;
+  const work = jest.fn();
+  /** Puts off `work` on a page with or without idle callbacks. */
+  const putOff = (idle: boolean) => {
+    page = fakeFrames({ idle });
+    afterPaint(work);
+  };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    work.mockClear();
+  });
+
+  afterEach(() => {
+    page.restore();
+    jest.useRealTimers();
+  });
 
   it('waits for the frame and then for an idle moment, not for the first task after the frame', () => {
-    jest.useFakeTimers();
-    const page = fakeFrames({ idle: true });
-    try {
-      const work = jest.fn();
-      afterPaint(work);
-      page.paint();
-      // The first task after the frame is someone else's: a tap that came meanwhile goes before this work.
-      jest.advanceTimersByTime(0);
-      expect(work).not.toHaveBeenCalled();
-      page.idle();
-      expect(work).toHaveBeenCalledTimes(1);
-      // Neither the idle moment's deadline nor the fallback runs it twice.
-      jest.runAllTimers();
-      expect(work).toHaveBeenCalledTimes(1);
-    } finally {
-      page.restore();
-    }
+    putOff(true);
+    page.paint();
+    // The first task after the frame is someone else's: a tap that came meanwhile goes before this work.
+    jest.advanceTimersByTime(0);
+    expect(work).not.toHaveBeenCalled();
+    page.idle();
+    expect(work).toHaveBeenCalledTimes(1);
+    // Neither the idle moment's deadline nor the fallback runs it twice.
+    jest.runAllTimers();
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('runs in the task after the frame where the platform has no idle callbacks', () => {
-    jest.useFakeTimers();
-    const page = fakeFrames({ idle: false });
-    try {
-      const work = jest.fn();
-      afterPaint(work);
-      page.paint();
-      jest.advanceTimersByTime(0);
-      expect(work).toHaveBeenCalledTimes(1);
-    } finally {
-      page.restore();
-    }
+    putOff(false);
+    page.paint();
+    jest.advanceTimersByTime(0);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 
   it('runs within its longest wait when no frame comes (a hidden page)', () => {
-    jest.useFakeTimers();
-    const page = fakeFrames({ idle: true });
-    try {
-      const work = jest.fn();
-      afterPaint(work);
-      jest.advanceTimersByTime(99);
-      expect(work).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(work).toHaveBeenCalledTimes(1);
-    } finally {
-      page.restore();
-    }
+    putOff(true);
+    jest.advanceTimersByTime(99);
+    expect(work).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });
