@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { Profiler } from 'react';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
 import { api } from '../../services/api';
@@ -315,6 +315,35 @@ describe('ItineraryScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Previous month' }));
     expect({ entries: entries(), busy: busy() }).toEqual({ entries: whole, busy: 0 });
+    await fetchEnded();
+  });
+
+  it("hides the last month's other cards at a switch, and takes them down once the new month is painted", async () => {
+    const store = testStore(
+      stateWith({
+        '2026-12-01': month(december),
+        '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
+      }),
+    );
+    renderApp(() => <ItineraryScreen initialDate={at('2026-12-01')} />, { store });
+    await fetchEnded();
+    const list = screen.getByTestId('itinerary-list');
+    const hidden = () =>
+      list.findAll(
+        (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.display === 'none',
+      ).length;
+    expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
+    expect(hidden()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
+    // Out of sight, out of reach of assistive tools and without their entries' names...
+    expect(hidden()).toBeGreaterThan(0);
+    expect(screen.queryByText('Off site 7 days')).toBeNull();
+    expect(within(list).queryAllByTestId(/^seg\d+$/)).toHaveLength(1);
+    // ...and gone once the month has been painted.
+    await waitFor(() => expect(hidden()).toBe(0));
+    expect(within(list).queryAllByTestId(/^seg\d+$/)).toHaveLength(1);
     await fetchEnded();
   });
 

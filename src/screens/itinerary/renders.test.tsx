@@ -149,11 +149,12 @@ describe('renders of the itinerary views', () => {
     resetCounts();
     await action(store);
     const drawn = { ...mockRenders, commits };
-    // Two lists show (upcoming and past events), so the lists may draw twice each.
+    // Two lists show (upcoming and past events), so the lists may draw twice each, and once more each after the
+    // paint to take down the last month's cards they hid.
     const limits: Record<Counted, number> = {
       ItineraryScreen: GOAL,
       Calendar: GOAL,
-      SegmentList: 2 * GOAL,
+      SegmentList: 2 * (GOAL + 1),
       NextUpCard: GOAL,
       RosterChangesBanner: GOAL,
       CalendarLegend: GOAL,

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { scaledColumns } from '../../../components/segmentLayout';
@@ -107,61 +107,117 @@ function cardKind(model: ItineraryModel): string {
   }
 }
 
+/** A list entry: its segment and the key its cards are kept under. */
+interface Entry {
+  key: string;
+  model: ItineraryModel;
+}
+
 /**
- * A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. Entries are
- * keyed by their kind and how many of that kind came before, so another month's list reuses the cards it already
- * shows (a flight card takes the next flight, moved where it belongs) instead of replacing every card whose
- * neighbour changed kind: building a card's views costs far more than giving it new content.
+ * The entries of `data` in order. Entries are keyed by their kind and how many of that kind came before, so another
+ * month's list reuses the cards it already shows (a flight card takes the next flight, moved where it belongs)
+ * instead of replacing every card whose neighbour changed kind: building a card's views costs far more than giving
+ * it new content.
  */
-function SegmentColumn({ data, inView = Infinity }: SegmentListProps) {
-  const shown = useDrawnInView(data, inView);
+function keyedEntries(data: readonly ItineraryModel[]): Entry[] {
   const seen = new Map<string, number>();
+  return data.map((model) => {
+    const kind = cardKind(model);
+    const count = seen.get(kind) ?? 0;
+    seen.set(kind, count + 1);
+    return { key: `${kind}-${count}`, model };
+  });
+}
+
+/** A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. */
+function SegmentColumn({ data, inView = Infinity }: SegmentListProps) {
+  const { shown, leaving, whole } = useDrawnInView(data, inView);
   return (
     // Busy while the entries out of view are still to come.
-    <View accessibilityState={shown === data ? undefined : { busy: true }}>
-      {shown.map((model, index) => {
-        const kind = cardKind(model);
-        const count = seen.get(kind) ?? 0;
-        seen.set(kind, count + 1);
-        return (
-          <View key={`${kind}-${count}`} testID={`seg${index}`}>
-            {segmentCards(model)}
-          </View>
-        );
-      })}
+    <View accessibilityState={whole ? undefined : { busy: true }}>
+      {/* One array, as keys are matched within an array: an entry moving to those leaving keeps its cards. */}
+      {[
+        ...shown.map((entry, index) => <ListEntry key={entry.key} model={entry.model} position={index} />),
+        ...leaving.map((entry) => <ListEntry key={entry.key} model={entry.model} position={null} />),
+      ]}
     </View>
   );
 }
+
+interface ListEntryProps {
+  model: ItineraryModel;
+  /** Where the entry stands in the list, or null for an entry of the last list waiting to be removed. */
+  position: number | null;
+}
+
+/**
+ * One entry's cards. An entry of the last list that the new one does not take is hidden rather than removed at
+ * once: its cards stay as drawn, and go when the rest of the new list is drawn.
+ */
+const ListEntry = memo(function ListEntry({ model, position }: ListEntryProps) {
+  // The same cards for the same segment: hiding an entry draws none of them again.
+  const cards = useMemo(() => segmentCards(model), [model]);
+  return position === null ? (
+    <View style={leavingStyle}>{cards}</View>
+  ) : (
+    <View testID={`seg${position}`}>{cards}</View>
+  );
+});
+
+const leavingStyle = { display: 'none' } as const;
+
+interface DrawnEntries {
+  data: readonly ItineraryModel[];
+  /** The entries drawn, in order. */
+  shown: readonly Entry[];
+  /** Entries of the lists drawn before that the entries shown did not take, hidden until they are removed. */
+  leaving: readonly Entry[];
+  whole: boolean;
+}
+
+/** `data` drawn whole. */
+const drawnWhole = (data: readonly ItineraryModel[]): DrawnEntries => ({
+  data,
+  shown: keyedEntries(data),
+  leaving: [],
+  whole: true,
+});
 
 /**
  * The entries of `data` to draw now. A month's cards mostly lie below the window, under the calendar, and drawing
  * them all before the month's first paint keeps the worker waiting for cards they cannot see: a new list first
  * draws the entries that can be in view, and the rest once that has been painted, in a drawing that gives way to a
  * press that comes meanwhile. A list first drawn with the screen is drawn whole.
+ *
+ * Removing the last list's other cards cost as much as drawing the new ones (each of their views is visited to
+ * be taken down), and leaving a long month paid for all of them before its first paint: they are hidden at the
+ * switch and removed with that later drawing, which hands those of them it can to the entries it adds.
  */
-function useDrawnInView(data: readonly ItineraryModel[], inView: number): readonly ItineraryModel[] {
+function useDrawnInView(data: readonly ItineraryModel[], inView: number): DrawnEntries {
   // Which list was last drawn, and whether whole. A month shown again later (its segments the same list as before)
   // is a new list to the column: drawn whole again at once, it kept every return to that month waiting for its
   // cards out of view.
-  const [drawn, setDrawn] = useState({ data, whole: true });
+  const [drawn, setDrawn] = useState<DrawnEntries>(() => drawnWhole(data));
   let current = drawn;
   if (drawn.data !== data) {
-    current = { data, whole: false };
+    const shown = keyedEntries(data).slice(0, entriesWithin(data, inView));
+    const taken = new Set(shown.map((entry) => entry.key));
+    const leaving = [...drawn.shown, ...drawn.leaving].filter((entry) => !taken.has(entry.key));
+    current = { data, shown, leaving, whole: shown.length >= data.length };
     setDrawn(current);
   }
-  const count = current.whole ? data.length : entriesWithin(data, inView);
-  const whole = count >= data.length;
+  const done = current.whole && current.leaving.length === 0;
   useEffect(() => {
-    if (whole) return;
+    if (done) return;
     let live = true;
     afterPaint(() => {
-      if (live) startTransition(() => setDrawn({ data, whole: true }));
+      if (live) startTransition(() => setDrawn(drawnWhole(data)));
     });
     return () => {
       live = false;
     };
-  }, [data, whole]);
-  return whole ? data : data.slice(0, count);
+  }, [data, done]);
+  return current;
 }
 
 /**
