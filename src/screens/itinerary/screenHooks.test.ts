@@ -1,4 +1,6 @@
-import { afterPaint } from './screenHooks';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { afterPaint, usePaintedValue } from './screenHooks';
 
 /** The page's frames and idle moments, run by hand; `idle: false` is a platform without idle callbacks. */
 function fakeFrames({ idle: withIdle }: { idle: boolean }) {
@@ -64,5 +66,43 @@ describe('work put off until after the paint', () => {
     expect(work).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a value followed once painted', () => {
+  let page: ReturnType<typeof fakeFrames>;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    page = fakeFrames({ idle: true });
+  });
+
+  afterEach(() => {
+    page.restore();
+    jest.useRealTimers();
+  });
+
+  it('takes the first value at once, and each later one at the idle moment after a paint', () => {
+    const { result, rerender } = renderHook(({ value }) => usePaintedValue(value), {
+      initialProps: { value: 'December' },
+    });
+    expect(result.current).toBe('December');
+
+    rerender({ value: 'January' });
+    act(() => page.paint());
+    expect(result.current).toBe('December');
+    act(() => page.idle());
+    expect(result.current).toBe('January');
+
+    // Values overtaken before their moment are never drawn: the latest lands, once.
+    rerender({ value: 'February' });
+    rerender({ value: 'March' });
+    act(() => {
+      page.paint();
+      page.idle();
+    });
+    expect(result.current).toBe('March');
+    act(() => jest.runAllTimers());
+    expect(result.current).toBe('March');
   });
 });

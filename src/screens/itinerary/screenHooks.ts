@@ -1,5 +1,5 @@
 import { DateTime } from 'luxon';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 const todayKey = () => DateTime.local().toISODate() as string;
@@ -58,4 +58,24 @@ export function afterPaint(work: () => void): void {
       requestIdleCallback(run, { timeout: LONGEST_PAINT_WAIT_MS });
     else setTimeout(run, 0);
   });
+}
+
+/**
+ * `value` as it was when the page last had a moment to spare after a paint: a view that follows it draws a new
+ * value after whatever the change drew at once (and a tap that came meanwhile), in a drawing that gives way to a
+ * press. The first value is taken as it is.
+ */
+export function usePaintedValue<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (painted === value) return;
+    let live = true;
+    afterPaint(() => {
+      if (live) startTransition(() => setPainted(value));
+    });
+    return () => {
+      live = false;
+    };
+  }, [value, painted]);
+  return painted;
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { DateTime } from 'luxon';
-import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { useAppSelector } from '../../../state';
 import { boldFontFamily, makeStyles, ScaleFont, spacing, useSemanticColors } from '../../../theme';
 import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
+import { usePaintedValue } from '../screenHooks';
 import type { SegmentNavigation } from './segmentRoutes';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
@@ -51,8 +52,10 @@ function timesText(travel: NextTravel): string {
 export function NextUpCard() {
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   // A month newly stored (the answer of a month change) seldom moves what comes next, and reading every stored
-  // month again would delay drawing that month: the card follows in a drawing of its own right after.
-  const shownMonths = useDeferredValue(months);
+  // month again would delay drawing that month: the card follows in a drawing of its own once the page has
+  // painted and has a moment to spare. Drawn right after, it ran just as the answer of a month held towards came
+  // in, and held up the release of the arrow.
+  const shownMonths = usePaintedValue(months);
   // Recomputed when the months change or the minute turns, which is when a journey of today can end.
   const minute = DateTime.local().startOf('minute').toMillis();
   const next = useMemo(() => nextUp(shownMonths, DateTime.fromMillis(minute)), [shownMonths, minute]);
