@@ -272,15 +272,14 @@ describe('ItineraryScreen', () => {
     await fetchEnded();
   });
 
+  /** December's several entries, and a January that is one long stay on site. */
+  const decemberAndLongJanuary = () => ({
+    '2026-12-01': month(december),
+    '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
+  });
+
   it("draws a new month's cards in view first, and the rest of them right after", async () => {
-    const store = testStore(
-      stateWith({
-        '2026-12-01': month(december),
-        '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
-      }),
-    );
-    renderApp(() => <ItineraryScreen initialDate={at('2027-01-01')} />, { store });
-    await fetchEnded();
+    await showScreen(decemberAndLongJanuary(), { initialDate: '2027-01-01' });
     const list = screen.getByTestId('itinerary-list');
     const entries = () => within(list).queryAllByTestId(/^seg\d+$/).length;
     const busy = () =>
@@ -319,14 +318,7 @@ describe('ItineraryScreen', () => {
   });
 
   it("hides the last month's other cards at a switch, and takes them down once the new month is painted", async () => {
-    const store = testStore(
-      stateWith({
-        '2026-12-01': month(december),
-        '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' })),
-      }),
-    );
-    renderApp(() => <ItineraryScreen initialDate={at('2026-12-01')} />, { store });
-    await fetchEnded();
+    await showScreen(decemberAndLongJanuary(), { initialDate: '2026-12-01' });
     const list = screen.getByTestId('itinerary-list');
     const hidden = () =>
       list.findAll(

@@ -15,6 +15,7 @@ import { pinClock } from '../../test/roster';
 import { fetchesEnded, signedInStore } from '../../test/signedIn';
 import type { TestStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
+import { afterPaint } from './screenHooks';
 
 type Counted =
   'ItineraryScreen' | 'Calendar' | 'SegmentList' | 'NextUpCard' | 'RosterChangesBanner' | 'CalendarLegend';
@@ -106,7 +107,10 @@ async function signedInScreen() {
   return store;
 }
 
-/** Waits until the month is stored, no fetch is under way and the list shows again. */
+/**
+ * Waits until the month is stored, no fetch is under way, the list shows again and what the screen put off until
+ * after the paint has been drawn: drawings of one action then never land in the count of the next.
+ */
 async function settled(store: TestStore, month: string) {
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
   await fetchesEnded(store);
@@ -117,6 +121,8 @@ async function settled(store: TestStore, month: string) {
     error: null,
   });
   await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
+  // Work put off after a paint runs in the order it was put off.
+  await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
 }
 
 const stored = (store: TestStore, month: string) =>

@@ -83,7 +83,7 @@ describe('a value followed once painted', () => {
   });
 
   it('takes the first value at once, and each later one at the idle moment after a paint', () => {
-    const { result, rerender } = renderHook(({ value }) => usePaintedValue(value), {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => usePaintedValue(value), {
       initialProps: { value: 'December' },
     });
     expect(result.current).toBe('December');
