@@ -67,15 +67,23 @@ export function afterPaint(work: () => void): void {
  */
 export function usePaintedValue<T>(value: T): T {
   const [painted, setPainted] = useState(value);
-  useEffect(() => {
-    if (painted === value) return;
-    let live = true;
-    afterPaint(() => {
-      if (live) startTransition(() => setPainted(value));
-    });
-    return () => {
-      live = false;
-    };
-  }, [value, painted]);
+  useEffect(
+    () => (painted === value ? undefined : drawAfterPaint(() => setPainted(value))),
+    [value, painted],
+  );
   return painted;
+}
+
+/**
+ * Makes `update` once the next frame has been painted (as `afterPaint`), in a drawing that gives way to a press.
+ * Returns what calls it off, for an effect's clean-up: an update for what a view no longer shows is never made.
+ */
+export function drawAfterPaint(update: () => void): () => void {
+  let live = true;
+  afterPaint(() => {
+    if (live) startTransition(update);
+  });
+  return () => {
+    live = false;
+  };
 }

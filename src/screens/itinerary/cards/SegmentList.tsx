@@ -1,9 +1,9 @@
-import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { scaledColumns } from '../../../components/segmentLayout';
 import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
-import { afterPaint } from '../screenHooks';
+import { drawAfterPaint } from '../screenHooks';
 import { AccommodationListItem } from './AccommodationListItem';
 import { DayTripListItem } from './DayTripListItem';
 import { FlightSegment } from './FlightSegment';
@@ -207,16 +207,7 @@ function useDrawnInView(data: readonly ItineraryModel[], inView: number): DrawnE
     setDrawn(current);
   }
   const done = current.whole && current.leaving.length === 0;
-  useEffect(() => {
-    if (done) return;
-    let live = true;
-    afterPaint(() => {
-      if (live) startTransition(() => setDrawn(drawnWhole(data)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [data, done]);
+  useEffect(() => (done ? undefined : drawAfterPaint(() => setDrawn(drawnWhole(data)))), [data, done]);
   return current;
 }
 
