@@ -1,21 +1,20 @@
-import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { CalendarFile } from '../../itinerary/calendarExport';
 
 /**
  * Phones: the file is written to the app's cache and handed to the platform's share sheet, from which the worker
- * opens it in a calendar or sends it on. Resolves when the sheet has closed. (The file system's older, string-path
- * interface is used because its types hold for every platform the project type-checks.) Browsers download the file
- * instead (`saveCalendarFile.web.ts`).
+ * opens it in a calendar or sends it on. Resolves when the sheet has closed. Browsers download the file instead
+ * (`saveCalendarFile.web.ts`).
  */
 export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void> {
-  if (cacheDirectory === null || !(await Sharing.isAvailableAsync())) {
-    throw new Error('sharing is not available');
-  }
-  const uri = `${cacheDirectory}${calendarFile.fileName}`;
-  await writeAsStringAsync(uri, calendarFile.text, { encoding: EncodingType.UTF8 });
-  await Sharing.shareAsync(uri, {
+  if (!(await Sharing.isAvailableAsync())) throw new Error('sharing is not available');
+  const file = new File(Paths.cache, calendarFile.fileName);
+  // A file left by an earlier export of the same name is replaced, not appended to.
+  file.create({ overwrite: true });
+  file.write(calendarFile.text);
+  await Sharing.shareAsync(file.uri, {
     mimeType: calendarFile.mimeType,
     UTI: 'com.apple.ical.ics',
     dialogTitle: calendarFile.fileName,

@@ -1,0 +1,53 @@
+const mockWritten = new Map<string, string>();
+
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}`;
+    }
+    create(options: { overwrite?: boolean }) {
+      if (mockWritten.has(this.uri) && !options.overwrite) throw new Error('exists');
+      mockWritten.set(this.uri, '');
+    }
+    write(text: string) {
+      mockWritten.set(this.uri, text);
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+});
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  shareAsync: jest.fn(async () => {}),
+}));
+
+import * as Sharing from 'expo-sharing';
+
+import { saveCalendarFile } from './saveCalendarFile';
+
+const calendar = {
+  fileName: 'roster.ics',
+  mimeType: 'text/calendar',
+  text: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
+  events: 0,
+};
+
+describe('saveCalendarFile on phones', () => {
+  beforeEach(() => mockWritten.clear());
+
+  it('writes the file to the cache, replacing an earlier one, and shares it as a calendar', async () => {
+    mockWritten.set('file:///cache/roster.ics', 'old');
+    await saveCalendarFile(calendar);
+    expect(mockWritten.get('file:///cache/roster.ics')).toBe(calendar.text);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/roster.ics',
+      expect.objectContaining({ mimeType: 'text/calendar', UTI: 'com.apple.ical.ics' }),
+    );
+  });
+
+  it('refuses without a share sheet and writes nothing', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
+    await expect(saveCalendarFile(calendar)).rejects.toThrow('sharing is not available');
+    expect(mockWritten.size).toBe(0);
+  });
+});
