@@ -36,18 +36,8 @@ import {
 import { serveStatic } from './static';
 import { findWorker } from './workers';
 
-export type { IntakeLimits, LoggedRequest } from './control';
-export {
-  DEFAULT_SCOPE,
-  DEFAULT_TOKEN_TTL_SECONDS,
-  DEMO_CODE,
-  EXPIRED_CODE,
-  IDP_TEXTS,
-  MAX_ATTEMPTS_CODE,
-  OTP_GRANT,
-  PASSWORD_REALM_GRANT,
-} from './identity';
-export { pageSecurityPolicy } from './static';
+export type { IntakeLimits } from './control';
+export { DEMO_CODE, IDP_TEXTS, OTP_GRANT, PASSWORD_REALM_GRANT } from './identity';
 
 export interface DemoServicesOptions {
   /** 0 (the default) picks a free port. */

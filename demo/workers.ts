@@ -235,10 +235,6 @@ export const NOT_PROVISIONED: Omit<RefusedNumber, 'phone' | 'shows'> = {
 
 const bySubject = new Map([...workers, reviewer].map((w) => [w.subject, w]));
 
-export function demoWorkers(): readonly DemoWorker[] {
-  return workers;
-}
-
 export function findWorker(subject: string): DemoWorker | undefined {
   return bySubject.get(subject);
 }

@@ -1,5 +1,6 @@
 /**
- * `npm test`: every gate in order — lint and format, type-checks for native and web, layer rules, Jest, the build
+ * `npm test`: every gate in order — lint and format, type-checks for native and web, layer rules, unused code
+ * (knip), the SDK's own checks (expo install --check, expo-doctor), Jest, the build
  * record and bundle-size checks, the native builds, then the browser journeys. Every gate runs even when an earlier
  * one fails, so one run shows everything that is wrong.
  */
@@ -57,6 +58,23 @@ const gates: Gate[] = [
   { name: 'tsc (android)', command: ['npx', 'tsc', '-p', 'tsconfig.android.json'] },
   { name: 'tsc (web)', command: ['npx', 'tsc', '-p', 'tsconfig.web.json'] },
   { name: 'dependency rules', command: ['npx', 'depcruise', 'src', '--config', '.dependency-cruiser.js'] },
+  // Unused files, exports and dependencies (exceptions, each with its reason, in knip.jsonc). It loads the app
+  // config, which only a demo build may leave without its services.
+  { name: 'knip', command: ['npx', 'knip', '--no-progress'], env: { ROVENNA_DEMO_BUILD: '1' } },
+  // The SDK's own table of versions, checked against what is installed (offline: the table ships with expo).
+  {
+    name: 'expo install --check',
+    command: ['npx', 'expo', 'install', '--check'],
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  },
+  // Expo's project checks. The app-config schema check asks Expo's servers, which this machine and CI cannot
+  // reach: a network failure there is reported as a warning, every other finding fails the gate. The React Native
+  // Directory check is off in package.json (`expo.doctor`) for the same reason.
+  {
+    name: 'expo-doctor',
+    command: ['npx', 'expo-doctor'],
+    env: { EXPO_DOCTOR_WARN_ON_NETWORK_ERRORS: '1', EXPO_NO_TELEMETRY: '1' },
+  },
   {
     name: 'jest',
     command: ['npx', 'jest', '--json', '--outputFile', path.join(results, 'jest.json')],

@@ -1,3 +1,3 @@
 export { config } from './config';
-export type { Config, AuthSettings, MonitoringSettings, AnalyticsSettings } from './buildConfig';
-export { identityProviderUrl, isLoopbackHost } from './buildConfig';
+export type { Config } from './buildConfig';
+export { identityProviderUrl } from './buildConfig';

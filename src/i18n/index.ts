@@ -8,8 +8,7 @@ export { es } from './es';
 export { fr } from './fr';
 export { allTranslations } from './allTranslations';
 export type { TranslationKey, Language };
-export { LocalizedStrings, supportedLanguage, supportedLanguages } from './localizedStrings';
-export type { DeviceLocales, StartingTables } from './localizedStrings';
+export { supportedLanguages } from './localizedStrings';
 
 /**
  * The app's one store: its first language comes from the device, and it follows every device change from here on.

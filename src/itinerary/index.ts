@@ -4,34 +4,10 @@ import { setLanguageSource } from './language';
 // Segment dates follow the app's language from here on.
 setLanguageSource(getLanguage);
 
-export {
-  BookingStatus,
-  ItineraryDay,
-  ROSTER_END_SENTINEL,
-  type Carrier,
-  type Flight,
-  type Journey,
-  type Port,
-} from './ItineraryDay';
-export {
-  decodeFlight,
-  decodeItineraryDay,
-  decodeItineraryDays,
-  decodeJourney,
-  decodePort,
-} from './decodeItinerary';
-export { ItineraryType, ItineraryViewType } from './ItineraryType';
+export { BookingStatus, ItineraryDay, ROSTER_END_SENTINEL, type Flight, type Journey } from './ItineraryDay';
+export { decodeItineraryDay, decodeItineraryDays } from './decodeItinerary';
+export { ItineraryViewType } from './ItineraryType';
 export { ItineraryModel } from './ItineraryModel';
-export {
-  buildFromItineraryDays,
-  buildItinerarySegmentsFromItineraryDays,
-  splitUpcomingAndPast,
-} from './buildSegments';
-export {
-  ROSTER_ZONE,
-  calendarDayNumber,
-  compareCalendarDates,
-  deviceToday,
-  readRosterDateTime,
-} from './calendarDates';
+export { buildItinerarySegmentsFromItineraryDays } from './buildSegments';
+export { compareCalendarDates, deviceToday, readRosterDateTime } from './calendarDates';
 export { stayDates, type StayDates } from './stayDates';

@@ -12,8 +12,6 @@ export const Routes = {
   UserDeprovisionedScreen: 'UserDeprovisionedScreen',
 } as const;
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 /** The home stack's routes that are not in `Routes`. */
 export const HomeRoutes = {
   HomeDrawNavigator: 'HomeDrawNavigator',

@@ -80,13 +80,6 @@ export function parseMonthBody(data: unknown): unknown {
   }
 }
 
-/** GET "/itineraries" as the backend answers it. */
-export interface ItineraryEnvelope {
-  itineraries?: unknown[];
-  firstItinerary?: unknown;
-  rosterEndDate?: string | null;
-}
-
 /** What a month fetch completes with; a field the envelope lacked stays absent. */
 export interface MonthResult {
   /** ISO date of the date that was fetched; the key the month is stored under. */

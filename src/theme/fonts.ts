@@ -5,9 +5,11 @@ export const fontSize = { small: 14, medium: 16, large: 18, xlarge: 20 } as cons
 
 /** The body face. Views write `regularFontFamily`; `robotoRegular` is the same role under its face's name. */
 export const regularFontFamily = (): string => 'Roboto-Regular';
+/** @alias */
 export const robotoRegular = regularFontFamily;
 /** The bold body face. Views write `boldFontFamily`; `robotoBold` is the same role under its face's name. */
 export const boldFontFamily = (): string => 'Roboto-Bold';
+/** @alias */
 export const robotoBold = boldFontFamily;
 export const openSansRegular = (): string => 'OpenSans-Regular';
 export const openSansBold = (): string => 'OpenSans-Bold';

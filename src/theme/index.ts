@@ -1,18 +1,6 @@
 export { Palette } from './palette';
-export type { PaletteColor } from './palette';
-export {
-  fontSize,
-  robotoRegular,
-  robotoBold,
-  regularFontFamily,
-  boldFontFamily,
-  openSansRegular,
-  openSansBold,
-  OpenSansRegular,
-  arrowFontFamily,
-  fontFamily,
-} from './fonts';
-export { appFonts, iconFonts, useAppFonts } from './appFonts';
+export { fontSize, regularFontFamily, boldFontFamily, arrowFontFamily } from './fonts';
+export { iconFonts, useAppFonts } from './appFonts';
 export {
   ScaleFont,
   ScaleHeight,
@@ -21,18 +9,12 @@ export {
   ScreenHeight,
   ScaleFontSize,
   ScaleText,
-  minReadableFontSize,
   useWindowScale,
-  designWidth,
-  designHeight,
 } from './sizes';
-export { CustomDefaultTheme, CustomDarkTheme, buildTheme, deepMerge, useAppTheme } from './themes';
-export { darkSemanticColors, lightSemanticColors } from './semantic';
+export { CustomDefaultTheme, CustomDarkTheme, useAppTheme } from './themes';
 export type { SemanticColors } from './semantic';
 export { makeStyles, useSemanticColors } from './makeStyles';
-export type { ThemedStyles } from './makeStyles';
 export { minTouchTarget, spacing } from './spacing';
-export type { AppTheme, AppColorSlots } from './themes';
-export { ThemeChoice, themeFor, useThemeFor } from './themeChoice';
+export type { AppTheme } from './themes';
+export { ThemeChoice, useThemeFor } from './themeChoice';
 export { typeRoles } from './typeRoles';
-export type { TypeRole } from './typeRoles';

@@ -58,4 +58,3 @@ export const Palette = {
   offsiteColor: '#E89695',
 } as const;
 
-export type PaletteColor = keyof typeof Palette;

@@ -26,4 +26,3 @@ export const typeRoles = {
   drawerItem: 40,
 } as const;
 
-export type TypeRole = keyof typeof typeRoles;

@@ -1,3 +1,8 @@
+import * as Sharing from 'expo-sharing';
+
+import { saveCalendarFile } from './saveCalendarFile';
+
+// The file system and the share sheet stand in for their native modules.
 const mockWritten = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
@@ -20,10 +25,6 @@ jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => {}),
 }));
-
-import * as Sharing from 'expo-sharing';
-
-import { saveCalendarFile } from './saveCalendarFile';
 
 const calendar = {
   fileName: 'roster.ics',

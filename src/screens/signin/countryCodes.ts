@@ -5,7 +5,7 @@ import { countryCodesFR } from './countryCodesFR';
 import type { CountryRecord } from './countryCodesRows';
 
 export { countryCodesEN, countryCodesES, countryCodesFR };
-export type { CountryCode, CountryRecord } from './countryCodesRows';
+export type { CountryRecord } from './countryCodesRows';
 
 /** The table of a language code; any language without its own table gets the English one. */
 export function countryCodesFor(language: string): readonly CountryRecord[] {

@@ -164,9 +164,6 @@ export function createMonthViewDerivation(): (input: MonthViewInput) => MonthVie
   };
 }
 
-/** The shared memoised derivation; a screen that wants its own memory makes one with `createMonthViewDerivation`. */
-export const deriveMonthView = createMonthViewDerivation();
-
 /**
  * The offline notice's time of the last itinerary update: the stored text read in the device's zone and written
  * with its wall-clock time unchanged ("TT D": 24-hour time with seconds, then the locale's short date). Empty when
