@@ -10,6 +10,8 @@ const { buildConfig, requireDeploymentSettings } = require('./src/config/buildCo
   buildConfig: (env: Environment) => Config;
   requireDeploymentSettings: (env: Environment) => void;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withNativePrivacy } = require('./plugins/nativePrivacy') as typeof import('./plugins/nativePrivacy');
 unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -20,13 +22,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Rovenna',
     slug: 'rovenna',
-    scheme: 'rovenna',
+    // No `scheme`: nothing in the app is opened by a link, so no other app or page can hand it one.
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './assets/images/Icon.png',
     ios: { bundleIdentifier: 'com.rovenna.app', supportsTablet: false },
-    android: { package: 'com.rovenna.app' },
+    // No backup of the app's files: the secure store's entries, the saved state and shared calendar files stay on
+    // this phone (the device-to-device rules are in the native privacy plugin).
+    android: { package: 'com.rovenna.app', allowBackup: false },
     web: {
       bundler: 'metro',
       output: 'single',
@@ -35,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
-    plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
+    plugins: ['expo-localization', 'expo-font', 'expo-system-ui', withNativePrivacy],
     extra: { rovenna: buildConfig(process.env) },
   };
 };
