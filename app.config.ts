@@ -18,7 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   // Evaluated by every build step (export, the native build's settings step, Metro's workers): each refuses a
   // release build that would silently point at the demo services.
   requireDeploymentSettings(process.env);
-  return {
+  // The native privacy plugin is applied here: the config's `plugins` list names packages only.
+  return withNativePrivacy({
     ...config,
     name: 'Rovenna',
     slug: 'rovenna',
@@ -39,7 +40,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
-    plugins: ['expo-localization', 'expo-font', 'expo-system-ui', withNativePrivacy],
+    plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
     extra: { rovenna: buildConfig(process.env) },
-  };
+  });
 };
