@@ -9,6 +9,7 @@ import { Platform } from 'react-native';
  */
 export function protectFromAppSwitcher(): Promise<void> {
   const protection =
+    // eslint-disable-next-line no-restricted-syntax -- the two phones offer different protections; browsers have their own file
     Platform.OS === 'android' ? preventScreenCaptureAsync() : enableAppSwitcherProtectionAsync(1);
   return protection.catch(() => undefined);
 }
