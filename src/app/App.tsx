@@ -9,6 +9,7 @@ import { persistor as appPersistor, store as appStore, type AppStore } from '../
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import { protectFromAppSwitcher } from './appSwitcherProtection';
+import { registerDeviceCleanups } from './deviceCleanups';
 import { startMonitoring, type Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { createRootContainerScreen, RootContainerScreen } from './RootContainerScreen';
@@ -55,6 +56,7 @@ export function createApp({
     started = true;
     enableLayoutAnimations();
     void protectFromAppSwitcher();
+    registerDeviceCleanups();
     setAnalyticsVisitorReset(() => analytics.clearVisitor());
   }
 
