@@ -3,7 +3,8 @@
  * the same Metro pass a release build makes) and runs `expo prebuild --no-install` for both platforms in a scratch
  * copy of the project, so the native projects the config plugins generate are checked without touching the tree.
  * Fails when either step fails or prints a warning about a missing module (a config key that needs a package the
- * app lacks, an import that does not resolve). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
+ * app lacks, an import that does not resolve), or when a generated project lacks the theme setting or the privacy
+ * settings (`privacyProblems`). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
  * scratch folder in place to look at.
  */
 import { spawn } from 'node:child_process';
