@@ -10,23 +10,28 @@ const { buildConfig, requireDeploymentSettings } = require('./src/config/buildCo
   buildConfig: (env: Environment) => Config;
   requireDeploymentSettings: (env: Environment) => void;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { withNativePrivacy } = require('./plugins/nativePrivacy') as typeof import('./plugins/nativePrivacy');
 unregister();
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   // Evaluated by every build step (export, the native build's settings step, Metro's workers): each refuses a
   // release build that would silently point at the demo services.
   requireDeploymentSettings(process.env);
-  return {
+  // The native privacy plugin is applied here: the config's `plugins` list names packages only.
+  return withNativePrivacy({
     ...config,
     name: 'Rovenna',
     slug: 'rovenna',
-    scheme: 'rovenna',
+    // No `scheme`: nothing in the app is opened by a link, so no other app or page can hand it one.
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'automatic',
     icon: './assets/images/Icon.png',
     ios: { bundleIdentifier: 'com.rovenna.app', supportsTablet: false },
-    android: { package: 'com.rovenna.app' },
+    // No backup of the app's files: the secure store's entries, the saved state and shared calendar files stay on
+    // this phone (the device-to-device rules are in the native privacy plugin).
+    android: { package: 'com.rovenna.app', allowBackup: false },
     web: {
       bundler: 'metro',
       output: 'single',
@@ -37,5 +42,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
     plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
     extra: { rovenna: buildConfig(process.env) },
-  };
+  });
 };

@@ -48,20 +48,32 @@ async function personalTexts(baseURL: string, token: string): Promise<string[]> 
   return [...texts];
 }
 
-/** Collects what a worker's secrets could leak into: console lines, request URLs, policy violations. */
+/**
+ * Collects what a worker's secrets could leak into: console lines, request URLs, policy violations; and the
+ * backend and identity-provider requests, with whether each asked to be kept in no cache.
+ */
 function watch(page: Page) {
   const consoleLines: string[] = [];
   const urls: string[] = [];
   const tokens = new Set<string>();
   const errors: string[] = [];
+  const serviceRequests: { path: string; noStore: boolean }[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('request', (request) => {
     urls.push(request.url());
-    const authorization = request.headers()['authorization'];
+    const headers = request.headers();
+    const authorization = headers['authorization'];
     if (authorization?.startsWith('Bearer ')) tokens.add(authorization.slice('Bearer '.length));
+    const path = new URL(request.url()).pathname;
+    if (/^\/(api|oauth|passwordless)\//.test(path)) {
+      serviceRequests.push({
+        path,
+        noStore: headers['cache-control'] === 'no-store' && headers['pragma'] === 'no-cache',
+      });
+    }
   });
-  return { consoleLines, urls, tokens, errors };
+  return { consoleLines, urls, tokens, errors, serviceRequests };
 }
 
 test.beforeEach(async ({ page }) => {
@@ -90,6 +102,10 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
   await expect(page.getByTestId('calendar-title')).toHaveText('January 2027');
   await expect(page.getByTestId('itinerary-list')).toBeVisible();
   expect(seen.tokens.size).toBeGreaterThan(0);
+  expect(seen.serviceRequests.map((request) => request.path)).toEqual(
+    expect.arrayContaining(['/passwordless/start', '/oauth/token', '/api/users/profile', '/api/itineraries']),
+  );
+  expect(seen.serviceRequests.filter((request) => !request.noStore)).toEqual([]);
   const sessions = new Set([await monitoringSession(page)]);
 
   const secrets: string[] = [...seen.tokens, DEMO_CODE, FULL_NUMBER, FULL_NUMBER.slice(1), NATIONAL];

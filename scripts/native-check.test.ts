@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { missingModuleWarnings, missingOutputs, themeProblems } from './native-check';
+import { BRIDGING_IMPORT, DATA_EXTRACTION_RULES_XML, withNoUrlCacheSource } from '../plugins/nativePrivacy';
+import { missingModuleWarnings, missingOutputs, privacyProblems, themeProblems } from './native-check';
 
 describe('missingModuleWarnings', () => {
   it.each([
@@ -96,5 +97,107 @@ describe('themeProblems', () => {
   ])('a project that %s', (_case, body, problems) => {
     strings(body);
     expect(themeProblems(project, 'automatic')).toEqual(problems);
+  });
+});
+
+describe('privacyProblems', () => {
+  const launcher =
+    '<intent-filter><action android:name="android.intent.action.MAIN"/>' +
+    '<category android:name="android.intent.category.LAUNCHER"/></intent-filter>';
+  const linkFilter =
+    '<intent-filter><action android:name="android.intent.action.VIEW"/>' +
+    '<category android:name="android.intent.category.BROWSABLE"/><data android:scheme="rovenna"/></intent-filter>';
+  const application = 'android:allowBackup="false" android:dataExtractionRules="@xml/data_extraction_rules"';
+  const templateDelegate =
+    'class AppDelegate: ExpoAppDelegate {\n  public override func application(\n    _ application: UIApplication,\n' +
+    '    didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]? = nil\n' +
+    '  ) -> Bool {\n    return true\n  }\n}\n';
+  const good = {
+    application,
+    filters: launcher,
+    rules: DATA_EXTRACTION_RULES_XML,
+    plist: '<dict><key>CFBundleVersion</key><string>1</string></dict>',
+    delegate: withNoUrlCacheSource(templateDelegate),
+    header: `//\n${BRIDGING_IMPORT}\n`,
+  };
+  let project: string;
+  beforeEach(() => {
+    project = mkdtempSync(path.join(os.tmpdir(), 'rovenna-privacy-fixture-'));
+  });
+  afterEach(() => rmSync(project, { recursive: true, force: true }));
+
+  function write(files: typeof good) {
+    const main = path.join(project, 'android/app/src/main');
+    mkdirSync(path.join(main, 'res/xml'), { recursive: true });
+    mkdirSync(path.join(project, 'ios/Rovenna'), { recursive: true });
+    writeFileSync(
+      path.join(main, 'AndroidManifest.xml'),
+      `<manifest><application ${files.application}><activity>${files.filters}</activity></application></manifest>`,
+    );
+    writeFileSync(path.join(main, 'res/xml/data_extraction_rules.xml'), files.rules);
+    writeFileSync(path.join(project, 'ios/Rovenna/Info.plist'), files.plist);
+    writeFileSync(path.join(project, 'ios/Rovenna/AppDelegate.swift'), files.delegate);
+    writeFileSync(path.join(project, 'ios/Rovenna/Rovenna-Bridging-Header.h'), files.header);
+  }
+
+  it.each<[string, Partial<typeof good>, string[]]>([
+    ['is what the privacy plugin writes', {}, []],
+    [
+      'allows backup',
+      { application: 'android:allowBackup="true"' },
+      [
+        'android: the application does not set android:allowBackup="false"',
+        ...['cloud-backup', 'device-transfer'].flatMap((section) =>
+          ['root', 'file', 'database', 'sharedpref', 'external'].map(
+            (domain) =>
+              `android: the data extraction rules' ${section} does not exclude the ${domain} domain`,
+          ),
+        ),
+      ],
+    ],
+    [
+      'lets the device transfer take the shared preferences',
+      {
+        rules: DATA_EXTRACTION_RULES_XML.replace(
+          /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="." \/>/,
+          '$1<include domain="sharedpref" path="." />',
+        ),
+      },
+      [
+        "android: the data extraction rules' device-transfer does not exclude the sharedpref domain",
+        "android: the data extraction rules' device-transfer includes files",
+      ],
+    ],
+    [
+      'opens the app by a link',
+      {
+        filters: launcher + linkFilter,
+        plist:
+          '<dict><key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key></dict></array></dict>',
+      },
+      [
+        expect.stringMatching(/^android: an intent filter other than the launcher's: .*rovenna/) as string,
+        'ios: Info.plist registers URL schemes',
+      ],
+    ],
+    [
+      "keeps iOS's URL cache",
+      { delegate: templateDelegate, header: '//\n' },
+      [
+        'ios: the app delegate does not call RCTSetCustomNSURLSessionConfigurationProvider',
+        'ios: the app delegate does not call ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider',
+        'ios: the app delegate leaves the URL cache on',
+        'ios: the bridging header does not import RCTHTTPRequestHandler.h',
+      ],
+    ],
+  ])('a generated project that %s', (_case, change, problems) => {
+    write({ ...good, ...change });
+    expect(privacyProblems(project)).toEqual(problems);
+  });
+
+  it('extends the app delegate once however often prebuild runs', () => {
+    const once = withNoUrlCacheSource(templateDelegate);
+    expect(withNoUrlCacheSource(once)).toBe(once);
+    expect(() => withNoUrlCacheSource('class AppDelegate {}')).toThrow(/didFinishLaunchingWithOptions/);
   });
 });

@@ -3,7 +3,8 @@
  * the same Metro pass a release build makes) and runs `expo prebuild --no-install` for both platforms in a scratch
  * copy of the project, so the native projects the config plugins generate are checked without touching the tree.
  * Fails when either step fails or prints a warning about a missing module (a config key that needs a package the
- * app lacks, an import that does not resolve). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
+ * app lacks, an import that does not resolve), or when a generated project lacks the theme setting or the privacy
+ * settings (`privacyProblems`). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
  * scratch folder in place to look at.
  */
 import { spawn } from 'node:child_process';
@@ -91,7 +92,14 @@ function run(name: string, args: string[], cwd: string, env: NodeJS.ProcessEnv):
  */
 function stageProject(dir: string): void {
   mkdirSync(dir, { recursive: true });
-  for (const entry of ['package.json', 'app.config.ts', 'tsconfig.json', 'babel.config.js', 'assets']) {
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'tsconfig.json',
+    'babel.config.js',
+    'assets',
+    'plugins',
+  ]) {
     cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
   }
   // app.config.ts builds its record with the app's own settings builder.
@@ -117,6 +125,69 @@ export function themeProblems(project: string, style: string): string[] {
   const iosStyle = plist.match(/<key>UIUserInterfaceStyle<\/key>\s*<string>([^<]*)</)?.[1];
   if (iosStyle?.toLowerCase() !== style) {
     problems.push(`ios: user interface style is ${iosStyle ?? 'not set'}, the app config says ${style}`);
+  }
+  return problems;
+}
+
+/** The app's own names in the generated iOS project, which prebuild derives from the app's name. */
+const IOS_APP = 'Rovenna';
+
+function readText(file: string): string {
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
+/**
+ * Where the generated projects let a worker's data leave the phone or let another app into this one:
+ * Android must allow no backup and exclude every domain from the cloud backup and the device transfer; neither
+ * platform may register a URL scheme, and Android's only intent filter is the launcher's; iOS must switch off the
+ * URL cache of both HTTP stacks (written into the app delegate, with the header Swift needs to reach one of them).
+ */
+export function privacyProblems(project: string): string[] {
+  const problems: string[] = [];
+  const main = path.join(project, 'android', 'app', 'src', 'main');
+  const manifest = readText(path.join(main, 'AndroidManifest.xml'));
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  if (!/android:allowBackup="false"/.test(application)) {
+    problems.push('android: the application does not set android:allowBackup="false"');
+  }
+  const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(application)?.[1];
+  const rules = rulesName ? readText(path.join(main, 'res', 'xml', `${rulesName}.xml`)) : '';
+  for (const section of ['cloud-backup', 'device-transfer']) {
+    const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+    for (const domain of ['root', 'file', 'database', 'sharedpref', 'external']) {
+      if (!new RegExp(`<exclude domain="${domain}" path="\\."\\s*/>`).test(body)) {
+        problems.push(`android: the data extraction rules' ${section} does not exclude the ${domain} domain`);
+      }
+    }
+    if (/<include\b/.test(body))
+      problems.push(`android: the data extraction rules' ${section} includes files`);
+  }
+  const filters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(
+    (match) => match[1] ?? '',
+  );
+  for (const filter of filters) {
+    const launcher =
+      /android\.intent\.action\.MAIN/.test(filter) && /android\.intent\.category\.LAUNCHER/.test(filter);
+    if (!launcher || /<data\b/.test(filter)) {
+      problems.push(
+        `android: an intent filter other than the launcher's: ${filter.replace(/\s+/g, ' ').trim()}`,
+      );
+    }
+  }
+  const plist = readText(path.join(project, 'ios', IOS_APP, 'Info.plist'));
+  if (/<key>CFBundleURL(Types|Schemes)<\/key>/.test(plist))
+    problems.push('ios: Info.plist registers URL schemes');
+  const delegate = readText(path.join(project, 'ios', IOS_APP, 'AppDelegate.swift'));
+  for (const call of [
+    'RCTSetCustomNSURLSessionConfigurationProvider',
+    'ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider',
+  ]) {
+    if (!delegate.includes(call)) problems.push(`ios: the app delegate does not call ${call}`);
+  }
+  if (!/urlCache = nil/.test(delegate)) problems.push('ios: the app delegate leaves the URL cache on');
+  const header = readText(path.join(project, 'ios', IOS_APP, `${IOS_APP}-Bridging-Header.h`));
+  if (!header.includes('#import <React/RCTHTTPRequestHandler.h>')) {
+    problems.push('ios: the bridging header does not import RCTHTTPRequestHandler.h');
   }
   return problems;
 }
@@ -166,7 +237,9 @@ async function main(): Promise<void> {
   const style = getConfig(project, { skipSDKVersionRequirement: true }).exp.userInterfaceStyle ?? 'light';
   const theme = missing.length > 0 ? [] : themeProblems(project, style);
   for (const problem of theme) console.log(`FAIL ${problem}`);
-  failed ||= missing.length > 0 || theme.length > 0;
+  const privacy = missing.length > 0 ? [] : privacyProblems(project);
+  for (const problem of privacy) console.log(`FAIL ${problem}`);
+  failed ||= missing.length > 0 || theme.length > 0 || privacy.length > 0;
   console.log(`native check took ${Math.round((Date.now() - started) / 1000)} s`);
   if (keep) console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });

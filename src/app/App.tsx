@@ -8,6 +8,8 @@ import { setAnalyticsVisitorReset } from '../state';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
+import { protectFromAppSwitcher } from './appSwitcherProtection';
+import { registerDeviceCleanups } from './deviceCleanups';
 import { startMonitoring, type Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { createRootContainerScreen, RootContainerScreen } from './RootContainerScreen';
@@ -30,8 +32,9 @@ export interface AppDependencies {
 }
 
 /**
- * The top view: switches on layout animations when it is first created, nests the state provider and the root
- * view (which holds the app's toast host), and once it has been shown starts monitoring and sets up analytics.
+ * The top view: switches on layout animations and covers the app-switcher snapshot when it is first created, nests
+ * the state provider and the root view (which holds the app's toast host), and once it has been shown starts
+ * monitoring and sets up analytics.
  * Neither draws anything, so the first frame does not wait for them.
  */
 export function createApp({
@@ -52,6 +55,8 @@ export function createApp({
     if (started) return;
     started = true;
     enableLayoutAnimations();
+    void protectFromAppSwitcher();
+    registerDeviceCleanups();
     setAnalyticsVisitorReset(() => analytics.clearVisitor());
   }
 

@@ -82,3 +82,11 @@ export const monitoringAdapter = {
     DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },
 } satisfies Monitoring;
+
+/**
+ * Sign-out: the monitoring SDK keeps no user of the worker who signed out. The app sets none today; clearing it
+ * keeps that true should a later build name the user.
+ */
+export async function clearMonitoringUser(): Promise<void> {
+  await DdSdkReactNative.clearUserInfo();
+}

@@ -130,3 +130,6 @@ export const monitoringAdapter = {
     );
   },
 } satisfies Monitoring;
+
+/** The browser client is never given a user, so a sign-out has none to clear (phones: the native adapter). */
+export async function clearMonitoringUser(): Promise<void> {}

@@ -177,6 +177,8 @@ export const en = {
   reminders_denied: "Notifications are off for this app in the phone's settings.",
   reminder_tomorrow: 'Tomorrow: {what}',
   reminder_checkin: 'Check-in now: {what}',
+  reminder_hidden_preview: 'Open Rovenna to see the details',
+  reminder_channel: 'Travel reminders',
   something_went_wrong: 'Something went wrong',
   something_went_wrong_detail: 'The app could not show this screen. Try again, or log out and sign in again.',
   buttons_retry: 'Retry',

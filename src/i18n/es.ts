@@ -181,6 +181,8 @@ export const es: Record<TranslationKey, string> = {
   reminders_denied: 'Las notificaciones están desactivadas para esta aplicación en los ajustes del teléfono.',
   reminder_tomorrow: 'Mañana: {what}',
   reminder_checkin: 'Check-in ahora: {what}',
+  reminder_hidden_preview: 'Abra Rovenna para ver los detalles',
+  reminder_channel: 'Recordatorios de viaje',
   something_went_wrong: 'Algo salió mal',
   something_went_wrong_detail:
     'La aplicación no pudo mostrar esta pantalla. Inténtelo de nuevo, o cierre la sesión y vuelva a iniciarla.',

@@ -181,6 +181,8 @@ export const fr: Record<TranslationKey, string> = {
     'Les notifications sont désactivées pour cette application dans les réglages du téléphone.',
   reminder_tomorrow: 'Demain : {what}',
   reminder_checkin: 'Enregistrement maintenant : {what}',
+  reminder_hidden_preview: 'Ouvrez Rovenna pour voir les détails',
+  reminder_channel: 'Rappels de voyage',
   something_went_wrong: 'Un problème est survenu',
   something_went_wrong_detail:
     "L'application n'a pas pu afficher cet écran. Réessayez, ou déconnectez-vous puis reconnectez-vous.",

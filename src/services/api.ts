@@ -9,6 +9,7 @@ import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
 import { createHttpClient } from './httpClient';
+import { NO_STORE_HEADERS } from './noStore';
 
 export { CalendarWeeksToRender };
 
@@ -24,6 +25,7 @@ export const api = createHttpClient({
   withXSRFToken: false,
   // A redirect would re-send the bearer token wherever the answer points; the backend never redirects.
   maxRedirects: 0,
+  headers: { ...NO_STORE_HEADERS },
 });
 
 /**

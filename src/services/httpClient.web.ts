@@ -188,6 +188,8 @@ export function createHttpClient(defaults: CreateAxiosDefaults): AxiosInstance {
           method: (config.method ?? 'get').toUpperCase(),
           headers: headersOf(config),
           signal: controller.signal,
+          // The browser's HTTP cache keeps no answer of the backend (the app's headers ask the same of any other).
+          cache: 'no-store',
           // No redirect is followed where none is allowed: it would re-send the headers (the bearer token) to
           // wherever the answer points. The redirect itself is the answer, and fails as one.
           redirect: config.maxRedirects === 0 ? 'manual' : 'follow',

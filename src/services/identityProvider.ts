@@ -1,5 +1,6 @@
 import { config, identityProviderUrl } from '../config';
 import { isRecord } from '../shared/guards';
+import { NO_STORE_HEADERS } from './noStore';
 
 /** The token record of a sign-in, with the provider's snake_case keys turned into camelCase. */
 export interface TokenRecord {
@@ -134,9 +135,11 @@ export function createIdentityProviderClient(options: IdentityProviderOptions): 
     try {
       response = await globalThis.fetch(`${baseUrl}${path}`, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+        headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...NO_STORE_HEADERS },
         body: JSON.stringify({ client_id: options.clientId, ...payload }),
         signal: controller.signal,
+        // A token answer is never kept by the browser's HTTP cache; phones have no such switch on `fetch`.
+        cache: 'no-store',
         // A redirect would re-send the number, code or password to wherever the answer points.
         redirect: 'error',
       });

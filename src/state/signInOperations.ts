@@ -24,6 +24,7 @@ import { setMessage } from './message';
 import type { SavedSections } from './persistence';
 import type { AppDispatch, AppThunk, RootState } from './rootReducer';
 import { announceSignOut, type SignOutKind } from './sessionBroadcast';
+import { runSignOutCleanups } from './signOutCleanups';
 import { clearUser, switchWorker, userProfileSuccess } from './user';
 
 interface ReviewAccount {
@@ -122,17 +123,21 @@ async function signOut(dispatch: AppDispatch): Promise<void> {
     // A worker who asked to sign out is signed out: the token left in the store is deleted at the next start,
     // before any request is made (see `deleteStaleSignIn`).
   }
-  signOutHere(dispatch, 'logout');
+  const cleanedUp = signOutHere(dispatch, 'logout');
   announceSignOut('logout');
+  await cleanedUp;
 }
 
-function signOutHere(dispatch: AppDispatch, kind: SignOutKind): void {
+/** Settles once what the phone holds of the worker outside the state is gone too; never rejects. */
+function signOutHere(dispatch: AppDispatch, kind: SignOutKind): Promise<void> {
   dispatch(logoutAction());
-  if (kind === 'expired') return;
+  // A sign-out by a 401 keeps the worker's things for the same worker's return, as it keeps the months.
+  if (kind === 'expired') return Promise.resolve();
   clearAnalyticsVisitor();
   // LOGOUT first: the root view switches to the sign-in stack before `isProfileExist` turns false.
   dispatch(clearItinerary());
   dispatch(clearUser());
+  return runSignOutCleanups();
 }
 
 /**
@@ -143,7 +148,7 @@ export const signedOutElsewhere =
   (kind: SignOutKind): AppThunk =>
   (dispatch, getState) => {
     if (!getState().auth.isAuthenticated) return;
-    signOutHere(dispatch, kind);
+    void signOutHere(dispatch, kind);
   };
 
 /** Starts the sign-out and returns at once; the returned promise settles when it has run and never rejects. */

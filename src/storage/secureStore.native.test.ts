@@ -69,6 +69,12 @@ describe(`the ${Platform.OS} secure store`, () => {
     expect(await secureStore.getItem('auth', storeOptions)).toBeNull();
 
     expect(new Set(library.__calls.map((call) => call.options.service))).toEqual(new Set([ownService]));
+    // Never synced to iCloud Keychain nor shared through an access group; no prompt guards a read.
+    for (const call of library.__calls) {
+      expect(call.options).toMatchObject({ iosSynchronizable: false });
+      expect(call.options).not.toHaveProperty('keychainGroup');
+      expect(call.options).not.toHaveProperty('authenticationPrompt');
+    }
     expect(library.__calls.find((call) => call.operation === 'setItem')?.options.accessControl).toBe('none');
   });
 

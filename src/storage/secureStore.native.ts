@@ -19,10 +19,14 @@ import {
 /**
  * Keychain (iOS) and Keystore-backed storage (Android) through react-native-sensitive-info 6. Since version 6 the
  * library scopes entries by one `service` name on both platforms, so the name this platform has always used is
- * passed: the shared-preferences file on Android, the keychain service on iOS.
+ * passed: the shared-preferences file on Android, the keychain service on iOS. Entries never sync to the worker's
+ * other devices through iCloud Keychain, and no access group shares them with another app.
  */
 function scope(options: SecureStoreOptions): SensitiveInfoOptions {
-  return { service: Platform.OS === 'android' ? options.sharedPreferencesName : options.keychainService };
+  return {
+    service: Platform.OS === 'android' ? options.sharedPreferencesName : options.keychainService,
+    iosSynchronizable: false,
+  };
 }
 
 export const secureStore = {

@@ -11,3 +11,5 @@ export async function replaceReminders(
   _reminders: readonly Reminder[],
   _words: (reminder: Reminder) => { title: string; body: string },
 ): Promise<void> {}
+
+export async function clearReminders(): Promise<void> {}

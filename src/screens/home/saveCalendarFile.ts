@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { CalendarFile } from '../../itinerary/calendarExport';
@@ -19,4 +19,20 @@ export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void
     UTI: 'com.apple.ical.ics',
     dialogTitle: calendarFile.fileName,
   });
+}
+
+/** The files `saveCalendarFile` leaves in the cache for the share sheet: every calendar file there. */
+const isSharedCalendarFile = (entry: Directory | File): entry is File =>
+  entry instanceof File && entry.name.toLowerCase().endsWith('.ics');
+
+/**
+ * Sign-out: the calendar files written for sharing hold the worker's roster, so none outlives the sign-out. The
+ * system may also clear the cache on its own; the app does not wait for it.
+ */
+export async function clearSharedFiles(): Promise<void> {
+  const cache = new Directory(Paths.cache);
+  if (!cache.exists) return;
+  for (const entry of cache.list()) {
+    if (isSharedCalendarFile(entry)) entry.delete();
+  }
 }

@@ -16,3 +16,6 @@ export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
+
+/** A downloaded file is the browser's and the worker's, no longer the app's to remove (phones: the cache copy). */
+export async function clearSharedFiles(): Promise<void> {}
