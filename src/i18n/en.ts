@@ -165,7 +165,6 @@ export const en = {
   legend_travel: 'Travel day',
   legend_conflict: 'Conflicting bookings',
   legend_today: 'Today',
-  legend_other_month: 'Another month',
   close: 'Close',
   day_nothing: 'Nothing stored for this day.',
   day_conflict_contact: 'Contact your administrator:',
@@ -187,6 +186,13 @@ export const en = {
   try_again: 'Try again',
   stay_began_by: '{date} or earlier',
   stay_continues_until: 'until at least {date}',
+  booked: 'Booked',
+  next_up_stored_until: 'Nothing stored after {date}',
+  calendar_reach: 'Covers {from} to {to}',
+  warning_conflict_on: 'Conflicting bookings on {dates}',
+  room_at_checkin: 'Given at check-in',
+  room_not_given: 'None given',
+  legend_faded: 'Past days and other months',
 } as const;
 
 export type TranslationKey = keyof typeof en;

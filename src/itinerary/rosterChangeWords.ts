@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { fillText } from '../i18n/fillText';
+import { bookingStatusWord } from './bookingStatusWords';
 import type { RosterChange, TravelKind } from './rosterChanges';
 
 /** The translation key of each kind of travel, as a worker names it ("Fly in", "Drive out"). */
@@ -34,11 +35,10 @@ export function describeChange(change: RosterChange, language: string): string {
     case 'removed':
       return fillText(translate('change_removed'), { what, date: day(change.date) });
     case 'status': {
-      const status = translate(change.status.toLowerCase());
       return fillText(translate('change_status'), {
         what,
         date: day(change.date),
-        status: status === change.status.toLowerCase() ? change.status : status,
+        status: bookingStatusWord(change.status),
       });
     }
     case 'camp':

@@ -38,7 +38,7 @@ describe('Calendar legend and day sheet', () => {
       'Travel day',
       'Conflicting bookings',
       'Off site',
-      'Another month',
+      'Past days and other months',
       'Today',
     ])
       expect(legend.getByText(name)).toBeOnTheScreen();
