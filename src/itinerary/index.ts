@@ -8,6 +8,7 @@ export {
   BookingStatus,
   ItineraryDay,
   ROSTER_END_SENTINEL,
+  legNumber,
   type Carrier,
   type Flight,
   type Journey,

@@ -1,3 +1,7 @@
+import * as Sharing from 'expo-sharing';
+
+import { saveCalendarFile } from './saveCalendarFile';
+
 const mockWritten = new Map<string, string>();
 
 jest.mock('expo-file-system', () => {
@@ -21,15 +25,13 @@ jest.mock('expo-sharing', () => ({
   shareAsync: jest.fn(async () => {}),
 }));
 
-import * as Sharing from 'expo-sharing';
-
-import { saveCalendarFile } from './saveCalendarFile';
-
 const calendar = {
   fileName: 'roster.ics',
   mimeType: 'text/calendar',
   text: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
   events: 0,
+  from: null,
+  to: null,
 };
 
 describe('saveCalendarFile on phones', () => {
