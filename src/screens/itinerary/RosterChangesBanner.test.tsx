@@ -34,4 +34,26 @@ describe('RosterChangesBanner', () => {
     expect(screen.queryByTestId('roster-changes')).toBeNull();
     expect(store.getState().rosterWatch.changesByMonth).toEqual({});
   });
+
+  it.each([
+    ['es', 'Waitlist - Pending', '• Vuelo de ida del mié 13 ene ahora: Lista de espera - Pendiente'],
+    ['fr', 'Booked', '• Vol aller du mer. 13 janv. désormais : Réservé'],
+  ] as const)('words a new status as the flight detail does (%s)', (language, status, line) => {
+    const store = testStore();
+    const withStatus = (journeyStatus: string) =>
+      itinerarySuccess({
+        calendarMonthKey: '2027-01-01',
+        itineraryDays: swing('2027-01-13', 5).map((day, index) =>
+          index === 0
+            ? { ...day, journeys: day.journeys.map((j) => ({ ...j, status: journeyStatus })) }
+            : day,
+        ),
+        firstItinerary: null,
+        rosterEndDate: null,
+      });
+    store.dispatch(withStatus('Pending'));
+    store.dispatch(withStatus(status));
+    renderApp(() => <RosterChangesBanner />, { store, language });
+    expect(screen.getByText(line)).toBeOnTheScreen();
+  });
 });
