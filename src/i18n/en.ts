@@ -88,7 +88,6 @@ export const en = {
   too_many_requests: 'We are currently receiving a large amount of requests. Please try again later.',
   unable_to_login: 'Unable to login using the provided code. Please try again.',
   unable_to_register_mobile: 'Unable to register your mobile number. Please try again.',
-  warning_conflict: 'Your itinerary contains conflicting bookings.',
   warning_double_booked: 'You may be double-booked.',
   wrong_code: 'Incorrect code, please check the verification code and try again',
   you_are_offline: "You're Offline",

@@ -92,7 +92,6 @@ export const es: Record<TranslationKey, string> = {
     'Actualmente estamos recibiendo una gran cantidad de solicitudes. Por favor, inténtelo de nuevo más tarde.',
   unable_to_login: 'No se pudo iniciar sesión con el código indicado. Inténtelo de nuevo.',
   unable_to_register_mobile: 'No se pudo registrar su número de móvil. Inténtelo de nuevo.',
-  warning_conflict: 'Su itinerario contiene reservas en conflicto.',
   warning_double_booked: 'Es posible que tenga una reserva duplicada.',
   wrong_code: 'Código incorrecto. Compruebe el código de verificación y vuelva a intentarlo.',
   you_are_offline: 'Está desconectado',

@@ -91,7 +91,6 @@ export const fr: Record<TranslationKey, string> = {
   too_many_requests: 'Nous recevons actuellement un grand nombre de demandes. Veuillez réessayer plus tard.',
   unable_to_login: 'Impossible de se connecter avec le code fourni. Veuillez réessayer.',
   unable_to_register_mobile: "Impossible d'enregistrer votre numéro de mobile. Veuillez réessayer.",
-  warning_conflict: 'Votre itinéraire contient des réservations en conflit.',
   warning_double_booked: 'Vous avez peut-être une double réservation.',
   wrong_code: 'Code incorrect, veuillez vérifier le code de vérification et réessayer',
   you_are_offline: 'Vous êtes hors ligne',

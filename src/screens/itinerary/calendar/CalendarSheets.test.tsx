@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { Linking } from 'react-native';
 
 import { initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
@@ -59,8 +60,16 @@ describe('Calendar legend and day sheet', () => {
       expect(sheet.getByText('• Room B12, Karijini Village')).toBeOnTheScreen();
       // The day is worked for the second organisation: its administrator is the one to call.
       expect(sheet.getByText('Priya Shah')).toBeOnTheScreen();
-      expect(sheet.getByText('crew@hamersley.example')).toBeOnTheScreen();
       expect(sheet.getByText('Contact your administrator:')).toBeOnTheScreen();
+      // Its number and address open the dialler and the mail app, as on the Organisation screen.
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      try {
+        fireEvent.press(sheet.getByRole('link', { name: '+61 8 5550 4410' }));
+        fireEvent.press(sheet.getByRole('link', { name: 'crew@hamersley.example' }));
+        expect(open.mock.calls).toEqual([['tel:+61855504410'], ['mailto:crew@hamersley.example']]);
+      } finally {
+        open.mockRestore();
+      }
     } else expect(sheet.queryByTestId('day-conflict')).toBeNull();
   });
 

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { valueLink } from '../../../components/contactLink';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
 import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, spacing } from '../../../theme';
+import { boldFontFamily, makeStyles, minTouchTarget, ScaleFont, spacing } from '../../../theme';
 import { SegmentList } from '../cards/SegmentList';
 import { SheetModal } from './SheetModal';
 
@@ -58,9 +59,15 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
   const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
   const contact = organisation
-    ? [organisation.administratorName, organisation.administratorPhoneNumber, organisation.administratorEmail]
-        .map(text)
-        .filter((part) => part !== '')
+    ? (
+        [
+          [organisation.administratorName, undefined],
+          [organisation.administratorPhoneNumber, 'tel'],
+          [organisation.administratorEmail, 'mailto'],
+        ] as const
+      )
+        .map(([value, link]) => ({ line: text(value), link }))
+        .filter(({ line }) => line !== '')
     : [];
 
   return (
@@ -79,11 +86,25 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
           {contact.length > 0 ? (
             <>
               <Text style={[styles.line, styles.contactHeading]}>{translate('day_conflict_contact')}</Text>
-              {contact.map((line) => (
-                <Text key={line} style={styles.line} selectable>
-                  {line}
-                </Text>
-              ))}
+              {contact.map(({ line, link }) => {
+                const target = valueLink(link, line);
+                return target ? (
+                  <Text
+                    key={line}
+                    style={[styles.line, styles.link]}
+                    accessibilityRole="link"
+                    // A device without a dialler or a mail app has nothing to open; the line stays readable.
+                    onPress={() => void Linking.openURL(target).catch(() => undefined)}
+                    testID={`day-contact-${link}`}
+                  >
+                    {line}
+                  </Text>
+                ) : (
+                  <Text key={line} style={styles.line} selectable>
+                    {line}
+                  </Text>
+                );
+              })}
             </>
           ) : null}
         </View>
@@ -110,5 +131,7 @@ const useSheetStyles = makeStyles((colors) =>
     },
     line: { color: colors.conflictText, fontSize: ScaleFont(30), marginVertical: 1 },
     contactHeading: { marginTop: spacing.sm, fontFamily: boldFontFamily() },
+    // A fingertip's height, as the Organisation screen's links.
+    link: { textDecorationLine: 'underline', minHeight: minTouchTarget, textAlignVertical: 'center' },
   }),
 );
