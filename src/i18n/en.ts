@@ -192,6 +192,7 @@ export const en = {
   room_at_checkin: 'Given at check-in',
   room_not_given: 'None given',
   legend_faded: 'Past days and other months',
+  change_room_hidden: 'Room on {date} changed (given at check-in)',
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -197,4 +197,5 @@ export const es: Record<TranslationKey, string> = {
   room_at_checkin: 'Se indica en el check-in',
   room_not_given: 'Sin indicar',
   legend_faded: 'Días pasados y otros meses',
+  change_room_hidden: 'Habitación del {date} cambiada (se indica en el check-in)',
 };

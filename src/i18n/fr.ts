@@ -197,4 +197,5 @@ export const fr: Record<TranslationKey, string> = {
   room_at_checkin: 'Communiquée à l’enregistrement',
   room_not_given: 'Non indiquée',
   legend_faded: 'Jours passés et autres mois',
+  change_room_hidden: 'Chambre du {date} changée (communiquée à l’enregistrement)',
 };

@@ -12,9 +12,9 @@ describe('string tables', () => {
     expect(Object.keys(allTranslations)).toEqual(['en', 'es', 'fr']);
   });
 
-  it('has the same 189 keys in every table, none of them blank', () => {
+  it('has the same 190 keys in every table, none of them blank', () => {
     for (const keys of keySets) {
-      expect(keys).toHaveLength(189);
+      expect(keys).toHaveLength(190);
       expect(keys).toEqual(keySets[0]);
     }
     for (const table of Object.values(allTranslations)) {

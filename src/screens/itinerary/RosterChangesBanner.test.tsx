@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { itinerarySuccess } from '../../state';
 import { renderApp } from '../../test/render';
-import { rosterDays, swing } from '../../test/roster';
+import { pinClock, rosterDays, swing } from '../../test/roster';
 import { testStore } from '../../test/store';
 import { RosterChangesBanner } from './RosterChangesBanner';
 
@@ -55,5 +55,25 @@ describe('RosterChangesBanner', () => {
     store.dispatch(withStatus(status));
     renderApp(() => <RosterChangesBanner />, { store, language });
     expect(screen.getByText(line)).toBeOnTheScreen();
+  });
+});
+
+describe('RosterChangesBanner on the 22nd of December', () => {
+  pinClock('Australia/Perth');
+
+  it('does not name a new room before its stay checks in, as the stay detail does not', () => {
+    const store = testStore();
+    const withRoom = (room: string) =>
+      itinerarySuccess({
+        calendarMonthKey: '2027-01-01',
+        itineraryDays: swing('2027-01-13', 5, { room }),
+        firstItinerary: null,
+        rosterEndDate: null,
+      });
+    store.dispatch(withRoom('B12'));
+    store.dispatch(withRoom('C7'));
+    renderApp(() => <RosterChangesBanner />, { store });
+    expect(screen.getByText('• Room on Wed 13 Jan changed (given at check-in)')).toBeOnTheScreen();
+    expect(screen.queryByText(/C7/)).toBeNull();
   });
 });

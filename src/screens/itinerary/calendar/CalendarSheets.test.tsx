@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { Linking } from 'react-native';
 
-import { initialUserState } from '../../../state';
+import { initialItineraryState, initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
 import { renderApp } from '../../../test/render';
 import { pinClock, rosterDays, swing } from '../../../test/roster';
@@ -15,13 +15,22 @@ const days = swing('2026-12-20', 5).map((day) =>
   day.rosterDate?.startsWith('2026-12-23') ? { ...day, conflict: true, companyName: 'Hamersley Rail' } : day,
 );
 
-function show(dark = false) {
-  const store = testStore({ user: { ...initialUserState, activeProfiles: [pilbara, hamersley] } });
+function show(dark = false, stored = days) {
+  const itineraryDays = [...stored, ...rosterDays('2026-12-27', 3)];
+  const store = testStore({
+    user: { ...initialUserState, activeProfiles: [pilbara, hamersley] },
+    itinerary: {
+      ...initialItineraryState,
+      itineraryStateByCalendarMonth: {
+        '2026-12-01': { itineraryDays, firstItinerary: null, rosterEndDate: null },
+      },
+    },
+  });
   renderApp(
     () => (
       <Calendar
         navigationDate={DateTime.fromISO('2026-12-01')}
-        itineraryDays={[...days, ...rosterDays('2026-12-27', 3)]}
+        itineraryDays={itineraryDays}
         onDateChanged={() => undefined}
       />
     ),
@@ -72,6 +81,21 @@ describe('Calendar legend and day sheet', () => {
       }
     } else expect(sheet.queryByTestId('day-conflict')).toBeNull();
   });
+
+  it.each([
+    ['began yesterday', '2026-12-21', '• Room B12, Karijini Village'],
+    ['begins tomorrow', '2026-12-23', '• Room: Given at check-in, Karijini Village'],
+  ])(
+    "writes the room of a conflicting day in a stay that %s by the stay detail's rule",
+    (_name, checkIn, line) => {
+      const stay = swing(checkIn, 5).map((day) =>
+        day.rosterDate?.startsWith('2026-12-24') ? { ...day, conflict: true } : day,
+      );
+      show(false, stay);
+      fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+      expect(within(screen.getByTestId('day-conflict')).getByText(line)).toBeOnTheScreen();
+    },
+  );
 
   it('says when nothing is stored for the pressed date', () => {
     show();

@@ -6,7 +6,8 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 import { valueLink } from '../../../components/contactLink';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
-import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
+import { buildItinerarySegmentsFromItineraryDays, legNumber, type ItineraryDay } from '../../../itinerary';
+import { checkInOf, roomText, showsRoom } from '../../../itinerary/roomShown';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
 import { boldFontFamily, makeStyles, minTouchTarget, ScaleFont, spacing } from '../../../theme';
@@ -22,18 +23,27 @@ export interface DaySheetProps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The bookings of a conflicting day, each in one line: its stay, then every leg of its journeys. */
-export function conflictingBookings(day: ItineraryDay): string[] {
+/**
+ * The bookings of a conflicting day, each in one line: its stay, then every leg of its journeys. The room follows
+ * the stay detail's rule, from the check-in of the stay that holds the day (`checkIn`).
+ */
+export function conflictingBookings(
+  day: ItineraryDay,
+  checkIn: string | undefined = day.rosterDate,
+): string[] {
   const lines: string[] = [];
   if (text(day.room) !== '' || text(day.camp) !== '') {
+    const camp = text(day.camp);
+    const room = roomText(day.room, checkIn);
     lines.push(
-      fillText(translate('day_room_at'), { room: text(day.room) || '-', camp: text(day.camp) || '-' }),
+      showsRoom(day.room, checkIn) && camp !== ''
+        ? fillText(translate('day_room_at'), { room, camp })
+        : [`${translate('room')}: ${room}`, camp].filter((part) => part !== '').join(', '),
     );
   }
   for (const journey of Array.isArray(day.journeys) ? day.journeys : []) {
     for (const leg of Array.isArray(journey.flights) ? journey.flights : []) {
-      const number = [leg.carrier?.code, leg.flightNumber].filter((part) => text(part) !== '').join(' ');
-      lines.push(`${number} ${text(leg.fromPort?.name)} → ${text(leg.toPort?.name)}`.trim());
+      lines.push(`${legNumber(leg)} ${text(leg.fromPort?.name)} → ${text(leg.toPort?.name)}`.trim());
     }
   }
   return lines;
@@ -52,6 +62,7 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   const styles = useSheetStyles();
   const navigation = useNavigation();
   const profiles = useAppSelector((state) => state.user.activeProfiles);
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
   useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
 
@@ -80,7 +91,13 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
       {day?.conflict === true ? (
         <View style={styles.conflict} testID="day-conflict">
           <Text style={styles.heading}>{translate('legend_conflict')}</Text>
-          {conflictingBookings(day).map((line, index) => (
+          {conflictingBookings(
+            day,
+            checkInOf(
+              Object.values(months).map((month) => month?.itineraryDays),
+              day.rosterDate ?? '',
+            ),
+          ).map((line, index) => (
             <Text key={index} style={styles.line}>{`• ${line}`}</Text>
           ))}
           {contact.length > 0 ? (
