@@ -228,7 +228,7 @@ describe('ItineraryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
     await fetchEnded();
-    expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site']);
+    expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site', '25–31 Jan']);
     const { requests: sent } = (await (await fetch(`${requests}&since=${last}`)).json()) as {
       requests: { query: Record<string, string> }[];
     };

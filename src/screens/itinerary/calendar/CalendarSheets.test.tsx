@@ -5,8 +5,9 @@ import { Linking } from 'react-native';
 import { initialItineraryState, initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
 import { renderApp } from '../../../test/render';
-import { pinClock, rosterDays, swing } from '../../../test/roster';
+import { pinClock, rosterDay, rosterDays, swing } from '../../../test/roster';
 import { testStore } from '../../../test/store';
+import { lightSemanticColors } from '../../../theme/semantic';
 import { Calendar } from './Calendar';
 
 pinClock('Australia/Perth');
@@ -96,6 +97,16 @@ describe('Calendar legend and day sheet', () => {
       expect(within(screen.getByTestId('day-conflict')).getByText(line)).toBeOnTheScreen();
     },
   );
+
+  it('tells of the record its cell is painted from when two share a date', () => {
+    const painted = rosterDay('2026-12-24', { conflict: true, isOffSite: false });
+    show(false, [...days, painted]);
+    expect(screen.getByTestId('calendar-day-2026-12-24')).toHaveStyle({
+      backgroundColor: lightSemanticColors.dangerFill,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+    expect(within(screen.getByTestId('day-sheet')).getByTestId('day-conflict')).toBeOnTheScreen();
+  });
 
   it('says when nothing is stored for the pressed date', () => {
     show();

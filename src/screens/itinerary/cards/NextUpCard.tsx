@@ -11,7 +11,15 @@ import { BookingStatus } from '../../../itinerary';
 import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, ScaleText, spacing, typeRoles, useSemanticColors } from '../../../theme';
+import {
+  boldFontFamily,
+  makeStyles,
+  ScaleFont,
+  ScaleText,
+  spacing,
+  typeRoles,
+  useSemanticColors,
+} from '../../../theme';
 import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
