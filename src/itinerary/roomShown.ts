@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
-import { compareCalendarDates, deviceToday, readRosterDateTime } from './calendarDates';
+import { calendarDayNumber, compareCalendarDates, deviceToday, readRosterDateTime } from './calendarDates';
 import type { ItineraryDay } from './ItineraryDay';
-import { stayDates } from './stayDates';
+import { storedDaysByDate, type StoredMonths } from './nextUp';
 
 /**
  * The one rule for showing a room, wherever a room is written (stay detail, day sheet, change banner): the room is
@@ -32,11 +32,19 @@ export function roomText(
 }
 
 /**
- * The check-in of the stay that holds `date`, as the stay detail finds it from every stored day; the date itself
- * when no stored stay holds it.
+ * The check-in of the stay that holds `date`: the first day of its unbroken run of stored days on site, ended
+ * early by a day marked as a swing's start. This is the day the worker arrives, which the stay detail's own
+ * check-in is only for the first card of a stay: a stay splits into cards where the work status changes, and by a
+ * later card's first day the worker has long checked in. The date itself when no stored day on site holds it.
  */
-export function checkInOf(months: Iterable<readonly ItineraryDay[] | undefined>, date: string): string {
+export function checkInOf(months: StoredMonths, date: string): string {
   const around = readRosterDateTime(date);
-  const stay = around.isValid ? stayDates(months, around) : null;
-  return stay?.startDate.toISO() ?? date;
+  if (!around.isValid) return date;
+  const byDate = storedDaysByDate(months);
+  let number = calendarDayNumber(around);
+  const onSite = (entry: { day: ItineraryDay } | undefined) =>
+    entry !== undefined && entry.day.isOffSite !== true;
+  if (!onSite(byDate.get(number))) return date;
+  while (byDate.get(number)?.day.isStartOfSwing !== true && onSite(byDate.get(number - 1))) number -= 1;
+  return byDate.get(number)?.day.rosterDate ?? date;
 }

@@ -19,14 +19,9 @@ export function RosterChangesBanner() {
   if (months.length === 0) return null;
 
   const language = getLanguage();
-  const storedDays = Object.values(stored).map((month) => month?.itineraryDays);
   const lines = months.flatMap((month) =>
     (changesByMonth[month] ?? []).map((change) =>
-      describeChange(
-        change,
-        language,
-        change.type === 'room' ? checkInOf(storedDays, change.date) : undefined,
-      ),
+      describeChange(change, language, change.type === 'room' ? checkInOf(stored, change.date) : undefined),
     ),
   );
   return (

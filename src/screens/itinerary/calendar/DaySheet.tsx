@@ -91,13 +91,7 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
       {day?.conflict === true ? (
         <View style={styles.conflict} testID="day-conflict">
           <Text style={styles.heading}>{translate('legend_conflict')}</Text>
-          {conflictingBookings(
-            day,
-            checkInOf(
-              Object.values(months).map((month) => month?.itineraryDays),
-              day.rosterDate ?? '',
-            ),
-          ).map((line, index) => (
+          {conflictingBookings(day, checkInOf(months, day.rosterDate ?? '')).map((line, index) => (
             <Text key={index} style={styles.line}>{`• ${line}`}</Text>
           ))}
           {contact.length > 0 ? (

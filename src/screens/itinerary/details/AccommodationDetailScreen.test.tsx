@@ -154,6 +154,17 @@ describe('the room', () => {
     });
   });
 
+  it('is shown on the later card of a stay the worker has already checked in to', () => {
+    deviceAt('2026-12-22T09:00:00Z', 'UTC');
+    // Flown in on the 20th on day shifts; the night shifts from the 24th are a card of their own.
+    const days = swing('2026-12-20', 8, { room: 'B-214' }).map((day) =>
+      day.rosterDate! >= '2026-12-24' ? { ...day, workStatus: 'Night Shift', workStatusCode: 'NS' } : day,
+    );
+    const months = { '2026-12-01': { itineraryDays: days, firstItinerary: null, rosterEndDate: null } };
+    show({ accommodation: stay('2026-12-24', 4, { workStatus: 'Night Shift' }) }, months);
+    expect(valueOf('room')).toHaveTextContent('ROOMB-214', { exact: true });
+  });
+
   it('is hidden for a stay without a readable check-in', () => {
     expect(showsRoom('B-214', undefined)).toBe(false);
     expect(showsRoom('B-214', 'soon')).toBe(false);

@@ -12,6 +12,8 @@ export interface AccommodationDetailsProps {
   startDate: string | undefined;
   endDate: string | undefined;
   room: string | undefined;
+  /** The day the worker arrives for the stay, from which the room is shown; `startDate` when not known. */
+  roomFrom?: string;
   workStatus: string | undefined;
   /** Nothing stored tells the day before the stay: it may have begun before `startDate`. */
   mayBeginEarlier?: boolean;
@@ -57,6 +59,7 @@ export function AccommodationDetails({
   startDate,
   endDate,
   room,
+  roomFrom,
   workStatus,
   mayBeginEarlier = false,
   mayContinue = false,
@@ -65,7 +68,7 @@ export function AccommodationDetails({
   const pairs: [key: string, value: string][] = [
     ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
     ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
-    ['room', roomText(room, startDate)],
+    ['room', roomText(room, roomFrom ?? startDate)],
     // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
     ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
   ];
