@@ -87,7 +87,7 @@ test('a multi-leg flight reads leg by leg with its banners, and a stay shows its
   await page.getByRole('button', { name: 'Back' }).click();
   // The next swing's stay begins after today: its room is not shown yet.
   await list(page).getByTestId('accommodation-segment').first().click();
-  await expect(page.getByTestId('accommodation-room')).toHaveText('ROOM-');
+  await expect(page.getByTestId('accommodation-room')).toHaveText('ROOMGiven at check-in');
 });
 
 test('the drawer leads to the worker details and the organisation', async ({ page }, testInfo) => {

@@ -37,7 +37,7 @@ async function signedIn(page: Page): Promise<void> {
   await expect(list(page)).toBeVisible();
 }
 
-test('the current month shows its coloured calendar, the conflict warning, upcoming cards and past events', async ({
+test('the current month shows its coloured calendar, a past conflict without a warning, upcoming cards and past events', async ({
   page,
 }, testInfo) => {
   await signedIn(page);
@@ -49,8 +49,8 @@ test('the current month shows its coloured calendar, the conflict warning, upcom
   await expect(page.getByTestId('calendar-day-2027-01-02')).toHaveCSS('background-color', SITE_LIGHT);
   await expect(page.getByTestId('calendar-day-2026-12-22').getByTestId('calendar-today-dot')).toHaveCount(1);
 
-  await expect(page.getByText('Your itinerary contains conflicting bookings.')).toBeVisible();
-  await expect(page.getByText('You may be double-booked.')).toBeVisible();
+  // The conflicting day is past: its cell keeps the danger colour, but there is nothing left to warn of.
+  await expect(page.getByTestId('conflict-warning')).toHaveCount(0);
 
   const cards = list(page);
   await expect(cards.getByText('Brisbane to Perth')).toBeVisible();

@@ -90,6 +90,22 @@ test('next up opens the flight detail of a booked fly-in in the next month', asy
   await expect(page.getByTestId('flight-details').first()).toBeVisible();
 });
 
+test('next up passes over a cancelled charter for the fly-out, naming it; the conflict ahead is named by its day', async ({
+  page,
+}) => {
+  await page.clock.setSystemTime(new Date('2026-12-07T09:00:00+08:00'));
+  await signedIn(page, BY_AIR);
+  const travel = nextUp(page).getByTestId('next-up-travel');
+  await expect(travel).toContainText('Wed 16 Dec');
+  await expect(travel).not.toContainText('Port Hedland');
+  await expect(nextUp(page).getByTestId('next-up-cancelled')).toHaveText(
+    'CANCELLED · Tue 8 Dec · Newman → Port Hedland',
+  );
+  // The conflicting night of the 13th is still ahead: the warning names it.
+  await expect(page.getByTestId('conflict-dates')).toHaveText('Conflicting bookings on Sun 13 Dec');
+  await expect(page.getByText('You may be double-booked.')).toBeVisible();
+});
+
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES', viewport: { width: 390, height: 844 } });
 

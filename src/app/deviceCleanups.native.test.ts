@@ -159,6 +159,8 @@ it(`leaves nothing of the worker on the ${Platform.OS} phone after a sign-out`, 
     mimeType: 'text/calendar',
     text: 'BEGIN:VCALENDAR',
     events: 1,
+    from: '2026-12-01',
+    to: '2026-12-31',
   });
   await monitoring.DdSdkReactNative.setUserInfo({ id: 'worker' });
   // Another library's file in the same cache is not the app's to remove.

@@ -88,7 +88,6 @@ export const en = {
   too_many_requests: 'We are currently receiving a large amount of requests. Please try again later.',
   unable_to_login: 'Unable to login using the provided code. Please try again.',
   unable_to_register_mobile: 'Unable to register your mobile number. Please try again.',
-  warning_conflict: 'Your itinerary contains conflicting bookings.',
   warning_double_booked: 'You may be double-booked.',
   wrong_code: 'Incorrect code, please check the verification code and try again',
   you_are_offline: "You're Offline",
@@ -165,7 +164,6 @@ export const en = {
   legend_travel: 'Travel day',
   legend_conflict: 'Conflicting bookings',
   legend_today: 'Today',
-  legend_other_month: 'Another month',
   close: 'Close',
   day_nothing: 'Nothing stored for this day.',
   day_conflict_contact: 'Contact your administrator:',
@@ -189,6 +187,14 @@ export const en = {
   try_again: 'Try again',
   stay_began_by: '{date} or earlier',
   stay_continues_until: 'until at least {date}',
+  booked: 'Booked',
+  next_up_stored_until: 'Nothing stored after {date}',
+  calendar_reach: 'Covers {from} to {to}',
+  warning_conflict_on: 'Conflicting bookings on {dates}',
+  room_at_checkin: 'Given at check-in',
+  room_not_given: 'None given',
+  legend_faded: 'Past days and other months',
+  change_room_hidden: 'Room on {date} changed (given at check-in)',
 } as const;
 
 export type TranslationKey = keyof typeof en;

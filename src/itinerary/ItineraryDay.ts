@@ -109,3 +109,14 @@ export function ItineraryDay(date?: DateTime | null): ItineraryDay {
     isRoomVariation: false,
   };
 }
+
+/**
+ * A leg's carrier and number as one label ("ZQ 1701"). Backends write the number with or without the carrier's
+ * code in front; the code is put before it only when the number does not already start with it.
+ */
+export function legNumber(leg: Pick<Flight, 'carrier' | 'flightNumber'>): string {
+  const code = typeof leg.carrier?.code === 'string' ? leg.carrier.code.trim() : '';
+  const number = typeof leg.flightNumber === 'string' ? leg.flightNumber.trim() : '';
+  if (code === '' || number.toUpperCase().startsWith(code.toUpperCase())) return number;
+  return number === '' ? code : `${code} ${number}`;
+}

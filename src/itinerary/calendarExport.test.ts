@@ -1,6 +1,7 @@
 import ICAL from 'ical.js';
 import { DateTime } from 'luxon';
 
+import { loadAllTranslations, localizedStrings } from '../i18n';
 import { demoToken, installHostFetch } from '../test/demoServices';
 import { buildCalendarFile, type CalendarMode } from './calendarExport';
 import { decodeItineraryDays } from './decodeItinerary';
@@ -10,10 +11,10 @@ import type { StoredMonths } from './nextUp';
 beforeAll(() => installHostFetch());
 
 /** December and January as the app stores them for a demo worker: each month's six-week window. */
-async function demoMonths(phone: string): Promise<StoredMonths> {
+async function demoMonths(phone: string, keys = ['2026-12-01', '2027-01-01']): Promise<StoredMonths> {
   const token = await demoToken(phone);
   const months: Record<string, { itineraryDays: ItineraryDay[] }> = {};
-  for (const key of ['2026-12-01', '2027-01-01']) {
+  for (const key of keys) {
     const start = DateTime.fromISO(key).startOf('week');
     const query = new URLSearchParams({
       startDate: start.toISODate() ?? '',
@@ -88,6 +89,56 @@ describe('buildCalendarFile on the demo workers', () => {
     const stay = parsed.find((event) => event.summary.includes('Karlka Village'));
     expect(stay?.startDate.isDate).toBe(true);
     expect(String(stay?.endDate) > String(stay?.startDate)).toBe(true);
+  });
+
+  it('keeps a cancelled journey as a cancelled event, in either mode, and ends every line with CRLF', async () => {
+    const months = await demoMonths('+61491570156');
+    for (const mode of ['full', 'family'] as const) {
+      const file = buildCalendarFile(months, mode);
+      expect(file.text.endsWith('END:VCALENDAR\r\n')).toBe(true);
+      expect(file.text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+      const charter = events(file.text).filter((event) =>
+        event.startDate.toString().startsWith('2026-12-08'),
+      );
+      expect(
+        charter.map((event) => [
+          event.summary.split(' · ')[0],
+          event.component.getFirstPropertyValue('status'),
+        ]),
+      ).toEqual([['Cancelled', 'CANCELLED']]);
+      // Every other event stays as it was: only the cancelled one carries a status.
+      expect(file.text.match(/^STATUS:/gm)).toHaveLength(1);
+    }
+  });
+
+  it("writes each flight number once and every status in the app's language", async () => {
+    const months = await demoMonths('+61491570156');
+    const english = buildCalendarFile(months, 'full').text;
+    expect(english).toContain('ZQ 1701');
+    expect(english).not.toMatch(/\b(\w\w) \1 \d/);
+    await loadAllTranslations();
+    localizedStrings.setLanguage('es');
+    try {
+      const spanish = buildCalendarFile(months, 'full').text;
+      expect(spanish).toContain('Cancelada');
+      expect(spanish).toContain('Planificada');
+      expect(spanish).not.toMatch(/Cancelled|Planned|Pending/);
+    } finally {
+      localizedStrings.setLanguage('en');
+    }
+  });
+
+  it('is built from every stored month and says how far it reaches', async () => {
+    const months = await demoMonths('+61491570156', ['2026-12-01', '2027-01-01', '2027-02-01']);
+    const file = buildCalendarFile(months, 'family');
+    expect([file.from, file.to]).toEqual(['2026-11-30', '2027-03-10']);
+    const calendar = new ICAL.Component(ICAL.parse(file.text));
+    expect(calendar.getFirstPropertyValue('x-wr-caldesc')).toBe('Covers 30 Nov 2026 to 10 Mar 2027');
+    // The swing from the 28th of January is away until its fly-out in February: one event across both windows.
+    const away = events(file.text).filter((event) => event.summary === 'Away');
+    expect(away.map((event) => `${event.startDate.toString()}..${event.endDate.toString()}`)).toContain(
+      '2027-01-28..2027-02-11',
+    );
   });
 
   it('is empty but well-formed with nothing stored', () => {

@@ -1,9 +1,11 @@
-import ical from 'ical-generator';
+import ical, { ICalEventStatus } from 'ical-generator';
 import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
+import { fillText } from '../i18n/fillText';
+import { bookingStatusWord } from './bookingStatusWords';
 import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
-import { BookingStatus, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
+import { BookingStatus, legNumber, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
 import { byFirstDeparture, travelKind } from './rosterChanges';
 import { travelKindKeys } from './rosterChangeWords';
@@ -17,7 +19,23 @@ export interface CalendarFile {
   text: string;
   /** How many events it holds; zero when nothing is stored. */
   events: number;
+  /** The first and last stored dates it is built from (yyyy-MM-dd); null when nothing is stored. */
+  from: string | null;
+  to: string | null;
 }
+
+/** "Covers 30 Nov to 7 Feb", in the app's language: how far the file reaches, as the stored roster does. */
+export function calendarReach(from: string, to: string, language: string): string {
+  const day = (date: string) =>
+    DateTime.fromISO(date, { zone: ROSTER_ZONE, locale: language }).toFormat('d LLL yyyy');
+  return fillText(translate('calendar_reach'), { from: day(from), to: day(to) });
+}
+
+/** A status worth naming beside a journey: anything but confirmed, in the app's words. */
+const statusNote = (status: unknown): string =>
+  typeof status === 'string' && status !== '' && status !== BookingStatus.Booked
+    ? bookingStatusWord(status)
+    : '';
 
 interface Dated {
   number: number;
@@ -57,13 +75,13 @@ function legLine(leg: Flight): string {
   };
   const checkin = readRosterDateTime(leg.checkinDateTime, 'en');
   const parts = [
-    [leg.carrier?.code, leg.flightNumber].filter((part) => text(part) !== '').join(' '),
+    legNumber(leg),
     `${text(leg.fromPort?.name)} ${time(leg.departureDateTime)} → ${text(leg.toPort?.name)} ${time(leg.arrivalDateTime)}`,
     text(leg.reference) !== '' ? `${translate('reference')}: ${text(leg.reference)}` : '',
     checkin.isValid && (checkin.hour !== 0 || checkin.minute !== 0)
       ? `${translate('checkin')}: ${checkin.toFormat('HH:mm')}`
       : '',
-    text(leg.status) !== '' && leg.status !== BookingStatus.Booked ? text(leg.status) : '',
+    statusNote(leg.status),
   ];
   return parts.filter((part) => part !== '').join(' · ');
 }
@@ -74,6 +92,8 @@ function legLine(leg: Flight): string {
  * the ports without a zone, and a floating time shows as written, as the flight detail shows it, in whatever
  * zone the calendar is. Travel without a journey, and stays, are all-day events. UIDs are made of the mode, the
  * kind and the date (and a journey's place in its day), so that importing a newer file updates those events.
+ * A cancelled journey is kept as a cancelled event with its status in the title, so that importing the file
+ * again takes an earlier booked one out of the worker's calendar rather than leaving it there.
  */
 export function buildCalendarFile(
   months: StoredMonths,
@@ -82,9 +102,12 @@ export function buildCalendarFile(
 ): CalendarFile {
   const days = [...storedDaysByDate(months).values()].sort((a, b) => a.number - b.number);
   const family = mode === 'family';
+  const from = days[0]?.date ?? null;
+  const to = days.at(-1)?.date ?? null;
   const calendar = ical({
     name: family ? `Rovenna · ${translate('calendar_family')}` : 'Rovenna',
     prodId: { company: 'Rovenna', product: 'Rovenna', language: 'EN' },
+    description: from !== null && to !== null ? calendarReach(from, to, 'en') : null,
   });
   const uid = (...parts: (string | number)[]) => `${['rovenna', mode, ...parts].join('-')}@rovenna.app`;
   const allDay = (date: string) => DateTime.fromISO(date, { zone: ROSTER_ZONE });
@@ -153,23 +176,21 @@ export function buildCalendarFile(
       const from = text(journey.departurePort?.name);
       const to = text(journey.arrivalPort?.name);
       const legs = Array.isArray(journey.flights) ? journey.flights : [];
+      const cancelled = journey.status === BookingStatus.Cancelled;
+      const title = family ? what : `${what}: ${from} → ${to}`;
       calendar.createEvent({
         id: uid('travel', date, index),
         start,
         end: end.isValid && end >= start ? end : start,
         floating: true,
         stamp: now,
-        summary: family ? what : `${what}: ${from} → ${to}`,
+        summary: cancelled ? `${bookingStatusWord(BookingStatus.Cancelled)} · ${title}` : title,
+        ...(cancelled ? { status: ICalEventStatus.CANCELLED } : {}),
         ...(family
           ? {}
           : {
               location: from === '' ? null : from,
-              description: [
-                text(journey.status) !== '' && journey.status !== BookingStatus.Booked
-                  ? text(journey.status)
-                  : '',
-                ...legs.map(legLine),
-              ]
+              description: [cancelled ? '' : statusNote(journey.status), ...legs.map(legLine)]
                 .filter((part) => part !== '')
                 .join('\n'),
             }),
@@ -181,7 +202,14 @@ export function buildCalendarFile(
   return {
     fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
     mimeType: 'text/calendar',
-    text: calendar.toString(),
+    text: withFinalLineBreak(calendar.toString()),
     events,
+    from,
+    to,
   };
+}
+
+/** Every content line of an iCalendar file ends with CRLF, the last one too; the generator leaves it off. */
+function withFinalLineBreak(textOfFile: string): string {
+  return textOfFile.endsWith('\r\n') ? textOfFile : `${textOfFile}\r\n`;
 }

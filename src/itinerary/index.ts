@@ -4,10 +4,17 @@ import { setLanguageSource } from './language';
 // Segment dates follow the app's language from here on.
 setLanguageSource(getLanguage);
 
-export { BookingStatus, ItineraryDay, ROSTER_END_SENTINEL, type Flight, type Journey } from './ItineraryDay';
+export {
+  BookingStatus,
+  ItineraryDay,
+  ROSTER_END_SENTINEL,
+  legNumber,
+  type Flight,
+  type Journey,
+} from './ItineraryDay';
 export { decodeItineraryDay, decodeItineraryDays } from './decodeItinerary';
 export { ItineraryViewType } from './ItineraryType';
 export { ItineraryModel } from './ItineraryModel';
 export { buildItinerarySegmentsFromItineraryDays } from './buildSegments';
-export { compareCalendarDates, deviceToday, readRosterDateTime } from './calendarDates';
+export { readRosterDateTime } from './calendarDates';
 export { stayDates, type StayDates } from './stayDates';

@@ -171,6 +171,33 @@ describe('nextUp', () => {
     expect(travel?.departure.toFormat('ccc d LLL')).toBe('Fri 1 Jan');
   });
 
+  it.each([
+    [
+      'a cancelled fly-in is passed over for the next real travel, and named',
+      { '2027-01-01': { itineraryDays: swing('2027-01-01', 28, { status: 'Cancelled' }) } },
+      { travel: '2027-01-14', cancelled: 'Fri 1 Jan Brisbane → Newman', storedUntil: null },
+    ],
+    [
+      'travel beyond a gap in the stored days is not named: where they end is',
+      { '2026-12-01': { itineraryDays: december.slice(0, 20) }, '2027-01-01': { itineraryDays: january } },
+      { travel: null, cancelled: null, storedUntil: '2026-12-22' },
+    ],
+    [
+      'nothing cancelled and no gap: nothing more to say',
+      both,
+      { travel: '2027-01-01', cancelled: null, storedUntil: null },
+    ],
+  ])('%s', (_name, months, expected) => {
+    const next = nextUp(months, at('2026-12-22T09:00'));
+    expect({
+      travel: next?.travel?.date ?? null,
+      cancelled: next?.cancelled
+        ? `${next.cancelled.departure.toFormat('ccc d LLL')} ${next.cancelled.from} → ${next.cancelled.to}`
+        : null,
+      storedUntil: next?.storedUntil ?? null,
+    }).toEqual(expected);
+  });
+
   it('reads road travel without a booking as travel by road with no times', () => {
     const months = { '2027-01-01': { itineraryDays: swing('2027-01-01', 28, { road: true }) } };
     const next = nextUp(months, at('2026-12-31T09:00'));

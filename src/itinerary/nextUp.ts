@@ -39,9 +39,25 @@ export interface NextTravel {
   workStatus: string | undefined;
 }
 
+/** A journey called off before the next travel, named so that the worker does not look for it. */
+export interface CancelledTravel {
+  /** The journey's departure, or its roster date at 00:00; read as written. */
+  departure: DateTime;
+  from: string | null;
+  to: string | null;
+}
+
 export interface NextUp {
   swing: SwingPosition | null;
+  /** Null when no travel lies within the stored days from today on; `storedUntil` then says where they end. */
   travel: NextTravel | null;
+  /** The first cancelled journey between today and the next travel, if any. */
+  cancelled: CancelledTravel | null;
+  /**
+   * The last date (yyyy-MM-dd) of the unbroken run of stored days from today; travel after it is not known. Null
+   * when the next travel lies within the run, so nothing needs saying.
+   */
+  storedUntil: string | null;
 }
 
 interface DatedDay {
@@ -140,20 +156,32 @@ function swingPosition(byDate: Map<number, DatedDay>, todayNumber: number): Swin
   return { kind: 'atHome', daysUntil: ahead.number - todayNumber, byAir: isFlightDay(ahead.day) };
 }
 
+const fromOf = (journey: Journey): string | null =>
+  journey.departurePort?.name ?? journey.flights?.[0]?.fromPort?.name ?? null;
+const toOf = (journey: Journey): string | null =>
+  journey.arrivalPort?.name ?? journey.flights?.at(-1)?.toPort?.name ?? null;
+
+interface TravelSearch {
+  travel: NextTravel | null;
+  cancelled: CancelledTravel | null;
+  storedUntil: string | null;
+}
+
 /**
  * The next travel: the first travel date on or after today whose journey has not yet arrived (a journey today
- * counts until its arrival time, read as written, is behind the device's wall clock). Journeys of a day go by
- * their first leg's departure; travel without a booked journey (road travel) counts for its whole day.
+ * counts until its arrival time, read as written, is behind the device's wall clock) and is not cancelled.
+ * Journeys of a day go by their first leg's departure; travel without a booked journey (road travel) counts for
+ * its whole day. The search walks the stored dates from today and stops at the first date missing: a trip
+ * found beyond a gap might not be the next one, so then only the end of what is stored is told.
  */
-function nextTravel(
-  byDate: Map<number, DatedDay>,
-  todayNumber: number,
-  wallClock: DateTime,
-): NextTravel | null {
-  const candidates = [...byDate.values()]
-    .filter((entry) => entry.number >= todayNumber && isTravel(entry.day))
-    .sort((a, b) => a.number - b.number);
-  for (const { date, day, number } of candidates) {
+function nextTravel(byDate: Map<number, DatedDay>, todayNumber: number, wallClock: DateTime): TravelSearch {
+  let cancelled: CancelledTravel | null = null;
+  // From the first stored date on or after today (the caller has made sure there is one).
+  let number = todayNumber;
+  while (!byDate.has(number)) number += 1;
+  for (; byDate.has(number); number += 1) {
+    const { date, day } = byDate.get(number) as DatedDay;
+    if (!isTravel(day)) continue;
     const model = new ItineraryModel(day, 'en');
     const journeys = (Array.isArray(day.journeys) ? [...day.journeys] : [])
       .filter((journey) => typeof journey === 'object' && journey !== null)
@@ -167,7 +195,7 @@ function nextTravel(
       workStatus: model.workStatus,
     };
     if (journeys.length === 0) {
-      return {
+      const travel: NextTravel = {
         ...base,
         departure: readRosterDateTime(day.rosterDate, 'en'),
         journey: null,
@@ -178,27 +206,34 @@ function nextTravel(
         status: null,
         opensDetail: false,
       };
+      return { travel, cancelled, storedUntil: null };
     }
     for (const journey of journeys) {
       const arrival = readRosterDateTime(journey.arrivalDateTime, 'en');
       if (number === todayNumber && arrival.isValid && arrival < wallClock) continue;
       const leg = journey.flights?.[0];
       const status = typeof journey.status === 'string' ? journey.status : BookingStatus.Pending;
-      const departure = readRosterDateTime(firstLegDeparture(journey), 'en');
-      return {
+      const read = readRosterDateTime(firstLegDeparture(journey), 'en');
+      const departure = read.isValid ? read : readRosterDateTime(day.rosterDate, 'en');
+      if (status === BookingStatus.Cancelled) {
+        cancelled ??= { departure, from: fromOf(journey), to: toOf(journey) };
+        continue;
+      }
+      const travel: NextTravel = {
         ...base,
-        departure: departure.isValid ? departure : readRosterDateTime(day.rosterDate, 'en'),
+        departure,
         journey,
         departureTime: legTime(leg?.departureDateTime ?? journey.departureDateTime),
         checkinTime: checkinTime(leg?.checkinDateTime),
-        from: journey.departurePort?.name ?? leg?.fromPort?.name ?? null,
-        to: journey.arrivalPort?.name ?? journey.flights?.at(-1)?.toPort?.name ?? null,
+        from: fromOf(journey),
+        to: toOf(journey),
         status: status === BookingStatus.Booked ? null : status,
         opensDetail: status !== BookingStatus.Planned,
       };
+      return { travel, cancelled, storedUntil: null };
     }
   }
-  return null;
+  return { travel: null, cancelled, storedUntil: byDate.get(number - 1)?.date ?? null };
 }
 
 /**
@@ -211,5 +246,5 @@ export function nextUp(months: StoredMonths, now: DateTime = DateTime.local()): 
   const todayNumber = calendarDayNumber(now);
   if (![...byDate.keys()].some((number) => number >= todayNumber)) return null;
   const wallClock = now.setZone('utc', { keepLocalTime: true });
-  return { swing: swingPosition(byDate, todayNumber), travel: nextTravel(byDate, todayNumber, wallClock) };
+  return { swing: swingPosition(byDate, todayNumber), ...nextTravel(byDate, todayNumber, wallClock) };
 }

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
 import { fillText } from '../i18n/fillText';
+import { bookingStatusWord } from './bookingStatusWords';
+import { showsRoom } from './roomShown';
 import type { RosterChange, TravelKind } from './rosterChanges';
 
 /** The translation key of each kind of travel, as a worker names it ("Fly in", "Drive out"). */
@@ -14,8 +16,11 @@ export const travelKindKeys: Record<TravelKind, string> = {
   dayTrip: 'change_day_trip',
 };
 
-/** A change in words in the current language ("Fly out moved from Wed 13 Jan to Thu 14 Jan"). */
-export function describeChange(change: RosterChange, language: string): string {
+/**
+ * A change in words in the current language ("Fly out moved from Wed 13 Jan to Thu 14 Jan"). A new room is named
+ * by the stay detail's rule, from `checkIn`, the check-in of the stay it belongs to (the change's date by default).
+ */
+export function describeChange(change: RosterChange, language: string, checkIn?: string): string {
   const day = (date: string) =>
     DateTime.fromISO(date, { zone: 'utc', locale: language }).toFormat('ccc d LLL');
   const what = 'travel' in change ? translate(travelKindKeys[change.travel]) : '';
@@ -34,17 +39,18 @@ export function describeChange(change: RosterChange, language: string): string {
     case 'removed':
       return fillText(translate('change_removed'), { what, date: day(change.date) });
     case 'status': {
-      const status = translate(change.status.toLowerCase());
       return fillText(translate('change_status'), {
         what,
         date: day(change.date),
-        status: status === change.status.toLowerCase() ? change.status : status,
+        status: bookingStatusWord(change.status),
       });
     }
     case 'camp':
       return fillText(translate('change_camp'), { date: day(change.date), to: change.to });
     case 'room':
-      return fillText(translate('change_room'), { date: day(change.date), to: change.to });
+      return showsRoom(change.to, checkIn ?? change.date)
+        ? fillText(translate('change_room'), { date: day(change.date), to: change.to })
+        : fillText(translate('change_room_hidden'), { date: day(change.date) });
     case 'conflict':
       return fillText(translate('change_conflict'), { date: day(change.date) });
   }

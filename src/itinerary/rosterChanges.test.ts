@@ -126,9 +126,16 @@ describe('describeChange', () => {
       'en',
       'Drive out on Wed 13 Jan is now Pending',
     ],
-    [{ type: 'room', date: '2027-01-11', to: 'B2' }, 'en', 'Room on Mon 11 Jan changed to B2'],
     [{ type: 'conflict', date: '2027-01-12' }, 'en', 'New conflicting bookings on Tue 12 Jan'],
   ])('%j in %s', (change, language, words) => {
     expect(describeChange(change, language)).toBe(words);
+  });
+
+  // The room follows the stay detail's rule: named from the stay's check-in day on, never before.
+  it.each([
+    ['2020-01-05', 'Room on Mon 11 Jan changed to B2'],
+    ['2999-01-05', 'Room on Mon 11 Jan changed (given at check-in)'],
+  ])('names a new room of a stay checking in on %s as the stay detail does', (checkIn, words) => {
+    expect(describeChange({ type: 'room', date: '2027-01-11', to: 'B2' }, 'en', checkIn)).toBe(words);
   });
 });

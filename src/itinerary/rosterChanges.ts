@@ -154,9 +154,29 @@ export function compareMonths(
     lastRoom = room;
     if (is?.conflict === true && was?.conflict !== true) changes.push({ type: 'conflict', date });
   }
-  const dateKey = (change: RosterChange) => ('date' in change ? change.date : change.to);
   return changes
     .map((change, index) => ({ change, index }))
-    .sort((a, b) => dateKey(a.change).localeCompare(dateKey(b.change)) || a.index - b.index)
+    .sort((a, b) => changeDate(a.change).localeCompare(changeDate(b.change)) || a.index - b.index)
     .map(({ change }) => change);
+}
+
+/** The date a change is told under: a move belongs to the date it moved to. */
+const changeDate = (change: RosterChange): string => ('date' in change ? change.date : change.to);
+
+/**
+ * What a month's new answer changed, each date told by one month only. Neighbouring months' six-week windows
+ * overlap, so a date can be stored twice and each refetch would tell its change again: a date belongs to its own
+ * month's answers, and to a neighbour's only while its own month is not stored. `storedMonthKeys` are the months
+ * stored before the answer.
+ */
+export function compareAnswer(
+  monthKey: string,
+  before: readonly ItineraryDay[],
+  after: readonly ItineraryDay[],
+  storedMonthKeys: readonly string[],
+): RosterChange[] {
+  const own = monthKey.slice(0, 7);
+  const stored = new Set(storedMonthKeys.map((key) => key.slice(0, 7)));
+  const belongs = (date: string) => date.startsWith(own) || !stored.has(date.slice(0, 7));
+  return compareMonths(before, after).filter((change) => belongs(changeDate(change)));
 }

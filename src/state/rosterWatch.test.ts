@@ -59,6 +59,43 @@ describe('watchRoster', () => {
     expect(run(...actions).rosterWatch.changesByMonth).toEqual(changes);
   });
 
+  describe("where two months' windows overlap", () => {
+    // The 1st of February lies in January's window and in February's own.
+    const flight = (status: string) =>
+      workDay('2027-02-01', {
+        otherFlightRequired: true,
+        journeys: [{ departureDateTime: '2027-02-01T07:00:00', status, flights: [] }],
+      });
+    const windowOf = (key: string, status: string) =>
+      itinerarySuccess({
+        calendarMonthKey: key,
+        itineraryDays: [workDay(key === '2027-01-01' ? '2027-01-31' : '2027-02-02'), flight(status)],
+        firstItinerary: null,
+        rosterEndDate: null,
+      });
+    const nowBooked = [{ type: 'status', travel: 'flight', date: '2027-02-01', status: 'Booked' }];
+
+    it.each([
+      [
+        'a change is told once, by the month the date belongs to, however many windows hold it',
+        [
+          windowOf('2027-01-01', 'Pending'),
+          windowOf('2027-02-01', 'Pending'),
+          windowOf('2027-01-01', 'Booked'),
+          windowOf('2027-02-01', 'Booked'),
+        ],
+        { '2027-02-01': nowBooked },
+      ],
+      [
+        "a neighbour's window tells it while the date's own month is not stored",
+        [windowOf('2027-01-01', 'Pending'), windowOf('2027-01-01', 'Booked')],
+        { '2027-01-01': nowBooked },
+      ],
+    ])('%s', (_name, actions, changes) => {
+      expect(run(...actions).rosterWatch.changesByMonth).toEqual(changes);
+    });
+  });
+
   it('records when the last answer arrived, and not a failure', () => {
     expect(run(answer('2027-01-01', '2027-01-13'), itineraryError('offline')).rosterWatch.lastSyncedAt).toBe(
       '2026-12-22T01:01:00.000Z',

@@ -1,6 +1,6 @@
 import { createAction, createReducer, type Action, type Reducer } from '@reduxjs/toolkit';
 
-import { compareMonths, type RosterChange } from '../itinerary/rosterChanges';
+import { compareAnswer, type RosterChange } from '../itinerary/rosterChanges';
 import { clearItinerary, itinerarySuccess, type ItineraryState } from './itinerary';
 
 /**
@@ -57,10 +57,11 @@ export function watchRoster<S extends Watched, A extends Action, P>(
     const next = reducer(state, action);
     if (!itinerarySuccess.match(action)) return next;
     const key = action.payload.calendarMonthKey;
-    const stored = (state as S | undefined)?.itinerary.itineraryStateByCalendarMonth[key];
+    const storedMonths = (state as S | undefined)?.itinerary.itineraryStateByCalendarMonth ?? {};
+    const stored = storedMonths[key];
     const found =
       stored && Array.isArray(stored.itineraryDays) && Array.isArray(action.payload.itineraryDays)
-        ? compareMonths(stored.itineraryDays, action.payload.itineraryDays)
+        ? compareAnswer(key, stored.itineraryDays, action.payload.itineraryDays, Object.keys(storedMonths))
         : [];
     const watch = next.rosterWatch;
     const changesByMonth =

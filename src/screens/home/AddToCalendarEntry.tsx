@@ -39,15 +39,18 @@ export function AddToCalendarEntry() {
   const [mode, setMode] = useState<CalendarMode>('full');
   const [busy, setBusy] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  const [reach, setReach] = useState<string | null>(null);
 
   const run = async () => {
     setBusy(true);
     setOutcome(null);
+    setReach(null);
     try {
       const { exportCalendar } = await loadCalendarExport();
       const months = store.getState().itinerary.itineraryStateByCalendarMonth;
-      const result = await exportCalendar(months, mode);
+      const { outcome: result, reach: covered } = await exportCalendar(months, mode);
       setOutcome(result === 'empty' ? 'calendar_nothing' : 'calendar_ready');
+      setReach(covered);
     } catch {
       setOutcome('calendar_failed');
     } finally {
@@ -109,7 +112,7 @@ export function AddToCalendarEntry() {
           </Button>
           {outcome ? (
             <Text style={styles.outcome} accessibilityLiveRegion="polite" testID="calendar-export-outcome">
-              {translate(outcome)}
+              {reach && outcome === 'calendar_ready' ? `${translate(outcome)} ${reach}` : translate(outcome)}
             </Text>
           ) : null}
         </View>

@@ -3,6 +3,7 @@ import { Linking, RefreshControl, ScrollView, StyleSheet, Text, View } from 'rea
 import { Surface } from 'react-native-paper';
 
 import { HeaderComponent } from '../../components';
+import { valueLink, type ValueLink } from '../../components/contactLink';
 import { Picker, type PickerItem } from '../../components/Picker';
 import { translate } from '../../i18n';
 import type { Profile } from '../../services/profile';
@@ -35,15 +36,8 @@ export function selectorItems(profiles: readonly Profile[]): PickerItem[] {
   return profiles.map((profile, position) => ({ label: organisationName(profile), value: position }));
 }
 
-/** How a value is opened from the screen: the administrator's number in the dialler, the address in the mail app. */
-export type ValueLink = 'tel' | 'mailto';
-
-/** The address a value opens, or none when there is nothing to open. */
-export function valueLink(kind: ValueLink | undefined, value: string): string | null {
-  if (kind === undefined || value === NO_VALUE) return null;
-  // A dialler takes digits and a leading plus; spaces and dashes of the written form are dropped.
-  return kind === 'tel' ? `tel:${value.replace(/[^\d+]/g, '')}` : `mailto:${value.trim()}`;
-}
+// The contact lines of the day sheet open the same way.
+export { valueLink, type ValueLink };
 
 /** A profile field as the screens write it: "-" when it is empty, absent, or there is no profile. */
 export function fieldValue(profile: Profile | undefined, field: keyof Profile): string {

@@ -31,6 +31,8 @@ const calendar = {
   mimeType: 'text/calendar',
   text: 'BEGIN:VCALENDAR\r\nEND:VCALENDAR\r\n',
   events: 0,
+  from: null,
+  to: null,
 };
 
 describe('saveCalendarFile on phones', () => {

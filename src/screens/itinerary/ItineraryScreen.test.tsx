@@ -191,18 +191,22 @@ describe('ItineraryScreen', () => {
   });
 
   it.each([
-    ['in the next month inside the window', '2027-01-09', rosterDay('2025-06-02'), true],
-    ['in the previous month inside the window', '2026-11-30', rosterDay('2025-06-02'), true],
-    ['before the cut-off', '2026-12-10', rosterDay('2026-12-15'), false],
-  ])('warns of a conflicting day %s: %p', async (_, date, firstItinerary, warns) => {
+    ['in the next month inside the window', '2027-01-09', rosterDay('2025-06-02'), 'Sat 9 Jan'],
+    ['today', '2026-12-22', rosterDay('2025-06-02'), 'Tue 22 Dec'],
+    // Past, so nothing to act on: the cell keeps its colour and the warning stays away.
+    ['in the previous month inside the window', '2026-11-30', rosterDay('2025-06-02'), null],
+    ['before the cut-off', '2026-12-10', rosterDay('2026-12-15'), null],
+  ])('warns of a conflicting day %s: %p', async (_, date, firstItinerary, named) => {
     await showScreen({ '2026-12-01': month(withConflict(december, date), { firstItinerary }) });
-    if (!warns) {
+    if (named === null) {
       expect(screen.queryByTestId('conflict-warning')).toBeNull();
+      if (firstItinerary.rosterDate?.startsWith('2025'))
+        expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
       return;
     }
     const warning = within(screen.getByTestId('conflict-warning'));
     expect(warning.getByText('WARNING')).toHaveStyle({ color: Palette.danger });
-    expect(warning.getByText('Your itinerary contains conflicting bookings.')).toBeOnTheScreen();
+    expect(warning.getByTestId('conflict-dates')).toHaveTextContent(`Conflicting bookings on ${named}`);
     expect(warning.getByText('You may be double-booked.')).toBeOnTheScreen();
     expect(screen.getByTestId(`calendar-day-number-${date}`)).toHaveStyle({ color: 'white' });
     expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
@@ -224,7 +228,7 @@ describe('ItineraryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
     await fetchEnded();
-    expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site']);
+    expect(segmentTexts('seg0')).toEqual(['7', 'days', 'On site', '25–31 Jan']);
     const { requests: sent } = (await (await fetch(`${requests}&since=${last}`)).json()) as {
       requests: { query: Record<string, string> }[];
     };

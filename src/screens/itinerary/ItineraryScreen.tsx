@@ -131,6 +131,13 @@ function monthText(key: 'month_not_downloaded' | 'month_loading' | 'month_refres
   return translate(key).replace('{month}', monthName(date));
 }
 
+/** "Conflicting bookings on Wed 13 Jan, Thu 14 Jan": the warning names the days to look at. */
+export function conflictText(dates: readonly string[]): string {
+  const language = getLanguage();
+  const days = dates.map((date) => DateTime.fromISO(date, { locale: language }).toFormat('ccc d LLL'));
+  return translate('warning_conflict_on').replace('{dates}', days.join(', '));
+}
+
 /** Where the segment list starts in the screen's scrolled content, and how far that content is scrolled. */
 class ListPlacement {
   private listTop: number | null = null;
@@ -318,7 +325,9 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             <View testID="conflict-warning">
               <Surface style={[styles.notice, styles.warning]}>
                 <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
-                <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
+                <Text style={styles.warningText} testID="conflict-dates">
+                  {conflictText(view.conflictDates)}
+                </Text>
                 <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
               </Surface>
             </View>

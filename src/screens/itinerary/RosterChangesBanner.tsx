@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
+import { checkInOf } from '../../itinerary/roomShown';
 import { describeChange } from '../../itinerary/rosterChangeWords';
 import { dismissRosterChanges, useAppDispatch, useAppSelector } from '../../state';
 import { boldFontFamily, makeStyles, minTouchTarget, spacing, useSemanticColors } from '../../theme';
@@ -13,12 +14,15 @@ export function RosterChangesBanner() {
   const styles = useBannerStyles();
   const dispatch = useAppDispatch();
   const changesByMonth = useAppSelector((state) => state.rosterWatch.changesByMonth);
+  const stored = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   const months = Object.keys(changesByMonth).sort();
   if (months.length === 0) return null;
 
   const language = getLanguage();
   const lines = months.flatMap((month) =>
-    (changesByMonth[month] ?? []).map((change) => describeChange(change, language)),
+    (changesByMonth[month] ?? []).map((change) =>
+      describeChange(change, language, change.type === 'room' ? checkInOf(stored, change.date) : undefined),
+    ),
   );
   return (
     <View testID="roster-changes">

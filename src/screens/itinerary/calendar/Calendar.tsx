@@ -23,6 +23,7 @@ import {
   buildCalendarWeeks,
   calendarNames,
   type CalendarCell,
+  dayLookup,
   monthTitle,
   nextMonth,
   previousMonth,
@@ -97,9 +98,8 @@ function CalendarView({
     [],
   );
   const pressedKey = pressed?.toISODate() ?? null;
-  const pressedDay = pressedKey
-    ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
-    : null;
+  // The sheet takes the record the cell is painted from, so that both tell of the same one when two share a date.
+  const pressedDay = pressedKey ? (dayLookup(itineraryDays).get(pressedKey) ?? null) : null;
 
   return (
     <View style={styles.calendar} testID="calendar">

@@ -1,11 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { Linking } from 'react-native';
 
-import { initialUserState } from '../../../state';
+import { initialItineraryState, initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
 import { renderApp } from '../../../test/render';
-import { pinClock, rosterDays, swing } from '../../../test/roster';
+import { pinClock, rosterDay, rosterDays, swing } from '../../../test/roster';
 import { testStore } from '../../../test/store';
+import { lightSemanticColors } from '../../../theme/semantic';
 import { Calendar } from './Calendar';
 
 pinClock('Australia/Perth');
@@ -14,13 +16,22 @@ const days = swing('2026-12-20', 5).map((day) =>
   day.rosterDate?.startsWith('2026-12-23') ? { ...day, conflict: true, companyName: 'Hamersley Rail' } : day,
 );
 
-function show(dark = false) {
-  const store = testStore({ user: { ...initialUserState, activeProfiles: [pilbara, hamersley] } });
+function show(dark = false, stored = days) {
+  const itineraryDays = [...stored, ...rosterDays('2026-12-27', 3)];
+  const store = testStore({
+    user: { ...initialUserState, activeProfiles: [pilbara, hamersley] },
+    itinerary: {
+      ...initialItineraryState,
+      itineraryStateByCalendarMonth: {
+        '2026-12-01': { itineraryDays, firstItinerary: null, rosterEndDate: null },
+      },
+    },
+  });
   renderApp(
     () => (
       <Calendar
         navigationDate={DateTime.fromISO('2026-12-01')}
-        itineraryDays={[...days, ...rosterDays('2026-12-27', 3)]}
+        itineraryDays={itineraryDays}
         onDateChanged={() => undefined}
       />
     ),
@@ -38,7 +49,7 @@ describe('Calendar legend and day sheet', () => {
       'Travel day',
       'Conflicting bookings',
       'Off site',
-      'Another month',
+      'Past days and other months',
       'Today',
     ])
       expect(legend.getByText(name)).toBeOnTheScreen();
@@ -59,9 +70,42 @@ describe('Calendar legend and day sheet', () => {
       expect(sheet.getByText('• Room B12, Karijini Village')).toBeOnTheScreen();
       // The day is worked for the second organisation: its administrator is the one to call.
       expect(sheet.getByText('Priya Shah')).toBeOnTheScreen();
-      expect(sheet.getByText('crew@hamersley.example')).toBeOnTheScreen();
       expect(sheet.getByText('Contact your administrator:')).toBeOnTheScreen();
+      // Its number and address open the dialler and the mail app, as on the Organisation screen.
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      try {
+        fireEvent.press(sheet.getByRole('link', { name: '+61 8 5550 4410' }));
+        fireEvent.press(sheet.getByRole('link', { name: 'crew@hamersley.example' }));
+        expect(open.mock.calls).toEqual([['tel:+61855504410'], ['mailto:crew@hamersley.example']]);
+      } finally {
+        open.mockRestore();
+      }
     } else expect(sheet.queryByTestId('day-conflict')).toBeNull();
+  });
+
+  it.each([
+    ['began yesterday', '2026-12-21', '• Room B12, Karijini Village'],
+    ['begins tomorrow', '2026-12-23', '• Room: Given at check-in, Karijini Village'],
+  ])(
+    "writes the room of a conflicting day in a stay that %s by the stay detail's rule",
+    (_name, checkIn, line) => {
+      const stay = swing(checkIn, 5).map((day) =>
+        day.rosterDate?.startsWith('2026-12-24') ? { ...day, conflict: true } : day,
+      );
+      show(false, stay);
+      fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+      expect(within(screen.getByTestId('day-conflict')).getByText(line)).toBeOnTheScreen();
+    },
+  );
+
+  it('tells of the record its cell is painted from when two share a date', () => {
+    const painted = rosterDay('2026-12-24', { conflict: true, isOffSite: false });
+    show(false, [...days, painted]);
+    expect(screen.getByTestId('calendar-day-2026-12-24')).toHaveStyle({
+      backgroundColor: lightSemanticColors.dangerFill,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+    expect(within(screen.getByTestId('day-sheet')).getByTestId('day-conflict')).toBeOnTheScreen();
   });
 
   it('says when nothing is stored for the pressed date', () => {

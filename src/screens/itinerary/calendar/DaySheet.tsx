@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import type { DateTime } from 'luxon';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { valueLink } from '../../../components/contactLink';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
-import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
+import { buildItinerarySegmentsFromItineraryDays, legNumber, type ItineraryDay } from '../../../itinerary';
+import { checkInOf, roomText, showsRoom } from '../../../itinerary/roomShown';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, spacing } from '../../../theme';
+import { boldFontFamily, makeStyles, minTouchTarget, ScaleFont, spacing } from '../../../theme';
 import { SegmentList } from '../cards/SegmentList';
 import { SheetModal } from './SheetModal';
 
@@ -21,18 +23,27 @@ export interface DaySheetProps {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** The bookings of a conflicting day, each in one line: its stay, then every leg of its journeys. */
-export function conflictingBookings(day: ItineraryDay): string[] {
+/**
+ * The bookings of a conflicting day, each in one line: its stay, then every leg of its journeys. The room follows
+ * the stay detail's rule, from the check-in of the stay that holds the day (`checkIn`).
+ */
+export function conflictingBookings(
+  day: ItineraryDay,
+  checkIn: string | undefined = day.rosterDate,
+): string[] {
   const lines: string[] = [];
   if (text(day.room) !== '' || text(day.camp) !== '') {
+    const camp = text(day.camp);
+    const room = roomText(day.room, checkIn);
     lines.push(
-      fillText(translate('day_room_at'), { room: text(day.room) || '-', camp: text(day.camp) || '-' }),
+      showsRoom(day.room, checkIn) && camp !== ''
+        ? fillText(translate('day_room_at'), { room, camp })
+        : [`${translate('room')}: ${room}`, camp].filter((part) => part !== '').join(', '),
     );
   }
   for (const journey of Array.isArray(day.journeys) ? day.journeys : []) {
     for (const leg of Array.isArray(journey.flights) ? journey.flights : []) {
-      const number = [leg.carrier?.code, leg.flightNumber].filter((part) => text(part) !== '').join(' ');
-      lines.push(`${number} ${text(leg.fromPort?.name)} → ${text(leg.toPort?.name)}`.trim());
+      lines.push(`${legNumber(leg)} ${text(leg.fromPort?.name)} → ${text(leg.toPort?.name)}`.trim());
     }
   }
   return lines;
@@ -51,6 +62,7 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   const styles = useSheetStyles();
   const navigation = useNavigation();
   const profiles = useAppSelector((state) => state.user.activeProfiles);
+  const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
   useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
 
@@ -58,9 +70,15 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
   const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
   const contact = organisation
-    ? [organisation.administratorName, organisation.administratorPhoneNumber, organisation.administratorEmail]
-        .map(text)
-        .filter((part) => part !== '')
+    ? (
+        [
+          [organisation.administratorName, undefined],
+          [organisation.administratorPhoneNumber, 'tel'],
+          [organisation.administratorEmail, 'mailto'],
+        ] as const
+      )
+        .map(([value, link]) => ({ line: text(value), link }))
+        .filter(({ line }) => line !== '')
     : [];
 
   return (
@@ -73,17 +91,31 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
       {day?.conflict === true ? (
         <View style={styles.conflict} testID="day-conflict">
           <Text style={styles.heading}>{translate('legend_conflict')}</Text>
-          {conflictingBookings(day).map((line, index) => (
+          {conflictingBookings(day, checkInOf(months, day.rosterDate ?? '')).map((line, index) => (
             <Text key={index} style={styles.line}>{`• ${line}`}</Text>
           ))}
           {contact.length > 0 ? (
             <>
               <Text style={[styles.line, styles.contactHeading]}>{translate('day_conflict_contact')}</Text>
-              {contact.map((line) => (
-                <Text key={line} style={styles.line} selectable>
-                  {line}
-                </Text>
-              ))}
+              {contact.map(({ line, link }) => {
+                const target = valueLink(link, line);
+                return target ? (
+                  <Text
+                    key={line}
+                    style={[styles.line, styles.link]}
+                    accessibilityRole="link"
+                    // A device without a dialler or a mail app has nothing to open; the line stays readable.
+                    onPress={() => void Linking.openURL(target).catch(() => undefined)}
+                    testID={`day-contact-${link}`}
+                  >
+                    {line}
+                  </Text>
+                ) : (
+                  <Text key={line} style={styles.line} selectable>
+                    {line}
+                  </Text>
+                );
+              })}
             </>
           ) : null}
         </View>
@@ -110,5 +142,7 @@ const useSheetStyles = makeStyles((colors) =>
     },
     line: { color: colors.conflictText, fontSize: ScaleFont(30), marginVertical: 1 },
     contactHeading: { marginTop: spacing.sm, fontFamily: boldFontFamily() },
+    // A fingertip's height, as the Organisation screen's links.
+    link: { textDecorationLine: 'underline', minHeight: minTouchTarget, textAlignVertical: 'center' },
   }),
 );

@@ -15,7 +15,7 @@ function legendRows(
     { key: 'off', label: translate('off_site'), background: semantic.surface, border: semantic.outline },
     {
       key: 'other',
-      label: translate('legend_other_month'),
+      label: translate('legend_faded'),
       background: semantic.siteFillPast,
       border: semantic.flightFillPast,
     },

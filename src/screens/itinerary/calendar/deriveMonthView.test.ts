@@ -132,13 +132,14 @@ describe('computeMonthView', () => {
   });
 
   it.each([
-    ['a conflict in the next month inside the window', '2027-01-09', '2025-06-02', true],
-    ['a conflict in the previous month inside the window', '2026-11-30', '2025-06-02', true],
-    ['a conflict before the cut-off', '2026-12-10', '2026-12-15', false],
+    ['a conflict in the next month inside the window', '2027-01-09', '2025-06-02', ['2027-01-09']],
+    ['a conflict in the previous month inside the window, past', '2026-11-30', '2025-06-02', []],
+    ['a conflict before the cut-off', '2026-12-10', '2026-12-15', []],
   ])('raises the conflict warning for %s: %s', (_, date, first, expected) => {
     const days = december.map((day) => (day.rosterDate?.startsWith(date) ? { ...day, conflict: true } : day));
     const view = computeMonthView(input('UTC', { itineraryDays: days, firstItinerary: rosterDay(first) }));
-    expect(view.conflict).toBe(expected);
+    expect(view.conflictDates).toEqual(expected);
+    expect(view.conflict).toBe(expected.length > 0);
   });
 
   it.each([

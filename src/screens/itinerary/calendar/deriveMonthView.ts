@@ -40,8 +40,10 @@ export interface MonthView {
   startReached: boolean;
   /** The month lies after the roster's end and holds nothing: the no-itinerary view replaces calendar and list. */
   noItinerary: boolean;
-  /** Some visible day holds conflicting bookings. */
+  /** Some visible day from today on holds conflicting bookings: a conflict wholly past is nothing to act on. */
   conflict: boolean;
+  /** Those days' calendar dates (yyyy-MM-dd), in the order stored, each once. */
+  conflictDates: string[];
   /** Where the no-itinerary view's back button goes; null when there is nowhere to go back to. */
   backDate: DateTime | null;
 }
@@ -92,13 +94,17 @@ export function computeMonthView(input: MonthViewInput): MonthView {
   const cutOffDay = calendarDayNumber(cutOff);
 
   const visibleDays: ItineraryDay[] = [];
-  let conflict = false;
+  const conflictDates: string[] = [];
+  const todayNumber = calendarDayNumber(today);
   for (const day of itineraryDays) {
     const dayNumber = localDayNumber(day.rosterDate, zone);
     // NaN (an unreadable date) fails this test too, so such a day is never visible.
     if (!(dayNumber >= cutOffDay)) continue;
     visibleDays.push(day);
-    if (day.conflict === true) conflict = true;
+    if (day.conflict === true && dayNumber >= todayNumber) {
+      const date = DateTime.fromMillis(dayNumber * 86_400_000, { zone: 'utc' }).toISODate() ?? '';
+      if (!conflictDates.includes(date)) conflictDates.push(date);
+    }
   }
 
   const segments = buildFromItineraryDays(visibleDays, windowStart, windowEnd);
@@ -124,7 +130,8 @@ export function computeMonthView(input: MonthViewInput): MonthView {
     past,
     startReached,
     noItinerary,
-    conflict,
+    conflict: conflictDates.length > 0,
+    conflictDates,
     backDate,
   };
 }

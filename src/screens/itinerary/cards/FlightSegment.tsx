@@ -13,7 +13,9 @@ import {
   type ItineraryModel,
   type Journey,
 } from '../../../itinerary';
+import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
+import { statusChipColors, type StatusChipColors } from '../statusColors';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
 
 /** Which leg of a day trip a flight or travel card stands for. */
@@ -22,20 +24,6 @@ export type TravelType = 'TravelIn' | 'TravelOut';
 export interface FlightSegmentProps {
   model: ItineraryModel;
   travelType?: TravelType;
-}
-
-/** The label colours of the statuses that show one; any other status shows none. */
-function statusLabel(status: string, colors: SemanticColors): LabelColors {
-  switch (status) {
-    case BookingStatus.Pending:
-      return { color: colors.pendingChipText, backgroundColor: colors.pendingSurface };
-    case BookingStatus.Cancelled:
-      return { color: colors.cancelledText, backgroundColor: colors.cancelledSurface };
-    case BookingStatus.Planned:
-      return { color: colors.plannedText, backgroundColor: colors.plannedSurface };
-    default:
-      return undefined;
-  }
 }
 
 function planeIcon(
@@ -82,7 +70,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const isPast = model.isInPast();
   const semantic = useSemanticColors();
   const isPlanned = status === BookingStatus.Planned;
-  const label = statusLabel(status, semantic);
+  const label = statusChipColors(status, semantic);
   const styles = useLabelStyles(status);
 
   const canOpen = !isPlanned && journey !== null;
@@ -101,7 +89,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
       detail={
         label ? (
           <View style={styles.label} testID="status-label">
-            <Text style={styles.labelText}>{translate(status.toLowerCase()).toUpperCase()}</Text>
+            <Text style={styles.labelText}>{bookingStatusWord(status).toUpperCase()}</Text>
           </View>
         ) : null
       }
@@ -175,11 +163,11 @@ function readFlightTexts(model: ItineraryModel, travelType: TravelType | undefin
   };
 }
 
-type LabelColors = { color: string; backgroundColor: string } | undefined;
+type LabelColors = StatusChipColors | undefined;
 
 // The label's styles depend on the status's colours alone, so each status of each theme builds them once.
 const useLabelStyles = makeStyles(
-  (colors, status: string) => buildStyles(statusLabel(status, colors)),
+  (colors, status: string) => buildStyles(statusChipColors(status, colors)),
   (status: string) => status,
 );
 

@@ -7,12 +7,23 @@ import { Surface } from 'react-native-paper';
 import { Icon } from '../../../components';
 import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
+import { BookingStatus } from '../../../itinerary';
+import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, spacing, useSemanticColors } from '../../../theme';
+import {
+  boldFontFamily,
+  makeStyles,
+  ScaleFont,
+  ScaleText,
+  spacing,
+  typeRoles,
+  useSemanticColors,
+} from '../../../theme';
 import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
+import { statusChipColors } from '../statusColors';
 import type { SegmentNavigation } from './segmentRoutes';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
@@ -29,7 +40,7 @@ export function swingText(swing: SwingPosition): string {
     : fillText(translate(key), { count: swing.daysUntil });
 }
 
-function travelTitle(travel: NextTravel): string {
+function travelTitle(travel: Pick<NextTravel, 'from' | 'to' | 'incoming'>): string {
   if (travel.from !== null || travel.to !== null) return `${travel.from ?? ''} → ${travel.to ?? ''}`;
   return translate(travel.incoming ? 'travel_in' : 'travel_out');
 }
@@ -68,14 +79,26 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
   const navigation = useNavigation<SegmentNavigation>();
   const [dayShown, setDayShown] = useState(false);
   const closeDay = useCallback(() => setDayShown(false), []);
-  if (next === null || (next.swing === null && next.travel === null)) return null;
+  if (next === null) return null;
 
-  const { travel } = next;
+  const { travel, cancelled, storedUntil } = next;
   const language = getLanguage();
   const travelDate = travel ? travel.departure.setLocale(language).toFormat('ccc d LLL') : '';
   const times = travel ? timesText(travel) : '';
-  const status = travel?.status ? translate(travel.status.toLowerCase()) : null;
-  const statusText = status === travel?.status?.toLowerCase() ? (travel?.status ?? null) : status;
+  const statusText = travel?.status ? bookingStatusWord(travel.status) : null;
+  const chip = travel?.status ? statusChipColors(travel.status, semantic) : undefined;
+  const cancelledText = cancelled
+    ? [
+        bookingStatusWord(BookingStatus.Cancelled).toUpperCase(),
+        cancelled.departure.setLocale(language).toFormat('ccc d LLL'),
+        travelTitle({ ...cancelled, incoming: false }),
+      ].join(' · ')
+    : null;
+  const storedUntilText = storedUntil
+    ? fillText(translate('next_up_stored_until'), {
+        date: DateTime.fromISO(storedUntil, { locale: language }).toFormat('d LLL'),
+      })
+    : null;
 
   const onPress = (() => {
     if (!travel) return undefined;
@@ -102,7 +125,7 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
         <Text style={styles.travelTitle}>{travelTitle(travel)}</Text>
         {times !== '' ? <Text style={styles.line}>{times}</Text> : null}
         {statusText ? (
-          <Text style={styles.status} testID="next-up-status">
+          <Text style={[styles.status, chip ?? styles.plainStatus]} testID="next-up-status">
             {statusText.toUpperCase()}
           </Text>
         ) : null}
@@ -144,6 +167,16 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
             </View>
           )
         ) : null}
+        {cancelledText ? (
+          <Text style={styles.cancelled} testID="next-up-cancelled">
+            {cancelledText}
+          </Text>
+        ) : null}
+        {storedUntilText ? (
+          <Text style={styles.storedUntil} testID="next-up-stored-until">
+            {storedUntilText}
+          </Text>
+        ) : null}
       </Surface>
       {dayShown && travel ? (
         <DaySheet date={travel.departure.startOf('day')} day={travel.day} onClose={closeDay} />
@@ -170,10 +203,22 @@ const useCardStyles = makeStyles((colors) => {
       paddingVertical: spacing.xxs,
       borderRadius: 6,
       overflow: 'hidden',
-      color: colors.statusChipText,
-      backgroundColor: colors.statusChipSurface,
       fontFamily: boldFontFamily(),
       fontSize: 12,
+    },
+    // A status the travel cards give no chip colours to is written plainly, outlined to read as a chip.
+    plainStatus: { color: colors.text, borderWidth: 1, borderColor: colors.outline },
+    storedUntil: { ...text, fontSize: ScaleText(typeRoles.notice), marginTop: spacing.xs },
+    cancelled: {
+      ...text,
+      fontSize: ScaleText(typeRoles.notice),
+      marginTop: 10,
+      paddingHorizontal: 6,
+      paddingVertical: spacing.xxs,
+      borderRadius: 6,
+      overflow: 'hidden',
+      color: colors.cancelledText,
+      backgroundColor: colors.cancelledSurface,
     },
   });
 });

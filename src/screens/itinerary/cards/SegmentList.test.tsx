@@ -238,11 +238,11 @@ describe('site cards', () => {
     [
       'camp and site',
       { camp: 'Karijini Village', site: 'Tom Price Mine' },
-      ['Karijini Village', 'Tom Price Mine'],
+      ['Karijini Village', 'Tom Price Mine', '23–25 Dec'],
     ],
-    ['only a site', { camp: undefined, site: 'Tom Price Mine' }, ['Tom Price Mine']],
-    ['only a site description', { camp: '', site: undefined, siteDescription: 'Pit 3' }, ['']],
-    ['nothing', { camp: undefined, site: undefined, room: 'B12' }, ['On site']],
+    ['only a site', { camp: undefined, site: 'Tom Price Mine' }, ['Tom Price Mine', '23–25 Dec']],
+    ['only a site description', { camp: '', site: undefined, siteDescription: 'Pit 3' }, ['', '23–25 Dec']],
+    ['nothing', { camp: undefined, site: undefined, room: 'B12' }, ['On site', '23–25 Dec']],
   ])('titles an accommodation card with %s', (_, fields, lines) => {
     show(stay(fields));
     const content = screen.getByTestId('accommodation-segment');
@@ -251,6 +251,18 @@ describe('site cards', () => {
       .map((node) => node.props.children)
       .filter((child) => typeof child === 'string' && !['3', 'days'].includes(child));
     expect(texts).toEqual(lines);
+  });
+
+  // A stay splits where its work status changes: each card says which, and over which days.
+  it.each([
+    ['a stay within a month', '2026-12-23', 3, 'Day Shift', 'Day Shift · 23–25 Dec'],
+    ['a stay across two months', '2026-12-30', 4, 'Night Shift', 'Night Shift · 30 Dec–2 Jan'],
+    ['a one-day stay without a work status', '2026-12-23', 1, '', '23 Dec'],
+  ])('names %s by its work status and days', (_, from, count, workStatus, line) => {
+    show(rosterDays(from, count, { isOffSite: false, requiresAccommodation: true, workStatus }));
+    expect(within(screen.getByTestId('accommodation-segment')).getByTestId('stay-line')).toHaveTextContent(
+      line,
+    );
   });
 
   it('opens the accommodation detail with the stay as JSON text, dates in UTC', () => {

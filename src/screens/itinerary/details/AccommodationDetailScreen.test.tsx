@@ -112,12 +112,13 @@ describe('AccommodationDetailScreen', () => {
     ['no parameter', undefined],
     ['a text that is not JSON', { accommodation: '{"camp":' }],
     ['JSON that is not a record', { accommodation: '[1,2]' }],
-  ])('opened with %s shows the screen with "-" values', async (_, params) => {
+  ])('opened with %s shows the screen with "-" values, and says no room is given', async (_, params) => {
     show(params);
     expect(await screen.findByRole('header', { name: 'On site' })).toBeOnTheScreen();
-    for (const key of ['checkin', 'checkout', 'room', 'work_status']) {
+    for (const key of ['checkin', 'checkout', 'work_status']) {
       expect(within(valueOf(key)).getByText('-')).toBeOnTheScreen();
     }
+    expect(within(valueOf('room')).getByText('None given')).toBeOnTheScreen();
   });
 
   it('goes back one screen from the back control', async () => {
@@ -140,16 +141,28 @@ describe('the room', () => {
 
     it.each([
       ['a stay that begins today', '2026-12-22', 'B-214', 'B-214'],
-      ['a stay that begins tomorrow', '2026-12-23', 'B-214', '-'],
+      // Never a bare dash: the worker is told why there is no room to show.
+      ['a stay that begins tomorrow', '2026-12-23', 'B-214', 'Given at check-in'],
       ['a stay that began in the past', '2026-12-10', 'B-214', 'B-214'],
-      ['an empty room today', '2026-12-22', '', '-'],
-      ['an empty room in the past', '2026-12-10', '', '-'],
+      ['an empty room today', '2026-12-22', '', 'None given'],
+      ['an empty room in the past', '2026-12-10', '', 'None given'],
     ])('%s (from %s, room "%s") shows "%s"', async (_, start, room, shown) => {
       show({ accommodation: stay(start, 5, { room }) });
       expect(await screen.findByTestId('accommodation-room')).toHaveTextContent(`ROOM${shown}`, {
         exact: true,
       });
     });
+  });
+
+  it('is shown on the later card of a stay the worker has already checked in to', () => {
+    deviceAt('2026-12-22T09:00:00Z', 'UTC');
+    // Flown in on the 20th on day shifts; the night shifts from the 24th are a card of their own.
+    const days = swing('2026-12-20', 8, { room: 'B-214' }).map((day) =>
+      day.rosterDate! >= '2026-12-24' ? { ...day, workStatus: 'Night Shift', workStatusCode: 'NS' } : day,
+    );
+    const months = { '2026-12-01': { itineraryDays: days, firstItinerary: null, rosterEndDate: null } };
+    show({ accommodation: stay('2026-12-24', 4, { workStatus: 'Night Shift' }) }, months);
+    expect(valueOf('room')).toHaveTextContent('ROOMB-214', { exact: true });
   });
 
   it('is hidden for a stay without a readable check-in', () => {

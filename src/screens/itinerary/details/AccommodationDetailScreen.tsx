@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n';
 import { readRosterDateTime, stayDates, type StayDates } from '../../../itinerary';
+import { checkInOf } from '../../../itinerary/roomShown';
 import { useAppSelector } from '../../../state';
 import {
   ScaleText,
@@ -79,15 +80,17 @@ function AccommodationDetailHeader({ camp, site }: { camp: string | undefined; s
  * The stay's dates from every stored month. The card's own dates come from one month's six-week window and stop
  * at its edge; a stay that crosses it would show a check-out that is not the real one.
  */
-function useStoredStay(startDate: string | undefined): StayDates | null {
+function useStoredStay(startDate: string | undefined): (StayDates & { checkIn: string }) | null {
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   return useMemo(() => {
     const start = readRosterDateTime(startDate);
-    if (!start.isValid) return null;
-    return stayDates(
+    if (!start.isValid || startDate === undefined) return null;
+    const dates = stayDates(
       Object.values(months).map((month) => month.itineraryDays),
       start,
     );
+    // The room rule reads the day the worker arrives for the stay, as the day sheet and the change banner do.
+    return dates ? { ...dates, checkIn: checkInOf(months, startDate) } : null;
   }, [months, startDate]);
 }
 
@@ -111,6 +114,7 @@ export function AccommodationDetailScreen() {
           mayBeginEarlier={stored?.mayBeginEarlier ?? false}
           mayContinue={stored?.mayContinue ?? false}
           room={stay.room}
+          roomFrom={stored?.checkIn}
           workStatus={stay.workStatus}
         />
       </ScrollView>

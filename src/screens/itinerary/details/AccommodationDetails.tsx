@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../../i18n';
-import { compareCalendarDates, deviceToday, readRosterDateTime } from '../../../itinerary';
+import { readRosterDateTime } from '../../../itinerary';
+import { roomText, showsRoom } from '../../../itinerary/roomShown';
 import { ScaleText, boldFontFamily, makeStyles, regularFontFamily, typeRoles } from '../../../theme';
 
 /** What the body writes for a value the stay does not have. */
@@ -11,6 +12,8 @@ export interface AccommodationDetailsProps {
   startDate: string | undefined;
   endDate: string | undefined;
   room: string | undefined;
+  /** The day the worker arrives for the stay, from which the room is shown; `startDate` when not known. */
+  roomFrom?: string;
   workStatus: string | undefined;
   /** Nothing stored tells the day before the stay: it may have begun before `startDate`. */
   mayBeginEarlier?: boolean;
@@ -39,18 +42,8 @@ function openDay(day: string, open: boolean, key: 'stay_began_by' | 'stay_contin
   return open && day !== NO_VALUE ? translate(key).replace('{date}', day) : day;
 }
 
-/**
- * The room is known to the worker from the check-in day on. The check-in is a roster date, so it is compared with
- * the device's date as a calendar date: an instant comparison would move the day in zones away from UTC.
- */
-export function showsRoom(
-  room: string | undefined,
-  startDate: string | undefined,
-  today = deviceToday(),
-): boolean {
-  if (typeof room !== 'string' || room === '') return false;
-  return compareCalendarDates(readRosterDateTime(startDate), today) <= 0;
-}
+// The room rule is shared with the day sheet and the change banner.
+export { showsRoom };
 
 const useStayStyles = makeStyles((colors) =>
   StyleSheet.create({
@@ -66,6 +59,7 @@ export function AccommodationDetails({
   startDate,
   endDate,
   room,
+  roomFrom,
   workStatus,
   mayBeginEarlier = false,
   mayContinue = false,
@@ -74,7 +68,7 @@ export function AccommodationDetails({
   const pairs: [key: string, value: string][] = [
     ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
     ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
-    ['room', showsRoom(room, startDate) ? (room ?? NO_VALUE) : NO_VALUE],
+    ['room', roomText(room, roomFrom ?? startDate)],
     // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
     ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
   ];

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
 import { BookingStatus, readRosterDateTime } from '../../../itinerary';
+import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import {
   ScaleText,
   ScreenWidth,
@@ -52,19 +53,9 @@ function bannerColors(status: string, colors: SemanticColors): BannerColors | un
   }
 }
 
-/** The translation keys of the booking statuses the app knows; any other status is shown as the record gives it. */
-const statusKeys: Record<string, string | undefined> = {
-  [BookingStatus.Cancelled]: 'cancelled',
-  [BookingStatus.Pending]: 'pending',
-  [BookingStatus.Planned]: 'planned',
-  [BookingStatus.Waitlisted]: 'waitlisted',
-  [BookingStatus.WaitlistPending]: 'waitlist_pending',
-};
-
 /** A booking status in the app's language, upper-cased for the banner. */
 export function statusBannerText(status: string): string {
-  const key = statusKeys[status];
-  return (key ? translate(key) : status).toUpperCase();
+  return bookingStatusWord(status).toUpperCase();
 }
 
 /** The body's inset from the screen's sides. */
