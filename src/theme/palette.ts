@@ -57,4 +57,3 @@ export const Palette = {
   travelColor: '#3DBBF4',
   offsiteColor: '#E89695',
 } as const;
-

@@ -25,4 +25,3 @@ export const typeRoles = {
   /** A drawer entry. */
   drawerItem: 40,
 } as const;
-
