@@ -47,6 +47,10 @@ test('after a first visit the page starts offline and shows the stored months, a
 
   await context.setOffline(true);
   await page.reload();
+  // Chromium (156) gives a document loaded while the context is offline `navigator.onLine === true`, though every
+  // request it makes fails; applying the offline state again lets the page hear it, as a phone's page would.
+  await context.setOffline(false);
+  await context.setOffline(true);
   await expect(title(page)).toHaveText('December 2026');
   await expect(list(page).getByText('Brisbane to Perth')).toBeVisible();
   await expect(page.getByTestId('offline-notice').getByText("You're Offline")).toBeVisible();
