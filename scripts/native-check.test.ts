@@ -1,9 +1,18 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { BRIDGING_IMPORT, DATA_EXTRACTION_RULES_XML, withNoUrlCacheSource } from '../plugins/nativePrivacy';
-import { missingModuleWarnings, missingOutputs, privacyProblems, themeProblems } from './native-check';
+import {
+  KEYCHAIN_LIBRARY,
+  keychainProblems,
+  missingModuleWarnings,
+  missingOutputs,
+  patchProblems,
+  privacyProblems,
+  themeProblems,
+} from './native-check';
 
 describe('missingModuleWarnings', () => {
   it.each([
@@ -199,5 +208,90 @@ describe('privacyProblems', () => {
     const once = withNoUrlCacheSource(templateDelegate);
     expect(withNoUrlCacheSource(once)).toBe(once);
     expect(() => withNoUrlCacheSource('class AppDelegate {}')).toThrow(/didFinishLaunchingWithOptions/);
+  });
+});
+
+describe('the Keychain items of the installed secure-store library', () => {
+  const root = path.resolve(__dirname, '..');
+  let work: string;
+  beforeEach(() => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'rovenna-keychain-fixture-'));
+  });
+  afterEach(() => rmSync(work, { recursive: true, force: true }));
+
+  /** A copy of the project's patches and of the installed library, as a project of its own. */
+  function copyProject(): string {
+    const project = path.join(work, 'project');
+    cpSync(path.join(root, 'package.json'), path.join(project, 'package.json'));
+    cpSync(path.join(root, 'patches'), path.join(project, 'patches'), { recursive: true });
+    cpSync(
+      path.join(root, 'node_modules', KEYCHAIN_LIBRARY),
+      path.join(project, 'node_modules', KEYCHAIN_LIBRARY),
+      { recursive: true },
+    );
+    return project;
+  }
+  const library = (project: string) => path.join(project, 'node_modules', KEYCHAIN_LIBRARY);
+
+  it('stay on this phone, by the patch that patch-package applies to the library as published', () => {
+    expect(keychainProblems(library(root))).toEqual([]);
+    expect(patchProblems(root, path.join(work, 'installed'))).toEqual([]);
+
+    const project = copyProject();
+    const reversed = spawnSync(process.execPath, [require.resolve('patch-package/index.js'), '--reverse'], {
+      cwd: project,
+      encoding: 'utf8',
+    });
+    expect(reversed.status).toBe(0);
+    expect(keychainProblems(library(project))).toEqual([
+      `ios: ${KEYCHAIN_LIBRARY} ios/HybridSensitiveInfo.swift:127 stores items with kSecAttrAccessibleAfterFirstUnlock`,
+      `ios: ${KEYCHAIN_LIBRARY} ios/Internal/Security/AccessControlResolver.swift:60 stores items with kSecAttrAccessibleAfterFirstUnlock`,
+      `ios: ${KEYCHAIN_LIBRARY} ios/Internal/Security/AccessControlResolver.swift:122 stores items with kSecAttrAccessibleAfterFirstUnlock`,
+      `ios: ${KEYCHAIN_LIBRARY}'s no-prompt policy stores items with kSecAttrAccessibleAfterFirstUnlock, not kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly`,
+    ]);
+    const applied = path.join(work, 'applied');
+    expect(patchProblems(project, applied)).toEqual([]);
+    expect(keychainProblems(library(applied))).toEqual([]);
+  });
+
+  it.each<[string, (library: string) => void, RegExp]>([
+    [
+      'an upgrade the patch was not made for',
+      (folder) => {
+        const manifest = path.join(folder, 'package.json');
+        writeFileSync(
+          manifest,
+          readFileSync(manifest, 'utf8').replace(/"version": "[^"]+"/, '"version": "6.2.0"'),
+        );
+      },
+      /version mismatch/,
+    ],
+    [
+      'sources the patch no longer fits',
+      (folder) => {
+        const resolver = path.join(folder, 'ios/Internal/Security/AccessControlResolver.swift');
+        writeFileSync(resolver, readFileSync(resolver, 'utf8').replace(/case \.none:[\s\S]*$/, '}\n'));
+      },
+      /does not apply patches\/react-native-sensitive-info\+6\.1\.4\.patch/,
+    ],
+  ])('fail the check for %s', (_case, change, problem) => {
+    const project = copyProject();
+    change(library(project));
+    expect(patchProblems(project, path.join(work, 'scratch')).join('\n')).toMatch(problem);
+  });
+
+  it('fail the check when a no-prompt item may be read only while the phone is unlocked', () => {
+    const ios = path.join(work, 'library', 'ios', 'Internal', 'Security');
+    mkdirSync(ios, { recursive: true });
+    writeFileSync(
+      path.join(ios, 'AccessControlResolver.swift'),
+      '    case .none:\n      return AccessControlContext(\n        accessible: kSecAttrAccessibleWhenUnlockedThisDeviceOnly,\n',
+    );
+    expect(keychainProblems(path.join(work, 'library'))).toEqual([
+      `ios: ${KEYCHAIN_LIBRARY}'s no-prompt policy stores items with kSecAttrAccessibleWhenUnlockedThisDeviceOnly, not kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly`,
+    ]);
+    expect(keychainProblems(path.join(work, 'nothing'))).toEqual([
+      `ios: ${KEYCHAIN_LIBRARY} has no Swift sources to check`,
+    ]);
   });
 });

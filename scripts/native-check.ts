@@ -4,10 +4,11 @@
  * copy of the project, so the native projects the config plugins generate are checked without touching the tree.
  * Fails when either step fails or prints a warning about a missing module (a config key that needs a package the
  * app lacks, an import that does not resolve), or when a generated project lacks the theme setting or the privacy
- * settings (`privacyProblems`). `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the
- * scratch folder in place to look at.
+ * settings (`privacyProblems`), or when the installed secure-store library would write Keychain items that a device
+ * backup carries to another phone (`keychainProblems`) or a patch in `patches/` no longer applies (`patchProblems`).
+ * `npx tsx scripts/native-check.ts` runs it alone; `--keep` leaves the scratch folder in place to look at.
  */
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -192,6 +193,84 @@ export function privacyProblems(project: string): string[] {
   return problems;
 }
 
+/** The secure-store library that `patches/` changes, and the class its no-prompt policy must store items with. */
+export const KEYCHAIN_LIBRARY = 'react-native-sensitive-info';
+const NO_PROMPT_ACCESSIBILITY = 'kSecAttrAccessibleAfterFirstUnlockThisDeviceOnly';
+
+/**
+ * Where the installed secure-store library (its folder is `library`) would store a Keychain item that an encrypted
+ * device backup carries to another iPhone: every accessibility class in its Swift sources must be a this-device-only
+ * one, and the no-prompt policy the app stores with must stay readable after the first unlock, as it was. A
+ * library upgrade that loses the patch shows here.
+ */
+export function keychainProblems(library: string): string[] {
+  const ios = path.join(library, 'ios');
+  const sources = existsSync(ios)
+    ? readdirSync(ios, { recursive: true, encoding: 'utf8' })
+        .filter((file) => file.endsWith('.swift'))
+        .sort()
+    : [];
+  if (sources.length === 0) return [`ios: ${KEYCHAIN_LIBRARY} has no Swift sources to check`];
+  const problems: string[] = [];
+  for (const file of sources) {
+    readFileSync(path.join(ios, file), 'utf8')
+      .split('\n')
+      .forEach((line, index) => {
+        for (const [constant] of line.matchAll(/\bkSecAttrAccessible\w+/g)) {
+          if (!constant.endsWith('ThisDeviceOnly')) {
+            problems.push(`ios: ${KEYCHAIN_LIBRARY} ios/${file}:${index + 1} stores items with ${constant}`);
+          }
+        }
+      });
+  }
+  const resolver = readText(path.join(ios, 'Internal', 'Security', 'AccessControlResolver.swift'));
+  const noPrompt = /case \.none:[\s\S]*?accessible:\s*(\w+)/.exec(resolver)?.[1];
+  if (noPrompt !== NO_PROMPT_ACCESSIBILITY) {
+    problems.push(
+      `ios: ${KEYCHAIN_LIBRARY}'s no-prompt policy stores items with ${noPrompt ?? 'a class not found'}, not ${NO_PROMPT_ACCESSIBILITY}`,
+    );
+  }
+  return problems;
+}
+
+/**
+ * What patch-package says of the project's patches (in `root`/patches) against the installed libraries, run on a
+ * copy of them in `scratch` so that the check writes nothing into node_modules. A patch that no longer applies, or
+ * that was made for another version than the installed one, is a problem.
+ */
+export function patchProblems(root: string, scratch: string): string[] {
+  const folder = path.join(root, 'patches');
+  const patches = existsSync(folder) ? readdirSync(folder).filter((file) => file.endsWith('.patch')) : [];
+  if (patches.length === 0) return ['patch-package: no patches in patches/'];
+  mkdirSync(path.join(scratch, 'node_modules'), { recursive: true });
+  cpSync(path.join(root, 'package.json'), path.join(scratch, 'package.json'));
+  cpSync(folder, path.join(scratch, 'patches'), { recursive: true });
+  // A patch's name is the package's (a scope's slash written as "+"), "+", and the version it was made for.
+  const libraries = patches.map((file) => {
+    const parts = file.replace(/\.patch$/, '').split('+');
+    return { name: parts.slice(0, -1).join('/'), version: parts.at(-1) };
+  });
+  for (const { name } of libraries) {
+    const installed = path.join(root, 'node_modules', name);
+    if (existsSync(installed))
+      cpSync(installed, path.join(scratch, 'node_modules', name), { recursive: true });
+  }
+  const tool = require.resolve('patch-package/index.js');
+  const result = spawnSync(process.execPath, [tool, '--error-on-fail', '--error-on-warn'], {
+    cwd: scratch,
+    encoding: 'utf8',
+    env: { ...process.env, FORCE_COLOR: '0' },
+  });
+  const output = `${result.stdout}${result.stderr}`;
+  const problems = libraries
+    .filter(({ name, version }) => !output.includes(`${name}@${version} ✔`))
+    .map(({ name, version }) => `patch-package does not apply patches/${name}+${version}.patch`);
+  if (result.status !== 0 || problems.length > 0) {
+    problems.push(`patch-package: ${output.replace(/\s+/g, ' ').trim()}`);
+  }
+  return problems;
+}
+
 async function main(): Promise<void> {
   const keep = process.argv.includes('--keep');
   const work = mkdtempSync(path.join(os.tmpdir(), 'rovenna-native-'));
@@ -239,7 +318,12 @@ async function main(): Promise<void> {
   for (const problem of theme) console.log(`FAIL ${problem}`);
   const privacy = missing.length > 0 ? [] : privacyProblems(project);
   for (const problem of privacy) console.log(`FAIL ${problem}`);
-  failed ||= missing.length > 0 || theme.length > 0 || privacy.length > 0;
+  const keychain = [
+    ...patchProblems(root, path.join(work, 'patched')),
+    ...keychainProblems(path.join(root, 'node_modules', KEYCHAIN_LIBRARY)),
+  ];
+  for (const problem of keychain) console.log(`FAIL ${problem}`);
+  failed ||= missing.length > 0 || theme.length > 0 || privacy.length > 0 || keychain.length > 0;
   console.log(`native check took ${Math.round((Date.now() - started) / 1000)} s`);
   if (keep) console.log(`kept ${work}`);
   else rmSync(work, { recursive: true, force: true });

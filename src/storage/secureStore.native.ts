@@ -38,7 +38,9 @@ export const secureStore = {
   async setItem(key, value, options) {
     assertStorable(key, value);
     // The library's default guards every read with a biometric prompt; the app's values are read at every start
-    // and after every change, so they are kept readable whenever the device is unlocked.
+    // and after every change, so they are kept readable whenever the device is unlocked. On iOS the project's patch
+    // of the library (patches/) gives this policy a this-device-only class, which device backups leave out and
+    // which cannot sync, so `iosSynchronizable` must stay false.
     await setItem(key, value, { ...scope(options), accessControl: 'none' });
   },
   async deleteItem(key, options) {
