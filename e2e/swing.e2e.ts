@@ -207,7 +207,9 @@ for (const lang of changeCases) {
       await moveFlyInOfNextAnswer(page);
       await page.reload();
       const banner = page.getByTestId('roster-changes');
-      await expect(banner.getByRole('heading', { name: lang.heading })).toBeVisible();
+      // Folded to its heading; the changes show on a press.
+      await expect(banner.getByText(lang.line)).toHaveCount(0);
+      await banner.getByRole('button', { name: lang.heading }).click();
       await expect(banner.getByText(lang.line)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`roster-changed-${lang.locale}.png`) });
       await banner.getByRole('button', { name: lang.dismiss }).click();
@@ -287,6 +289,7 @@ for (const lang of syncCases) {
       await context.setOffline(true);
       const notice = page.getByTestId('offline-notice');
       await expect(notice.getByText(lang.offline)).toBeVisible();
+      await notice.getByTestId('offline-notice-toggle').click();
       await expect(notice.getByTestId('synced-text')).toHaveText(lang.synced);
       await openDrawer(page);
       await expect(page.getByTestId('drawer-synced')).toHaveText(lang.synced);

@@ -136,6 +136,8 @@ export const en = {
   next_up_checkin: 'Check in {time}',
   roster_changed: 'Your roster changed',
   dismiss: 'Dismiss',
+  notice_show_details: 'Shows the details',
+  notice_hide_details: 'Hides the details',
   change_moved: '{what} moved from {from} to {to}',
   change_time: '{what} on {date} now departs at {to} instead of {from}',
   change_added: '{what} added on {date}',

@@ -140,6 +140,8 @@ export const es: Record<TranslationKey, string> = {
   next_up_checkin: 'Check-in {time}',
   roster_changed: 'Su turno ha cambiado',
   dismiss: 'Descartar',
+  notice_show_details: 'Muestra los detalles',
+  notice_hide_details: 'Oculta los detalles',
   change_moved: '{what} pasa del {from} al {to}',
   change_time: '{what} del {date} sale ahora a las {to} en vez de a las {from}',
   change_added: '{what} añadido el {date}',

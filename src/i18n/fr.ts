@@ -139,6 +139,8 @@ export const fr: Record<TranslationKey, string> = {
   next_up_checkin: 'Enregistrement {time}',
   roster_changed: 'Votre rotation a changé',
   dismiss: 'Fermer',
+  notice_show_details: 'Affiche les détails',
+  notice_hide_details: 'Masque les détails',
   change_moved: '{what} déplacé du {from} au {to}',
   change_time: '{what} du {date} part maintenant à {to} au lieu de {from}',
   change_added: '{what} ajouté le {date}',

@@ -11,7 +11,7 @@ import type { RootState } from '../../state';
 import {
   makeStyles,
   minTouchTarget,
-  ScaleFont,
+  ScaleText,
   spacing,
   useSemanticColors,
   type SemanticColors,
@@ -99,7 +99,7 @@ export function AddToCalendarEntry() {
             mode="contained"
             loading={busy}
             disabled={busy}
-            buttonColor={semantic.flightAccent}
+            buttonColor={semantic.primary}
             textColor={semantic.onPrimary}
             onPress={() => void run()}
             accessibilityLabel={translate('calendar_export')}
@@ -122,7 +122,7 @@ const useEntryStyles = makeStyles(buildStyles);
 
 function buildStyles(colors: SemanticColors) {
   return StyleSheet.create({
-    label: { fontSize: ScaleFont(typeRoles.drawerItem), paddingVertical: 10 },
+    label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     panel: { marginHorizontal: spacing.lg, marginBottom: 10, gap: spacing.sm },
     option: {
       minHeight: minTouchTarget,
@@ -136,8 +136,8 @@ function buildStyles(colors: SemanticColors) {
     },
     selected: { borderColor: colors.flightAccent },
     optionText: { flex: 1, flexShrink: 1 },
-    optionLabel: { color: colors.text, fontWeight: 'bold' },
-    hint: { color: colors.text, fontSize: 12 },
-    outcome: { color: colors.text, textAlign: 'center' },
+    optionLabel: { color: colors.text, fontWeight: 'bold', fontSize: ScaleText(typeRoles.notice) },
+    hint: { color: colors.text, fontSize: ScaleText(24) },
+    outcome: { color: colors.text, textAlign: 'center', fontSize: ScaleText(typeRoles.notice) },
   });
 }

@@ -18,7 +18,14 @@ import { renderApp } from '../../test/render';
 import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
 import { recordingStore, testStore } from '../../test/store';
 
-import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette, ScreenHeight } from '../../theme';
+import {
+  boldFontFamily,
+  CustomDarkTheme,
+  CustomDefaultTheme,
+  lightSemanticColors,
+  Palette,
+  ScreenHeight,
+} from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
 
 const ZONE = 'Australia/Perth';
@@ -201,11 +208,13 @@ describe('ItineraryScreen', () => {
       return;
     }
     const warning = within(screen.getByTestId('conflict-warning'));
-    expect(warning.getByText('WARNING')).toHaveStyle({ color: Palette.danger });
+    expect(warning.getByText('WARNING')).toHaveStyle({ color: lightSemanticColors.warningHeading });
+    expect(warning.queryByText('You may be double-booked.')).toBeNull();
+    fireEvent.press(warning.getByRole('button', { name: 'WARNING' }));
     expect(warning.getByText('Your itinerary contains conflicting bookings.')).toBeOnTheScreen();
     expect(warning.getByText('You may be double-booked.')).toBeOnTheScreen();
     expect(screen.getByTestId(`calendar-day-number-${date}`)).toHaveStyle({ color: 'white' });
-    expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
+    expect(cellBackground(date)).toHaveStyle({ backgroundColor: lightSemanticColors.dangerFill });
   });
 
   it('shows the no-itinerary view after the roster end, and its back button fetches and shows the roster end month', async () => {
@@ -411,9 +420,12 @@ describe('ItineraryScreen', () => {
     renderApp(() => <ItineraryScreen />, { store });
     const notice = within(await screen.findByTestId('offline-notice'));
     expect(notice.getByText("You're Offline")).toBeOnTheScreen();
+    fireEvent.press(notice.getByRole('button', { name: "You're Offline" }));
     expect(notice.getByText(line)).toBeOnTheScreen();
     // Both notices show, the conflict warning first.
-    const notices = screen.getAllByTestId(/conflict-warning|offline-notice/).map((node) => node.props.testID);
+    const notices = screen
+      .getAllByTestId(/^(conflict-warning|offline-notice)$/)
+      .map((node) => node.props.testID);
     expect(notices).toEqual(['conflict-warning', 'offline-notice']);
     expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
   });

@@ -45,6 +45,7 @@ import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMont
 import { NextUpCard } from './cards/NextUpCard';
 import { leastListHeight, SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
+import { CollapsibleNotice } from './CollapsibleNotice';
 import { FadeInView } from './FadeInView';
 import { RosterChangesBanner } from './laterViews';
 import { NoItineraryScreen } from './NoItineraryScreen';
@@ -314,25 +315,30 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       {view.conflict || reachability === 'offline' ? (
         <View style={styles.notices}>
           {view.conflict ? (
-            // The kit's surface drops a test id in its MD2 form, so the notices carry theirs on a wrapper.
-            <View testID="conflict-warning">
-              <Surface style={[styles.notice, styles.warning]}>
-                <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
-                <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
-                <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
-              </Surface>
-            </View>
+            <CollapsibleNotice
+              heading={translate('warning').toUpperCase()}
+              headingStyle={styles.warningHeading}
+              glyphColor={theme.semantic.warningHeading}
+              surfaceStyle={[styles.notice, styles.foldedNotice, styles.warning]}
+              testID="conflict-warning"
+            >
+              <Text style={styles.warningText}>{translate('warning_conflict')}</Text>
+              <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
+            </CollapsibleNotice>
           ) : null}
           {reachability === 'offline' ? (
-            <View testID="offline-notice">
-              <Surface style={styles.notice}>
-                <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
-                <Text style={styles.noticeText}>
-                  {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
-                </Text>
-                <SyncedLine style={styles.noticeText} />
-              </Surface>
-            </View>
+            <CollapsibleNotice
+              heading={translate('you_are_offline')}
+              headingStyle={styles.noticeHeading}
+              glyphColor={theme.semantic.text}
+              surfaceStyle={[styles.notice, styles.foldedNotice]}
+              testID="offline-notice"
+            >
+              <Text style={styles.noticeText}>
+                {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
+              </Text>
+              <SyncedLine style={styles.noticeText} />
+            </CollapsibleNotice>
           ) : null}
         </View>
       ) : null}
@@ -457,6 +463,8 @@ function buildStyles(colors: SemanticColors) {
       alignItems: 'center',
       backgroundColor: colors.surface,
     },
+    // A folded notice is one line high: the heading's touch target gives it its height.
+    foldedNotice: { paddingVertical: 0 },
     warning: { backgroundColor: colors.warningSurface },
     warningHeading: { ...text, color: colors.warningHeading, fontFamily: boldFontFamily() },
     warningText: { ...text, color: colors.warningText },

@@ -28,6 +28,9 @@ describe('RosterChangesBanner', () => {
     store.dispatch(answer('2027-01-14'));
     renderApp(() => <RosterChangesBanner />, { store, dark: true });
     expect(screen.getByText('Your roster changed')).toBeOnTheScreen();
+    // Folded to one line until pressed.
+    expect(screen.queryByText(/^• /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Your roster changed' }));
     expect(screen.getByText('• Fly in moved from Wed 13 Jan to Thu 14 Jan')).toBeOnTheScreen();
     expect(screen.getByText('• Fly out moved from Tue 19 Jan to Wed 20 Jan')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));

@@ -8,7 +8,7 @@ import { fillText } from '../../../i18n/fillText';
 import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, spacing } from '../../../theme';
+import { boldFontFamily, makeStyles, ScaleText, spacing } from '../../../theme';
 import { SegmentList } from '../cards/SegmentList';
 import { SheetModal } from './SheetModal';
 
@@ -94,7 +94,7 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
 
 const useSheetStyles = makeStyles((colors) =>
   StyleSheet.create({
-    empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleFont(32) },
+    empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleText(32) },
     conflict: {
       margin: spacing.md,
       padding: spacing.md,
@@ -105,10 +105,10 @@ const useSheetStyles = makeStyles((colors) =>
     heading: {
       color: colors.conflictHeading,
       fontFamily: boldFontFamily(),
-      fontSize: ScaleFont(32),
+      fontSize: ScaleText(32),
       marginBottom: spacing.xs,
     },
-    line: { color: colors.conflictText, fontSize: ScaleFont(30), marginVertical: 1 },
+    line: { color: colors.conflictText, fontSize: ScaleText(30), marginVertical: 1 },
     contactHeading: { marginTop: spacing.sm, fontFamily: boldFontFamily() },
   }),
 );

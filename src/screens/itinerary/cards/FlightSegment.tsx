@@ -15,6 +15,7 @@ import {
 } from '../../../itinerary';
 import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
+import { statusChipColors } from './statusColors';
 
 /** Which leg of a day trip a flight or travel card stands for. */
 export type TravelType = 'TravelIn' | 'TravelOut';
@@ -24,18 +25,15 @@ export interface FlightSegmentProps {
   travelType?: TravelType;
 }
 
+const labelledStatuses: ReadonlySet<string> = new Set([
+  BookingStatus.Pending,
+  BookingStatus.Cancelled,
+  BookingStatus.Planned,
+]);
+
 /** The label colours of the statuses that show one; any other status shows none. */
 function statusLabel(status: string, colors: SemanticColors): LabelColors {
-  switch (status) {
-    case BookingStatus.Pending:
-      return { color: colors.pendingChipText, backgroundColor: colors.pendingSurface };
-    case BookingStatus.Cancelled:
-      return { color: colors.cancelledText, backgroundColor: colors.cancelledSurface };
-    case BookingStatus.Planned:
-      return { color: colors.plannedText, backgroundColor: colors.plannedSurface };
-    default:
-      return undefined;
-  }
+  return labelledStatuses.has(status) ? statusChipColors(status, colors) : undefined;
 }
 
 function planeIcon(

@@ -9,11 +9,12 @@ import { getLanguage, translate } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
 import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, ScaleFont, spacing, useSemanticColors } from '../../../theme';
+import { boldFontFamily, makeStyles, ScaleText, spacing, useSemanticColors } from '../../../theme';
 import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
 import type { SegmentNavigation } from './segmentRoutes';
+import { statusChipColors } from './statusColors';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {
@@ -65,6 +66,10 @@ export function NextUpCard() {
 const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
   const semantic = useSemanticColors();
   const styles = useCardStyles();
+  const chip = statusChipColors(next?.travel?.status ?? '', semantic) ?? {
+    color: semantic.text,
+    backgroundColor: semantic.background,
+  };
   const navigation = useNavigation<SegmentNavigation>();
   const [dayShown, setDayShown] = useState(false);
   const closeDay = useCallback(() => setDayShown(false), []);
@@ -102,7 +107,7 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
         <Text style={styles.travelTitle}>{travelTitle(travel)}</Text>
         {times !== '' ? <Text style={styles.line}>{times}</Text> : null}
         {statusText ? (
-          <Text style={styles.status} testID="next-up-status">
+          <Text style={[styles.status, chip]} testID="next-up-status">
             {statusText.toUpperCase()}
           </Text>
         ) : null}
@@ -156,8 +161,8 @@ const useCardStyles = makeStyles((colors) => {
   const { frame, text } = noticeStyle(colors);
   return StyleSheet.create({
     card: frame,
-    heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(26), textTransform: 'uppercase' },
-    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: spacing.xs },
+    heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleText(26), textTransform: 'uppercase' },
+    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleText(36), marginTop: spacing.xs },
     travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: spacing.md },
     travelText: { flex: 1, flexShrink: 1 },
     travelDate: { ...text, fontFamily: boldFontFamily() },
@@ -170,8 +175,6 @@ const useCardStyles = makeStyles((colors) => {
       paddingVertical: spacing.xxs,
       borderRadius: 6,
       overflow: 'hidden',
-      color: colors.statusChipText,
-      backgroundColor: colors.statusChipSurface,
       fontFamily: boldFontFamily(),
       fontSize: 12,
     },

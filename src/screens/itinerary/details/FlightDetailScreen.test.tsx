@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { localizedStrings } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
 import { MarkerScreen, renderApp } from '../../../test/render';
-import { CustomDefaultTheme, Palette } from '../../../theme';
+import { CustomDefaultTheme, lightSemanticColors, Palette } from '../../../theme';
 import { FlightDetailScreen } from './FlightDetailScreen';
 
 function leg(overrides: Partial<Flight> = {}): Flight {
@@ -97,16 +97,17 @@ describe('FlightDetailScreen', () => {
     },
   );
 
+  const light = lightSemanticColors;
   type Banner = { text: string; color: string; band: string | undefined } | null;
   it.each<[string, Banner]>([
     ['Booked', null],
     [
       'Waitlist - Pending',
-      { text: 'WAITLIST - PENDING', color: Palette.textStatusOrange, band: Palette.highlightOrange },
+      { text: 'WAITLIST - PENDING', color: light.waitlistText, band: Palette.highlightOrange },
     ],
-    ['Waitlisted', { text: 'WAITLISTED', color: Palette.textStatusOrange, band: Palette.highlightOrange }],
-    ['Cancelled', { text: 'CANCELLED', color: '#FF5151', band: Palette.errorField }],
-    ['Pending', { text: 'PENDING', color: Palette.flightDark2, band: Palette.highlightBlue2 }],
+    ['Waitlisted', { text: 'WAITLISTED', color: light.waitlistText, band: Palette.highlightOrange }],
+    ['Cancelled', { text: 'CANCELLED', color: light.cancelledText, band: Palette.errorField }],
+    ['Pending', { text: 'PENDING', color: light.pendingText, band: Palette.highlightBlue2 }],
     ['Planned', { text: 'PLANNED', color: CustomDefaultTheme.colors.text, band: undefined }],
   ])('a leg with status %s shows its banner, booked none', async (status, banner) => {
     show([leg({ status })]);
