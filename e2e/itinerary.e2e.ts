@@ -109,7 +109,7 @@ test('offline, the notice shows the last update and every month fetched before s
   const notice = page.getByTestId('offline-notice');
   await expect(notice.getByText("You're Offline")).toBeVisible();
   await notice.getByRole('button', { name: "You're Offline" }).click();
-  await expect(notice.getByText(/^Last update: \d{2}:\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await expect(notice.getByText(/^Last update: \d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
 
   await previousMonth(page).click();
   await expect(title(page)).toHaveText('December 2026');

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Paragraph, Title } from 'react-native-paper';
 
+import { internationalNumber } from '../../shared/phoneNumbers';
 import { useAppSelector } from '../../state';
-import { formatPhoneNumber } from './formatPhoneNumber';
 import { ProfileScreenLayout, type ProfileHeading } from './ProfileScreenLayout';
 
 const headings: readonly ProfileHeading[] = [
@@ -28,7 +28,7 @@ export function UserDetailScreen() {
           </Title>
           {/* The number the worker signed in with: the same whichever organisation is chosen. */}
           <Paragraph style={styles.centred} testID="profile-phone">
-            {formatPhoneNumber(phoneNumber)}
+            {internationalNumber(phoneNumber)}
           </Paragraph>
         </>
       )}

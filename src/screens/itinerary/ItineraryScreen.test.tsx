@@ -410,7 +410,7 @@ describe('ItineraryScreen', () => {
 
   it.each([
     ['without a last update', '', 'Last update: '],
-    ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05:09 20/12/2026'],
+    ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05 20/12/2026'],
   ])('shows the offline notice %s, under the stored month', async (_, lastItineraryUpdate, line) => {
     const offline = { isConnected: true, isInternetReachable: false } as NetInfoState;
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);

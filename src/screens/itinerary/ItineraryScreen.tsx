@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 
 import { HeaderComponent } from '../../components';
 import { getLanguage, translate } from '../../i18n';
+import { labelledText } from '../../i18n/fillText';
 import type { ItineraryDay } from '../../itinerary';
 import { useReachability } from '../../network/useReachability';
 import {
@@ -335,7 +336,11 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               testID="offline-notice"
             >
               <Text style={styles.noticeText}>
-                {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
+                {labelledText(
+                  translate('last_update'),
+                  lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone)),
+                  getLanguage(),
+                )}
               </Text>
               <SyncedLine style={styles.noticeText} />
             </CollapsibleNotice>

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { translate } from '../../i18n';
+import type { Reachability } from '../../network/reachability';
 import { useReachability } from '../../network/useReachability';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
@@ -13,12 +14,16 @@ import { clearMessage, setMessage, useAppDispatch } from '../../state';
  * (Submit still says so).
  */
 export function useNetworkWatch(): boolean {
+  return useNetworkState() === 'online';
+}
+
+/** `useNetworkWatch` with the monitor's three answers, so a screen says "offline" only once it is known. */
+export function useNetworkState(): Reachability {
   const dispatch = useAppDispatch();
-  const reachability = useReachability((network) => {
+  return useReachability((network) => {
     if (network.isConnected === true || network.isInternetReachable === true) dispatch(clearMessage());
     else dispatch(setMessage(translate('check_internet'), 'error'));
   });
-  return reachability === 'online';
 }
 
 /**

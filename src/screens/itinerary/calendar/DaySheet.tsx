@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../../i18n';
+import { longDayFormat } from '../../../i18n/dateFormats';
 import { fillText } from '../../../i18n/fillText';
 import { buildItinerarySegmentsFromItineraryDays, type ItineraryDay } from '../../../itinerary';
 import type { Profile } from '../../../services/profile';
@@ -54,7 +55,8 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
   useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
 
-  const title = date.setLocale(getLanguage()).toFormat('cccc d LLLL');
+  const language = getLanguage();
+  const title = date.setLocale(language).toFormat(longDayFormat(language));
   const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
   const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
   const contact = organisation

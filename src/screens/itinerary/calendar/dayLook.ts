@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { getLanguage } from '../../../i18n';
+import { longDayFormat } from '../../../i18n/dateFormats';
 import type { ItineraryDay } from '../../../itinerary';
 import { ScaleHeight, ScaleText, ScaleWidth, spacing, type AppTheme, typeRoles } from '../../../theme';
 import {
@@ -94,7 +95,7 @@ export function dateLabel(dateTime: DateTime, date: string): string {
   let label = labels.get(key);
   if (label === undefined) {
     if (labels.size >= MAX_LABELS) labels.clear();
-    label = dateTime.setLocale(language).toFormat('cccc d LLLL');
+    label = dateTime.setLocale(language).toFormat(longDayFormat(language));
     labels.set(key, label);
   }
   return label;

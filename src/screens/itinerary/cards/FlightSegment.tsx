@@ -161,7 +161,7 @@ function readFlightTexts(model: ItineraryModel, travelType: TravelType | undefin
   }
   const times =
     status === BookingStatus.Booked
-      ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
+      ? `${departure.toFormat('cccc')} ${departure.toFormat('HH:mm')} - ${arrival.toFormat('HH:mm')}`
       : undefined;
   return {
     journey,

@@ -162,20 +162,28 @@ describe('FlightDetailScreen', () => {
   });
 
   it.each([
-    ['neither reference nor remarks', '', '', null],
-    ['remarks only', '', 'Window seat', ['Window seat']],
-    ['both', 'ABC123', 'Window seat', ['ABC123', 'Window seat']],
-  ])('a leg with %s shows the matching reference block', async (_, reference, remarks, lines) => {
-    show([leg({ reference, remarks })]);
-    await screen.findByTestId('flight-details');
-    if (lines === null) {
-      expect(screen.queryByText('REFERENCE')).toBeNull();
-      return;
-    }
-    const block = screen.getByTestId('flight-reference');
-    expect(within(block).getByText('REFERENCE')).toBeOnTheScreen();
-    for (const line of lines) expect(within(block).getByText(line)).toBeOnTheScreen();
-  });
+    ['neither reference nor remarks', '', '', null, null],
+    ['a reference only', 'ABC123', '', 'ABC123', null],
+    ['remarks only', '', 'Window seat', null, 'Window seat'],
+    ['both', 'ABC123', 'Window seat', 'ABC123', 'Window seat'],
+  ])(
+    'a leg with %s shows each under its own heading',
+    async (_, reference, remarks, shownReference, shownRemarks) => {
+      show([leg({ reference, remarks })]);
+      await screen.findByTestId('flight-details');
+      for (const [testID, heading, line] of [
+        ['flight-reference', 'REFERENCE', shownReference],
+        ['flight-remarks', 'REMARKS', shownRemarks],
+      ] as const) {
+        if (line === null) {
+          expect(screen.queryByTestId(testID)).toBeNull();
+          expect(screen.queryByText(heading)).toBeNull();
+        } else {
+          expect(screen.getByTestId(testID)).toHaveTextContent(`${heading}${line}`);
+        }
+      }
+    },
+  );
 
   it('in Spanish on an English device writes the headings in Spanish and the header date in English', async () => {
     localizedStrings.setLanguage('es');
