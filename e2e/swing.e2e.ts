@@ -100,7 +100,7 @@ test.describe('in Spanish', () => {
       .getByRole('button', { name: /^mar 22 dic/ })
       .click();
     const sheet = page.getByTestId('day-sheet');
-    await expect(sheet.getByRole('heading', { name: 'martes 22 diciembre' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'martes, 22 de diciembre' })).toBeVisible();
     await expect(sheet.getByText('Viaje de ida')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('day-sheet-es.png') });
     await sheet.getByTestId('sheet-close').click();

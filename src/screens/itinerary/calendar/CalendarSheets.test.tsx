@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
+import type { Language } from '../../../i18n';
 import { initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
 import { renderApp } from '../../../test/render';
@@ -14,7 +15,7 @@ const days = swing('2026-12-20', 5).map((day) =>
   day.rosterDate?.startsWith('2026-12-23') ? { ...day, conflict: true, companyName: 'Hamersley Rail' } : day,
 );
 
-function show(dark = false) {
+function show(dark = false, language: Language = 'en') {
   const store = testStore({ user: { ...initialUserState, activeProfiles: [pilbara, hamersley] } });
   renderApp(
     () => (
@@ -24,7 +25,7 @@ function show(dark = false) {
         onDateChanged={() => undefined}
       />
     ),
-    { store, dark },
+    { store, dark, language },
   );
 }
 
@@ -51,7 +52,7 @@ describe('Calendar legend and day sheet', () => {
     ['a conflicting day', 'Wednesday 23 December', true],
   ])('%s shows its card, and conflicts with the administrator to call', (_name, label, conflict) => {
     show();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
     const sheet = within(screen.getByTestId('day-sheet'));
     expect(sheet.getByRole('header', { name: label })).toBeOnTheScreen();
     expect(sheet.getByText('Karijini Village')).toBeOnTheScreen();
@@ -62,6 +63,29 @@ describe('Calendar legend and day sheet', () => {
       expect(sheet.getByText('crew@hamersley.example')).toBeOnTheScreen();
       expect(sheet.getByText('Contact your administrator:')).toBeOnTheScreen();
     } else expect(sheet.queryByTestId('day-conflict')).toBeNull();
+  });
+
+  it.each([
+    [
+      'en',
+      [
+        'Sunday 20 December, travel day',
+        'Tuesday 22 December, today, on site',
+        'Wednesday 23 December, on site, conflicting bookings',
+        'Thursday 3 December',
+      ],
+    ],
+    [
+      'es',
+      [
+        'domingo, 20 de diciembre, día de viaje',
+        'martes, 22 de diciembre, hoy, en el sitio',
+        'miércoles, 23 de diciembre, en el sitio, reservas en conflicto',
+      ],
+    ],
+  ] as const)('names each date in %s with what its colour says', (language, names) => {
+    show(false, language);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('says when nothing is stored for the pressed date', () => {

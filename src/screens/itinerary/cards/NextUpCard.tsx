@@ -121,34 +121,43 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
     ? [travelDate, travelTitle(travel), times, statusText].filter((part) => part).join(', ')
     : '';
 
+  // The card is read as one phrase: its heading, where the worker is in the swing, then the next travel.
+  const phrase = [translate('next_up'), next.swing ? swingText(next.swing) : '', travelLabel]
+    .filter((part) => part !== '')
+    .join('. ');
+  const body = (
+    <>
+      <Text style={styles.heading}>{translate('next_up')}</Text>
+      {next.swing ? (
+        <Text style={styles.swing} testID="next-up-swing">
+          {swingText(next.swing)}
+        </Text>
+      ) : null}
+      {travel ? (
+        <View style={styles.travel} testID="next-up-travel">
+          {travelBody}
+        </View>
+      ) : null}
+    </>
+  );
+
   return (
     <View testID="next-up">
       <Surface style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {translate('next_up')}
-        </Text>
-        {next.swing ? (
-          <Text style={styles.swing} testID="next-up-swing">
-            {swingText(next.swing)}
-          </Text>
-        ) : null}
-        {travel ? (
-          onPress ? (
-            <Pressable
-              style={styles.travel}
-              accessibilityRole="button"
-              accessibilityLabel={travelLabel}
-              onPress={onPress}
-              testID="next-up-travel"
-            >
-              {travelBody}
-            </Pressable>
-          ) : (
-            <View style={styles.travel} accessibilityLabel={travelLabel} testID="next-up-travel">
-              {travelBody}
-            </View>
-          )
-        ) : null}
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={phrase}
+            onPress={onPress}
+            testID="next-up-card"
+          >
+            {body}
+          </Pressable>
+        ) : (
+          <View accessible role="group" accessibilityLabel={phrase} testID="next-up-card">
+            {body}
+          </View>
+        )}
       </Surface>
       {dayShown && travel ? (
         <DaySheet date={travel.departure.startOf('day')} day={travel.day} onClose={closeDay} />
