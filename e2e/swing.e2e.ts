@@ -85,7 +85,7 @@ test('next up opens the flight detail of a booked fly-in in the next month', asy
   await signedIn(page, BY_AIR);
   await expect(nextUp(page).getByTestId('next-up-swing')).toHaveText('At home · 1 day until you fly in');
   await nextUp(page)
-    .getByRole('button', { name: /^Thu 31 Dec/ })
+    .getByRole('button', { name: /^Next up\. .*\. Thu 31 Dec/ })
     .click();
   await expect(page.getByTestId('flight-details').first()).toBeVisible();
 });
@@ -97,7 +97,7 @@ test.describe('in Spanish', () => {
     await signedInAs(page, BY_ROAD, SPANISH);
     await expect(nextUp(page).getByTestId('next-up-swing')).toHaveText('En el sitio · día 1 de 1');
     await nextUp(page)
-      .getByRole('button', { name: /^mar 22 dic/ })
+      .getByRole('button', { name: /^Lo próximo\. .*\. mar 22 dic/ })
       .click();
     const sheet = page.getByTestId('day-sheet');
     await expect(sheet.getByRole('heading', { name: 'martes, 22 de diciembre' })).toBeVisible();

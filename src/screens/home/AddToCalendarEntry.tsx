@@ -58,8 +58,12 @@ export function AddToCalendarEntry() {
   return (
     <View testID="add-to-calendar">
       <DrawerItem
-        label={translate('add_to_calendar')}
-        labelStyle={styles.label}
+        // Drawn as a text of its own so that a long name wraps on a narrow drawer rather than being cut.
+        label={({ color }) => (
+          <Text style={[styles.label, { color }]} numberOfLines={2}>
+            {translate('add_to_calendar')}
+          </Text>
+        )}
         icon={({ color }) => (
           <Icon fontName="FontAwesome5" iconName="calendar-plus" size={20} color={color} />
         )}
