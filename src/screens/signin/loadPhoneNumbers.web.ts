@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { preloadWhenIdle } from '../../components';
+
 export type PhoneNumbers = typeof import('../../shared/phoneNumbers');
 
 let loading: Promise<PhoneNumbers> | null = null;
@@ -7,8 +9,9 @@ let loaded: PhoneNumbers | null = null;
 
 /**
  * In the browser the phone-number library and its metadata are a split chunk, kept out of the code the first
- * screen waits for; the sign-in screens start fetching it when they are first drawn and wait for it only when they
- * read a number. A failed fetch is tried again on the next reading.
+ * screen waits for. It is fetched at the page's first idle moment, or by the first view that writes a number, so
+ * that the profile still writes the worker's number after the phone has gone offline; the register screen waits
+ * for it only when it reads a number. A failed fetch is tried again on the next reading.
  */
 export function loadPhoneNumbers(): Promise<PhoneNumbers> {
   loading ??= import('../../shared/phoneNumbers').then(
@@ -37,3 +40,13 @@ export function usePhoneNumbers(): PhoneNumbers | null {
   }, [module]);
   return module;
 }
+
+preloadWhenIdle([
+  {
+    preload: () =>
+      loadPhoneNumbers().then(
+        () => undefined,
+        () => undefined,
+      ),
+  },
+]);
