@@ -419,7 +419,8 @@ describe('ItineraryScreen', () => {
     );
     renderApp(() => <ItineraryScreen />, { store });
     const notice = within(await screen.findByTestId('offline-notice'));
-    expect(notice.getByText("You're Offline")).toBeOnTheScreen();
+    // Announced once as it appears, politely, by its one line.
+    expect(notice.getByText("You're Offline")).toHaveProp('accessibilityLiveRegion', 'polite');
     fireEvent.press(notice.getByRole('button', { name: "You're Offline" }));
     expect(notice.getByText(line)).toBeOnTheScreen();
     // Both notices show, the conflict warning first.

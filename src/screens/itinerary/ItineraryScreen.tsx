@@ -382,7 +382,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               ) : (
                 // Nothing is stored for this month: say why, never that the month is empty.
                 <Surface style={styles.notice}>
-                  <Text style={styles.noticeText} testID="month-not-loaded">
+                  <Text style={styles.noticeText} accessibilityLiveRegion="polite" testID="month-not-loaded">
                     {reachability === 'offline'
                       ? monthText('month_not_downloaded', navigationDate)
                       : translate('month_load_failed')}

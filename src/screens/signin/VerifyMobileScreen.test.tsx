@@ -244,6 +244,7 @@ it('offline, disables both controls and the return key shows the offline message
   await openVerify('0491570156', offlineNetwork);
   expect(verifyButton()).toBeDisabled();
   expect(resendControl()).toBeDisabled();
+  expect(await screen.findByTestId('verify-offline')).toHaveTextContent(en.you_are_offline);
   fireEvent.changeText(codeField(), DEMO_CODE);
   fireEvent(codeField(), 'submitEditing');
   expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
@@ -251,4 +252,5 @@ it('offline, disables both controls and the return key shows the offline message
   reportNetwork({ isConnected: true, isInternetReachable: true });
   expect(screen.queryByText(en.check_internet)).toBeNull();
   expect(verifyButton()).toBeEnabled();
+  expect(screen.queryByTestId('verify-offline')).toBeNull();
 });
