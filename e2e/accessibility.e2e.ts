@@ -88,7 +88,7 @@ test.describe('signed-in screens', () => {
 
     const sheet = page.getByTestId('day-sheet');
     for (const key of ['Enter', 'Space']) {
-      await page.getByRole('button', { name: 'Sunday 13 December', exact: true }).focus();
+      await page.getByRole('button', { name: /^Sunday 13 December(,|$)/ }).focus();
       await page.keyboard.press(key);
       await expect(sheet.getByRole('heading', { name: 'Sunday 13 December' }), key).toBeVisible();
       await sheet.getByTestId('sheet-close').click();

@@ -73,7 +73,7 @@ test('next up: at home before the fly-in, with the planned training flight next'
     await expect(legend.getByText(name, { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('legend-dark-320.png') });
   await legend.getByTestId('sheet-close').click();
-  await page.getByRole('button', { name: 'Sunday 13 December' }).click();
+  await page.getByRole('button', { name: /^Sunday 13 December(,|$)/ }).click();
   const sheet = page.getByTestId('day-sheet');
   await expect(sheet.getByText('Conflicting bookings')).toBeVisible();
   await expect(sheet.getByText('Contact your administrator:')).toBeVisible();
