@@ -88,7 +88,7 @@ test.describe('signed-in screens', () => {
 
     const sheet = page.getByTestId('day-sheet');
     for (const key of ['Enter', 'Space']) {
-      await page.getByRole('button', { name: 'Sunday 13 December', exact: true }).focus();
+      await page.getByRole('button', { name: /^Sunday 13 December(,|$)/ }).focus();
       await page.keyboard.press(key);
       await expect(sheet.getByRole('heading', { name: 'Sunday 13 December' }), key).toBeVisible();
       await sheet.getByTestId('sheet-close').click();
@@ -247,6 +247,40 @@ test.describe('in the dark theme', () => {
     await expectNoSeriousViolations(page, testInfo, 'dark no account');
   });
 });
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+  test(`the itinerary's notices, sheets and calendar export have no serious faults in the ${theme} theme`, async ({
+    page,
+  }, testInfo) => {
+    await signedIn(page);
+    if (dark) {
+      await chooseDark(page);
+      await page.getByRole('button', { name: 'Open menu' }).last().click();
+      await page.getByRole('button', { name: 'Your Itinerary' }).click();
+      await expect(list(page)).toBeVisible();
+    }
+    await expect(page.getByTestId('next-up')).toBeVisible();
+    await page.getByTestId('conflict-warning').getByRole('button', { name: 'WARNING' }).click();
+    await expect(page.getByText('You may be double-booked.')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, `${theme} notices`);
+
+    await page.getByRole('button', { name: 'Calendar legend' }).click();
+    await expect(page.getByTestId('calendar-legend')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, `${theme} legend`);
+    await page.getByTestId('calendar-legend').getByTestId('sheet-close').click();
+
+    await page.getByTestId('calendar-day-2026-12-13').click();
+    await expect(page.getByTestId('day-conflict')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, `${theme} day sheet`);
+    await page.getByTestId('day-sheet').getByTestId('sheet-close').click();
+
+    await page.getByRole('button', { name: 'Open menu' }).last().click();
+    await page.getByTestId('drawer-add-to-calendar').click();
+    await expect(page.getByTestId('calendar-export')).toBeVisible();
+    await expectNoSeriousViolations(page, testInfo, `${theme} calendar export`);
+  });
+}
 
 test.describe('at 1.3× text size', () => {
   // The browser's text-size setting shows as the root font size, which is what the size helpers read here.

@@ -15,28 +15,6 @@ export interface AxeFinding {
 }
 
 /**
- * Text and background pairs that the roster palette fixes and that fall short of the 4.5:1 contrast for small text:
- * the inactive grey of past days and past cards (#d7d5d5, on white and on the light roster colours), the white number
- * of a conflicting day on the danger red, the warning heading in danger red on its pink surface, and the Planned
- * label's orange on its light orange, and the grey (#808080) headings of the profile screens. They are design decisions, not faults of the build, so a scan reports them in
- * its attached results but does not fail on them; any other contrast fault fails.
- */
-const PALETTE_PAIRS: readonly (readonly [foreground: string, background: string])[] = [
-  ['#d7d5d5', '*'],
-  ['#ffffff', '#ff5151'],
-  ['#ff5151', '#fce7e7'],
-  ['#f57c00', '#ffe0b2'],
-  ['#808080', '#ffffff'],
-];
-
-function isPalettePair(summary: string): boolean {
-  const found = /foreground color: (#[0-9a-f]{6}), background color: (#[0-9a-f]{6})/.exec(summary);
-  if (!found) return false;
-  const [, foreground, background] = found;
-  return PALETTE_PAIRS.some(([fg, bg]) => fg === foreground && (bg === '*' || bg === background));
-}
-
-/**
  * Waits until no transition or finite animation is under way (a spinner's endless one is part of the screen). A
  * screen sliding in, or the drawer sliding out over it, blends its colours for a few hundred milliseconds, and a
  * contrast read then measured a mix that no worker is left looking at.
@@ -68,13 +46,11 @@ export async function axeFindings(page: Page, testInfo?: TestInfo, name = 'page'
       rule: violation.id,
       impact: violation.impact ?? '',
       help: violation.help,
-      nodes: violation.nodes
-        .map((node) => ({
-          target: node.target.join(' '),
-          html: node.html.slice(0, 240),
-          summary: node.failureSummary ?? '',
-        }))
-        .filter((node) => violation.id !== 'color-contrast' || !isPalettePair(node.summary)),
+      nodes: violation.nodes.map((node) => ({
+        target: node.target.join(' '),
+        html: node.html.slice(0, 240),
+        summary: node.failureSummary ?? '',
+      })),
     }))
     .filter((finding) => finding.nodes.length > 0);
 }

@@ -56,9 +56,9 @@ test('a multi-leg flight reads leg by leg with its banners, and a stay shows its
   await expect(second.getByTestId('flight-arrival')).toHaveText('NEWMAN12:20');
   await expect(bus.getByText('PROVIDER')).toBeVisible();
   await expect(bus.getByText('TRANSPORT NUMBER')).toBeVisible();
-  await expect(bus.getByTestId('flight-reference')).toHaveText(
-    'REFERENCEMeet the driver at arrivals, door 2',
-  );
+  // A bus has no booking reference: its remark stands under a label of its own.
+  await expect(bus.getByTestId('flight-reference')).toHaveCount(0);
+  await expect(bus.getByTestId('flight-remarks')).toHaveText('REMARKSMeet the driver at arrivals, door 2');
   await expect(bus.getByTestId('flight-checkin')).toHaveCount(0);
   await expect(page.getByTestId('flight-status-banner')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('flight-detail.png'), fullPage: true });
@@ -72,7 +72,7 @@ test('a multi-leg flight reads leg by leg with its banners, and a stay shows its
   await expect(pending).toHaveCSS('background-color', 'rgb(225, 245, 254)');
   await expect(waitlisted).toHaveText('WAITLIST - PENDING');
   await expect(waitlisted).toHaveCSS('background-color', 'rgb(255, 224, 178)');
-  await expect(waitlisted.getByText('WAITLIST - PENDING')).toHaveCSS('color', 'rgb(245, 124, 0)');
+  await expect(waitlisted.getByText('WAITLIST - PENDING')).toHaveCSS('color', 'rgb(154, 74, 0)');
 
   await page.getByRole('button', { name: 'Back' }).click();
   // The stay that began this month is a past event by the 22nd: its room is known.
@@ -94,7 +94,7 @@ test('the drawer leads to the worker details and the organisation', async ({ pag
   await signedIn(page, FIFO_WORKER);
   await openDrawer(page);
   await expect(page.getByText('Your Details', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^Updated: \d\d:\d\d /)).toBeVisible();
+  await expect(page.getByText(/^Last update: \d\d:\d\d /)).toBeVisible();
   await expect(page.getByText('Version 1.0.0')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('drawer.png') });
   await page.getByText('Your Details', { exact: true }).click();
@@ -117,9 +117,7 @@ test('a worker of two organisations chooses the second on one screen only', asyn
   await expect(select.locator('option')).toHaveText(['Red Dirt Haulage', 'Unnamed organisation']);
   await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAMERed Dirt Haulage');
   await select.selectOption({ index: 1 });
-  await expect(organisation.getByTestId('profile-company_name')).toHaveText(
-    'COMPANY NAMEUnnamed organisation',
-  );
+  await expect(organisation.getByTestId('profile-company_name')).toHaveText('COMPANY NAME-');
   await expect(organisation.getByTestId('profile-work_site')).toHaveText('WORK SITEParaburdoo Depot');
   await expect(organisation.getByTestId('profile-administrator')).toHaveText('ADMINISTRATOR-');
   await page.screenshot({ path: testInfo.outputPath('organisation-second.png'), fullPage: true });

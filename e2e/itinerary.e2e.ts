@@ -9,7 +9,7 @@ const WORKER = '0491570156';
 
 const FLIGHT = 'rgb(41, 182, 246)';
 const SITE_LIGHT = 'rgb(255, 243, 224)';
-const DANGER = 'rgb(255, 81, 81)';
+const DANGER = 'rgb(198, 40, 40)';
 
 /** Waits for the month request of a window, by its first and last date. */
 function monthRequest(page: Page, startDate: string, endDate: string): Promise<Response> {
@@ -105,7 +105,8 @@ test('offline, the notice shows the last update and every month fetched before s
   await context.setOffline(true);
   const notice = page.getByTestId('offline-notice');
   await expect(notice.getByText("You're Offline")).toBeVisible();
-  await expect(notice.getByText(/^Last update: \d{2}:\d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+  await notice.getByRole('button', { name: "You're Offline" }).click();
+  await expect(notice.getByText(/^Last update: \d{2}:\d{2} \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
 
   await previousMonth(page).click();
   await expect(title(page)).toHaveText('December 2026');
@@ -130,7 +131,7 @@ test('the dark theme redraws the calendar in dark colours', async ({ page }, tes
     'background-color',
     'rgb(255, 255, 255)',
   );
-  await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(215, 213, 213)');
+  await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(107, 107, 107)');
 
   await updateSavedSection(page, 'preferences', { theme: 'dark' });
   await page.reload();

@@ -35,6 +35,29 @@ test.describe('in English', () => {
     await expect(page.getByRole('heading', { name: 'Verify Mobile Number' })).toHaveCount(0);
   });
 
+  for (const typed of ['0491 570 156', '(04) 9157-0156', '+61 491 570 156', '61491570156']) {
+    test(`a worker who types "${typed}" is sent a code for +61 491 570 156 and signs in`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByLabel('Personal mobile number').fill(typed);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByTestId('verify-sent-to')).toHaveText('Code sent to +61 491 570 156');
+      await page.getByLabel('Verify Mobile Number').fill(DEMO_CODE);
+      await page.getByRole('button', { name: 'Verify Mobile' }).click();
+      await expect(page.getByRole('heading', { name: 'Your Itinerary' })).toBeVisible();
+    });
+  }
+
+  test('offline, the greyed Next says why', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+    await expect(page.getByTestId('register-offline')).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(page.getByTestId('register-offline')).toHaveText("You're Offline");
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
+  });
+
   test('a wrong code is named under the field, which keeps it and turns to the error colour', async ({
     page,
   }) => {

@@ -73,7 +73,7 @@ test('next up: at home before the fly-in, with the planned training flight next'
     await expect(legend.getByText(name, { exact: true })).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('legend-dark-320.png') });
   await legend.getByTestId('sheet-close').click();
-  await page.getByRole('button', { name: 'Sunday 13 December' }).click();
+  await page.getByRole('button', { name: /^Sunday 13 December(,|$)/ }).click();
   const sheet = page.getByTestId('day-sheet');
   await expect(sheet.getByText('Conflicting bookings')).toBeVisible();
   await expect(sheet.getByText('Contact your administrator:')).toBeVisible();
@@ -85,7 +85,7 @@ test('next up opens the flight detail of a booked fly-in in the next month', asy
   await signedIn(page, BY_AIR);
   await expect(nextUp(page).getByTestId('next-up-swing')).toHaveText('At home · 1 day until you fly in');
   await nextUp(page)
-    .getByRole('button', { name: /^Thu 31 Dec/ })
+    .getByRole('button', { name: /^Next up\. .*\. Thu 31 Dec/ })
     .click();
   await expect(page.getByTestId('flight-details').first()).toBeVisible();
 });
@@ -113,10 +113,10 @@ test.describe('in Spanish', () => {
     await signedInAs(page, BY_ROAD, SPANISH);
     await expect(nextUp(page).getByTestId('next-up-swing')).toHaveText('En el sitio · día 1 de 1');
     await nextUp(page)
-      .getByRole('button', { name: /^mar 22 dic/ })
+      .getByRole('button', { name: /^Lo próximo\. .*\. mar 22 dic/ })
       .click();
     const sheet = page.getByTestId('day-sheet');
-    await expect(sheet.getByRole('heading', { name: 'martes 22 diciembre' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'martes, 22 de diciembre' })).toBeVisible();
     await expect(sheet.getByText('Viaje de ida')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('day-sheet-es.png') });
     await sheet.getByTestId('sheet-close').click();
@@ -223,7 +223,9 @@ for (const lang of changeCases) {
       await moveFlyInOfNextAnswer(page);
       await page.reload();
       const banner = page.getByTestId('roster-changes');
-      await expect(banner.getByRole('heading', { name: lang.heading })).toBeVisible();
+      // Folded to its heading; the changes show on a press.
+      await expect(banner.getByText(lang.line)).toHaveCount(0);
+      await banner.getByRole('button', { name: lang.heading }).click();
       await expect(banner.getByText(lang.line)).toBeVisible();
       await page.screenshot({ path: testInfo.outputPath(`roster-changed-${lang.locale}.png`) });
       await banner.getByRole('button', { name: lang.dismiss }).click();
@@ -303,6 +305,7 @@ for (const lang of syncCases) {
       await context.setOffline(true);
       const notice = page.getByTestId('offline-notice');
       await expect(notice.getByText(lang.offline)).toBeVisible();
+      await notice.getByTestId('offline-notice-toggle').click();
       await expect(notice.getByTestId('synced-text')).toHaveText(lang.synced);
       await openDrawer(page);
       await expect(page.getByTestId('drawer-synced')).toHaveText(lang.synced);

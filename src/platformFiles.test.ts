@@ -47,6 +47,10 @@ const checkedHere = [
     typeof import('./screens/home/loadCalendarExport'),
     typeof import('./screens/home/loadCalendarExport.web')
   >('screens/home/loadCalendarExport'),
+  overrides<
+    typeof import('./screens/signin/loadPhoneNumbers'),
+    typeof import('./screens/signin/loadPhoneNumbers.web')
+  >('screens/signin/loadPhoneNumbers'),
   overrides<typeof import('./screens/home/reminders'), typeof import('./screens/home/reminders.web')>(
     'screens/home/reminders',
   ),

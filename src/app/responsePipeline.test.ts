@@ -1,9 +1,10 @@
 import { createServer } from 'node:net';
 import axios, { isAxiosError } from 'axios';
 
+import { en } from '../i18n';
 import { api, getProfile } from '../services/api';
 import { failureKind } from '../shared/failure';
-import { fetchItinerary, fetchProfile, type RootState } from '../state';
+import { fetchItinerary, fetchProfile, SIGNED_OUT_MESSAGE, type RootState } from '../state';
 import { storeOptions } from '../storage';
 import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
@@ -156,7 +157,7 @@ describe('a 401 answer', () => {
       install(api, { dispatch: store.dispatch });
       await store.dispatch(operation());
       await new Promise((resolve) => setTimeout(resolve, 0));
-      await waitForAction(dispatched, 'user/resetUserErrorMessage');
+      await waitForAction(dispatched, 'SET_MESSAGE');
 
       const state = store.getState();
       expect(state.auth.isAuthenticated).toBe(false);
@@ -166,8 +167,15 @@ describe('a 401 answer', () => {
       expect(state.user.activeProfiles).toEqual([profile]);
       expect(state.itinerary.itineraryStateByCalendarMonth).toHaveProperty(['2026-12-01']);
       expect(testSecureStore().contents()).not.toHaveProperty('auth');
-      const tail = dispatched().slice(-3);
-      expect(tail).toEqual(['LOGOUT', 'itinerary/resetErrorMessage', 'user/resetUserErrorMessage']);
+      const tail = dispatched().slice(-4);
+      expect(tail).toEqual([
+        'LOGOUT',
+        'itinerary/resetErrorMessage',
+        'user/resetUserErrorMessage',
+        'SET_MESSAGE',
+      ]);
+      // The reason waits on the sign-in screen for the worker, in words of the app's language.
+      expect(state.message).toEqual({ message: en.token_expired, type: SIGNED_OUT_MESSAGE });
     },
   );
 

@@ -7,7 +7,13 @@ import { notFoundKind } from '../services/backendFailures';
 import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
 import { withKind } from '../shared/failure';
 import { isNonEmptyText } from '../shared/guards';
-import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
+import {
+  logoutAction,
+  resetErrorMessage,
+  resetUserErrorMessage,
+  setMessage,
+  SIGNED_OUT_MESSAGE,
+} from '../state';
 import { announceSignOut } from '../state/sessionBroadcast';
 
 export interface ResponsePipelineOptions {
@@ -90,6 +96,8 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     dispatch(logoutAction());
     dispatch(resetErrorMessage());
     dispatch(resetUserErrorMessage());
+    // The reason stays on the sign-in screen until the worker acts there; a toast's few seconds were easily missed.
+    dispatch(setMessage(translate('token_expired'), SIGNED_OUT_MESSAGE));
     announceSignOut('expired');
   };
 

@@ -99,7 +99,8 @@ export function SegmentRow(props: SegmentRowProps) {
 
   if (!onPress) {
     return (
-      <View style={styles.row} testID={props.testID} accessibilityLabel={label}>
+      // One element, read as one phrase, rather than each of its texts in turn.
+      <View style={styles.row} testID={props.testID} accessible role="group" accessibilityLabel={label}>
         {content}
       </View>
     );

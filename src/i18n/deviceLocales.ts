@@ -9,3 +9,12 @@ export const deviceLocales = {
   preferredLanguageCodes: () => getLocales().map((locale) => locale.languageCode ?? locale.languageTag),
   onChange: (listener) => addLocaleListener(() => listener()),
 } satisfies DeviceLocales;
+
+/** The region of the device's first locale that names one ("AU" for en-AU), or null. */
+export function deviceRegion(): string | null {
+  return (
+    getLocales()
+      .find((locale) => locale.regionCode)
+      ?.regionCode?.toUpperCase() ?? null
+  );
+}

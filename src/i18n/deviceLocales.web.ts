@@ -16,3 +16,16 @@ export const deviceLocales = {
     return { remove: () => globalThis.removeEventListener('languagechange', handler) };
   },
 } satisfies DeviceLocales;
+
+/** The region of the browser's first language tag that names one ("AU" for en-AU), or null. */
+export function deviceRegion(): string | null {
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language];
+  for (const tag of tags) {
+    const region = tag
+      ?.split(/[-_]/)
+      .slice(1)
+      .find((part) => /^[A-Za-z]{2}$/.test(part));
+    if (region) return region.toUpperCase();
+  }
+  return null;
+}

@@ -4,3 +4,11 @@ export function fillText(text: string, values: Readonly<Record<string, string | 
     Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : place,
   );
 }
+
+/**
+ * "Label: value" as the app's language writes it: French sets a narrow no-break space before the colon
+ * ("Mis à jour : 16:42"), which also keeps the colon from starting a line of its own.
+ */
+export function labelledText(label: string, value: string, language: string): string {
+  return `${label}${language === 'fr' ? '\u202F' : ''}: ${value}`;
+}

@@ -3,6 +3,8 @@ import type { TranslationKey } from './en';
 import { LocalizedStrings, type Language } from './localizedStrings';
 import { loadTables, startingTables } from './startingTables';
 
+export { deviceRegion } from './deviceLocales';
+
 export { en } from './en';
 export { es } from './es';
 export { fr } from './fr';

@@ -66,11 +66,6 @@ export function failureKind(failure: unknown): FailureKind | undefined {
   return isRecord(failure) && isFailureKind(failure.kind) ? failure.kind : undefined;
 }
 
-/** The failure's own text, whatever it is; absent when it has none. */
-export function failureText(failure: unknown): string | undefined {
-  return isRecord(failure) && typeof failure.message === 'string' ? failure.message : undefined;
-}
-
 /** The backend holds no profile for the worker: the no-account screens say so instead of a message. */
 export function meansNoProfile(kind: FailureKind | null | undefined): boolean {
   return kind === 'profileNotFound' || kind === 'userNotFound';

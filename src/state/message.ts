@@ -5,6 +5,12 @@ export interface MessageState {
   type?: string | null;
 }
 
+/**
+ * The message type of the reason a worker was signed out (their token expired). The sign-in screen keeps it under
+ * the number field, without the field's error colour, until the worker acts.
+ */
+export const SIGNED_OUT_MESSAGE = 'signedOut';
+
 export const initialMessageState: MessageState = { message: '' };
 
 export const MessageActions = {

@@ -10,8 +10,10 @@ export {
   ScaleFontSize,
   ScaleText,
   useWindowScale,
+  minReadableFontSize,
 } from './sizes';
 export { CustomDefaultTheme, CustomDarkTheme, useAppTheme } from './themes';
+export { lightSemanticColors } from './semantic';
 export type { SemanticColors } from './semantic';
 export { makeStyles, useSemanticColors } from './makeStyles';
 export { minTouchTarget, spacing } from './spacing';

@@ -4,8 +4,8 @@ import { CustomDarkTheme, CustomDefaultTheme } from './themes';
 
 type Pair = readonly [foreground: keyof SemanticColors, background: keyof SemanticColors];
 
-/** Every text the dark theme draws on a colour of its own, with the surface under it. */
-const darkTextPairs: readonly Pair[] = [
+/** Every text a theme draws on a colour of its own, with the surface under it. */
+const textPairs: readonly Pair[] = [
   ['text', 'surface'],
   ['textMuted', 'surface'],
   ['textPast', 'surface'],
@@ -24,13 +24,19 @@ const darkTextPairs: readonly Pair[] = [
   ['waitlistText', 'waitlistSurface'],
   ['onPrimary', 'primary'],
   ['accentText', 'surface'],
+  ['conflictHeading', 'conflictSurface'],
+  ['conflictText', 'conflictSurface'],
 ];
 
 describe('semantic colours', () => {
-  it.each(darkTextPairs)('dark %s on %s reaches 4.5:1', (foreground, background) => {
-    expect(
-      contrastRatio(darkSemanticColors[foreground], darkSemanticColors[background]),
-    ).toBeGreaterThanOrEqual(4.5);
+  it.each(
+    [
+      ['light', lightSemanticColors],
+      ['dark', darkSemanticColors],
+    ].flatMap(([name, colors]) => textPairs.map((pair) => [name, ...pair, colors] as const)),
+  )('%s %s on %s reaches 4.5:1', (_, foreground, background, colors) => {
+    const theme = colors as SemanticColors;
+    expect(contrastRatio(theme[foreground], theme[background])).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -94,9 +94,8 @@ export interface SemanticColors {
   switchTrackOn: string;
   switchTrackOff: string;
   switchThumb: string;
-  /** A booking status chip on the next-up card. */
-  statusChipSurface: string;
-  statusChipText: string;
+  /** The thumb of a switch that cannot be pressed. */
+  switchThumbDisabled: string;
   /** The conflict box of the day sheet: its surface, heading and lines. */
   conflictSurface: string;
   conflictHeading: string;
@@ -122,18 +121,18 @@ const sharedColors = {
   switchTrackOn: Palette.primary,
   switchTrackOff: '#444444',
   switchThumb: Palette.bgGrey,
-  statusChipSurface: Palette.highlightOrange,
-  statusChipText: Palette.textStatusOrange,
+  switchThumbDisabled: '#9E9E9E',
   conflictSurface: Palette.errorField,
-  conflictHeading: Palette.danger,
+  conflictHeading: '#B71C1C',
   conflictText: Palette.textSubheader,
 } as const satisfies Partial<SemanticColors>;
 
 export const lightSemanticColors: SemanticColors = {
   text: 'rgb(28, 28, 30)',
   textMuted: Palette.textBody,
-  textPast: '#D7D5D5',
-  textHeading: '#808080',
+  // Faded against the body text, yet readable on white and on the past roster tints alike (4.7:1 or better).
+  textPast: '#6B6B6B',
+  textHeading: '#6E6E6E',
   surface: Palette.bgWhite,
   divider: Palette.dividerLight,
   cardRule: Palette.bgGrey,
@@ -147,20 +146,20 @@ export const lightSemanticColors: SemanticColors = {
   siteAccentPast: Palette.siteLight2,
   flightAccent: Palette.flightDark2,
   flightAccentPast: Palette.flightLight2,
-  dangerFill: Palette.danger,
+  dangerFill: '#C62828',
   onDanger: Palette.bgWhite,
   warningSurface: Palette.errorField,
-  warningHeading: Palette.danger,
+  warningHeading: '#B71C1C',
   warningText: Palette.textSubheader,
   cancelledSurface: Palette.errorField,
-  cancelledText: Palette.danger,
+  cancelledText: '#B71C1C',
   pendingSurface: Palette.highlightBlue2,
-  pendingText: Palette.flightDark2,
+  pendingText: '#01579B',
   pendingChipText: Palette.highlightNavy,
   plannedSurface: Palette.highlightOrange,
-  plannedText: Palette.textStatusOrange,
+  plannedText: '#9A4A00',
   waitlistSurface: Palette.highlightOrange,
-  waitlistText: Palette.textStatusOrange,
+  waitlistText: '#9A4A00',
   errorFieldText: 'rgb(28, 28, 30)',
   errorFieldPlaceholder: Palette.textBody,
   onBrand: Palette.bgWhite,

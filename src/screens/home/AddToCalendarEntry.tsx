@@ -11,7 +11,7 @@ import type { RootState } from '../../state';
 import {
   makeStyles,
   minTouchTarget,
-  ScaleFont,
+  ScaleText,
   spacing,
   useSemanticColors,
   type SemanticColors,
@@ -61,8 +61,12 @@ export function AddToCalendarEntry() {
   return (
     <View testID="add-to-calendar">
       <DrawerItem
-        label={translate('add_to_calendar')}
-        labelStyle={styles.label}
+        // Drawn as a text of its own so that a long name wraps on a narrow drawer rather than being cut.
+        label={({ color }) => (
+          <Text style={[styles.label, { color }]} numberOfLines={2}>
+            {translate('add_to_calendar')}
+          </Text>
+        )}
         icon={({ color }) => (
           <Icon fontName="FontAwesome5" iconName="calendar-plus" size={20} color={color} />
         )}
@@ -102,7 +106,7 @@ export function AddToCalendarEntry() {
             mode="contained"
             loading={busy}
             disabled={busy}
-            buttonColor={semantic.flightAccent}
+            buttonColor={semantic.primary}
             textColor={semantic.onPrimary}
             onPress={() => void run()}
             accessibilityLabel={translate('calendar_export')}
@@ -125,7 +129,7 @@ const useEntryStyles = makeStyles(buildStyles);
 
 function buildStyles(colors: SemanticColors) {
   return StyleSheet.create({
-    label: { fontSize: ScaleFont(typeRoles.drawerItem), paddingVertical: 10 },
+    label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     panel: { marginHorizontal: spacing.lg, marginBottom: 10, gap: spacing.sm },
     option: {
       minHeight: minTouchTarget,
@@ -139,8 +143,8 @@ function buildStyles(colors: SemanticColors) {
     },
     selected: { borderColor: colors.flightAccent },
     optionText: { flex: 1, flexShrink: 1 },
-    optionLabel: { color: colors.text, fontWeight: 'bold' },
-    hint: { color: colors.text, fontSize: 12 },
-    outcome: { color: colors.text, textAlign: 'center' },
+    optionLabel: { color: colors.text, fontWeight: 'bold', fontSize: ScaleText(typeRoles.notice) },
+    hint: { color: colors.text, fontSize: ScaleText(24) },
+    outcome: { color: colors.text, textAlign: 'center', fontSize: ScaleText(typeRoles.notice) },
   });
 }

@@ -4,11 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Settings } from 'luxon';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { en } from '../../i18n';
 import { AUTH_STORAGE_KEY } from '../../services/auth';
 import { initialUserState, requestTokenUsingOTP, userProfileSuccess } from '../../state';
 import { addDemoFault, clearDemoFaults, DEMO_CODE, installHostFetch } from '../../test/demoServices';
 import { pilbara } from '../../test/profiles';
-import { renderApp } from '../../test/render';
+import { offlineNetwork, renderApp } from '../../test/render';
 import { testSecureStore } from '../../test/secureStore';
 import { recordingStore, testStore, type TestStore } from '../../test/store';
 import { appVersion } from './appVersion';
@@ -58,7 +59,7 @@ describe('HomeDrawNavigator', () => {
     const store = storeWithUpdate('2024-05-03T14:05:00');
     renderApp([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], { store });
     expect(screen.queryByTestId('drawer-information')).toBeNull();
-    expect(await screen.findByTestId('drawer-updated')).toHaveTextContent(/^Updated: 14:05 /);
+    expect(await screen.findByTestId('drawer-updated')).toHaveTextContent(/^Last update: 14:05 /);
     await waitFor(() => expect(store.getState().itinerary.isLoading).toBe(false));
   });
 
@@ -112,18 +113,18 @@ describe('HomeDrawNavigator', () => {
 
   it.each([
     ['absent when there is no update time', 'UTC', '', null],
-    ['the time as written without an offset', 'UTC', '2024-05-03T14:05:00', 'Updated: 14:05 5/3/2024'],
+    ['the time as written without an offset', 'UTC', '2024-05-03T14:05:00', 'Last update: 14:05 5/3/2024'],
     [
       'the same wall-clock time in any device zone',
       'America/Santiago',
       '2024-05-03T14:05:00',
-      'Updated: 14:05 5/3/2024',
+      'Last update: 14:05 5/3/2024',
     ],
     [
       "the device's wall-clock time of a time with an offset",
       'Australia/Perth',
       '2024-05-03T04:05:00Z',
-      'Updated: 12:05 5/3/2024',
+      'Last update: 12:05 5/3/2024',
     ],
   ])('shows the update line %s', async (_, zone, lastItineraryUpdate, line) => {
     Settings.defaultZone = zone;
@@ -142,7 +143,7 @@ describe('HomeDrawNavigator', () => {
       () =>
         void store.dispatch(userProfileSuccess([{ ...pilbara, lastItineraryUpdate: '2024-05-03T14:05:00' }])),
     );
-    expect(screen.getByTestId('drawer-updated')).toHaveTextContent('Updated: 14:05 5/3/2024');
+    expect(screen.getByTestId('drawer-updated')).toHaveTextContent('Last update: 14:05 5/3/2024');
   });
 
   it('signs out from the logout item while the backend cannot be reached, leaving no stored token', async () => {
@@ -170,6 +171,30 @@ describe('HomeDrawNavigator', () => {
     } finally {
       await clearDemoFaults(scope);
     }
+  });
+});
+
+describe('logging out offline', () => {
+  it('asks first, saying the stored roster goes, and Cancel keeps the worker signed in', async () => {
+    const store = recordingStore().store as unknown as TestStore;
+    await store.dispatch(requestTokenUsingOTP('+61491570156', DEMO_CODE));
+    renderApp([{ name: 'HomeDrawNavigator', component: HomeDrawNavigator }], {
+      store,
+      network: offlineNetwork,
+    });
+    await screen.findByTestId('drawer-information');
+    // The monitor's answer arrives after the first drawing.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    expect(await screen.findByText(en.logout_offline_text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('logout-offline-cancel'));
+    await waitFor(() => expect(screen.queryByText(en.logout_offline_text)).toBeNull());
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.press(await screen.findByTestId('logout-offline-confirm-button'));
+    await waitFor(() => expect(store.getState().auth.isAuthenticated).toBe(false));
   });
 });
 

@@ -9,10 +9,13 @@ import {
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components';
-import { translate } from '../../i18n';
+import { getLanguage, translate } from '../../i18n';
+import { labelledText } from '../../i18n/fillText';
+import { useReachability } from '../../network/useReachability';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
@@ -80,6 +83,7 @@ const useDrawerStyles = makeStyles((colors) =>
     logout: { marginVertical: 10 },
     label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     line: { textAlign: 'center', color: colors.text },
+    dialogText: { color: colors.text, fontSize: ScaleText(typeRoles.notice) },
   }),
 );
 
@@ -87,6 +91,13 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
   const styles = useDrawerStyles();
   const dispatch = useAppDispatch();
   const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
+  const reachability = useReachability();
+  const [confirmingLogout, setConfirmingLogout] = useState(false);
+  // Offline, signing out also loses the stored roster until the phone is back online: the worker confirms first.
+  const logout = () => {
+    if (reachability === 'offline') setConfirmingLogout(true);
+    else void dispatch(logoutUser());
+  };
 
   return (
     <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
@@ -112,13 +123,13 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
           style={styles.logout}
           icon={iconFor('sign-out-alt', true)}
           // The root view leaves the home stack once LOGOUT lands; the drawer neither navigates nor closes itself.
-          onPress={() => void dispatch(logoutUser())}
+          onPress={logout}
           accessibilityLabel={translate('buttons_logout')}
           testID="drawer-logout"
         />
         {lastItineraryUpdate ? (
           <Text style={styles.line} testID="drawer-updated">
-            {`${translate('updated')}: ${updateTimeText(lastItineraryUpdate)}`}
+            {labelledText(translate('last_update'), updateTimeText(lastItineraryUpdate), getLanguage())}
           </Text>
         ) : null}
         <SyncedLine style={styles.line} testID="drawer-synced" />
@@ -126,6 +137,32 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
           {`${translate('version')} ${appVersion()}`}
         </Text>
       </View>
+      <Portal>
+        <Dialog
+          visible={confirmingLogout}
+          onDismiss={() => setConfirmingLogout(false)}
+          testID="logout-offline-confirm"
+        >
+          <Dialog.Title>{translate('logout_offline_title')}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.dialogText}>{translate('logout_offline_text')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingLogout(false)} testID="logout-offline-cancel">
+              {translate('buttons_cancel')}
+            </Button>
+            <Button
+              onPress={() => {
+                setConfirmingLogout(false);
+                void dispatch(logoutUser());
+              }}
+              testID="logout-offline-confirm-button"
+            >
+              {translate('buttons_logout')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </DrawerContentScrollView>
   );
 }

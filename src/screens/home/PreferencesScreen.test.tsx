@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { MarkerScreen, renderApp } from '../../test/render';
 import { testStore } from '../../test/store';
-import { CustomDarkTheme, CustomDefaultTheme, Palette } from '../../theme';
+import { CustomDarkTheme, CustomDefaultTheme, lightSemanticColors, Palette } from '../../theme';
 import { PreferencesScreen, SIMULATED_LOAD_MS } from './PreferencesScreen';
 
 // The device's light or dark setting, as the platform reports it to the app.
@@ -77,8 +77,20 @@ describe('PreferencesScreen', () => {
       // While the device decides, the theme switch shows its choice and cannot be changed.
       expect(themeSwitch().props.value).toBe(state === 'Dark');
       expect(themeSwitch().props.disabled).toBe(follows);
+      // ...and looks it: the grey of the app's other disabled controls, not the colours of a live switch.
+      const { onTintColor, tintColor } = themeSwitch().props as { onTintColor: string; tintColor: string };
+      expect([onTintColor, tintColor].map((color) => color === lightSemanticColors.disabledControl)).toEqual([
+        follows,
+        follows,
+      ]);
     },
   );
+
+  it('lets its titles wrap rather than cut them on a narrow window', () => {
+    show();
+    for (const title of ['Toggle Theme', 'Match device', 'Travel reminders'])
+      expect(screen.getByText(title).props.numberOfLines).toBeGreaterThan(1);
+  });
 
   it.each([
     ['default', 'dark', 'device'],

@@ -25,13 +25,16 @@ import { ReminderPreference } from './ReminderPreference';
 
 /**
  * The colours of the screen's switches. The web's switch takes the thumb colour of its "on" state separately
- * (`activeThumbColor`); phones use `thumbColor` for both.
+ * (`activeThumbColor`); phones use `thumbColor` for both. A switch that cannot be pressed is drawn in the grey of
+ * the app's other disabled controls: its own colours would still show it as on and ready.
  */
-function switchColors(colors: SemanticColors) {
+export function switchColors(colors: SemanticColors, disabled = false) {
+  const track = disabled ? colors.disabledControl : undefined;
+  const thumb = disabled ? colors.switchThumbDisabled : colors.switchThumb;
   return {
-    trackColor: { false: colors.switchTrackOff, true: colors.switchTrackOn },
-    thumbColor: colors.switchThumb,
-    ...({ activeThumbColor: colors.switchThumb } as object),
+    trackColor: { false: track ?? colors.switchTrackOff, true: track ?? colors.switchTrackOn },
+    thumbColor: thumb,
+    ...({ activeThumbColor: thumb } as object),
   };
 }
 
@@ -74,6 +77,7 @@ const useScreenStyles = makeStyles((colors) =>
     screen: { flex: 1, backgroundColor: colors.background },
     card: { margin: spacing.xs },
     control: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+    disabledSwitch: { opacity: 0.5 },
     state: {
       marginRight: spacing.sm,
       color: colors.text,
@@ -124,6 +128,7 @@ export function PreferencesScreen() {
       <Card style={styles.card}>
         <Card.Title
           title={translate('toggle_theme')}
+          titleNumberOfLines={3}
           left={({ size }) => (
             <Icon fontName="FontAwesome5" iconName="palette" size={size} color={semantic.text} />
           )}
@@ -136,7 +141,8 @@ export function PreferencesScreen() {
                 value={shownDark}
                 disabled={followsDevice}
                 onValueChange={toggleDark}
-                {...switchColors(semantic)}
+                {...switchColors(semantic, followsDevice)}
+                style={followsDevice ? styles.disabledSwitch : undefined}
                 accessibilityLabel={translate('toggle_theme')}
                 testID="theme-switch"
               />
@@ -145,6 +151,7 @@ export function PreferencesScreen() {
         />
         <Card.Title
           title={translate('match_device')}
+          titleNumberOfLines={3}
           left={({ size }) => (
             <Icon fontName="FontAwesome5" iconName="mobile-alt" size={size} color={semantic.text} />
           )}

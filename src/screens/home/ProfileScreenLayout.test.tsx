@@ -106,7 +106,7 @@ describe.each(screens)('$name', ({ component, title, values, testID }) => {
     expectValues(values(hamersley));
   });
 
-  it('labels a profile without a company with a fallback and shows "-" for every other empty field', async () => {
+  it('labels a profile without a company in the picker only, and shows "-" for every empty field', async () => {
     await show(component, storeWith([pilbara, bare]));
     const select = screen.getByTestId('organisation-select');
     expect(select.props.items.map((item: { label: string }) => item.label)).toEqual([
@@ -115,7 +115,7 @@ describe.each(screens)('$name', ({ component, title, values, testID }) => {
     ]);
     act(() => choose(1));
     const empty = Object.fromEntries(Object.keys(values(pilbara)).map((key) => [key, '-']));
-    expectValues('company_name' in empty ? { ...empty, company_name: 'Unnamed organisation' } : empty);
+    expectValues(empty);
   });
 
   it('falls back to the first profile when a refresh leaves fewer than the chosen position needs', async () => {
@@ -198,9 +198,7 @@ describe('signed in at the demo services as a worker of two organisations', () =
     expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
 
     act(() => fireEvent(organisation().getByTestId('organisation-select'), 'valueChange', 1, 1));
-    expect(
-      within(organisation().getByTestId('profile-company_name')).getByText('Unnamed organisation'),
-    ).toBeOnTheScreen();
+    expect(within(organisation().getByTestId('profile-company_name')).getByText('-')).toBeOnTheScreen();
     expect(organisation().getByText('Paraburdoo Depot')).toBeOnTheScreen();
     expect(detail().getByText('7/7 DIDO')).toBeOnTheScreen();
     expect(detail().getByText('Casey Nguyen')).toBeOnTheScreen();

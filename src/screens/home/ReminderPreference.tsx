@@ -35,8 +35,9 @@ export function ReminderPreference() {
     <Card style={styles.card} testID="reminders-preference">
       <Card.Title
         title={translate('reminders')}
+        titleNumberOfLines={3}
         subtitle={translate('reminders_hint')}
-        subtitleNumberOfLines={2}
+        subtitleNumberOfLines={4}
         left={({ size }) => (
           <Icon fontName="FontAwesome5" iconName="bell" size={size} color={semantic.text} />
         )}

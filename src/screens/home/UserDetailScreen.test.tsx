@@ -6,7 +6,6 @@ import { initialUserState } from '../../state';
 import { bare, hamersley, pilbara } from '../../test/profiles';
 import { renderApp } from '../../test/render';
 import { testStore } from '../../test/store';
-import { formatPhoneNumber } from './formatPhoneNumber';
 import { UserDetailScreen } from './UserDetailScreen';
 
 async function show(profiles: Profile[], phoneNumber: string) {
@@ -35,16 +34,5 @@ describe('UserDetailScreen', () => {
     await show(profiles, '+61491570156');
     expect(screen.getByTestId('profile-name').props.children).toBe(name);
     expect(screen.getByTestId('profile-phone')).toHaveTextContent('+61 491 570 156');
-  });
-});
-
-describe('formatPhoneNumber', () => {
-  it.each([
-    ['an Australian mobile', '+61491570156', '+61 491 570 156'],
-    ['a number written with hyphens', '+81-3-1234-5678', '+81 3 1234 5678'],
-    ['a text the formatter cannot read, hyphens and all', '12-34', '12 34'],
-    ['no number', '', ''],
-  ])('writes %s in international form with spaces', (_, stored, shown) => {
-    expect(formatPhoneNumber(stored)).toBe(shown);
   });
 });

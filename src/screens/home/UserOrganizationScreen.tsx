@@ -1,7 +1,8 @@
-import { organisationName, ProfileScreenLayout, type ProfileHeading } from './ProfileScreenLayout';
+import { ProfileScreenLayout, type ProfileHeading } from './ProfileScreenLayout';
 
 const headings: readonly ProfileHeading[] = [
-  { key: 'company_name', field: 'companyName', fallback: organisationName },
+  // The picker names a profile without a company; the field itself says there is none, as every empty field does.
+  { key: 'company_name', field: 'companyName' },
   { key: 'work_site', field: 'workSiteName' },
   { key: 'administrator', field: 'administratorName' },
   { key: 'phone_number', field: 'administratorPhoneNumber', link: 'tel' },

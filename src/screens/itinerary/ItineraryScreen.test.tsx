@@ -18,7 +18,14 @@ import { renderApp } from '../../test/render';
 import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
 import { recordingStore, testStore } from '../../test/store';
 
-import { boldFontFamily, CustomDarkTheme, CustomDefaultTheme, Palette, ScreenHeight } from '../../theme';
+import {
+  boldFontFamily,
+  CustomDarkTheme,
+  CustomDefaultTheme,
+  lightSemanticColors,
+  Palette,
+  ScreenHeight,
+} from '../../theme';
 import { ItineraryScreen } from './ItineraryScreen';
 
 const ZONE = 'Australia/Perth';
@@ -201,15 +208,17 @@ describe('ItineraryScreen', () => {
     if (named === null) {
       expect(screen.queryByTestId('conflict-warning')).toBeNull();
       if (firstItinerary.rosterDate?.startsWith('2025'))
-        expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
+        expect(cellBackground(date)).toHaveStyle({ backgroundColor: lightSemanticColors.dangerFill });
       return;
     }
     const warning = within(screen.getByTestId('conflict-warning'));
-    expect(warning.getByText('WARNING')).toHaveStyle({ color: Palette.danger });
+    expect(warning.getByText('WARNING')).toHaveStyle({ color: lightSemanticColors.warningHeading });
+    expect(warning.queryByText('You may be double-booked.')).toBeNull();
+    fireEvent.press(warning.getByRole('button', { name: 'WARNING' }));
     expect(warning.getByTestId('conflict-dates')).toHaveTextContent(`Conflicting bookings on ${named}`);
     expect(warning.getByText('You may be double-booked.')).toBeOnTheScreen();
     expect(screen.getByTestId(`calendar-day-number-${date}`)).toHaveStyle({ color: 'white' });
-    expect(cellBackground(date)).toHaveStyle({ backgroundColor: Palette.danger });
+    expect(cellBackground(date)).toHaveStyle({ backgroundColor: lightSemanticColors.dangerFill });
   });
 
   it('shows the no-itinerary view after the roster end, and its back button fetches and shows the roster end month', async () => {
@@ -405,7 +414,7 @@ describe('ItineraryScreen', () => {
 
   it.each([
     ['without a last update', '', 'Last update: '],
-    ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05:09 20/12/2026'],
+    ['with a last update', '2026-12-20T14:05:09', 'Last update: 14:05 20/12/2026'],
   ])('shows the offline notice %s, under the stored month', async (_, lastItineraryUpdate, line) => {
     const offline = { isConnected: true, isInternetReachable: false } as NetInfoState;
     jest.mocked(NetInfo.fetch).mockResolvedValueOnce(offline);
@@ -414,10 +423,14 @@ describe('ItineraryScreen', () => {
     );
     renderApp(() => <ItineraryScreen />, { store });
     const notice = within(await screen.findByTestId('offline-notice'));
-    expect(notice.getByText("You're Offline")).toBeOnTheScreen();
+    // Announced once as it appears, politely, by its one line.
+    expect(notice.getByText("You're Offline")).toHaveProp('accessibilityLiveRegion', 'polite');
+    fireEvent.press(notice.getByRole('button', { name: "You're Offline" }));
     expect(notice.getByText(line)).toBeOnTheScreen();
     // Both notices show, the conflict warning first.
-    const notices = screen.getAllByTestId(/conflict-warning|offline-notice/).map((node) => node.props.testID);
+    const notices = screen
+      .getAllByTestId(/^(conflict-warning|offline-notice)$/)
+      .map((node) => node.props.testID);
     expect(notices).toEqual(['conflict-warning', 'offline-notice']);
     expect(await screen.findByText('Off site 7 days', undefined, { timeout: 5000 })).toBeOnTheScreen();
   });

@@ -16,6 +16,7 @@ import { useStore } from 'react-redux';
 
 import { HeaderComponent } from '../../components';
 import { getLanguage, translate } from '../../i18n';
+import { labelledText } from '../../i18n/fillText';
 import type { ItineraryDay } from '../../itinerary';
 import { useReachability } from '../../network/useReachability';
 import {
@@ -45,6 +46,7 @@ import { createMonthViewDerivation, lastUpdateText } from './calendar/deriveMont
 import { NextUpCard } from './cards/NextUpCard';
 import { leastListHeight, SegmentList } from './cards/SegmentList';
 import { SyncedLine } from './cards/SyncedLine';
+import { CollapsibleNotice } from './CollapsibleNotice';
 import { FadeInView } from './FadeInView';
 import { RosterChangesBanner } from './laterViews';
 import { NoItineraryScreen } from './NoItineraryScreen';
@@ -321,27 +323,36 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
       {view.conflict || reachability === 'offline' ? (
         <View style={styles.notices}>
           {view.conflict ? (
-            // The kit's surface drops a test id in its MD2 form, so the notices carry theirs on a wrapper.
-            <View testID="conflict-warning">
-              <Surface style={[styles.notice, styles.warning]}>
-                <Text style={styles.warningHeading}>{translate('warning').toUpperCase()}</Text>
-                <Text style={styles.warningText} testID="conflict-dates">
-                  {conflictText(view.conflictDates)}
-                </Text>
-                <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
-              </Surface>
-            </View>
+            <CollapsibleNotice
+              heading={translate('warning').toUpperCase()}
+              headingStyle={styles.warningHeading}
+              glyphColor={theme.semantic.warningHeading}
+              surfaceStyle={[styles.notice, styles.foldedNotice, styles.warning]}
+              testID="conflict-warning"
+            >
+              <Text style={styles.warningText} testID="conflict-dates">
+                {conflictText(view.conflictDates)}
+              </Text>
+              <Text style={styles.warningText}>{translate('warning_double_booked')}</Text>
+            </CollapsibleNotice>
           ) : null}
           {reachability === 'offline' ? (
-            <View testID="offline-notice">
-              <Surface style={styles.notice}>
-                <Text style={styles.noticeHeading}>{translate('you_are_offline')}</Text>
-                <Text style={styles.noticeText}>
-                  {`${translate('last_update')}: ${lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone))}`}
-                </Text>
-                <SyncedLine style={styles.noticeText} />
-              </Surface>
-            </View>
+            <CollapsibleNotice
+              heading={translate('you_are_offline')}
+              headingStyle={styles.noticeHeading}
+              glyphColor={theme.semantic.text}
+              surfaceStyle={[styles.notice, styles.foldedNotice]}
+              testID="offline-notice"
+            >
+              <Text style={styles.noticeText}>
+                {labelledText(
+                  translate('last_update'),
+                  lastUpdateText(lastItineraryUpdate, zoneKey(view.today.zone)),
+                  getLanguage(),
+                )}
+              </Text>
+              <SyncedLine style={styles.noticeText} />
+            </CollapsibleNotice>
           ) : null}
         </View>
       ) : null}
@@ -380,7 +391,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
               ) : (
                 // Nothing is stored for this month: say why, never that the month is empty.
                 <Surface style={styles.notice}>
-                  <Text style={styles.noticeText} testID="month-not-loaded">
+                  <Text style={styles.noticeText} accessibilityLiveRegion="polite" testID="month-not-loaded">
                     {reachability === 'offline'
                       ? monthText('month_not_downloaded', navigationDate)
                       : translate('month_load_failed')}
@@ -466,6 +477,8 @@ function buildStyles(colors: SemanticColors) {
       alignItems: 'center',
       backgroundColor: colors.surface,
     },
+    // A folded notice is one line high: the heading's touch target gives it its height.
+    foldedNotice: { paddingVertical: 0 },
     warning: { backgroundColor: colors.warningSurface },
     warningHeading: { ...text, color: colors.warningHeading, fontFamily: boldFontFamily() },
     warningText: { ...text, color: colors.warningText },

@@ -28,6 +28,9 @@ describe('RosterChangesBanner', () => {
     store.dispatch(answer('2027-01-14'));
     renderApp(() => <RosterChangesBanner />, { store, dark: true });
     expect(screen.getByText('Your roster changed')).toBeOnTheScreen();
+    // Folded to one line until pressed.
+    expect(screen.queryByText(/^• /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Your roster changed' }));
     expect(screen.getByText('• Fly in moved from Wed 13 Jan to Thu 14 Jan')).toBeOnTheScreen();
     expect(screen.getByText('• Fly out moved from Tue 19 Jan to Wed 20 Jan')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
@@ -54,6 +57,7 @@ describe('RosterChangesBanner', () => {
     store.dispatch(withStatus('Pending'));
     store.dispatch(withStatus(status));
     renderApp(() => <RosterChangesBanner />, { store, language });
+    fireEvent.press(screen.getByTestId('roster-changes-toggle'));
     expect(screen.getByText(line)).toBeOnTheScreen();
   });
 });
@@ -73,6 +77,7 @@ describe('RosterChangesBanner on the 22nd of December', () => {
     store.dispatch(withRoom('B12'));
     store.dispatch(withRoom('C7'));
     renderApp(() => <RosterChangesBanner />, { store });
+    fireEvent.press(screen.getByRole('button', { name: 'Your roster changed' }));
     expect(screen.getByText('• Room on Wed 13 Jan changed (given at check-in)')).toBeOnTheScreen();
     expect(screen.queryByText(/C7/)).toBeNull();
   });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Surface } from 'react-native-paper';
+import { StyleSheet, Text } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
 import { checkInOf } from '../../itinerary/roomShown';
 import { describeChange } from '../../itinerary/rosterChangeWords';
 import { dismissRosterChanges, useAppDispatch, useAppSelector } from '../../state';
 import { boldFontFamily, makeStyles, minTouchTarget, spacing, useSemanticColors } from '../../theme';
+import { CollapsibleNotice } from './CollapsibleNotice';
 import { noticeStyle } from './noticeStyle';
 
 /** "Your roster changed", with each change a refetch found in words, until the worker dismisses it. */
@@ -25,39 +26,45 @@ export function RosterChangesBanner() {
     ),
   );
   return (
-    <View testID="roster-changes">
-      <Surface style={styles.banner}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {translate('roster_changed')}
-        </Text>
-        {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
-            {`• ${line}`}
-          </Text>
-        ))}
+    <CollapsibleNotice
+      heading={translate('roster_changed')}
+      headingStyle={styles.heading}
+      glyphColor={semantic.text}
+      surfaceStyle={styles.banner}
+      testID="roster-changes"
+      action={
         <Button
           mode="text"
           contentStyle={styles.target}
-          style={styles.dismiss}
-          textColor={semantic.flightAccent}
+          textColor={semantic.accentText}
           accessibilityLabel={translate('dismiss')}
           onPress={() => dispatch(dismissRosterChanges())}
           testID="roster-changes-dismiss"
         >
           {translate('dismiss')}
         </Button>
-      </Surface>
-    </View>
+      }
+    >
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.line}>
+          {`• ${line}`}
+        </Text>
+      ))}
+    </CollapsibleNotice>
   );
 }
 
 const useBannerStyles = makeStyles((colors) => {
   const { frame, text } = noticeStyle(colors);
   return StyleSheet.create({
-    banner: { ...frame, borderLeftWidth: 6, borderLeftColor: colors.flightAccent },
-    heading: { ...text, fontFamily: boldFontFamily(), marginBottom: 6 },
+    banner: {
+      ...frame,
+      paddingVertical: 0,
+      borderLeftWidth: 6,
+      borderLeftColor: colors.flightAccent,
+    },
+    heading: { ...text, fontFamily: boldFontFamily() },
     line: { ...text, marginVertical: spacing.xxs },
-    dismiss: { alignSelf: 'flex-end', marginTop: spacing.xs },
     target: { minHeight: minTouchTarget, minWidth: minTouchTarget },
   });
 });

@@ -1,6 +1,6 @@
 import {
   regularFontFamily,
-  ScaleFont,
+  ScaleText,
   ScaleHeight,
   spacing,
   typeRoles,
@@ -17,6 +17,6 @@ export function noticeStyle(colors: SemanticColors) {
       borderRadius: 8,
       backgroundColor: colors.surface,
     },
-    text: { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleFont(typeRoles.notice) },
+    text: { color: colors.text, fontFamily: regularFontFamily(), fontSize: ScaleText(typeRoles.notice) },
   } as const;
 }

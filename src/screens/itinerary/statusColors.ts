@@ -7,8 +7,8 @@ export interface StatusChipColors {
 }
 
 /**
- * The chip colours of the booking statuses a travel card marks, shared by every card that shows a status chip so
- * that one status always looks the same; any other status has no chip colours of its own.
+ * The text and band of a booking status written small on a card (the segment cards, the next-up card), shared so
+ * that one status always looks the same; a status the app does not know has no chip colours of its own.
  */
 export function statusChipColors(status: string, colors: SemanticColors): StatusChipColors | undefined {
   switch (status) {
@@ -18,6 +18,9 @@ export function statusChipColors(status: string, colors: SemanticColors): Status
       return { color: colors.cancelledText, backgroundColor: colors.cancelledSurface };
     case BookingStatus.Planned:
       return { color: colors.plannedText, backgroundColor: colors.plannedSurface };
+    case BookingStatus.Waitlisted:
+    case BookingStatus.WaitlistPending:
+      return { color: colors.waitlistText, backgroundColor: colors.waitlistSurface };
     default:
       return undefined;
   }

@@ -63,22 +63,27 @@ describe('search by any word of the name, the calling code or the ISO code', () 
   });
 });
 
+// The test device's locale is en-US: its region and neighbour open the list.
 it.each([
-  ['en', ['Afghanistan', 'Albania'], ['Zimbabwe', 'Åland Islands']],
-  ['fr', ['Afghanistan', 'Afrique du Sud', 'Albanie'], ['Îles Vierges (États-Unis)', 'Îles Åland']],
-] as const)('in %s, sorts the names code unit by code unit', async (language, first, last) => {
-  await openList(language);
-  const names = listedNames();
-  expect(names).toHaveLength(233);
-  expect(names.slice(0, first.length)).toEqual(first);
-  expect(names.slice(-last.length)).toEqual(last);
-});
+  ['en', ['United States of America', 'Canada', 'Afghanistan', 'Åland Islands'], ['Zambia', 'Zimbabwe']],
+  ['fr', ['États-Unis', 'Canada', 'Afghanistan', 'Afrique du Sud'], ['Zambie', 'Zimbabwe']],
+] as const)(
+  'in %s, sorts the names by collation after the device’s region',
+  async (language, first, last) => {
+    await openList(language);
+    const names = listedNames();
+    expect(names).toHaveLength(233);
+    expect(names.slice(0, first.length)).toEqual(first);
+    expect(names.slice(-last.length)).toEqual(last);
+    if (language === 'en') expect(names.indexOf("Côte d'Ivoire")).toBe(names.indexOf('Costa Rica') + 1);
+  },
+);
 
 it('keeps the order of its opening when the language changes while it is open', async () => {
   await openList('en');
   act(() => localizedStrings.setLanguage('fr'));
   search('');
-  expect(listedNames().at(-1)).toBe('Åland Islands');
+  expect(listedNames()[3]).toBe('Åland Islands');
 });
 
 it('marks the chosen row, and choosing Canada stores it and shows it on the register screen', async () => {

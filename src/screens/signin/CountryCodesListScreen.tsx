@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components';
-import { translate } from '../../i18n';
+import { deviceRegion, getLanguage, translate } from '../../i18n';
 import { selectCountryCode, useAppDispatch, useAppSelector } from '../../state';
 import {
   ScaleFontSize,
@@ -22,6 +22,7 @@ import {
   isChosenCountry,
   limitSearchText,
   searchCountries,
+  pinRegion,
   sortCountries,
 } from './countryList';
 import { Flag } from './Flag';
@@ -106,8 +107,10 @@ export function CountryCodesListScreen() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const countryCode = useAppSelector((state) => state.registration.countryCode);
-  // Sorted once per opening, in the language of that moment.
-  const [sortedRows] = useState(() => sortCountries(countryCodes()));
+  // Sorted once per opening, in the language of that moment; before any search, the device's region and its
+  // neighbours come first.
+  const [sortedRows] = useState(() => sortCountries(countryCodes(), getLanguage()));
+  const [pinnedRows] = useState(() => pinRegion(sortedRows, deviceRegion()));
   const [searchText, setSearchText] = useState('');
   const field = useRef<TextInput>(null);
 
@@ -195,7 +198,7 @@ export function CountryCodesListScreen() {
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
-        data={searchCountries(sortedRows, searchText)}
+        data={searchText.trim() === '' ? pinnedRows : searchCountries(sortedRows, searchText)}
         keyExtractor={(row) => row.key}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"

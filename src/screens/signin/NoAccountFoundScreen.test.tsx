@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import * as phoneNumbers from '../../shared/phoneNumbers';
 import { initialRegistrationState, initialUserState } from '../../state';
 import { onlineNetwork, renderApp } from '../../test/render';
 import { triedNumber } from './NoAccountFoundScreen';
@@ -29,7 +30,8 @@ it('returns a worker who is not signed in to the register screen, with the typed
 
 it.each([
   ['a national number with the chosen country', '+61', 'AU', '0491570159', '', '+61 491 570 159 (Australia)'],
-  ['a number with its own prefix, naming no country', '+61', 'AU', '+64211234567', '', '+64211234567'],
+  ['a number with its own prefix, naming no country', '+61', 'AU', '+64211234567', '', '+64 21 123 4567'],
+  ['a national number written with spaces', '+61', 'AU', '0491 570 159', '', '+61 491 570 159 (Australia)'],
   ['the signed-in number when none is typed', '+61', 'AU', '', '+61491570160', '+61 491 570 160 (Australia)'],
   ['nothing when there is no number', '+61', 'AU', '', '', null],
 ])('names %s', (_, prefix, countryCode, mobileNumber, phoneNumber, shown) => {
@@ -37,5 +39,5 @@ it.each([
     registration: { ...initialRegistrationState, prefix, countryCode, mobileNumber },
     user: { ...initialUserState, phoneNumber },
   };
-  expect(triedNumber(state)).toBe(shown);
+  expect(triedNumber(state, phoneNumbers)).toBe(shown);
 });

@@ -7,21 +7,26 @@ import { formatMobileNumber } from '../../services/auth';
 import { logoutUser, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { AccountStatusLayout } from './AccountStatusLayout';
 import { countryCodes } from './countryCodes';
-import { spacedNumber } from './spacedNumber';
+import { usePhoneNumbers, type PhoneNumbers } from './loadPhoneNumbers';
 
 /**
  * The number the worker tried, written as the dialler would, with its country: what a worker reads back to their
  * organisation when asking for an account: the number as typed, or the signed-in number when none is typed.
  */
-export function triedNumber(state: Pick<RootState, 'registration' | 'user'>): string | null {
+export function triedNumber(
+  state: Pick<RootState, 'registration' | 'user'>,
+  phones: PhoneNumbers | null,
+): string | null {
   const { prefix, mobileNumber, countryCode } = state.registration;
-  const number = mobileNumber ? formatMobileNumber(prefix, mobileNumber) : state.user.phoneNumber;
+  const read = mobileNumber ? phones?.readMobileNumber(mobileNumber, countryCode, prefix)?.e164 : undefined;
+  const number = mobileNumber ? (read ?? formatMobileNumber(prefix, mobileNumber)) : state.user.phoneNumber;
   if (!number) return null;
   // A number typed with its own prefix may belong to any country; only the chosen one's prefix names it.
   const country = number.startsWith(prefix)
     ? countryCodes().find((row) => row.code === countryCode)?.name
     : undefined;
-  return `${spacedNumber(prefix, number)}${country ? ` (${country})` : ''}`;
+  const written = phones ? phones.internationalNumber(number) : number;
+  return `${written}${country ? ` (${country})` : ''}`;
 }
 
 /**
@@ -30,7 +35,8 @@ export function triedNumber(state: Pick<RootState, 'registration' | 'user'>): st
  */
 export function NoAccountFoundScreen() {
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const tried = useAppSelector(triedNumber);
+  const phones = usePhoneNumbers();
+  const tried = useAppSelector((state) => triedNumber(state, phones));
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   const onOk = () => {

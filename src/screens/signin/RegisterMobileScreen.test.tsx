@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { en } from '../../i18n';
-import { initialRegistrationState } from '../../state';
+import { en, es } from '../../i18n';
+import { initialRegistrationState, SIGNED_OUT_MESSAGE } from '../../state';
 import {
   offlineNetwork,
   onlineNetwork,
@@ -29,23 +29,27 @@ async function submitNumber(typed: string) {
 
 describe('the number check', () => {
   it.each([
-    ['0491570156', true],
-    ['04915701', true],
-    ['+33639980001', true],
-    ['0491570', false],
-    ['0491 570 156', false],
-    ['(04)91570156', false],
-    ['+4915701', false],
-    ['        ', false],
-    ['Infinity', false],
-    ['0491.570156', false],
-  ])('"%s" goes to the identity provider: %s', async (typed, sent) => {
+    ['0491570156', '+61491570156'],
+    ['0491 570 156', '+61491570156'],
+    ['(04)91570156', '+61491570156'],
+    ['0491.570.156', '+61491570156'],
+    ['0491-570-156', '+61491570156'],
+    ['491570156', '+61491570156'],
+    ['61491570156', '+61491570156'],
+    ['+61 491 570 156', '+61491570156'],
+    ['04915701', en.enter_valid_mobile_number],
+    ['0491570', en.enter_valid_mobile_number],
+    ['+4915701', en.enter_valid_mobile_number],
+    ['Infinity', en.enter_valid_mobile_number],
+    ['        ', en.enter_mobile],
+  ])('"%s" gives %s', async (typed, outcome) => {
     const { store, routeName } = await submitNumber(typed);
-    if (sent) {
+    if (outcome.startsWith('+')) {
       await waitFor(() => expect(routeName()).not.toBe('RegisterMobileScreen'));
       expect(store.getState().message.message).toBe('');
+      expect(store.getState().user.phoneNumber).toBe(outcome);
     } else {
-      expect(await screen.findByText(en.enter_valid_mobile_number)).toBeOnTheScreen();
+      expect(await screen.findByText(outcome)).toBeOnTheScreen();
       expect(routeName()).toBe('RegisterMobileScreen');
     }
     expect(store.getState().registration.mobileNumber).toBe(typed);
@@ -59,12 +63,17 @@ it('asks for a code for the number with the prefix and opens the verify screen w
   expect(dispatched()).toEqual(expect.arrayContaining(['REGISTER_MOBILE', 'REQUEST_OTP_SUCCESS']));
 });
 
-it('hides the prefix selector for a number that carries its own prefix', async () => {
-  await openRegister();
+it('hides the prefix selector for a number that carries its own prefix, and shows its country once it reads', async () => {
+  const { store } = await openRegister();
   expect(screen.getByText(`+61  Australia`)).toBeOnTheScreen();
-  fireEvent.changeText(numberField(), '+33639980001');
+  fireEvent.changeText(numberField(), '+4479');
   expect(screen.queryByText(`+61  Australia`)).toBeNull();
   expect(screen.getByTestId('country-code-hidden')).toBeOnTheScreen();
+  // Pasted whole, the number chooses its country; the field keeps what was pasted.
+  fireEvent.changeText(numberField(), '+64 21 123 4567');
+  expect(screen.getByText(`+64  New Zealand`)).toBeOnTheScreen();
+  expect(store.getState().registration).toMatchObject({ countryCode: 'NZ', prefix: '+64' });
+  expect(numberField()).toHaveDisplayValue('+64 21 123 4567');
 });
 
 describe('refusals keep the worker on the screen with the number, prefix and country', () => {
@@ -113,6 +122,8 @@ describe('the network watch', () => {
     // The monitor's first answer is how things stand, not a change: nothing is said before the worker acts.
     expect(screen.queryByText(en.check_internet)).toBeNull();
     expect(nextButton()).toBeDisabled();
+    // The greyed Next says why.
+    expect(await screen.findByTestId('register-offline')).toHaveTextContent(en.you_are_offline);
     fireEvent.changeText(numberField(), '0491570156');
     fireEvent(numberField(), 'submitEditing');
     expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
@@ -136,4 +147,36 @@ describe('the network watch', () => {
 it('clears a message left from before when it opens', async () => {
   await openRegister({ preloadedState: { message: { message: 'left over', type: 'error' } } });
   expect(screen.queryByText('left over')).toBeNull();
+  expect(screen.queryByTestId('register-offline')).toBeNull();
+});
+
+it('keeps the reason the worker was signed out until they act, outside the error colour', async () => {
+  await openRegister({
+    preloadedState: { message: { message: en.token_expired, type: SIGNED_OUT_MESSAGE } },
+  });
+  expect(screen.getByText(en.token_expired)).toBeOnTheScreen();
+  expect(numberField()).not.toHaveStyle({ backgroundColor: '#FCE7E7' });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+  expect(screen.getByText(en.token_expired)).toBeOnTheScreen();
+  fireEvent(numberField(), 'touchStart');
+  expect(screen.queryByText(en.token_expired)).toBeNull();
+});
+
+it.each([
+  ['+61491570111', es.region_not_enabled],
+  ['+61491570112', es.enter_valid_mobile_number],
+  ['+61491570113', es.service_not_available],
+  ['+61491570114', es.unable_to_register_mobile],
+  ['+61491570115', es.enter_valid_mobile_number],
+  ['+61491570116', es.service_not_available],
+  ['0491570', es.enter_valid_mobile_number],
+  ['', es.enter_mobile],
+])('says every refusal of %s in the worker’s language: %s', async (typed, shown) => {
+  renderApp('stacks', { network: onlineNetwork, language: 'es' });
+  await screen.findByText(es.register_title);
+  const next = () => screen.getByRole('button', { name: es.buttons_next });
+  fireEvent.changeText(screen.getByPlaceholderText(es.mobile_number), typed);
+  await waitFor(() => expect(next()).toBeEnabled());
+  fireEvent.press(next());
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
 });

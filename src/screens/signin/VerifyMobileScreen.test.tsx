@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { en } from '../../i18n';
+import { en, es, type Language } from '../../i18n';
 import { initialRegistrationState } from '../../state';
 import { addDemoFault, clearDemoFaults, DEMO_CODE } from '../../test/demoServices';
 import {
@@ -18,15 +18,31 @@ const codeField = () => screen.getByLabelText(en.verify_mobile_title);
 const verifyButton = () => screen.getByRole('button', { name: en.buttons_verify_mobile });
 const resendControl = () => screen.getByRole('button', { name: en.buttons_resend_code });
 
-async function openVerify(mobileNumber: string, network: RenderOptions['network'] = onlineNetwork) {
+async function openVerify(
+  mobileNumber: string,
+  network: RenderOptions['network'] = onlineNetwork,
+  language: Language = 'en',
+) {
   const rendered = renderApp('stacks', {
     preloadedState: { registration: { ...initialRegistrationState, mobileNumber } },
     network,
+    language,
   });
-  await screen.findByText(en.register_title);
+  const words = language === 'es' ? es : en;
+  await screen.findByText(words.register_title);
   act(() => rendered.navigation.navigate('VerifyMobileScreen'));
-  await screen.findByText(en.instruction_enter_code);
+  await screen.findByText(words.instruction_enter_code);
   return rendered;
+}
+
+/** How many code exchanges the identity provider has been sent for `number` since `since`. */
+async function tokenRequests(number: string, since = 0): Promise<{ count: number; last: number }> {
+  const query = `scope=${encodeURIComponent(number)}&endpoint=token&since=${since}`;
+  const answer = (await (await fetch(`${process.env.DEMO_URL}/__demo/requests?${query}`)).json()) as {
+    requests: unknown[];
+    last: number;
+  };
+  return { count: answer.requests.length, last: answer.last };
 }
 
 async function enterCode(code: string) {
@@ -52,7 +68,7 @@ describe('a refused code is named under the field, which keeps the code and turn
     ['111111', en.wrong_code],
     ['000000', en.code_expired],
     ['999999', en.maximum_attempts],
-    ['12', en.wrong_code],
+    ['12', en.enter_full_code],
   ])('"%s" shows "%s"', async (code, shown) => {
     const { store } = await openVerify('0491570156');
     await enterCode(code);
@@ -94,6 +110,61 @@ it('shows any other failure in a toast and stays, ready for another code', async
   } finally {
     await clearDemoFaults(QUIET_WORKER);
   }
+});
+
+describe('every failure of the code step is said in the worker’s language, never in a failure’s own text', () => {
+  it.each([
+    ['a wrong code', '111111', null, es.wrong_code],
+    ['an expired code', '000000', null, es.code_expired],
+    ['too many attempts', '999999', null, es.maximum_attempts],
+    ['a code shorter than 6 digits, caught on the phone', '12345', null, es.enter_full_code],
+    ['a profile answer of 500 right after the code', DEMO_CODE, { status: 500 }, es.service_not_available],
+    ['no profile answer at all', DEMO_CODE, { drop: true }, es.service_not_available],
+  ])('%s', async (_, code, profileFault, shown) => {
+    if (profileFault)
+      await addDemoFault({ scope: QUIET_WORKER, endpoint: 'profile', times: 1, ...profileFault });
+    try {
+      const { store, routeName } = await openVerify(QUIET_WORKER, onlineNetwork, 'es');
+      const before = await tokenRequests(QUIET_WORKER);
+      await waitFor(() =>
+        expect(screen.getByRole('button', { name: es.buttons_verify_mobile })).toBeEnabled(),
+      );
+      fireEvent.changeText(screen.getByLabelText(es.verify_mobile_title), code);
+      fireEvent.press(screen.getByRole('button', { name: es.buttons_verify_mobile }));
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(screen.queryByText(/Request failed|status code/)).toBeNull();
+      expect(routeName()).toBe('VerifyMobileScreen');
+      expect(store.getState().auth.isAuthenticated).toBe(false);
+      expect((await tokenRequests(QUIET_WORKER, before.last)).count).toBe(code.length < 6 ? 0 : 1);
+    } finally {
+      await clearDemoFaults(QUIET_WORKER);
+    }
+  });
+});
+
+it('sends one code at a time, however often the return key is pressed during a slow exchange', async () => {
+  await addDemoFault({ scope: QUIET_WORKER, endpoint: 'token', latencyMs: 400, times: 1 });
+  try {
+    await openVerify(QUIET_WORKER);
+    const before = await tokenRequests(QUIET_WORKER);
+    await waitFor(() => expect(verifyButton()).toBeEnabled());
+    fireEvent.changeText(codeField(), '111111');
+    for (let press = 0; press < 3; press += 1) fireEvent(codeField(), 'submitEditing');
+    expect(await screen.findByText(en.wrong_code)).toBeOnTheScreen();
+    expect((await tokenRequests(QUIET_WORKER, before.last)).count).toBe(1);
+  } finally {
+    await clearDemoFaults(QUIET_WORKER);
+  }
+});
+
+it('clears the old code’s failure when a new code is asked for', async () => {
+  await openVerify('0491570156');
+  await enterCode('000000');
+  expect(await screen.findByText(en.code_expired)).toBeOnTheScreen();
+  fireEvent.press(resendControl());
+  expect(screen.queryByText(en.code_expired)).toBeNull();
+  expect(await screen.findByText(en.code_resent)).toBeOnTheScreen();
+  expect(screen.queryByText(en.code_expired)).toBeNull();
 });
 
 it('going back after a wrong code leaves no message on the register screen', async () => {
@@ -173,6 +244,7 @@ it('offline, disables both controls and the return key shows the offline message
   await openVerify('0491570156', offlineNetwork);
   expect(verifyButton()).toBeDisabled();
   expect(resendControl()).toBeDisabled();
+  expect(await screen.findByTestId('verify-offline')).toHaveTextContent(en.you_are_offline);
   fireEvent.changeText(codeField(), DEMO_CODE);
   fireEvent(codeField(), 'submitEditing');
   expect(await screen.findByText(en.check_internet)).toBeOnTheScreen();
@@ -180,4 +252,5 @@ it('offline, disables both controls and the return key shows the offline message
   reportNetwork({ isConnected: true, isInternetReachable: true });
   expect(screen.queryByText(en.check_internet)).toBeNull();
   expect(verifyButton()).toBeEnabled();
+  expect(screen.queryByTestId('verify-offline')).toBeNull();
 });

@@ -7,7 +7,7 @@ import { useToast } from 'react-native-toast-notifications';
 import { translate } from '../../i18n';
 import { Routes } from '../../navigation/Routes';
 import { AuthResponse, formatMobileNumber } from '../../services/auth';
-import { failureKind, failureText, meansNoProfile } from '../../shared/failure';
+import { failureKind, meansNoProfile } from '../../shared/failure';
 import { isNonEmptyText } from '../../shared/guards';
 import {
   clearMessage,
@@ -27,9 +27,10 @@ import {
   regularFontFamily,
   spacing,
 } from '../../theme';
+import { usePhoneNumbers } from './loadPhoneNumbers';
 import { RegisterContainer } from './RegisterContainer';
-import { useCooldown, useDismissKeyboardOnMessageChange, useNetworkWatch } from './signInHooks';
-import { spacedNumber } from './spacedNumber';
+import { signInFailureText } from './signInFailures';
+import { useCooldown, useDismissKeyboardOnMessageChange, useNetworkState } from './signInHooks';
 import { ValidationMessage } from './ValidationMessage';
 
 /** A filled button's own height is 36; a finger needs 44. */
@@ -105,14 +106,21 @@ export function VerifyMobileScreen() {
   const message = useAppSelector((state) => state.message.message);
   const prefix = useAppSelector((state) => state.registration.prefix);
   const mobileNumber = useAppSelector((state) => state.registration.mobileNumber);
+  // The number the register screen read and sent the first code to; every later request goes to the same one.
+  const readNumber = useAppSelector((state) => state.user.phoneNumber);
+  const phoneNumber = isNonEmptyText(readNumber) ? readNumber : formatMobileNumber(prefix, mobileNumber);
+  const phones = usePhoneNumbers();
   const [code, setCode] = useState('');
   const [verifying, setVerifying] = useState(false);
   const [resent, setResent] = useState(false);
   // Each successful send counts, so the confirmation is announced again for every new code.
   const [sends, setSends] = useState(0);
   const cooldown = useCooldown();
-  const online = useNetworkWatch();
+  const network = useNetworkState();
+  const online = network === 'online';
   const field = useRef<TextInput>(null);
+  // One exchange at a time: the return key sent the same code again while a slow one was under way.
+  const inFlight = useRef(false);
 
   useDismissKeyboardOnMessageChange(message);
 
@@ -134,28 +142,27 @@ export function VerifyMobileScreen() {
   const setValidationMessage = (text: string) => dispatch(setMessage(text));
 
   const verify = async (typedCode: string) => {
+    inFlight.current = true;
     setVerifying(true);
     try {
-      const outcome = await dispatch(
-        requestTokenUsingOTP(formatMobileNumber(prefix, mobileNumber), typedCode),
-      );
+      const outcome = await dispatch(requestTokenUsingOTP(phoneNumber, typedCode));
       if (outcome?.authResponse === AuthResponse.InvalidPassword && isNonEmptyText(outcome.error)) {
-        setValidationMessage(outcome.error);
+        setValidationMessage(signInFailureText(failureKind(outcome), 'enter_correct_code'));
       }
     } catch (failure) {
       // The code was right, but the backend holds no profile for the worker.
       if (meansNoProfile(failureKind(failure))) {
         navigation.navigate(Routes.NoAccountFoundScreen);
       } else {
-        const text = failureText(failure);
-        // A failure without a text of its own still needs saying.
-        toast.show(isNonEmptyText(text) ? text : translate('service_not_available'), {
+        // Said from what went wrong, in the worker's language, never from the failure's own text.
+        toast.show(signInFailureText(failureKind(failure), 'service_not_available'), {
           type: 'danger',
           placement: 'top',
           duration: verifyToastDurationMs,
         });
       }
     } finally {
+      inFlight.current = false;
       setVerifying(false);
     }
   };
@@ -165,12 +172,17 @@ export function VerifyMobileScreen() {
       dispatch(setMessage(translate('check_internet'), 'error'));
       return;
     }
-    if (code !== '') {
-      // The code stays in the field: after a wrong code the worker corrects a digit rather than typing it again.
-      void verify(code);
+    if (inFlight.current) return;
+    if (code === '') {
+      setValidationMessage(translate('please_enter_code'));
       return;
     }
-    setValidationMessage(translate('please_enter_code'));
+    if (code.length < codeMaxLength) {
+      setValidationMessage(translate('enter_full_code'));
+      return;
+    }
+    // The code stays in the field: after a wrong code the worker corrects a digit rather than typing it again.
+    void verify(code);
   };
 
   const resend = async () => {
@@ -179,9 +191,11 @@ export function VerifyMobileScreen() {
       return;
     }
     setResent(false);
+    // The old code's failure no longer applies to the new one.
+    dispatch(clearMessage());
     cooldown.start();
     try {
-      await dispatch(requestOneTimePassword(formatMobileNumber(prefix, mobileNumber)));
+      await dispatch(requestOneTimePassword(phoneNumber));
       setSends((count) => count + 1);
     } catch {
       // A failed resend only switches the instruction.
@@ -199,7 +213,7 @@ export function VerifyMobileScreen() {
       {mobileNumber !== '' ? (
         <Text style={styles.sentTo} testID="verify-sent-to">
           {`${translate('code_sent_to')} `}
-          <Text style={styles.number}>{spacedNumber(prefix, formatMobileNumber(prefix, mobileNumber))}</Text>
+          <Text style={styles.number}>{phones ? phones.internationalNumber(phoneNumber) : phoneNumber}</Text>
         </Text>
       ) : null}
       <Text style={styles.instruction}>
@@ -273,6 +287,11 @@ export function VerifyMobileScreen() {
             {cooldown.secondsLeft > 0 ? (
               <Text style={styles.note} testID="verify-cooldown">
                 {`${translate('resend_available_in')} ${cooldown.secondsLeft} ${translate('seconds_short')}`}
+              </Text>
+            ) : null}
+            {network === 'offline' ? (
+              <Text style={styles.note} accessibilityLiveRegion="polite" testID="verify-offline">
+                {translate('you_are_offline')}
               </Text>
             ) : null}
             {sends > 0 ? (

@@ -5,23 +5,37 @@ import {
   isChosenCountry,
   limitSearchText,
   searchCountries,
+  pinRegion,
   sortCountries,
 } from './countryList';
 
 const english = sortCountries(countryCodesEN);
-const french = sortCountries(countryCodesFR);
+const french = sortCountries(countryCodesFR, 'fr');
 const names = (rows: readonly { name: string }[]) => rows.map((row) => row.name);
 
 describe('sortCountries', () => {
-  it('orders upper-cased names code unit by code unit, so accented capitals come after Z', () => {
-    expect(names(english).slice(-2)).toEqual(['Zimbabwe', 'Åland Islands']);
-    expect(names(english).indexOf("Côte d'Ivoire")).toBe(names(english).indexOf('Czechia') + 1);
+  it('orders names by the collation of their language, accents and case aside', () => {
+    expect(names(english).indexOf("Côte d'Ivoire")).toBe(names(english).indexOf('Costa Rica') + 1);
+    expect(names(english).slice(0, 2)).toEqual(['Afghanistan', 'Åland Islands']);
+    expect(names(english).at(-1)).toBe('Zimbabwe');
 
     expect(names(french).slice(0, 3)).toEqual(['Afghanistan', 'Afrique du Sud', 'Albanie']);
-    const tail = names(french).slice(names(french).findIndex((name) => name.startsWith('Î')));
-    expect(tail.every((name) => name.startsWith('Î'))).toBe(true);
-    expect(tail.at(-1)).toBe('Îles Åland');
-    expect(names(french).indexOf('Égypte')).toBeGreaterThan(names(french).indexOf('Zimbabwe'));
+    expect(names(french).indexOf('Égypte')).toBeLessThan(names(french).indexOf('Érythrée'));
+    expect(names(french).indexOf('Égypte')).toBeLessThan(names(french).indexOf('Zimbabwe'));
+  });
+
+  it.each([
+    ['AU', ['Australia', 'New Zealand', 'Afghanistan']],
+    ['NZ', ['New Zealand', 'Australia', 'Afghanistan']],
+    ['FR', ['France', 'Belgium', 'Switzerland']],
+    ['JP', ['Japan', 'Afghanistan', 'Åland Islands']],
+    ['XX', ['Afghanistan', 'Åland Islands', 'Albania']],
+    [null, ['Afghanistan', 'Åland Islands', 'Albania']],
+  ])('pins the device region %s and its neighbours first', (region, first) => {
+    const pinned = pinRegion(english, region);
+    expect(names(pinned).slice(0, 3)).toEqual(first);
+    expect(new Set(pinned)).toEqual(new Set(english));
+    expect(pinned).toHaveLength(english.length);
   });
 
   it('keeps every row and leaves the table as it was', () => {

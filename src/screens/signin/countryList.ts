@@ -11,28 +11,39 @@ export interface CountrySelection {
 }
 
 /**
- * Upper case by the standard Unicode mapping, the same whatever the language, so that sorting and searching
- * behave alike in every table.
+ * A sorted copy of `rows`, by name in the collation of `language`: accents and case do not move a name away from its
+ * letter, so "Côte d'Ivoire" sorts under C and "Îles Åland" under I.
  */
-function upper(text: string): string {
-  return text.toUpperCase();
+export function sortCountries(rows: readonly CountryRecord[], language = 'en'): CountryRecord[] {
+  const collator = new Intl.Collator(language, { sensitivity: 'base' });
+  return [...rows].sort((a, b) => collator.compare(a.name, b.name));
 }
 
-/** Compares code unit by code unit, so names that start with an accented capital come after Z. */
-function compareCodeUnits(a: string, b: string): number {
-  if (a < b) return -1;
-  return a > b ? 1 : 0;
-}
+/** Countries a worker of a region most often works across, listed with it at the top of the list. */
+const neighbours: Readonly<Record<string, readonly string[]>> = {
+  AU: ['NZ'],
+  NZ: ['AU'],
+  CA: ['US'],
+  US: ['CA'],
+  GB: ['IE'],
+  IE: ['GB'],
+  FR: ['BE', 'CH'],
+  BE: ['FR', 'NL'],
+  CH: ['FR', 'DE'],
+  ES: ['PT'],
+  PT: ['ES'],
+  ZA: ['BW', 'NA'],
+};
 
 /**
- * A sorted copy of `rows`, by upper-cased name compared code unit by code unit: a plain ordering that is the same
- * on every device, not a language-aware collation.
+ * The sorted rows with the device's region and its neighbours first, in that order; every other row keeps its
+ * place. A region the table does not hold pins nothing.
  */
-export function sortCountries(rows: readonly CountryRecord[]): CountryRecord[] {
-  return rows
-    .map((row) => ({ row, sortName: upper(row.name) }))
-    .sort((a, b) => compareCodeUnits(a.sortName, b.sortName))
-    .map(({ row }) => row);
+export function pinRegion(sortedRows: readonly CountryRecord[], region: string | null): CountryRecord[] {
+  if (!region || !sortedRows.some((row) => row.code === region)) return [...sortedRows];
+  const pinned = [region, ...(neighbours[region] ?? [])];
+  const first = pinned.flatMap((code) => sortedRows.filter((row) => row.code === code));
+  return [...first, ...sortedRows.filter((row) => !pinned.includes(row.code))];
 }
 
 /** The search text as the field holds it: cut to the field's length limit. */

@@ -2,23 +2,23 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { translate } from '../../i18n';
+import type { Reachability } from '../../network/reachability';
 import { useReachability } from '../../network/useReachability';
 import { clearMessage, setMessage, useAppDispatch } from '../../state';
 
 /**
- * Watches the network from the screen's first drawing until it is removed and returns the online flag: false until
- * the monitor first answers, so neither Next nor Submit sends on a guess. A change to a connected or reachable
- * network clears whatever message is shown; a change to neither shows the offline message. The monitor's first
- * call to the listener is no change (see `useReachability`), so a screen never opens on the offline message
- * (Submit still says so).
+ * Watches the network from the screen's first drawing until it is removed, with the monitor's three answers: not
+ * online until the monitor first answers, so neither Next nor Submit sends on a guess, and "offline" only once it
+ * is known. A change to a connected or reachable network clears whatever message is shown; a change to neither
+ * shows the offline message. The monitor's first call to the listener is no change (see `useReachability`), so a
+ * screen never opens on the offline message (Submit still says so).
  */
-export function useNetworkWatch(): boolean {
+export function useNetworkState(): Reachability {
   const dispatch = useAppDispatch();
-  const reachability = useReachability((network) => {
+  return useReachability((network) => {
     if (network.isConnected === true || network.isInternetReachable === true) dispatch(clearMessage());
     else dispatch(setMessage(translate('check_internet'), 'error'));
   });
-  return reachability === 'online';
 }
 
 /**

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { Linking } from 'react-native';
 
+import type { Language } from '../../../i18n';
 import { initialItineraryState, initialUserState } from '../../../state';
 import { hamersley, pilbara } from '../../../test/profiles';
 import { renderApp } from '../../../test/render';
@@ -16,7 +17,7 @@ const days = swing('2026-12-20', 5).map((day) =>
   day.rosterDate?.startsWith('2026-12-23') ? { ...day, conflict: true, companyName: 'Hamersley Rail' } : day,
 );
 
-function show(dark = false, stored = days) {
+function show(dark = false, stored = days, language: Language = 'en') {
   const itineraryDays = [...stored, ...rosterDays('2026-12-27', 3)];
   const store = testStore({
     user: { ...initialUserState, activeProfiles: [pilbara, hamersley] },
@@ -35,7 +36,7 @@ function show(dark = false, stored = days) {
         onDateChanged={() => undefined}
       />
     ),
-    { store, dark },
+    { store, dark, language },
   );
 }
 
@@ -62,7 +63,7 @@ describe('Calendar legend and day sheet', () => {
     ['a conflicting day', 'Wednesday 23 December', true],
   ])('%s shows its card, and conflicts with the administrator to call', (_name, label, conflict) => {
     show();
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label},`) }));
     const sheet = within(screen.getByTestId('day-sheet'));
     expect(sheet.getByRole('header', { name: label })).toBeOnTheScreen();
     expect(sheet.getByText('Karijini Village')).toBeOnTheScreen();
@@ -93,7 +94,7 @@ describe('Calendar legend and day sheet', () => {
         day.rosterDate?.startsWith('2026-12-24') ? { ...day, conflict: true } : day,
       );
       show(false, stay);
-      fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Thursday 24 December/ }));
       expect(within(screen.getByTestId('day-conflict')).getByText(line)).toBeOnTheScreen();
     },
   );
@@ -104,8 +105,31 @@ describe('Calendar legend and day sheet', () => {
     expect(screen.getByTestId('calendar-day-2026-12-24')).toHaveStyle({
       backgroundColor: lightSemanticColors.dangerFill,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Thursday 24 December' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Thursday 24 December/ }));
     expect(within(screen.getByTestId('day-sheet')).getByTestId('day-conflict')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [
+      'en',
+      [
+        'Sunday 20 December, travel day',
+        'Tuesday 22 December, today, on site',
+        'Wednesday 23 December, on site, conflicting bookings',
+        'Thursday 3 December',
+      ],
+    ],
+    [
+      'es',
+      [
+        'domingo, 20 de diciembre, día de viaje',
+        'martes, 22 de diciembre, hoy, en el sitio',
+        'miércoles, 23 de diciembre, en el sitio, reservas en conflicto',
+      ],
+    ],
+  ] as const)('names each date in %s with what its colour says', (language, names) => {
+    show(false, days, language);
+    for (const name of names) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 
   it('says when nothing is stored for the pressed date', () => {

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ItineraryDay } from '../../../itinerary';
 import { boldFontFamily, makeStyles, regularFontFamily, useAppTheme } from '../../../theme';
 import type { CalendarDay, DayAppearance } from './calendarMonth';
-import { appearanceKey, cellAppearance, cellBox, cellMetrics, dateLabel, DOT_SIZE } from './dayLook';
+import { appearanceKey, cellAppearance, cellBox, cellMetrics, dayName, DOT_SIZE } from './dayLook';
 import { DayPressContext } from './dayPress';
 import { DayTarget } from './DayTarget';
 
@@ -42,7 +42,7 @@ function DayCell({ dateTime, calendarDay, itineraryDay }: DayProps) {
     <DayTarget
       style={styles.cell}
       testID={`calendar-day-${date}`}
-      accessibilityLabel={dateLabel(dateTime, date)}
+      accessibilityLabel={dayName(dateTime, date, itineraryDay, calendarDay.isToday)}
       onPress={() => onPress(dateTime)}
     >
       {content}

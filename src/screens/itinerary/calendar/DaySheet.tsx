@@ -5,12 +5,13 @@ import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { valueLink } from '../../../components/contactLink';
 import { getLanguage, translate } from '../../../i18n';
+import { longDayFormat } from '../../../i18n/dateFormats';
 import { fillText } from '../../../i18n/fillText';
 import { buildItinerarySegmentsFromItineraryDays, legNumber, type ItineraryDay } from '../../../itinerary';
 import { checkInOf, roomText, showsRoom } from '../../../itinerary/roomShown';
 import type { Profile } from '../../../services/profile';
 import { useAppSelector } from '../../../state';
-import { boldFontFamily, makeStyles, minTouchTarget, ScaleFont, spacing } from '../../../theme';
+import { boldFontFamily, makeStyles, minTouchTarget, ScaleText, spacing } from '../../../theme';
 import { SegmentList } from '../cards/SegmentList';
 import { SheetModal } from './SheetModal';
 
@@ -66,7 +67,8 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
   // A card's press opens a detail screen over this one; the sheet goes with the screen it belongs to.
   useEffect(() => navigation.addListener('blur', onClose), [navigation, onClose]);
 
-  const title = date.setLocale(getLanguage()).toFormat('cccc d LLLL');
+  const language = getLanguage();
+  const title = date.setLocale(language).toFormat(longDayFormat(language));
   const segments = day ? buildItinerarySegmentsFromItineraryDays([day]) : [];
   const organisation = day?.conflict === true ? organisationOf(day, profiles) : undefined;
   const contact = organisation
@@ -126,7 +128,7 @@ export function DaySheet({ date, day, onClose }: DaySheetProps) {
 
 const useSheetStyles = makeStyles((colors) =>
   StyleSheet.create({
-    empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleFont(32) },
+    empty: { color: colors.text, textAlign: 'center', padding: 20, fontSize: ScaleText(32) },
     conflict: {
       margin: spacing.md,
       padding: spacing.md,
@@ -137,10 +139,10 @@ const useSheetStyles = makeStyles((colors) =>
     heading: {
       color: colors.conflictHeading,
       fontFamily: boldFontFamily(),
-      fontSize: ScaleFont(32),
+      fontSize: ScaleText(32),
       marginBottom: spacing.xs,
     },
-    line: { color: colors.conflictText, fontSize: ScaleFont(30), marginVertical: 1 },
+    line: { color: colors.conflictText, fontSize: ScaleText(30), marginVertical: 1 },
     contactHeading: { marginTop: spacing.sm, fontFamily: boldFontFamily() },
     // A fingertip's height, as the Organisation screen's links.
     link: { textDecorationLine: 'underline', minHeight: minTouchTarget, textAlignVertical: 'center' },

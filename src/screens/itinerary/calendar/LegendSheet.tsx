@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n';
-import { makeStyles, ScaleFont, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
+import { makeStyles, ScaleText, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { SheetModal } from './SheetModal';
 
 /** The roster colours of the month grid (see `dayAppearance`) and what each stands for. */
@@ -69,6 +69,6 @@ const useLegendStyles = makeStyles((colors) =>
       paddingBottom: 3,
     },
     dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.text },
-    label: { color: colors.text, fontSize: ScaleFont(32), flexShrink: 1 },
+    label: { color: colors.text, fontSize: ScaleText(32), flexShrink: 1 },
   }),
 );

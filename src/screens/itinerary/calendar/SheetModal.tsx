@@ -7,7 +7,7 @@ import {
   boldFontFamily,
   makeStyles,
   minTouchTarget,
-  ScaleFont,
+  ScaleText,
   ScreenHeight,
   spacing,
   useSemanticColors,
@@ -25,7 +25,14 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
   const semantic = useSemanticColors();
   const styles = useSheetStyles();
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    <Modal
+      transparent
+      animationType="none"
+      visible
+      onRequestClose={onClose}
+      // The browser's dialog is read by this name; phones read the sheet's heading.
+      {...({ 'aria-label': title } as object)}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -41,7 +48,7 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
           <Button
             mode="text"
             onPress={onClose}
-            textColor={semantic.flightAccent}
+            textColor={semantic.accentText}
             contentStyle={styles.target}
             accessibilityLabel={translate('close')}
             testID="sheet-close"
@@ -68,7 +75,7 @@ const useSheetStyles = makeStyles((colors) =>
     title: {
       color: colors.text,
       fontFamily: boldFontFamily(),
-      fontSize: ScaleFont(40),
+      fontSize: ScaleText(40),
       textAlign: 'center',
       marginBottom: spacing.sm,
       paddingHorizontal: spacing.lg,

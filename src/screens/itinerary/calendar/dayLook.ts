@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
-import { getLanguage } from '../../../i18n';
+import { getLanguage, translate } from '../../../i18n';
+import { longDayFormat } from '../../../i18n/dateFormats';
 import type { ItineraryDay } from '../../../itinerary';
 import { ScaleHeight, ScaleText, ScaleWidth, spacing, type AppTheme, typeRoles } from '../../../theme';
 import {
@@ -94,10 +95,31 @@ export function dateLabel(dateTime: DateTime, date: string): string {
   let label = labels.get(key);
   if (label === undefined) {
     if (labels.size >= MAX_LABELS) labels.clear();
-    label = dateTime.setLocale(language).toFormat('cccc d LLLL');
+    label = dateTime.setLocale(language).toFormat(longDayFormat(language));
     labels.set(key, label);
   }
   return label;
+}
+
+/**
+ * A date's name with what its colour says, so the roster can be read from the calendar without seeing it:
+ * "Wednesday 13 January, on site, conflicting bookings", "Saturday 16 January, travel day". A date off site, or one the
+ * store holds nothing for, has no colour and is named by its date alone.
+ */
+export function dayName(dateTime: DateTime, date: string, day: ItineraryDay, isToday = false): string {
+  const language = getLanguage();
+  const travel = day.hasIncomingTravel === true || day.hasOutgoingTravel === true;
+  const parts = [
+    dateLabel(dateTime, date),
+    isToday ? translate('legend_today') : null,
+    travel ? translate('legend_travel') : null,
+    !travel && day.isOffSite === false ? translate('on_site') : null,
+    day.conflict === true ? translate('legend_conflict') : null,
+  ];
+  return parts
+    .filter((part): part is string => part !== null)
+    .map((part, index) => (index === 0 ? part : part.toLocaleLowerCase(language)))
+    .join(', ');
 }
 
 /** The cell's texts: past and outside-month days in the theme's readable past tone. */

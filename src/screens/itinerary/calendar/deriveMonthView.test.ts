@@ -215,8 +215,8 @@ describe('lastUpdateText', () => {
   });
 
   it.each([
-    ['2026-12-20T14:05:09', 'Australia/Perth', '14:05:09 20/12/2026'],
-    ['2026-12-20T14:05:09', 'America/Santiago', '14:05:09 20/12/2026'],
+    ['2026-12-20T14:05:09', 'Australia/Perth', '14:05 20/12/2026'],
+    ['2026-12-20T14:05:09', 'America/Santiago', '14:05 20/12/2026'],
     ['', 'UTC', ''],
     [null, 'UTC', ''],
     ['yesterday', 'UTC', ''],

@@ -179,5 +179,6 @@ export function createMonthViewDerivation(): (input: MonthViewInput) => MonthVie
 export function lastUpdateText(lastItineraryUpdate: string | null | undefined, zone: string): string {
   const read = readLocal(lastItineraryUpdate, zone);
   if (!read) return '';
-  return read.setZone('utc', { keepLocalTime: true }).toFormat('TT D');
+  // The same hours and minutes as the drawer's line: one way of writing the last update everywhere.
+  return read.setZone('utc', { keepLocalTime: true }).toFormat('T D');
 }

@@ -26,6 +26,17 @@ export interface FlightSegmentProps {
   travelType?: TravelType;
 }
 
+const labelledStatuses: ReadonlySet<string> = new Set([
+  BookingStatus.Pending,
+  BookingStatus.Cancelled,
+  BookingStatus.Planned,
+]);
+
+/** The label colours of the statuses that show one; any other status shows none. */
+function statusLabel(status: string, colors: SemanticColors): LabelColors {
+  return labelledStatuses.has(status) ? statusChipColors(status, colors) : undefined;
+}
+
 function planeIcon(
   model: ItineraryModel,
   travelType: TravelType | undefined,
@@ -70,7 +81,7 @@ export function FlightSegment({ model, travelType }: FlightSegmentProps) {
   const isPast = model.isInPast();
   const semantic = useSemanticColors();
   const isPlanned = status === BookingStatus.Planned;
-  const label = statusChipColors(status, semantic);
+  const label = statusLabel(status, semantic);
   const styles = useLabelStyles(status);
 
   const canOpen = !isPlanned && journey !== null;
@@ -151,7 +162,7 @@ function readFlightTexts(model: ItineraryModel, travelType: TravelType | undefin
   }
   const times =
     status === BookingStatus.Booked
-      ? `${departure.toFormat('cccc')} ${departure.toFormat('T')} - ${arrival.toFormat('T')}`
+      ? `${departure.toFormat('cccc')} ${departure.toFormat('HH:mm')} - ${arrival.toFormat('HH:mm')}`
       : undefined;
   return {
     journey,
@@ -167,7 +178,7 @@ type LabelColors = StatusChipColors | undefined;
 
 // The label's styles depend on the status's colours alone, so each status of each theme builds them once.
 const useLabelStyles = makeStyles(
-  (colors, status: string) => buildStyles(statusChipColors(status, colors)),
+  (colors, status: string) => buildStyles(statusLabel(status, colors)),
   (status: string) => status,
 );
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { initialItineraryState, type MonthRecord } from '../../../state';
 import { renderApp } from '../../../test/render';
@@ -113,6 +113,17 @@ describe('NextUpCard', () => {
       expect(screen.getByTestId('next-up-stored-until')).toHaveTextContent(line);
     },
   );
+
+  it('is read as one phrase, with none of its texts read again on their own', () => {
+    show({ '2026-12-01': december, '2027-01-01': january });
+    const card = screen.getByRole('button', {
+      name: /^Next up\. At home · 11 days until you fly in\. Sat 2 Jan, Perth → Paraburdoo, Departs 06:00/,
+    });
+    expect(card).toBe(screen.getByTestId('next-up-card'));
+    expect(screen.queryByRole('header')).toBeNull();
+    // The card is its own one control: nothing inside it is a control of its own.
+    expect(within(card).getAllByRole('button').length).toBe(1);
+  });
 
   it('is hidden when nothing is stored for today or later', () => {
     show({ '2026-11-01': month(swing('2026-11-02', 12)) });

@@ -11,15 +11,7 @@ import { BookingStatus } from '../../../itinerary';
 import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
-import {
-  boldFontFamily,
-  makeStyles,
-  ScaleFont,
-  ScaleText,
-  spacing,
-  typeRoles,
-  useSemanticColors,
-} from '../../../theme';
+import { boldFontFamily, makeStyles, ScaleText, spacing, typeRoles, useSemanticColors } from '../../../theme';
 import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
@@ -139,44 +131,60 @@ const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
     ? [travelDate, travelTitle(travel), times, statusText].filter((part) => part).join(', ')
     : '';
 
+  // The card is read as one phrase: its heading, where the worker is in the swing, the next travel, then what the
+  // stored roster leaves out.
+  const phrase = [
+    translate('next_up'),
+    next.swing ? swingText(next.swing) : '',
+    travelLabel,
+    cancelledText ?? '',
+    storedUntilText ?? '',
+  ]
+    .filter((part) => part !== '')
+    .join('. ');
+  const body = (
+    <>
+      <Text style={styles.heading}>{translate('next_up')}</Text>
+      {next.swing ? (
+        <Text style={styles.swing} testID="next-up-swing">
+          {swingText(next.swing)}
+        </Text>
+      ) : null}
+      {travel ? (
+        <View style={styles.travel} testID="next-up-travel">
+          {travelBody}
+        </View>
+      ) : null}
+      {cancelledText ? (
+        <Text style={styles.cancelled} testID="next-up-cancelled">
+          {cancelledText}
+        </Text>
+      ) : null}
+      {storedUntilText ? (
+        <Text style={styles.storedUntil} testID="next-up-stored-until">
+          {storedUntilText}
+        </Text>
+      ) : null}
+    </>
+  );
+
   return (
     <View testID="next-up">
       <Surface style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {translate('next_up')}
-        </Text>
-        {next.swing ? (
-          <Text style={styles.swing} testID="next-up-swing">
-            {swingText(next.swing)}
-          </Text>
-        ) : null}
-        {travel ? (
-          onPress ? (
-            <Pressable
-              style={styles.travel}
-              accessibilityRole="button"
-              accessibilityLabel={travelLabel}
-              onPress={onPress}
-              testID="next-up-travel"
-            >
-              {travelBody}
-            </Pressable>
-          ) : (
-            <View style={styles.travel} accessibilityLabel={travelLabel} testID="next-up-travel">
-              {travelBody}
-            </View>
-          )
-        ) : null}
-        {cancelledText ? (
-          <Text style={styles.cancelled} testID="next-up-cancelled">
-            {cancelledText}
-          </Text>
-        ) : null}
-        {storedUntilText ? (
-          <Text style={styles.storedUntil} testID="next-up-stored-until">
-            {storedUntilText}
-          </Text>
-        ) : null}
+        {onPress ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={phrase}
+            onPress={onPress}
+            testID="next-up-card"
+          >
+            {body}
+          </Pressable>
+        ) : (
+          <View accessible role="group" accessibilityLabel={phrase} testID="next-up-card">
+            {body}
+          </View>
+        )}
       </Surface>
       {dayShown && travel ? (
         <DaySheet date={travel.departure.startOf('day')} day={travel.day} onClose={closeDay} />
@@ -189,8 +197,8 @@ const useCardStyles = makeStyles((colors) => {
   const { frame, text } = noticeStyle(colors);
   return StyleSheet.create({
     card: frame,
-    heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(26), textTransform: 'uppercase' },
-    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleFont(36), marginTop: spacing.xs },
+    heading: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleText(26), textTransform: 'uppercase' },
+    swing: { ...text, fontFamily: boldFontFamily(), fontSize: ScaleText(36), marginTop: spacing.xs },
     travel: { flexDirection: 'row', alignItems: 'center', marginTop: 10, gap: spacing.md },
     travelText: { flex: 1, flexShrink: 1 },
     travelDate: { ...text, fontFamily: boldFontFamily() },

@@ -10,10 +10,12 @@ import {
 } from '../../../itinerary';
 import { renderApp } from '../../../test/render';
 import { journey, pinClock, rosterDay, rosterDays, swing, type DayFields } from '../../../test/roster';
-import { CustomDefaultTheme, Palette } from '../../../theme';
+import { CustomDefaultTheme, lightSemanticColors, Palette } from '../../../theme';
 import { SegmentList } from './SegmentList';
 
-const { inactive, text, subtitle } = CustomDefaultTheme.colors;
+const { text, subtitle } = CustomDefaultTheme.colors;
+// Past cards are faded, yet readable: the semantic past tone, not the palette's pale grey.
+const inactive = lightSemanticColors.textPast;
 
 pinClock('Australia/Perth');
 

@@ -65,18 +65,19 @@ export function AccommodationDetails({
   mayContinue = false,
 }: AccommodationDetailsProps) {
   const styles = useStayStyles();
-  const pairs: [key: string, value: string][] = [
-    ['checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
-    ['checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
-    ['room', roomText(room, roomFrom ?? startDate)],
+  // A stay's own words for its first day: the flight's "check in" reads as a desk at the airport in French.
+  const pairs: [key: string, label: string, value: string][] = [
+    ['checkin', 'stay_checkin', openDay(stayDay(startDate), mayBeginEarlier, 'stay_began_by')],
+    ['checkout', 'checkout', openDay(stayDay(endDate), mayContinue, 'stay_continues_until')],
+    ['room', 'room', roomText(room, roomFrom ?? startDate)],
     // An empty work status stays empty, as the roster gives it; only a missing one has nothing to write.
-    ['work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
+    ['work_status', 'work_status', typeof workStatus === 'string' ? workStatus : NO_VALUE],
   ];
   return (
     <View style={styles.body} testID="accommodation-details">
-      {pairs.map(([key, value]) => (
+      {pairs.map(([key, label, value]) => (
         <View key={key} style={styles.pair} testID={`accommodation-${key}`}>
-          <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>
+          <Text style={styles.heading}>{translate(label).toUpperCase()}</Text>
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}

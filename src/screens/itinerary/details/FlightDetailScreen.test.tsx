@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { localizedStrings } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
 import { MarkerScreen, renderApp } from '../../../test/render';
-import { CustomDefaultTheme, Palette } from '../../../theme';
+import { CustomDefaultTheme, lightSemanticColors, Palette } from '../../../theme';
 import { FlightDetailScreen } from './FlightDetailScreen';
 
 function leg(overrides: Partial<Flight> = {}): Flight {
@@ -97,16 +97,17 @@ describe('FlightDetailScreen', () => {
     },
   );
 
+  const light = lightSemanticColors;
   type Banner = { text: string; color: string; band: string | undefined } | null;
   it.each<[string, Banner]>([
     ['Booked', null],
     [
       'Waitlist - Pending',
-      { text: 'WAITLIST - PENDING', color: Palette.textStatusOrange, band: Palette.highlightOrange },
+      { text: 'WAITLIST - PENDING', color: light.waitlistText, band: Palette.highlightOrange },
     ],
-    ['Waitlisted', { text: 'WAITLISTED', color: Palette.textStatusOrange, band: Palette.highlightOrange }],
-    ['Cancelled', { text: 'CANCELLED', color: '#FF5151', band: Palette.errorField }],
-    ['Pending', { text: 'PENDING', color: Palette.flightDark2, band: Palette.highlightBlue2 }],
+    ['Waitlisted', { text: 'WAITLISTED', color: light.waitlistText, band: Palette.highlightOrange }],
+    ['Cancelled', { text: 'CANCELLED', color: light.cancelledText, band: Palette.errorField }],
+    ['Pending', { text: 'PENDING', color: light.pendingText, band: Palette.highlightBlue2 }],
     ['Planned', { text: 'PLANNED', color: CustomDefaultTheme.colors.text, band: undefined }],
   ])('a leg with status %s shows its banner, booked none', async (status, banner) => {
     show([leg({ status })]);
@@ -161,20 +162,28 @@ describe('FlightDetailScreen', () => {
   });
 
   it.each([
-    ['neither reference nor remarks', '', '', null],
-    ['remarks only', '', 'Window seat', ['Window seat']],
-    ['both', 'ABC123', 'Window seat', ['ABC123', 'Window seat']],
-  ])('a leg with %s shows the matching reference block', async (_, reference, remarks, lines) => {
-    show([leg({ reference, remarks })]);
-    await screen.findByTestId('flight-details');
-    if (lines === null) {
-      expect(screen.queryByText('REFERENCE')).toBeNull();
-      return;
-    }
-    const block = screen.getByTestId('flight-reference');
-    expect(within(block).getByText('REFERENCE')).toBeOnTheScreen();
-    for (const line of lines) expect(within(block).getByText(line)).toBeOnTheScreen();
-  });
+    ['neither reference nor remarks', '', '', null, null],
+    ['a reference only', 'ABC123', '', 'ABC123', null],
+    ['remarks only', '', 'Window seat', null, 'Window seat'],
+    ['both', 'ABC123', 'Window seat', 'ABC123', 'Window seat'],
+  ])(
+    'a leg with %s shows each under its own heading',
+    async (_, reference, remarks, shownReference, shownRemarks) => {
+      show([leg({ reference, remarks })]);
+      await screen.findByTestId('flight-details');
+      for (const [testID, heading, line] of [
+        ['flight-reference', 'REFERENCE', shownReference],
+        ['flight-remarks', 'REMARKS', shownRemarks],
+      ] as const) {
+        if (line === null) {
+          expect(screen.queryByTestId(testID)).toBeNull();
+          expect(screen.queryByText(heading)).toBeNull();
+        } else {
+          expect(screen.getByTestId(testID)).toHaveTextContent(`${heading}${line}`);
+        }
+      }
+    },
+  );
 
   it('in Spanish on an English device writes the headings in Spanish and the header date in English', async () => {
     localizedStrings.setLanguage('es');

@@ -80,17 +80,17 @@ export function stacksRoute(windowWidth: number, timeFontSize: number): boolean 
 
 const isNonEmpty = (text: string | undefined): text is string => typeof text === 'string' && text !== '';
 
-/** A leg time as the record gives it (UTC), in the app's language; empty when the record has none. */
+/** A leg time as the record gives it (UTC), written as next up writes it ("07:00"); empty when the record has none. */
 function legTime(text: string | undefined): string {
   const time = readRosterDateTime(text);
-  return time.isValid ? time.toFormat('T') : '';
+  return time.isValid ? time.toFormat('HH:mm') : '';
 }
 
 /** A check-in at exactly midnight UTC is how a booking without a check-in time comes; so is a missing one. */
 function checkinTime(text: string | undefined): string | null {
   const time = readRosterDateTime(text);
   if (!time.isValid || (time.hour === 0 && time.minute === 0)) return null;
-  return time.toFormat('T');
+  return time.toFormat('HH:mm');
 }
 
 /** One leg of a journey: its status banner, carrier, number, reference, check-in and the two ports. */
@@ -103,7 +103,6 @@ export function FlightDetails(props: FlightDetailsProps) {
   const stacked = stacksRoute(ScreenWidth(), ScaleText(PORT_TIME_SIZE));
   const styles = useLegStyles(bannerStatus, stacked);
   const checkin = checkinTime(props.checkinTime);
-  const hasReference = isNonEmpty(props.reference) || isNonEmpty(props.remarks);
 
   const heading = (key: string) => <Text style={styles.heading}>{translate(key).toUpperCase()}</Text>;
 
@@ -127,11 +126,17 @@ export function FlightDetails(props: FlightDetailsProps) {
             {props.flightNumber ?? ''}
           </Text>
         </View>
-        {hasReference ? (
+        {isNonEmpty(props.reference) ? (
           <View style={styles.pair} testID="flight-reference">
             {heading('reference')}
-            {isNonEmpty(props.reference) ? <Text style={styles.value}>{props.reference}</Text> : null}
-            {isNonEmpty(props.remarks) ? <Text style={styles.value}>{props.remarks}</Text> : null}
+            <Text style={styles.value}>{props.reference}</Text>
+          </View>
+        ) : null}
+        {isNonEmpty(props.remarks) ? (
+          // A leg's remark is not its reference: a bus's "meet the driver" read as a blank booking reference.
+          <View style={styles.pair} testID="flight-remarks">
+            {heading('remarks')}
+            <Text style={styles.value}>{props.remarks}</Text>
           </View>
         ) : null}
         {checkin !== null ? (
