@@ -9,9 +9,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 import { attributeSourceMap, ownerOf } from '../scripts/size-check';
 import { cliEnv } from '../scripts/webExport';
+import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
 import { benchTmpDir, ROOT } from './pages';
 import type { BenchRow } from './run';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
 import { pinnedMorning } from './clock';
+import { expect, test } from './fixtures';
 import {
   carriesSecret,
   DEMO_CODE,

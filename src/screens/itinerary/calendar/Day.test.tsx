@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderApp } from '../../../test/render';
 import { pinClock, rosterDays, swing } from '../../../test/roster';
-import { buildCalendarWeeks } from './calendarMonth';
 import { Calendar } from './Calendar';
+import { buildCalendarWeeks } from './calendarMonth';
 import { MonthGrid } from './MonthGrid';
 
 pinClock('Australia/Perth');
@@ -73,11 +73,14 @@ describe('the month grid', () => {
   const weeksOf = (month: DateTime) => buildCalendarWeeks(month, [], today);
 
   it('draws 42 dates, the dot on today only, and follows the next month in the same cells', () => {
-    let showMonth: (month: DateTime) => void = () => undefined;
     function Grid() {
       const [month, setMonth] = useState<DateTime>(december);
-      showMonth = setMonth;
-      return <MonthGrid weeks={weeksOf(month)} onPressDate={() => undefined} />;
+      return (
+        <>
+          <Text onPress={() => setMonth(month.plus({ months: 1 }))}>next</Text>
+          <MonthGrid weeks={weeksOf(month)} onPressDate={() => undefined} />
+        </>
+      );
     }
     renderApp(() => <Grid />);
     expect(screen.getAllByTestId(/^calendar-day-\d{4}-\d\d-\d\d$/)).toHaveLength(42);
@@ -85,7 +88,7 @@ describe('the month grid', () => {
     expect(
       within(screen.getByTestId('calendar-day-2026-12-22')).getByTestId('calendar-today-dot'),
     ).toBeTruthy();
-    act(() => showMonth(december.plus({ months: 1 })));
+    fireEvent.press(screen.getByText('next'));
     const dates = screen.getAllByTestId(/^calendar-day-\d{4}-\d\d-\d\d$/).map((cell) => cell.props.testID);
     expect(dates).toEqual(
       weeksOf(december.plus({ months: 1 }))
