@@ -10,7 +10,7 @@
  * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things).
  */
 import { performance } from 'node:perf_hooks';
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
 import { pinnedDateScript } from '../e2e/clock';
@@ -339,6 +339,20 @@ const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagNa
 interface SwitchSeries {
   fresh: SwitchTimes[];
   stored: SwitchTimes[];
+  /** The page's main-thread work per stored back-and-forth switch, in ms, by kind. */
+  work: Record<string, number>;
+}
+
+/** The main-thread totals the browser keeps for a page, in ms. */
+async function mainThreadTotals(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    script: value('ScriptDuration'),
+    style: value('RecalcStyleDuration'),
+    layout: value('LayoutDuration'),
+    task: value('TaskDuration'),
+  };
 }
 
 /**
@@ -361,6 +375,7 @@ async function switchSeries(
   let page: Page | undefined;
   let inFlight: () => string[] = () => [];
   let shown: DateTime = DateTime.invalid('not yet shown');
+  let cdp: CDPSession | undefined;
   try {
     for (let round = 0; round < rounds; round += 1) {
       await page?.context().close();
@@ -375,7 +390,8 @@ async function switchSeries(
       // The page's clock on the demo's "today", as in the journeys, so that the roster is where the calendar is.
       await context.addInitScript(pinnedDateScript());
       page = await context.newPage();
-      await applyConditions(page, conditions);
+      cdp = await applyConditions(page, conditions);
+      await cdp.send('Performance.enable');
       inFlight = trackRequests(page);
       await page.goto('/');
       await signInThroughApp(page, '0491570156');
@@ -394,12 +410,17 @@ async function switchSeries(
     if (!page) throw new Error('No round was run');
     // Stored months: back and forth between two months fetched above.
     const last = shown.minus({ months: 2 });
+    const before = await mainThreadTotals(cdp!);
     for (let i = 0; i < backAndForth; i += 1) {
       stored.push(await timedSwitch(page, inFlight, next, last, true));
       stored.push(await timedSwitch(page, inFlight, previous, last.minus({ months: 1 }), true));
     }
+    const after = await mainThreadTotals(cdp!);
+    const work = Object.fromEntries(
+      Object.keys(after).map((kind) => [kind, (after[kind]! - before[kind]!) / (2 * backAndForth)]),
+    );
     await then?.(page, inFlight, last);
-    return { fresh, stored };
+    return { fresh, stored, work };
   } finally {
     await page?.context().close();
   }
@@ -409,7 +430,11 @@ const pick = (list: SwitchTimes[], key: keyof SwitchTimes) =>
   list.map((times) => times[key]).filter((value) => !Number.isNaN(value));
 
 /** The rows of one series: the stored switch, the switch to a month not stored, the request leaving first. */
-function switchRows({ fresh, stored }: SwitchSeries, conditions: Conditions, headline: boolean): BenchRow[] {
+function switchRows(
+  { fresh, stored, work }: SwitchSeries,
+  conditions: Conditions,
+  headline: boolean,
+): BenchRow[] {
   const tag = headline ? conditions.name : `${conditions.name}, secondary`;
   const roundTripMs = median(pick(fresh, 'network'));
   const goalMs = roundTripMs + 2 * FRAME_MS;
@@ -429,6 +454,15 @@ function switchRows({ fresh, stored }: SwitchSeries, conditions: Conditions, hea
         `${spread(pick(stored, 'total'), ' ms', 1)}; from the release ${spread(pick(stored, 'fromRelease'), ' ms', 1)}, ` +
         `press-down to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
       ...gated(storedVerdict),
+    },
+    {
+      figure: `stored month switch, main-thread work per switch (${tag})`,
+      goal: 'reported',
+      measured:
+        `${work.task!.toFixed(1)} ms in tasks: script ${work.script!.toFixed(1)} ms, style ${work.style!.toFixed(1)} ms, ` +
+        `layout ${work.layout!.toFixed(1)} ms, the rest (paint, the bench's own calls) ` +
+        `${(work.task! - work.script! - work.style! - work.layout!).toFixed(1)} ms`,
+      pass: true,
     },
     {
       figure: `month not stored, press-down → paint (${tag}), ${fresh.length} switches`,
