@@ -1,5 +1,7 @@
 import type { FontSource } from 'expo-font';
 
+import { arrowFontFamily } from './fonts';
+
 /**
  * Browsers swap a face in when it arrives, so the first screen does not wait for the font files: texts draw in the
  * fallback face and take theirs when it has loaded.
@@ -29,21 +31,52 @@ function addressOf(source: FontSource): string | undefined {
 }
 
 /**
+ * Faces declared only once the page has loaded and has a moment to spare: the arrows' serif face (half a megabyte
+ * for two glyphs) would otherwise share a slow link with what the first screen's texts are waiting for. The arrows
+ * draw in the fallback face until then.
+ */
+const afterStart = (): string[] => [arrowFontFamily()];
+
+function faceRules(faces: [string, FontSource][]): string {
+  return faces
+    .flatMap(([family, source]) => {
+      const address = addressOf(source);
+      return address
+        ? [
+            `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:swap}`,
+          ]
+        : [];
+    })
+    .join('\n');
+}
+
+function appendStyle(id: string, text: string): void {
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = text;
+  document.head.append(style);
+}
+
+/** Runs once the page has loaded and then when it is idle (or a second later at the latest). */
+function whenStarted(run: () => void): void {
+  const idle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(run, { timeout: 1000 })
+      : setTimeout(run, 0);
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
+/**
  * Declares each text face as a `@font-face` rule, so that the browser fetches a file only when a text drawn in
  * that face first needs it, and draws the fallback face until it arrives (`font-display: swap`). Declared once.
  */
 export function declareFontFaces(faces: Record<string, FontSource>): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const rules = Object.entries(faces).flatMap(([family, source]) => {
-    const address = addressOf(source);
-    return address
-      ? [
-          `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:swap}`,
-        ]
-      : [];
-  });
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = rules.join('\n');
-  document.head.append(style);
+  const later = afterStart();
+  const entries = Object.entries(faces);
+  appendStyle(STYLE_ID, faceRules(entries.filter(([family]) => !later.includes(family))));
+  whenStarted(() =>
+    appendStyle(`${STYLE_ID}-later`, faceRules(entries.filter(([family]) => later.includes(family)))),
+  );
 }
