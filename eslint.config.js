@@ -53,6 +53,27 @@ module.exports = defineConfig([
     },
   },
   {
+    // One component tree: a view is the same file on the phones and in the browser, so what the browser's journeys
+    // check is what the phones run. Platform files are for platform services (storage, transport, fonts, the
+    // service worker, monitoring, sharing, notifications), which the views reach through shared modules.
+    files: [
+      'src/screens/**/*.web.tsx',
+      'src/screens/**/*.native.tsx',
+      'src/components/**/*.web.tsx',
+      'src/components/**/*.native.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Program',
+          message:
+            'Views are shared by every platform: no `.web.tsx` / `.native.tsx` view twins in src/screens or src/components; put the platform service in a `.web.ts` / `.native.ts` module instead.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not a React hook.
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },

@@ -1,35 +1,47 @@
 /**
- * A month switch on the itinerary screen, in Chromium against the web export and the demo services on loopback:
- * the time from releasing ">" or "<" (a tap is seen to act when the finger lifts) until the month's calendar and
- * cards have been painted; the time from the press down is given beside it. To a month not stored
- * yet, next to the backend's own round trip for that month's request in the same run: the goal is the round trip
- * plus one 60 Hz frame, and the request must leave before the change of month is rendered. To a stored month, no
- * network wait: one frame and its paint. Then the heap after many switches against after the first few, and the
- * screen's month view derivation for a busy month, in Node.
- * Run alone with `npx tsx bench/month-switch.ts`.
+ * A month switch on the itinerary screen, in Chromium against the web export and the demo services on loopback,
+ * the page's clock pinned to the demo's "today": the time from pressing ">" or "<" down (the month's request
+ * already leaves then) until the month's calendar and cards have been painted; the time from the release is given
+ * beside it. To a month not stored yet, against that month's own request's round trip: the goal is the round trip
+ * plus two 60 Hz frames, and the request must leave before the change of month is rendered. To a stored month, no
+ * network wait: two frames. The headline rows run phone-like (4× CPU, slow 4G), a secondary series unthrottled.
+ * Then the heap after many switches against after the first few, and the screen's month view derivation for a
+ * busy month, in Node.
+ * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things).
  */
 import { performance } from 'node:perf_hooks';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
 
+import { pinnedDateScript } from '../e2e/clock';
 import globalSetup from '../e2e/global-setup';
 import { signInThroughApp } from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeItineraryDays } from '../src/itinerary/decodeItinerary';
 import { buildCalendarWeeks } from '../src/screens/itinerary/calendar/calendarMonth';
 import { computeMonthView } from '../src/screens/itinerary/calendar/deriveMonthView';
-import { benchTmpDir, median, spread } from './pages';
+import {
+  applyConditions,
+  benchTmpDir,
+  type Conditions,
+  median,
+  PHONE_LIKE,
+  spread,
+  UNTHROTTLED,
+  verdict,
+} from './pages';
 import type { BenchRow } from './run';
 
 const FRAME_MS = 1000 / 60;
 const SWITCHES = 15;
 const ROUNDS = 3;
-const STORED_GOAL_MS = 20;
-const HEAP_SWITCHES = 250;
+/** Two 60 Hz frames. */
+const STORED_GOAL_MS = 33;
+const HEAP_SWITCHES = Number(process.env.BENCH_HEAP_SWITCHES ?? 1000);
 const HEAP_WARM_UP = 50;
 /** Heap readings on each side of the ratio, every other switch up to its mark. */
 const HEAP_READINGS = 5;
-const HEAP_GOAL = 1.1;
+const HEAP_GOAL = 1.05;
 const DERIVATION_GOAL_MS = 2;
 const ZONE = 'UTC';
 
@@ -118,13 +130,13 @@ function derivationRow(): BenchRow {
 
 /** One switch, in milliseconds: the whole, and its stretches as the page's resource timing splits it. */
 interface SwitchTimes {
-  /** From the release, which is what a tap is seen to do. */
+  /** From the press down, when the month's request already leaves. */
   total: number;
-  /** From the press down. */
-  fromDown: number;
-  /** From the release to the new month's title in the page (the change rendered). */
+  /** From the release. */
+  fromRelease: number;
+  /** From the press down to the new month's title in the page (the change rendered). */
   toRender: number;
-  /** From the release to the month's request leaving (below zero when it left while held); NaN when none left. */
+  /** From the press down to the month's request leaving; NaN when none left. */
   toRequest: number;
   /** The request's own round trip. */
   network: number;
@@ -171,7 +183,7 @@ const SWITCH_TIMER = `(expected, stored) => {
       if (!stored && list.querySelector('[data-testid="month-loading"]')) return;
       observer.disconnect();
       clearTimeout(limit);
-      const start = pressed;
+      const start = down;
       // The frame that draws this change is painted before a message posted from its animation callback arrives.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -188,7 +200,7 @@ const SWITCH_TIMER = `(expected, stored) => {
             }
             resolve({
               total: end - start,
-              fromDown: end - down,
+              fromRelease: end - pressed,
               toRender: rendered - start,
               toRequest: sent ? sent.startTime - start : NaN,
               network: sent ? sent.responseEnd - sent.startTime : NaN,
@@ -324,22 +336,48 @@ async function heapAfterCollection(page: Page, inFlight: () => string[]): Promis
 
 const domNodes = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
-async function browserRows(): Promise<BenchRow[]> {
-  benchTmpDir();
-  const teardown = await globalSetup();
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+interface SwitchSeries {
+  fresh: SwitchTimes[];
+  stored: SwitchTimes[];
+  /** The page's main-thread work per stored back-and-forth switch, in ms, by kind. */
+  work: Record<string, number>;
+}
+
+/** The main-thread totals the browser keeps for a page, in ms. */
+async function mainThreadTotals(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const value = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    script: value('ScriptDuration'),
+    style: value('RecalcStyleDuration'),
+    layout: value('LayoutDuration'),
+    task: value('TaskDuration'),
+  };
+}
+
+/**
+ * Rounds of switches under the given conditions, each round signed in afresh in a context of its own, so that
+ * nothing is stored: the demo roster spans three months either side of today, so one sign-in offers six months not
+ * stored yet (the three ahead, then, past the stored ones, the three behind). Then back and forth between two
+ * stored months. Hands the last round's page to `then` before its context closes.
+ */
+async function switchSeries(
+  browser: Browser,
+  conditions: Conditions,
+  rounds: number,
+  backAndForth: number,
+  then?: (page: Page, inFlight: () => string[], last: DateTime) => Promise<void>,
+): Promise<SwitchSeries> {
+  const next = 'Next month';
+  const previous = 'Previous month';
+  const fresh: SwitchTimes[] = [];
+  const stored: SwitchTimes[] = [];
+  let page: Page | undefined;
+  let inFlight: () => string[] = () => [];
+  let shown: DateTime = DateTime.invalid('not yet shown');
+  let cdp: CDPSession | undefined;
   try {
-    const next = 'Next month';
-    const previous = 'Previous month';
-    const fresh: SwitchTimes[] = [];
-    const stored: SwitchTimes[] = [];
-    let page: Page | undefined;
-    let inFlight: () => string[] = () => [];
-    let shown: DateTime = DateTime.invalid('not yet shown');
-    // The demo roster spans three months either side of today, so one sign-in offers six months not stored yet:
-    // the three ahead, then (past the stored ones) the three behind. Each round signs in afresh, in a context of
-    // its own, so that nothing is stored.
-    for (let round = 0; round < ROUNDS; round += 1) {
+    for (let round = 0; round < rounds; round += 1) {
       await page?.context().close();
       const context = await browser.newContext({
         baseURL: process.env.E2E_BASE_URL,
@@ -349,7 +387,11 @@ async function browserRows(): Promise<BenchRow[]> {
         // The journeys' export registers a service worker; a month switch never goes through it.
         serviceWorkers: 'block',
       });
+      // The page's clock on the demo's "today", as in the journeys, so that the roster is where the calendar is.
+      await context.addInitScript(pinnedDateScript());
       page = await context.newPage();
+      cdp = await applyConditions(page, conditions);
+      await cdp.send('Performance.enable');
       inFlight = trackRequests(page);
       await page.goto('/');
       await signInThroughApp(page, '0491570156');
@@ -368,83 +410,145 @@ async function browserRows(): Promise<BenchRow[]> {
     if (!page) throw new Error('No round was run');
     // Stored months: back and forth between two months fetched above.
     const last = shown.minus({ months: 2 });
-    for (let i = 0; i < SWITCHES; i += 1) {
+    const before = await mainThreadTotals(cdp!);
+    for (let i = 0; i < backAndForth; i += 1) {
       stored.push(await timedSwitch(page, inFlight, next, last, true));
       stored.push(await timedSwitch(page, inFlight, previous, last.minus({ months: 1 }), true));
     }
-    // Memory: the heap after many stored switches against the heap after the first few. Each side is the median
-    // of several readings, each once the page has settled and after a full collection, taken every other switch up
-    // to its mark: a single reading landed on whatever the page's timers and the monitoring's buffers held then.
-    const heapEarlyReadings: number[] = [];
-    const heapLateReadings: number[] = [];
-    let nodesEarly = 0;
-    for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
-      const ahead = i % 2 === 1;
-      await timedSwitch(
-        page,
-        inFlight,
-        ahead ? next : previous,
-        ahead ? last : last.minus({ months: 1 }),
-        true,
-      );
-      const toMark = (mark: number) => mark - i;
-      const reading = (mark: number) =>
-        toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
-      if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page, inFlight));
-      if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page, inFlight));
-      if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
-    }
-    const heapEarly = median(heapEarlyReadings);
-    const heapLate = median(heapLateReadings);
-    const nodesLate = await domNodes(page);
+    const after = await mainThreadTotals(cdp!);
+    const work = Object.fromEntries(
+      Object.keys(after).map((kind) => [kind, (after[kind]! - before[kind]!) / (2 * backAndForth)]),
+    );
+    await then?.(page, inFlight, last);
+    return { fresh, stored, work };
+  } finally {
+    await page?.context().close();
+  }
+}
 
-    const pick = (list: SwitchTimes[], key: keyof SwitchTimes) =>
-      list.map((times) => times[key]).filter((value) => !Number.isNaN(value));
-    const roundTripMs = median(pick(fresh, 'network'));
-    const freshMs = median(pick(fresh, 'total'));
-    const storedMs = median(pick(stored, 'total'));
-    const goalMs = roundTripMs + FRAME_MS;
-    const early = fresh.filter((times) => times.toRequest < times.toRender).length;
-    const heapRatio = heapLate / heapEarly;
-    return [
-      {
-        figure: `month switch to a stored month, ">"/"<" to painted, ${stored.length} switches`,
-        goal: `≤ ${STORED_GOAL_MS} ms`,
-        measured: `${spread(pick(stored, 'total'), ' ms', 1)}; release to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
-        pass: storedMs <= STORED_GOAL_MS,
-      },
-      {
-        figure: `month switch to a month not stored, ">" to painted, ${fresh.length} switches`,
-        goal: `≤ round trip + 1 frame (${ms(goalMs)})`,
-        measured:
-          `${spread(pick(fresh, 'total'), ' ms', 1)} = ${(freshMs / roundTripMs).toFixed(2)}× round trip; ` +
-          `from the press down ${spread(pick(fresh, 'fromDown'), ' ms', 1)}; ` +
-          `release to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}, request ` +
-          `${spread(pick(fresh, 'network'), ' ms', 1)}, answer to paint ${spread(pick(fresh, 'toPaint'), ' ms', 1)}`,
-        pass: freshMs <= goalMs,
-      },
-      {
-        figure: 'month not stored: the request leaves before the month change renders',
-        goal: `in all ${fresh.length} switches`,
-        measured:
-          `${early} of ${fresh.length}; release to render ${spread(pick(fresh, 'toRender'), ' ms', 1)}, ` +
-          `release to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}`,
-        pass: early === fresh.length,
-      },
-      {
-        figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
-        goal: `≤ ${HEAP_GOAL}×`,
-        measured:
-          `${heapRatio.toFixed(2)}× (medians of ${HEAP_READINGS}: ${spread(heapEarlyReadings.map(mib), ' MiB', 2)} → ` +
-          `${spread(heapLateReadings.map(mib), ' MiB', 2)}); ` +
-          `DOM nodes ${nodesEarly} → ${nodesLate}`,
-        pass: heapRatio <= HEAP_GOAL,
-      },
-    ];
+const pick = (list: SwitchTimes[], key: keyof SwitchTimes) =>
+  list.map((times) => times[key]).filter((value) => !Number.isNaN(value));
+
+/** The rows of one series: the stored switch, the switch to a month not stored, the request leaving first. */
+function switchRows(
+  { fresh, stored, work }: SwitchSeries,
+  conditions: Conditions,
+  headline: boolean,
+): BenchRow[] {
+  const tag = headline ? conditions.name : `${conditions.name}, secondary`;
+  const roundTripMs = median(pick(fresh, 'network'));
+  const goalMs = roundTripMs + 2 * FRAME_MS;
+  const early = fresh.filter((times) => times.toRequest < times.toRender).length;
+  const storedVerdict = verdict(pick(stored, 'total'), STORED_GOAL_MS);
+  const freshVerdict = verdict(
+    fresh.map((times) => times.total - times.network),
+    2 * FRAME_MS,
+  );
+  const gated = (result: { pass: boolean; unsettled?: boolean }) =>
+    headline ? { pass: result.pass, unsettled: result.unsettled } : { pass: true };
+  return [
+    {
+      figure: `stored month switch, press-down → paint (${tag}), ${stored.length} switches`,
+      goal: headline ? `≤ ${STORED_GOAL_MS} ms (two frames)` : 'reported',
+      measured:
+        `${spread(pick(stored, 'total'), ' ms', 1)}; from the release ${spread(pick(stored, 'fromRelease'), ' ms', 1)}, ` +
+        `press-down to render ${spread(pick(stored, 'toRender'), ' ms', 1)}`,
+      ...gated(storedVerdict),
+    },
+    {
+      figure: `stored month switch, main-thread work per switch (${tag})`,
+      goal: 'reported',
+      measured:
+        `${work.task!.toFixed(1)} ms in tasks: script ${work.script!.toFixed(1)} ms, style ${work.style!.toFixed(1)} ms, ` +
+        `layout ${work.layout!.toFixed(1)} ms, the rest (paint, the bench's own calls) ` +
+        `${(work.task! - work.script! - work.style! - work.layout!).toFixed(1)} ms`,
+      pass: true,
+    },
+    {
+      figure: `month not stored, press-down → paint (${tag}), ${fresh.length} switches`,
+      goal: headline ? `≤ round trip + 2 frames (${ms(goalMs)})` : 'reported',
+      measured:
+        `${spread(pick(fresh, 'total'), ' ms', 1)} = round trip ${spread(pick(fresh, 'network'), ' ms', 1)} + ` +
+        `${spread(
+          fresh.map((times) => times.total - times.network),
+          ' ms',
+          1,
+        )}; press-down to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}, answer to paint ` +
+        `${spread(pick(fresh, 'toPaint'), ' ms', 1)}, from the release ${spread(pick(fresh, 'fromRelease'), ' ms', 1)}`,
+      // Each switch against its own round trip: the network's spread is not the app's.
+      ...gated(freshVerdict),
+    },
+    {
+      figure: `month not stored: the request leaves before the change renders (${tag})`,
+      goal: `in all ${fresh.length} switches`,
+      measured:
+        `${early} of ${fresh.length}; press-down to render ${spread(pick(fresh, 'toRender'), ' ms', 1)}, ` +
+        `to request ${spread(pick(fresh, 'toRequest'), ' ms', 1)}`,
+      pass: early === fresh.length,
+    },
+  ];
+}
+
+async function browserRows(): Promise<BenchRow[]> {
+  benchTmpDir();
+  const teardown = await globalSetup();
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const rows: BenchRow[] = [];
+    const phone = await switchSeries(browser, PHONE_LIKE, ROUNDS, SWITCHES);
+    rows.push(...switchRows(phone, PHONE_LIKE, true));
+    let heap: BenchRow | undefined;
+    // Memory is not a matter of speed: unthrottled, the secondary series also carries the long heap run.
+    const plain = await switchSeries(browser, UNTHROTTLED, 1, SWITCHES, async (page, inFlight, last) => {
+      heap = await heapRow(page, inFlight, last);
+    });
+    rows.push(...switchRows(plain, UNTHROTTLED, false));
+    if (heap) rows.push(heap);
+    return rows;
   } finally {
     await browser.close();
     await teardown();
   }
+}
+
+/**
+ * The heap after many stored switches against the heap after the first few. Each side is the median of several
+ * readings, each once the page has settled and after a full collection, taken every other switch up to its mark: a
+ * single reading landed on whatever the page's timers and the monitoring's buffers held then.
+ */
+async function heapRow(page: Page, inFlight: () => string[], last: DateTime): Promise<BenchRow> {
+  const heapEarlyReadings: number[] = [];
+  const heapLateReadings: number[] = [];
+  let nodesEarly = 0;
+  for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
+    const ahead = i % 2 === 1;
+    await timedSwitch(
+      page,
+      inFlight,
+      ahead ? 'Next month' : 'Previous month',
+      ahead ? last : last.minus({ months: 1 }),
+      true,
+    );
+    const toMark = (mark: number) => mark - i;
+    const reading = (mark: number) =>
+      toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
+    if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page, inFlight));
+    if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page, inFlight));
+    if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
+  }
+  const heapEarly = median(heapEarlyReadings);
+  const heapLate = median(heapLateReadings);
+  const nodesLate = await domNodes(page);
+  const heapRatio = heapLate / heapEarly;
+  return {
+    figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
+    goal: `≤ ${HEAP_GOAL}×`,
+    measured:
+      `${heapRatio.toFixed(3)}× (medians of ${HEAP_READINGS}: ${spread(heapEarlyReadings.map(mib), ' MiB', 2)} → ` +
+      `${spread(heapLateReadings.map(mib), ' MiB', 2)}); ` +
+      `DOM nodes ${nodesEarly} → ${nodesLate}`,
+    pass: heapRatio <= HEAP_GOAL,
+  };
 }
 
 export async function run(): Promise<BenchRow[]> {

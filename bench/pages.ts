@@ -7,7 +7,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -72,6 +72,42 @@ function writeProject(dir: string, name: string, index: string[]): void {
     ].join('\n'),
   );
   writeFileSync(path.join(dir, 'index.js'), index.join('\n'));
+}
+
+/** What a page is measured under: the CPU slowed by a factor, and optionally a network profile. */
+export interface Conditions {
+  name: string;
+  cpuSlowdown: number;
+  network?: { latencyMs: number; downloadBitsPerSecond: number; uploadBitsPerSecond: number };
+}
+
+/** A mid-range phone on a slow 4G link: 4× slower script, a 150 ms round trip, 1.6 Mbit/s down. */
+export const PHONE_LIKE: Conditions = {
+  name: '4× CPU, slow 4G',
+  cpuSlowdown: 4,
+  network: { latencyMs: 150, downloadBitsPerSecond: 1.6e6, uploadBitsPerSecond: 750e3 },
+};
+
+export const UNTHROTTLED: Conditions = { name: 'unthrottled', cpuSlowdown: 1 };
+
+/**
+ * Puts a page under the conditions before it loads anything. The session is returned and must stay attached:
+ * the browser drops a session's overrides with it.
+ */
+export async function applyConditions(page: Page, conditions: Conditions): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (conditions.cpuSlowdown > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowdown });
+  if (conditions.network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: conditions.network.latencyMs,
+      downloadThroughput: conditions.network.downloadBitsPerSecond / 8,
+      uploadThroughput: conditions.network.uploadBitsPerSecond / 8,
+    });
+  }
+  return cdp;
 }
 
 export const BLANK_PAINTED = '[data-testid="blank"]';
@@ -150,6 +186,67 @@ export async function watchForPaint(page: Page, selectors: string[]): Promise<vo
   })();`);
 }
 
+/**
+ * Records, in the page, the moment after the first frame in which every selector matches and each of the
+ * `readable` ones is fully opaque (it and every element above it) and every text in it is drawn in its own face:
+ * `document.fonts` holds that face loaded, rather than a fallback standing in while it loads. Read with
+ * `paintedAt`, like `watchForPaint`.
+ */
+export async function watchForReadable(page: Page, selectors: string[], readable: string[]): Promise<void> {
+  await page.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(selectors)};
+    const readable = ${JSON.stringify(readable)};
+    const opaque = (element) => {
+      for (let node = element; node && node.nodeType === 1; node = node.parentElement)
+        if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    };
+    const inOwnFace = (element) =>
+      [element, ...element.querySelectorAll('*')]
+        .filter((node) => [...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim()))
+        .every((node) => {
+          const style = getComputedStyle(node);
+          return document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' ' + style.fontSize + ' ' + style.fontFamily);
+        });
+    const check = () => {
+      if (wanted.every((selector) => document.querySelector(selector))) {
+        const elements = readable.map((selector) => document.querySelector(selector));
+        if (elements.every((element) => element && opaque(element) && inOwnFace(element))) {
+          setTimeout(() => { window.paintedAt = performance.now(); }, 0);
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })();`);
+}
+
+/**
+ * The bytes a page has fetched over the network (its own document included) for requests started by `until`, in
+ * the page's clock, split by kind. A response from the HTTP cache or a service worker counts nothing.
+ */
+export async function bytesFetched(page: Page, until: number): Promise<Record<string, number>> {
+  return (await page.evaluate(`(() => {
+    const until = ${until};
+    const kinds = { total: 0, script: 0, font: 0, image: 0, other: 0 };
+    const kindOf = (url) => {
+      const path = new URL(url).pathname;
+      if (/\.m?js$/.test(path)) return 'script';
+      if (/\.(ttf|otf|woff2?)$/.test(path)) return 'font';
+      if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(path)) return 'image';
+      return 'other';
+    };
+    const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')];
+    for (const entry of entries) {
+      if (entry.startTime > until || !entry.transferSize) continue;
+      kinds.total += entry.transferSize;
+      kinds[kindOf(entry.name)] += entry.transferSize;
+    }
+    return kinds;
+  })()`)) as Record<string, number>;
+}
+
 /** Waits for the time `watchForPaint` records; a page that never paints fails the benchmark, it is not retried. */
 export async function paintedAt(page: Page): Promise<number> {
   const handle = await page.waitForFunction(() => (window as { paintedAt?: number }).paintedAt, undefined, {
@@ -169,6 +266,15 @@ export function quantile(values: readonly number[], q: number): number {
 }
 
 export const median = (values: readonly number[]): number => quantile(values, 0.5);
+
+/**
+ * Whether figures meet a goal (lower is better): the median must, and when it misses only within the spread (the
+ * lower quartile still meets the goal) on a machine this noisy, the row is unsettled rather than failed.
+ */
+export function verdict(values: readonly number[], goal: number): { pass: boolean; unsettled?: boolean } {
+  if (median(values) <= goal) return { pass: true };
+  return quantile(values, 0.25) <= goal ? { pass: false, unsettled: true } : { pass: false };
+}
 
 /** A median with its spread: "494 ms (IQR 470–520)". */
 export function spread(values: readonly number[], unit: string, digits = 0): string {

@@ -3,7 +3,7 @@ import { request } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import * as path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { withContentSecurityPolicy } from '../scripts/csp';
 
@@ -340,6 +340,45 @@ describe('browser plumbing', () => {
       expect((await get('/api/unknown')).status).toBe(404);
     } finally {
       await web.close();
+    }
+  });
+
+  it.each([
+    ['brotli first', 'gzip, deflate, br', '/app.js', 'br'],
+    ['gzip alone', 'gzip', '/app.js', 'gzip'],
+    ['brotli refused', 'br;q=0, gzip', '/app.js', 'gzip'],
+    ['neither', 'deflate', '/app.js', undefined],
+    ['nothing asked', '', '/app.js', undefined],
+    ['the page', 'br', '/', 'br'],
+    ['an image, compressed already', 'br, gzip', '/icon.png', undefined],
+  ])('sends files compressed as asked: %s', async (_name, accept, route, coding) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'rovenna-web-'));
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    const page = `<div id="root">${'<p>roster</p>'.repeat(200)}</div>`;
+    writeFileSync(path.join(dir, 'index.html'), page);
+    writeFileSync(path.join(dir, 'app.js'), script);
+    writeFileSync(path.join(dir, 'icon.png'), Buffer.alloc(2000, 7));
+    const web = await startDemoServices({ quiet: true, staticDir: dir });
+    try {
+      const answer = await new Promise<{ headers: Reply['headers']; body: Buffer }>((resolve, reject) => {
+        const req = request(`${web.url}${route}`, { headers: { 'accept-encoding': accept } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          res.on('error', reject);
+        });
+        req.on('error', reject);
+        req.end();
+      });
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      const decode = { br: brotliDecompressSync, gzip: gunzipSync }[coding ?? ''] ?? ((b: Buffer) => b);
+      const expected = { '/': page, '/app.js': script }[route];
+      if (expected) expect(decode(answer.body).toString('utf8')).toBe(expected);
+      if (coding) expect(answer.body.length).toBeLessThan(Buffer.byteLength(expected ?? ''));
+    } finally {
+      await web.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

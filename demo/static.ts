@@ -6,6 +6,7 @@
 import { createReadStream, promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import * as path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { JSON_TYPE, TEXT_TYPE, send, text } from './http';
 
@@ -73,6 +74,49 @@ export function pageSecurityPolicy(html: string): string {
   return [first === undefined ? FRAME_ANCESTORS : `${first}; ${FRAME_ANCESTORS}`, ...others].join(', ');
 }
 
+/** Types sent compressed when the browser takes it; images and woff/woff2 fonts are compressed already. */
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg|font\/(ttf|otf)|application\/wasm)/;
+
+type Coding = 'br' | 'gzip';
+
+/** The coding a request accepts, brotli first; none when it names neither (or refuses both with q=0). */
+export function acceptedCoding(header: string | string[] | undefined): Coding | undefined {
+  const accepted = new Set<string>();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    const q = parameters.map((p) => /^\s*q=([\d.]+)/.exec(p)?.[1]).find((value) => value !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * Each file compressed once per version (its size and time of change), as a deployment would keep the compressed
+ * copies beside the files: compressing the bundle afresh for every request would charge the server's work to the
+ * page.
+ */
+const compressed = new Map<string, Buffer>();
+
+function encode(raw: Buffer, coding: Coding): Buffer {
+  return coding === 'br'
+    ? brotliCompressSync(raw, {
+        params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      })
+    : gzipSync(raw, { level: 9 });
+}
+
+async function compressedFile(file: string, stat: { size: number; mtimeMs: number }, coding: Coding) {
+  const key = `${coding}|${file}|${stat.size}|${stat.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    body = encode(await fs.readFile(file), coding);
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 /** Serves a file of `root` (an absolute path), or the single page for a path without a file extension. */
 export async function serveStatic(
   req: IncomingMessage,
@@ -104,20 +148,37 @@ export async function serveStatic(
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const headers: Record<string, string> = { ...FILE_HEADERS, 'content-type': type };
+  const coding = COMPRESSIBLE.test(type) ? acceptedCoding(req.headers['accept-encoding']) : undefined;
   if (type.startsWith('text/html')) {
     const page = await fs.readFile(file);
+    const body = coding ? encode(page, coding) : page;
     res.writeHead(200, {
       ...headers,
       ...PAGE_HEADERS,
       'content-security-policy': pageSecurityPolicy(page.toString('utf8')),
-      'content-length': String(page.length),
+      ...(coding ? { 'content-encoding': coding } : {}),
+      vary: 'accept-encoding',
+      'content-length': String(body.length),
       'cache-control': 'no-cache',
     });
-    res.end(req.method === 'HEAD' ? undefined : page);
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  if (coding) {
+    const body = await compressedFile(file, stat, coding);
+    res.writeHead(200, {
+      ...headers,
+      'content-encoding': coding,
+      vary: 'accept-encoding',
+      'content-length': String(body.length),
+      'cache-control': 'public, max-age=300',
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
   res.writeHead(200, {
     ...headers,
+    ...(COMPRESSIBLE.test(type) ? { vary: 'accept-encoding' } : {}),
     'content-length': String(stat.size),
     'cache-control': 'public, max-age=300',
   });

@@ -7,8 +7,7 @@ import { applyContentSecurityPolicy } from '../scripts/csp';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { exportWebApp } from '../scripts/webExport';
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
-
-export const E2E_TODAY = '2026-12-22';
+import { e2eToday } from './clock';
 
 /**
  * Builds the web app against a demo instance on a free loopback port and serves both from it. The build
@@ -18,10 +17,11 @@ export const E2E_TODAY = '2026-12-22';
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const root = path.resolve(__dirname, '..');
+  const today = e2eToday();
   const outDir = path.join(root, 'dist', `e2e-${process.env.E2E_RUN_ID ?? process.pid}`);
   // The static folder must exist when the services start; the export fills it before any journey asks for it.
   mkdirSync(outDir, { recursive: true });
-  const demo = await startDemoServices({ port: 0, today: E2E_TODAY, staticDir: outDir, quiet: true });
+  const demo = await startDemoServices({ port: 0, today, staticDir: outDir, quiet: true });
   const cleanUp = async () => {
     await demo.close();
     rmSync(outDir, { recursive: true, force: true });
@@ -55,6 +55,6 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     throw error;
   }
   process.env.E2E_BASE_URL = demo.url;
-  process.env.E2E_TODAY = E2E_TODAY;
+  process.env.E2E_TODAY = today;
   return cleanUp;
 }

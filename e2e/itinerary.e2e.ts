@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
-import { updateSavedSection } from './storedState';
+import { savedKeys, updateSavedSection } from './storedState';
 
 // The FIFO worker of the demo: this month holds a Cancelled, a Pending and a Planned booking and a conflicting day.
 const WORKER = '0491570156';
@@ -36,6 +36,25 @@ async function signedIn(page: Page): Promise<void> {
   await expect(title(page)).toHaveText('December 2026');
   await expect(list(page)).toBeVisible();
 }
+
+test('the list drawn with the screen is readable in its first frame, not faded in', async ({ page }) => {
+  // The product of every opacity above the first card, in the first frame that holds it.
+  await page.addInitScript(`(() => {
+    const check = () => {
+      const card = document.querySelector('[data-testid="itinerary-list"] [data-testid="seg0"]');
+      if (!card) return requestAnimationFrame(check);
+      let opacity = 1;
+      for (let node = card; node && node.nodeType === 1; node = node.parentElement)
+        opacity *= Number(getComputedStyle(node).opacity);
+      window.firstCardOpacity = opacity;
+    };
+    requestAnimationFrame(check);
+  })();`);
+  await signedIn(page);
+  await expect
+    .poll(() => page.evaluate(() => (window as { firstCardOpacity?: number }).firstCardOpacity))
+    .toBe(1);
+});
 
 test('the current month shows its coloured calendar, a past conflict without a warning, upcoming cards and past events', async ({
   page,
@@ -133,6 +152,10 @@ test('the dark theme redraws the calendar in dark colours', async ({ page }, tes
   );
   await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(107, 107, 107)');
 
+  // The sign-in is saved after the first paint: a reload before it would start signed out.
+  await expect
+    .poll(() => savedKeys(page))
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
   await updateSavedSection(page, 'preferences', { theme: 'dark' });
   await page.reload();
   await expect(title(page)).toHaveText('December 2026');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { pinnedMorning } from './clock';
 import { expect, test } from './fixtures';
 import {
   carriesSecret,
@@ -206,7 +207,7 @@ test('a sign-out in one tab signs the other out too, so neither saves the worker
   await signInThroughApp(page, NATIONAL);
   await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
   const other = await context.newPage();
-  await other.clock.install({ time: new Date(`${process.env.E2E_TODAY ?? '2026-12-22'}T09:00:00+08:00`) });
+  await other.clock.install({ time: pinnedMorning() });
   await other.goto('/');
   await expect(other.getByTestId('calendar-title')).toHaveText('December 2026');
 

@@ -10,6 +10,11 @@ function writeExport(dir: string, page: string): void {
     'index.html': page,
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'console.log(1);',
     'assets/images/Header.0123456789abcdef0123456789abcdef.png': 'png',
+    'assets/src/screens/signin/flags/au.0123456789abcdef0123456789abcdef.png': 'png',
+    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.ttf':
+      'ttf',
+    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.0123456789abcdef0123456789abcdef.ttf':
+      'ttf',
     'metadata.json': '{}',
   };
   for (const [name, text] of Object.entries(files)) {
@@ -33,16 +38,17 @@ describe('the export service worker', () => {
   beforeEach(() => (dir = mkdtempSync(path.join(os.tmpdir(), 'sw-'))));
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it('stores the page and the hashed files, hashed ones under their own address', async () => {
+  it('stores the page and the hashed files, hashed ones under their own address, but no flag or rare face', async () => {
     writeExport(dir, '<html>one</html>');
     await writeServiceWorker(dir);
     const manifest = manifestOf(dir);
     expect(manifest.map((entry) => entry.url).sort()).toEqual([
       '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
       'assets/images/Header.0123456789abcdef0123456789abcdef.png',
+      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.0123456789abcdef0123456789abcdef.ttf',
       'index.html',
     ]);
-    expect(manifest.filter((entry) => entry.revision === null)).toHaveLength(2);
+    expect(manifest.filter((entry) => entry.revision === null)).toHaveLength(3);
   });
 
   it('changes with a new export of the page, so browsers install the new worker', async () => {

@@ -24,18 +24,27 @@ export const NETWORK_ONLY_PATHS: readonly RegExp[] = [
 /** Export files whose names carry a content hash ("index-<hash>.js", "Header.<hash>.png"): their address changes with their content. */
 const HASHED = /[.-][0-9a-f]{20,}\./;
 
+/** Export files kept out of the worker's store (see `writeServiceWorker`). */
+export const RARE_FILES = [
+  '**/flags/*.png',
+  '**/Fonts/{MaterialCommunityIcons,MaterialIcons,Entypo,FontAwesome5_Brands}.*.ttf',
+];
+
 export async function writeServiceWorker(
   outDir: string,
 ): Promise<{ count: number; size: number; warnings: string[] }> {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{js,html,css,png,jpg,svg,ico,ttf,otf,woff,woff2,json}'],
-    // The worker itself and the export's own bookkeeping are not part of the page.
-    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'metadata.json', '**/*.map'],
+    // The worker itself and the export's own bookkeeping are not part of the page; nor are the files no screen a
+    // signed-in worker opens draws, which the worker would fetch in the background of a first visit, competing
+    // with what the first screen waits for: the country flags of the sign-in list and the icon faces of the sets no
+    // screen draws (MaterialCommunityIcons alone is 1.3 MB). Online, they load when first drawn.
+    globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'metadata.json', '**/*.map', ...RARE_FILES],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // Hashed files are stored under their own address; only index.html and the favicon get a revision.
     dontCacheBustURLsMatching: HASHED,
-    // The largest export file is the full Material Community icon font (1.3 MB).
+    // The largest file stored is the arrows' serif face (0.5 MB).
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [...NETWORK_ONLY_PATHS],

@@ -36,10 +36,6 @@ const checkedHere = [
   ),
   overrides<typeof import('./app/stackScreens'), typeof import('./app/stackScreens.web')>('app/stackScreens'),
   overrides<typeof import('./app/toastLibrary'), typeof import('./app/toastLibrary.web')>('app/toastLibrary'),
-  overrides<
-    typeof import('./screens/home/ReminderScheduler'),
-    typeof import('./screens/home/ReminderScheduler.web')
-  >('screens/home/ReminderScheduler'),
   overrides<typeof import('./screens/home/drawerScreens'), typeof import('./screens/home/drawerScreens.web')>(
     'screens/home/drawerScreens',
   ),
@@ -58,18 +54,6 @@ const checkedHere = [
     typeof import('./screens/home/saveCalendarFile'),
     typeof import('./screens/home/saveCalendarFile.web')
   >('screens/home/saveCalendarFile'),
-  overrides<
-    typeof import('./screens/itinerary/calendar/MonthArrow'),
-    typeof import('./screens/itinerary/calendar/MonthArrow.web')
-  >('screens/itinerary/calendar/MonthArrow'),
-  overrides<
-    typeof import('./screens/itinerary/calendar/MonthGrid'),
-    typeof import('./screens/itinerary/calendar/MonthGrid.web')
-  >('screens/itinerary/calendar/MonthGrid'),
-  overrides<
-    typeof import('./screens/itinerary/FadeInView'),
-    typeof import('./screens/itinerary/FadeInView.web')
-  >('screens/itinerary/FadeInView'),
   overrides<
     typeof import('./screens/itinerary/laterViews'),
     typeof import('./screens/itinerary/laterViews.web')

@@ -11,7 +11,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts, type FontSource } from 'expo-font';
 
-import { fontSources, fontsGateFirstDraw } from './fontLoading';
+import { declareFontFaces, fontSources, fontsGateFirstDraw } from './fontLoading';
 import { fontFamily } from './fonts';
 
 /**
@@ -48,10 +48,11 @@ export const iconFonts = {
 /**
  * Loads the app's fonts; true once they are ready, or once loading has failed, in which case the system faces
  * stand in rather than leaving the app blank. The App draws its first screen only when this is true. In a browser
- * it is true at once: the faces swap in as they arrive (see `fontLoading.web.ts`), so they never hold back the
- * first paint.
+ * it is true at once: each face is fetched when a text first needs it and swaps in as it arrives (see
+ * `fontLoading.web.ts`), so the faces never hold back the first paint.
  */
 export function useAppFonts(): boolean {
+  declareFontFaces(appFonts);
   const [loaded, error] = useFonts(fontSources(appFonts, iconFonts));
   return !fontsGateFirstDraw || loaded || error != null;
 }

@@ -13,3 +13,6 @@ export function fontSources(
 ): Record<string, FontSource> {
   return { ...textFaces, ...iconFaces };
 }
+
+/** Devices register faces through the font loader alone: nothing to declare beside it. */
+export function declareFontFaces(_faces: Record<string, FontSource>): void {}

@@ -309,6 +309,10 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   );
   const backDate = view.backDate;
   const pending = fetchState === 'pending';
+  // The list drawn with the screen shows at once; it fades in only when it comes back after the notice that no
+  // itinerary holds.
+  const [listFades, setListFades] = useState(false);
+  if (view.noItinerary && !listFades) setListFades(true);
 
   return (
     <ScrollView
@@ -375,7 +379,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             ahead={ahead}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
-          <FadeInView testID="itinerary-list" onLayout={onListLayout}>
+          <FadeInView testID="itinerary-list" onLayout={onListLayout} fadeIn={listFades}>
             {month === undefined ? (
               pending ? (
                 <View style={styles.busy}>

@@ -1,11 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderApp } from '../../../test/render';
 import { pinClock, rosterDays, swing } from '../../../test/roster';
 import { Calendar } from './Calendar';
+import { buildCalendarWeeks } from './calendarMonth';
+import { MonthGrid } from './MonthGrid';
 
 pinClock('Australia/Perth');
 
@@ -62,5 +64,56 @@ describe('calendar cells', () => {
     expect(create.mock.calls.length).toBe(builds);
     for (const [date, styles] of cellStyles()) expect(styles[0]).toBe(first.get(date)?.[0]);
     create.mockRestore();
+  });
+});
+
+describe('the month grid', () => {
+  const december = DateTime.fromISO('2026-12-01', { zone: 'Australia/Perth' });
+  const today = DateTime.fromISO('2026-12-22T09:00', { zone: 'Australia/Perth' });
+  const weeksOf = (month: DateTime) => buildCalendarWeeks(month, [], today);
+
+  it('draws 42 dates, the dot on today only, and follows the next month in the same cells', () => {
+    function Grid() {
+      const [month, setMonth] = useState<DateTime>(december);
+      return (
+        <>
+          <Text onPress={() => setMonth(month.plus({ months: 1 }))}>next</Text>
+          <MonthGrid weeks={weeksOf(month)} onPressDate={() => undefined} />
+        </>
+      );
+    }
+    renderApp(() => <Grid />);
+    expect(screen.getAllByTestId(/^calendar-day-\d{4}-\d\d-\d\d$/)).toHaveLength(42);
+    expect(screen.getAllByTestId('calendar-today-dot')).toHaveLength(1);
+    expect(
+      within(screen.getByTestId('calendar-day-2026-12-22')).getByTestId('calendar-today-dot'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('next'));
+    const dates = screen.getAllByTestId(/^calendar-day-\d{4}-\d\d-\d\d$/).map((cell) => cell.props.testID);
+    expect(dates).toEqual(
+      weeksOf(december.plus({ months: 1 }))
+        .flat()
+        .map((cell) => `calendar-day-${cell.dateTime.toISODate()}`),
+    );
+    expect(screen.queryAllByTestId('calendar-today-dot')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the cell', 'calendar-day-2026-12-22', '2026-12-22'],
+    ['its number', 'calendar-day-number-2027-01-03', '2027-01-03'],
+  ])('makes each date a button named by its date that a press on %s presses', (_where, testID, date) => {
+    const onPress = jest.fn();
+    renderApp(() => <MonthGrid weeks={weeksOf(december)} onPressDate={onPress} />);
+    expect(screen.getByRole('button', { name: /^Tuesday 22 December/ }).props.testID).toBe(
+      'calendar-day-2026-12-22',
+    );
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onPress.mock.calls.map(([pressed]) => (pressed as DateTime).toISODate())).toEqual([date]);
+  });
+
+  it('without a handler draws dates that are not buttons', () => {
+    renderApp(() => <MonthGrid weeks={weeksOf(december)} onPressDate={null} />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('calendar-day-2026-12-22').props.accessibilityLabel).toBeUndefined();
   });
 });

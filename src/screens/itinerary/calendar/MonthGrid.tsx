@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import { DayPressContext, type MonthGridProps } from './dayPress';
 import { Week } from './Week';
 
 /** The six week rows of the month grid, each a row of `Day` cells. */
-export function MonthGrid({ weeks, onPressDate }: MonthGridProps) {
+function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
   return (
     <DayPressContext.Provider value={onPressDate}>
       {weeks.map((week, row) => (
@@ -12,3 +14,9 @@ export function MonthGrid({ weeks, onPressDate }: MonthGridProps) {
     </DayPressContext.Provider>
   );
 }
+
+/**
+ * Kept from redrawing when the calendar redraws for its own reasons (a date's sheet opening, a month held towards)
+ * with the same weeks and handler; the theme and window size still redraw its cells through their own hooks.
+ */
+export const MonthGrid = memo(MonthGridView);

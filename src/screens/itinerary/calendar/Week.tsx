@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../../theme';
@@ -8,8 +9,8 @@ export interface WeekProps {
   days: readonly CalendarCell[];
 }
 
-/** One row of the month grid: seven touching cells, Monday first. */
-export function Week({ days }: WeekProps) {
+/** One row of the month grid: seven touching cells, Monday first. A row of a month kept is not drawn again. */
+export const Week = memo(function Week({ days }: WeekProps) {
   return (
     <View style={styles.row}>
       {days.map((cell, column) => (
@@ -24,7 +25,7 @@ export function Week({ days }: WeekProps) {
       ))}
     </View>
   );
-}
+});
 
 // The row depends on neither theme nor window.
 const styles = StyleSheet.create({ row: { flexDirection: 'row', marginVertical: spacing.xxs } });
