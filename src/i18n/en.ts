@@ -187,6 +187,9 @@ export const en = {
   try_again: 'Try again',
   stay_began_by: '{date} or earlier',
   stay_continues_until: 'until at least {date}',
+  calendar_today: 'Today',
+  calendar_today_hint: 'Shows the current month, {month}',
+  calendar_today_shown: 'Showing {month}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

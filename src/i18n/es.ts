@@ -192,4 +192,7 @@ export const es: Record<TranslationKey, string> = {
   try_again: 'Reintentar',
   stay_began_by: '{date} o antes',
   stay_continues_until: 'hasta al menos el {date}',
+  calendar_today: 'Hoy',
+  calendar_today_hint: 'Muestra el mes actual, {month}',
+  calendar_today_shown: 'Se muestra {month}',
 };

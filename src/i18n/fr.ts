@@ -192,4 +192,7 @@ export const fr: Record<TranslationKey, string> = {
   try_again: 'Réessayer',
   stay_began_by: '{date} ou avant',
   stay_continues_until: 'au moins jusqu’au {date}',
+  calendar_today: "Aujourd'hui",
+  calendar_today_hint: 'Affiche le mois en cours, {month}',
+  calendar_today_shown: '{month} est affiché',
 };

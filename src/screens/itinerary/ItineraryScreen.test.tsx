@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { Profiler } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet } from 'react-native';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
 import { api } from '../../services/api';
@@ -270,6 +270,24 @@ describe('ItineraryScreen', () => {
     expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
     expect(screen.getByTestId('itinerary-list')).toBe(list);
     await fetchEnded();
+  });
+
+  it.each([
+    ['a later month', '2027-03-01'],
+    ['an earlier month', '2026-10-01'],
+  ])('returns from %s to the current month with one press of "Today"', async (_, shown) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await showScreen({ '2026-12-01': month(december) }, { initialDate: shown });
+    const today = screen.getByRole('button', { name: 'Today' });
+    expect(today.props.accessibilityHint).toBe('Shows the current month, December 2026');
+
+    fireEvent.press(today);
+    await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026'));
+    expect(announce).toHaveBeenCalledWith('Showing December 2026');
+    // Shown the current month, the control has nothing to return to.
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    await fetchEnded();
+    announce.mockRestore();
   });
 
   /** December's several entries, and a January that is one long stay on site. */

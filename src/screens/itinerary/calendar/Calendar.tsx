@@ -1,8 +1,17 @@
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { getLanguage } from '../../../i18n';
+import { getLanguage, translate } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import type { ItineraryDay } from '../../../itinerary';
 import {
@@ -46,6 +55,8 @@ export interface CalendarProps {
   gridMemory?: GridMemory;
   /** The month an arrow is held towards, with its visible days, once they are known: its grid is drawn ahead. */
   ahead?: AheadMonth;
+  /** Today's date ("yyyy-MM-dd") as the owner keeps it; the device's current date when absent. */
+  today?: string;
 }
 
 export interface AheadMonth {
@@ -64,6 +75,7 @@ function CalendarView({
   onDateChanging,
   gridMemory,
   ahead,
+  today,
 }: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
@@ -96,6 +108,20 @@ function CalendarView({
     () => nextMonth(latest.current.navigationDate, (change) => latest.current.onDateChanging?.(change)),
     [],
   );
+  const currentMonth = (
+    today
+      ? DateTime.fromISO(today, { zone: navigationDate.zone })
+      : DateTime.local().setZone(navigationDate.zone)
+  ).startOf('month');
+  const showsCurrentMonth = navigationDate.hasSame(currentMonth, 'month');
+  const currentTitle = monthTitle(currentMonth, names);
+  const toToday = () => {
+    onDateChanged({ dateTime: currentMonth });
+    // The control goes with the press: the reader is told where it has landed.
+    AccessibilityInfo.announceForAccessibility(
+      translate('calendar_today_shown').replace('{month}', currentTitle),
+    );
+  };
   const pressedKey = pressed?.toISODate() ?? null;
   const pressedDay = pressedKey
     ? (itineraryDays.find((day) => day.rosterDate?.slice(0, 10) === pressedKey) ?? null)
@@ -126,6 +152,20 @@ function CalendarView({
           targetStyle={styles.arrowTarget}
           glyphStyle={styles.arrow}
         />
+      </View>
+      <View style={styles.tools}>
+        {showsCurrentMonth ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('calendar_today')}
+            accessibilityHint={translate('calendar_today_hint').replace('{month}', currentTitle)}
+            onPress={toToday}
+            style={styles.tool}
+            testID="calendar-today"
+          >
+            <Text style={styles.toolText}>{translate('calendar_today')}</Text>
+          </Pressable>
+        )}
       </View>
       <WeekdayRow
         weekdays={names.weekdays}
@@ -226,6 +266,30 @@ const useCalendarStyles = makeStyles((colors) =>
       color: colors.text,
       fontFamily: boldFontFamily(),
       fontSize: ScaleText(typeRoles.calendarTitle),
+    },
+    // Always laid out, so the grid stays where it is whether or not the month shown is the current one.
+    tools: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      minHeight: minTouchTarget,
+      columnGap: ScaleWidth(20),
+    },
+    tool: {
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      paddingHorizontal: ScaleWidth(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: minTouchTarget / 2,
+      borderWidth: 1,
+      borderColor: colors.text,
+    },
+    toolText: {
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.weekday),
     },
     weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
     weekday: {
