@@ -190,6 +190,13 @@ export const en = {
   calendar_today: 'Today',
   calendar_today_hint: 'Shows the current month, {month}',
   calendar_today_shown: 'Showing {month}',
+  connection: 'Connection {duration}',
+  duration_hours_minutes: '{hours} h {minutes} min',
+  duration_hours: '{hours} h',
+  duration_minutes: '{minutes} min',
+  copy_reference: 'Copy booking reference {reference}',
+  reference_copied: 'Reference copied',
+  reference_copy_failed: "Couldn't copy the reference",
 } as const;
 
 export type TranslationKey = keyof typeof en;

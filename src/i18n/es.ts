@@ -195,4 +195,11 @@ export const es: Record<TranslationKey, string> = {
   calendar_today: 'Hoy',
   calendar_today_hint: 'Muestra el mes actual, {month}',
   calendar_today_shown: 'Se muestra {month}',
+  connection: 'Conexión {duration}',
+  duration_hours_minutes: '{hours} h {minutes} min',
+  duration_hours: '{hours} h',
+  duration_minutes: '{minutes} min',
+  copy_reference: 'Copiar la referencia de reserva {reference}',
+  reference_copied: 'Referencia copiada',
+  reference_copy_failed: 'No se pudo copiar la referencia',
 };

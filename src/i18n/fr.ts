@@ -195,4 +195,11 @@ export const fr: Record<TranslationKey, string> = {
   calendar_today: "Aujourd'hui",
   calendar_today_hint: 'Affiche le mois en cours, {month}',
   calendar_today_shown: '{month} est affiché',
+  connection: 'Correspondance {duration}',
+  duration_hours_minutes: '{hours} h {minutes} min',
+  duration_hours: '{hours} h',
+  duration_minutes: '{minutes} min',
+  copy_reference: 'Copier la référence de réservation {reference}',
+  reference_copied: 'Référence copiée',
+  reference_copy_failed: 'Impossible de copier la référence',
 };

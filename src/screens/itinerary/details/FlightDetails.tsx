@@ -14,6 +14,7 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../../theme';
+import { CopyableReference } from './CopyableReference';
 
 /** The `mode` of an air leg; every other text is ground or other transport. */
 const FLIGHT_MODE = 'Flight';
@@ -139,7 +140,7 @@ export function FlightDetails(props: FlightDetailsProps) {
         {hasReference ? (
           <View style={styles.pair} testID="flight-reference">
             {heading('reference')}
-            {isNonEmpty(props.reference) ? <Text style={styles.value}>{props.reference}</Text> : null}
+            {isNonEmpty(props.reference) ? <CopyableReference reference={props.reference} /> : null}
             {isNonEmpty(props.remarks) ? <Text style={styles.value}>{props.remarks}</Text> : null}
           </View>
         ) : null}
