@@ -26,6 +26,7 @@ import {
 import { persistor as appPersistor } from '../state/store';
 import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
+import { useAppLanguage } from './appLanguage';
 import { analyticsAdapter } from './analyticsAdapter';
 import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
@@ -181,6 +182,7 @@ export function createRootContainerScreen({
     const toastHost = useRef<ToastHostHandle | null>(null);
     const fontsReady = useAppFonts();
     const languageReady = useLanguageReady();
+    const { language, initialState, onStateChange } = useAppLanguage();
 
     useErrorToast(toastHost);
     useSignInFollowUp(analytics, dispatch, languageReady);
@@ -195,7 +197,14 @@ export function createRootContainerScreen({
       <PaperProvider theme={theme}>
         <PersistGate persistor={persistor} loading={<SplashScreen />}>
           {fontsReady && languageReady ? (
-            <ReportingNavigationContainer ref={navigation} theme={theme} onReady={onReady}>
+            <ReportingNavigationContainer
+              key={language}
+              ref={navigation}
+              theme={theme}
+              onReady={onReady}
+              initialState={initialState}
+              onStateChange={onStateChange}
+            >
               <ChosenStack />
             </ReportingNavigationContainer>
           ) : (

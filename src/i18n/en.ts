@@ -197,6 +197,11 @@ export const en = {
   copy_reference: 'Copy booking reference {reference}',
   reference_copied: 'Reference copied',
   reference_copy_failed: "Couldn't copy the reference",
+  language: 'Language',
+  language_device: "Phone's language",
+  language_en: 'English',
+  language_es: 'Español',
+  language_fr: 'Français',
 } as const;
 
 export type TranslationKey = keyof typeof en;

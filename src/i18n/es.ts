@@ -202,4 +202,9 @@ export const es: Record<TranslationKey, string> = {
   copy_reference: 'Copiar la referencia de reserva {reference}',
   reference_copied: 'Referencia copiada',
   reference_copy_failed: 'No se pudo copiar la referencia',
+  language: 'Idioma',
+  language_device: 'Idioma del teléfono',
+  language_en: 'English',
+  language_es: 'Español',
+  language_fr: 'Français',
 };

@@ -202,4 +202,9 @@ export const fr: Record<TranslationKey, string> = {
   copy_reference: 'Copier la référence de réservation {reference}',
   reference_copied: 'Référence copiée',
   reference_copy_failed: 'Impossible de copier la référence',
+  language: 'Langue',
+  language_device: 'Langue du téléphone',
+  language_en: 'English',
+  language_es: 'Español',
+  language_fr: 'Français',
 };

@@ -22,8 +22,9 @@ export type StartingTables<K extends string> = Readonly<
 >;
 
 /**
- * Holds the current language and serves texts from its table. The language is only changed by the device:
- * views read texts while they draw, so nothing is pushed to them when it changes.
+ * Holds the current language and serves texts from its table. The language follows the device unless the worker
+ * has chosen one (`choose`). Views read texts while they draw; `subscribe` tells the app's root when the language
+ * served changes, so that it can draw everything again.
  *
  * A table the store does not hold yet (the browser fetches the Spanish and French ones only when the device asks
  * for them) is fetched with `loadTables` first: until it has arrived the store keeps serving the language it had,
@@ -36,6 +37,9 @@ export class LocalizedStrings<K extends string> {
   private readonly tables: Partial<Record<Language, Table<K>>>;
   private loading: Promise<void> | undefined;
   private subscription: { remove(): void } | undefined;
+  /** The worker's own choice, which wins over the device's; null to follow the device. */
+  private chosen: Language | null = null;
+  private readonly listeners = new Set<() => void>();
   /** Settles once the device's language at start is served (at once when its table is at hand), or has failed to load. */
   readonly ready: Promise<void>;
 
@@ -59,9 +63,29 @@ export class LocalizedStrings<K extends string> {
   }
 
   setLanguage(code: string | null | undefined): void {
-    this.language = supportedLanguage(code);
-    this.wanted = this.language;
+    this.wanted = supportedLanguage(code);
+    this.changeTo(this.wanted);
   }
+
+  /** The language the worker chose, or null when the store follows the device. */
+  chosenLanguage(): Language | null {
+    return this.chosen;
+  }
+
+  /**
+   * Serves `code` whatever the device says, or follows the device again with null. Settles once the language is
+   * served (at once when its table is at hand), or its table could not be fetched.
+   */
+  choose(code: string | null): Promise<void> {
+    this.chosen = code === null ? null : supportedLanguage(code);
+    return this.serve(this.chosen ?? this.deviceLanguage());
+  }
+
+  /** Calls `listener` whenever the language served changes; returns the call that stops it. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
 
   /** The text of `key` in the current language; a key no table has comes back as itself rather than blank. */
   getString(key: string): string {
@@ -76,7 +100,7 @@ export class LocalizedStrings<K extends string> {
       (tables) => {
         Object.assign(this.tables, tables);
         this.loading = undefined;
-        if (this.tables[this.wanted]) this.language = this.wanted;
+        if (this.tables[this.wanted]) this.changeTo(this.wanted);
       },
       () => {
         // The texts stay in the language served now; the next device change asks again.
@@ -89,7 +113,8 @@ export class LocalizedStrings<K extends string> {
   /** Starts following the device's language; further calls keep the one subscription already taken. */
   followDevice(): void {
     if (this.subscription) return;
-    this.subscription = this.device.onChange(() => void this.serve(this.deviceLanguage()));
+    // A language the worker chose stays through a device change.
+    this.subscription = this.device.onChange(() => void this.serve(this.chosen ?? this.deviceLanguage()));
   }
 
   /** Texts the store holds now, table by table. */
@@ -100,10 +125,16 @@ export class LocalizedStrings<K extends string> {
   private serve(language: Language): Promise<void> {
     this.wanted = language;
     if (this.tables[language]) {
-      this.language = language;
+      this.changeTo(language);
       return Promise.resolve();
     }
     return this.loadAll();
+  }
+
+  private changeTo(language: Language): void {
+    if (this.language === language) return;
+    this.language = language;
+    for (const listener of [...this.listeners]) listener();
   }
 
   private deviceLanguage(): Language {

@@ -24,6 +24,7 @@ describe('state actions', () => {
       setMessage: 'SET_MESSAGE',
       clearMessage: 'CLEAR_MESSAGE',
       setThemeAction: 'SET_THEME',
+      setLanguageChoice: 'preferences/setLanguageChoice',
       registerMobile: 'REGISTER_MOBILE',
       selectCountryCode: 'SELECT_COUNTRY',
       dismissRosterChanges: 'rosterWatch/dismissRosterChanges',

@@ -21,6 +21,7 @@ import {
   useSemanticColors,
   type SemanticColors,
 } from '../../theme';
+import { LanguagePreference } from './LanguagePreference';
 import { ReminderPreference } from './ReminderPreference';
 
 /**
@@ -161,6 +162,7 @@ export function PreferencesScreen() {
           )}
         />
       </Card>
+      <LanguagePreference />
       <ReminderPreference />
     </ScrollView>
   );
