@@ -26,8 +26,8 @@ import {
 import { persistor as appPersistor } from '../state/store';
 import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
-import { useAppLanguage } from './appLanguage';
 import { analyticsAdapter } from './analyticsAdapter';
+import { useAppLanguage } from './appLanguage';
 import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { SplashScreen } from './SplashScreen';

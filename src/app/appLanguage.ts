@@ -1,8 +1,21 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 
 import { localizedStrings, type Language } from '../i18n';
 import { chosenLanguage, languageChoice, useAppSelector } from '../state';
+
+/** The navigation state last reported by the container. */
+class ShownScreens {
+  private state: NavigationState | undefined;
+
+  note(state: NavigationState | undefined): void {
+    this.state = state;
+  }
+
+  last(): NavigationState | undefined {
+    return this.state;
+  }
+}
 
 const servedLanguage = () => localizedStrings.getLanguage();
 
@@ -23,10 +36,9 @@ export function useAppLanguage(): {
     if (localizedStrings.chosenLanguage() !== wanted) void localizedStrings.choose(wanted);
   }, [choice]);
   const language = useSyncExternalStore(localizedStrings.subscribe, servedLanguage, servedLanguage);
-  const shown = useRef<NavigationState | undefined>(undefined);
-  const onStateChange = useCallback((state: NavigationState | undefined) => {
-    shown.current = state;
-  }, []);
-  // Read at each drawing: a container already mounted ignores it, a fresh one opens on it.
-  return { language, initialState: shown.current, onStateChange };
+  // The screens shown, as last reported: a container already mounted ignores them, a fresh one opens on them. Kept
+  // beside the drawing rather than in it, since a report must not draw anything again.
+  const [shown] = useState(() => new ShownScreens());
+  const onStateChange = useCallback((state: NavigationState | undefined) => shown.note(state), [shown]);
+  return { language, initialState: shown.last(), onStateChange };
 }
