@@ -202,6 +202,18 @@ export const en = {
   language_en: 'English',
   language_es: 'Español',
   language_fr: 'Français',
+  season: 'Season',
+  season_hint: 'Shows the next six months of your stored roster',
+  season_title: 'The next six months',
+  season_week: 'Week of {date}',
+  season_on_site: '{count} on site',
+  season_travel: '{count} travel',
+  season_off: '{count} off',
+  season_not_stored: '{count} not stored',
+  season_stored_until: 'Stored on this phone up to {date}.',
+  season_nothing_stored: 'Nothing is stored yet for the coming months.',
+  season_roster_ends: 'Your roster ends on {date}.',
+  season_open_month: 'Opens {month}',
 } as const;
 
 export type TranslationKey = keyof typeof en;

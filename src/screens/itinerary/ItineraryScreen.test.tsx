@@ -290,6 +290,47 @@ describe('ItineraryScreen', () => {
     announce.mockRestore();
   });
 
+  it('shows the stored season a week a row, coloured as the calendar, says where it ends, and opens a pressed week', async () => {
+    await showScreen({
+      '2026-12-01': month(december),
+      '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' }), {
+        rosterEndDate: '2027-01-20T00:00:00',
+      }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+    const sheet = await screen.findByTestId('season-sheet');
+    const weeks = within(sheet).getAllByRole('button', { name: /^Week of / });
+    // From this week to the one where the stored months stop; February is not stored.
+    expect(weeks.map((week) => week.props.accessibilityLabel)).toEqual([
+      'Week of Monday 21 December: 1 travel, 6 off',
+      'Week of Monday 28 December: 5 on site, 1 travel, 1 off',
+      ...['4', '11', '18', '25'].map((day) => `Week of Monday ${day} January: 7 on site`),
+    ]);
+    expect(screen.getByTestId('season-day-2026-12-30')).toHaveStyle({ backgroundColor: Palette.siteDark2 });
+    expect(screen.getByTestId('season-day-2026-12-29')).toHaveStyle({ backgroundColor: Palette.flightDark2 });
+    expect(screen.getByTestId('season-day-2026-12-26')).toHaveStyle({
+      backgroundColor: CustomDefaultTheme.colors.surface,
+    });
+    expect(screen.getByTestId('season-end')).toHaveTextContent(
+      'Stored on this phone up to Sunday 31 January 2027.',
+    );
+    expect(screen.getByTestId('season-roster-end')).toHaveTextContent(
+      'Your roster ends on Wednesday 20 January 2027.',
+    );
+
+    fireEvent.press(weeks[3]!);
+    await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
+    expect(screen.queryByTestId('season-sheet')).toBeNull();
+    await fetchEnded();
+  });
+
+  it('tells a worker with nothing stored ahead that nothing is stored, and shows no week', async () => {
+    await showScreen({}, { initialDate: '2027-01-01' });
+    fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+    expect(await screen.findByText('Nothing is stored yet for the coming months.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Week of / })).toEqual([]);
+  });
+
   /** December's several entries, and a January that is one long stay on site. */
   const decemberAndLongJanuary = () => ({
     '2026-12-01': month(december),

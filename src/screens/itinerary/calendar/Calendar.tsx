@@ -26,7 +26,7 @@ import {
   makeStyles,
   typeRoles,
 } from '../../../theme';
-import { DaySheet } from '../laterViews';
+import { DaySheet, SeasonSheet } from '../laterViews';
 import { CalendarLegend } from './CalendarLegend';
 import {
   buildCalendarWeeks,
@@ -108,13 +108,17 @@ function CalendarView({
     () => nextMonth(latest.current.navigationDate, (change) => latest.current.onDateChanging?.(change)),
     [],
   );
-  const currentMonth = (
-    today
-      ? DateTime.fromISO(today, { zone: navigationDate.zone })
-      : DateTime.local().setZone(navigationDate.zone)
-  ).startOf('month');
+  const currentDay = today
+    ? DateTime.fromISO(today, { zone: navigationDate.zone })
+    : DateTime.local().setZone(navigationDate.zone).startOf('day');
+  const currentMonth = currentDay.startOf('month');
   const showsCurrentMonth = navigationDate.hasSame(currentMonth, 'month');
   const currentTitle = monthTitle(currentMonth, names);
+  const [seasonOpen, setSeasonOpen] = useState(false);
+  const openMonth = (month: DateTime) => {
+    setSeasonOpen(false);
+    if (!navigationDate.hasSame(month, 'month')) onDateChanged({ dateTime: month });
+  };
   const toToday = () => {
     onDateChanged({ dateTime: currentMonth });
     // The control goes with the press: the reader is told where it has landed.
@@ -154,6 +158,16 @@ function CalendarView({
         />
       </View>
       <View style={styles.tools}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('season')}
+          accessibilityHint={translate('season_hint')}
+          onPress={() => setSeasonOpen(true)}
+          style={styles.tool}
+          testID="calendar-season"
+        >
+          <Text style={styles.toolText}>{translate('season')}</Text>
+        </Pressable>
         {showsCurrentMonth ? null : (
           <Pressable
             accessibilityRole="button"
@@ -175,6 +189,13 @@ function CalendarView({
       />
       <MonthGrid weeks={weeks} onPressDate={setPressed} ahead={aheadWeeks} />
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
+      {seasonOpen ? (
+        <SeasonSheet
+          today={currentDay.toISODate() ?? ''}
+          onOpenMonth={openMonth}
+          onClose={() => setSeasonOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -272,7 +293,7 @@ const useCalendarStyles = makeStyles((colors) =>
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      justifyContent: 'flex-end',
+      justifyContent: 'space-between',
       minHeight: minTouchTarget,
       columnGap: ScaleWidth(20),
     },

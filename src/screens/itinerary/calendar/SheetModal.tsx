@@ -25,7 +25,8 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
   const semantic = useSemanticColors();
   const styles = useSheetStyles();
   return (
-    <Modal transparent animationType="none" visible onRequestClose={onClose}>
+    // The dialog is named by its title, as a screen reader announces it on opening.
+    <Modal transparent animationType="none" visible onRequestClose={onClose} aria-label={title}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -41,7 +42,8 @@ export function SheetModal({ title, onClose, children, testID }: SheetModalProps
           <Button
             mode="text"
             onPress={onClose}
-            textColor={semantic.flightAccent}
+            // The body text's colour: the flight blue falls short of a readable contrast on the sheet.
+            textColor={semantic.text}
             contentStyle={styles.target}
             accessibilityLabel={translate('close')}
             testID="sheet-close"
