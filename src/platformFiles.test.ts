@@ -44,6 +44,10 @@ const checkedHere = [
     typeof import('./screens/home/loadCalendarExport'),
     typeof import('./screens/home/loadCalendarExport.web')
   >('screens/home/loadCalendarExport'),
+  overrides<
+    typeof import('./screens/home/deviceCalendar'),
+    typeof import('./screens/home/deviceCalendar.web')
+  >('screens/home/deviceCalendar'),
   overrides<typeof import('./screens/home/reminders'), typeof import('./screens/home/reminders.web')>(
     'screens/home/reminders',
   ),

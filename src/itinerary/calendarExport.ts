@@ -80,6 +80,18 @@ export function buildCalendarFile(
   mode: CalendarMode,
   now: DateTime = DateTime.utc(),
 ): CalendarFile {
+  const { calendar, events } = rosterCalendar(months, mode, now);
+  const family = mode === 'family';
+  return {
+    fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
+    mimeType: 'text/calendar',
+    text: calendar.toString(),
+    events,
+  };
+}
+
+/** The events of the export, before they are written out: the phone's own calendar is kept in line with them. */
+export function rosterCalendar(months: StoredMonths, mode: CalendarMode, now: DateTime = DateTime.utc()) {
   const days = [...storedDaysByDate(months).values()].sort((a, b) => a.number - b.number);
   const family = mode === 'family';
   const calendar = ical({
@@ -178,10 +190,5 @@ export function buildCalendarFile(
     });
   }
 
-  return {
-    fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
-    mimeType: 'text/calendar',
-    text: calendar.toString(),
-    events,
-  };
+  return { calendar, events };
 }

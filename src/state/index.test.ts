@@ -36,6 +36,12 @@ describe('state actions', () => {
       resetUserErrorMessage: 'user/resetUserErrorMessage',
       switchWorker: 'user/switchWorker',
       clearUser: 'user/clearUser',
+      setCalendarSync: 'phoneSync/setCalendarSync',
+      setCalendarMode: 'phoneSync/setCalendarMode',
+      calendarAccessDenied: 'phoneSync/calendarAccessDenied',
+      calendarSynced: 'phoneSync/calendarSynced',
+      calendarRemoved: 'phoneSync/calendarRemoved',
+      setChangeAlerts: 'phoneSync/setChangeAlerts',
     });
   });
 

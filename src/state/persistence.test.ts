@@ -302,7 +302,8 @@ describe('saved state', () => {
         .filter((key) => key.startsWith('persist:'))
         .sort(),
     ).toEqual(
-      Object.keys(heldOnPhone)
+      // A section added since that build: what the app keeps in line on the phone itself.
+      [...Object.keys(heldOnPhone), 'phoneSync']
         .map((name) => entry(name))
         .sort(),
     );
