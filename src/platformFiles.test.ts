@@ -37,6 +37,10 @@ const checkedHere = [
     typeof import('./screens/home/ReminderScheduler'),
     typeof import('./screens/home/ReminderScheduler.web')
   >('screens/home/ReminderScheduler'),
+  overrides<
+    typeof import('./screens/home/PhoneCalendarSync'),
+    typeof import('./screens/home/PhoneCalendarSync.web')
+  >('screens/home/PhoneCalendarSync'),
   overrides<typeof import('./screens/home/drawerScreens'), typeof import('./screens/home/drawerScreens.web')>(
     'screens/home/drawerScreens',
   ),

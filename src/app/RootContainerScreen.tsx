@@ -13,6 +13,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { config } from '../config';
 import { localizedStrings } from '../i18n';
 import { whenReachabilityKnown } from '../network/reachability';
+import { PhoneCalendarSync } from '../screens/home/PhoneCalendarSync';
 import { isEmptyText, isNonEmptyText } from '../shared/guards';
 import {
   fetchProfile,
@@ -210,6 +211,8 @@ export function createRootContainerScreen({
           ) : (
             <SplashScreen />
           )}
+          {/* Beside the screens, never under them: drawing them again must not take the phone's calendar away. */}
+          <PhoneCalendarSync />
         </PersistGate>
         <ToastHost ref={toastHost} />
       </PaperProvider>

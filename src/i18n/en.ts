@@ -214,6 +214,10 @@ export const en = {
   season_nothing_stored: 'Nothing is stored yet for the coming months.',
   season_roster_ends: 'Your roster ends on {date}.',
   season_open_month: 'Opens {month}',
+  calendar_sync: 'Keep my phone calendar in sync',
+  calendar_sync_hint: 'A calendar of its own, “Rovenna roster”, updated after each sync',
+  calendar_sync_denied:
+    "Calendar access is off for this app in the phone's settings. Allow it there to keep your calendar in sync.",
 } as const;
 
 export type TranslationKey = keyof typeof en;

@@ -219,4 +219,8 @@ export const es: Record<TranslationKey, string> = {
   season_nothing_stored: 'Aún no hay nada guardado para los próximos meses.',
   season_roster_ends: 'Su turno termina el {date}.',
   season_open_month: 'Abre {month}',
+  calendar_sync: 'Mantener sincronizado el calendario del teléfono',
+  calendar_sync_hint: 'Un calendario propio, “Rovenna roster”, actualizado tras cada sincronización',
+  calendar_sync_denied:
+    'El acceso al calendario está desactivado para esta aplicación en los ajustes del teléfono. Permítalo allí para mantener su calendario sincronizado.',
 };

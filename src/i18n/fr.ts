@@ -219,4 +219,8 @@ export const fr: Record<TranslationKey, string> = {
   season_nothing_stored: 'Rien n’est encore enregistré pour les mois à venir.',
   season_roster_ends: 'Votre rotation se termine le {date}.',
   season_open_month: 'Ouvre {month}',
+  calendar_sync: 'Garder le calendrier du téléphone à jour',
+  calendar_sync_hint: 'Un calendrier à part, « Rovenna roster », mis à jour après chaque synchronisation',
+  calendar_sync_denied:
+    'L’accès au calendrier est désactivé pour cette application dans les réglages du téléphone. Autorisez-le pour garder votre calendrier à jour.',
 };

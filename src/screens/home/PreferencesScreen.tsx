@@ -22,6 +22,7 @@ import {
   type SemanticColors,
 } from '../../theme';
 import { LanguagePreference } from './LanguagePreference';
+import { PhoneCalendarPreference } from './PhoneCalendarPreference';
 import { ReminderPreference } from './ReminderPreference';
 
 /**
@@ -164,6 +165,7 @@ export function PreferencesScreen() {
       </Card>
       <LanguagePreference />
       <ReminderPreference />
+      <PhoneCalendarPreference />
     </ScrollView>
   );
 }

@@ -1,87 +1,7 @@
-/** The phone's calendar store, as the calendar module reaches it: calendars and their events, by id. */
-const mockPhone = {
-  calendars: new Map<string, { id: string; title: string; entityType?: string }>(),
-  events: new Map<string, { calendarId: string; details: Record<string, unknown> }>(),
-  permission: { granted: true, canAskAgain: true },
-  asked: 0,
-  next: 0,
-  reset() {
-    this.calendars.clear();
-    this.events.clear();
-    this.permission = { granted: true, canAskAgain: true };
-    this.asked = 0;
-  },
-};
-
-jest.mock('expo-calendar/legacy', () => {
-  // Read when called: the factory runs as the module is first imported, before this file's own lines.
-  const phone = {
-    get calendars() {
-      return mockPhone.calendars;
-    },
-    get events() {
-      return mockPhone.events;
-    },
-    get permission() {
-      return mockPhone.permission;
-    },
-    set asked(count: number) {
-      mockPhone.asked = count;
-    },
-    get asked() {
-      return mockPhone.asked;
-    },
-    set next(count: number) {
-      mockPhone.next = count;
-    },
-    get next() {
-      return mockPhone.next;
-    },
-  };
-  const id = (kind: string) => `${kind}-${(phone.next += 1)}`;
-  return {
-    EntityTypes: { EVENT: 'event' },
-    SourceType: { LOCAL: 'local' },
-    CalendarAccessLevel: { OWNER: 'owner' },
-    getCalendarPermissionsAsync: jest.fn(async () => ({ ...phone.permission })),
-    requestCalendarPermissionsAsync: jest.fn(async () => {
-      phone.asked += 1;
-      return { ...phone.permission };
-    }),
-    getCalendarsAsync: jest.fn(async () => [...phone.calendars.values()]),
-    getDefaultCalendarAsync: jest.fn(async () => ({ source: { id: 'icloud', name: 'iCloud' } })),
-    createCalendarAsync: jest.fn(async (details: { title: string }) => {
-      const made = { ...details, id: id('calendar') };
-      phone.calendars.set(made.id, made);
-      return made.id;
-    }),
-    deleteCalendarAsync: jest.fn(async (calendarId: string) => {
-      phone.calendars.delete(calendarId);
-      for (const [key, event] of phone.events) if (event.calendarId === calendarId) phone.events.delete(key);
-    }),
-    createEventAsync: jest.fn(async (calendarId: string, details: Record<string, unknown>) => {
-      if (!phone.calendars.has(calendarId)) throw new Error('no such calendar');
-      const made = id('event');
-      phone.events.set(made, { calendarId, details });
-      return made;
-    }),
-    getEventAsync: jest.fn(async (eventId: string) => {
-      const found = phone.events.get(eventId);
-      if (!found) throw new Error('no such event');
-      return { id: eventId, ...found.details };
-    }),
-    updateEventAsync: jest.fn(async (eventId: string, details: Record<string, unknown>) => {
-      const found = phone.events.get(eventId)!;
-      found.details = { ...found.details, ...details };
-      return eventId;
-    }),
-    deleteEventAsync: jest.fn(async (eventId: string) => void phone.events.delete(eventId)),
-  };
-});
-
 import * as Calendar from 'expo-calendar/legacy';
 
 import type { PhoneCalendarEvent } from '../../itinerary/phoneCalendarEvents';
+import { phoneCalendar as mockPhone } from '../../test/phoneCalendar';
 import {
   ROSTER_CALENDAR_TITLE,
   eventDetails,
@@ -89,6 +9,8 @@ import {
   requestCalendarAccess,
   writeRosterCalendar,
 } from './deviceCalendar';
+
+jest.mock('expo-calendar/legacy', () => jest.requireActual('../../test/phoneCalendar').phoneCalendarModule);
 
 const flight = (uid: string, start: string, end = start): PhoneCalendarEvent => ({
   uid,
