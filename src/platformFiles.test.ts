@@ -28,6 +28,9 @@ function overrides<Shared, Override extends Shape<Shared>>(name: string, _overri
 }
 
 const checkedHere = [
+  overrides<typeof import('./app/backgroundRosterCheck'), typeof import('./app/backgroundRosterCheck.web')>(
+    'app/backgroundRosterCheck',
+  ),
   overrides<typeof import('./app/serviceWorker'), typeof import('./app/serviceWorker.web')>(
     'app/serviceWorker',
   ),

@@ -31,6 +31,7 @@ import { analyticsAdapter } from './analyticsAdapter';
 import { useAppLanguage } from './appLanguage';
 import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
+import { RosterCheckScheduler } from './RosterCheckScheduler';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
@@ -213,6 +214,7 @@ export function createRootContainerScreen({
           )}
           {/* Beside the screens, never under them: drawing them again must not take the phone's calendar away. */}
           <PhoneCalendarSync />
+          <RosterCheckScheduler />
         </PersistGate>
         <ToastHost ref={toastHost} />
       </PaperProvider>

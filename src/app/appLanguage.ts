@@ -1,5 +1,5 @@
 import type { NavigationState } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { localizedStrings, type Language } from '../i18n';
 import { chosenLanguage, languageChoice, useAppSelector } from '../state';
@@ -17,8 +17,6 @@ class ShownScreens {
   }
 }
 
-const servedLanguage = () => localizedStrings.getLanguage();
-
 /**
  * Serves the language the worker chose in the preferences (or the device's) and hands the navigation container
  * what redraws every screen in it, at once and without a restart: texts are read as views draw, and many views
@@ -31,11 +29,19 @@ export function useAppLanguage(): {
   onStateChange: (state: NavigationState | undefined) => void;
 } {
   const choice = useAppSelector((state) => languageChoice(state.preferences));
+  // Only the worker's choice draws everything again: a change of the device's language is served as before, to
+  // each view as it next draws (a list open at that moment keeps the order of its opening).
+  const [language, setLanguage] = useState(() => localizedStrings.getLanguage());
   useLayoutEffect(() => {
     const wanted = chosenLanguage(choice);
-    if (localizedStrings.chosenLanguage() !== wanted) void localizedStrings.choose(wanted);
+    if (localizedStrings.chosenLanguage() === wanted) return;
+    let current = true;
+    // Served at once when its table is at hand, else once the browser has fetched it.
+    void localizedStrings.choose(wanted).then(() => current && setLanguage(localizedStrings.getLanguage()));
+    return () => {
+      current = false;
+    };
   }, [choice]);
-  const language = useSyncExternalStore(localizedStrings.subscribe, servedLanguage, servedLanguage);
   // The screens shown, as last reported: a container already mounted ignores them, a fresh one opens on them. Kept
   // beside the drawing rather than in it, since a report must not draw anything again.
   const [shown] = useState(() => new ShownScreens());

@@ -218,6 +218,9 @@ export const en = {
   calendar_sync_hint: 'A calendar of its own, “Rovenna roster”, updated after each sync',
   calendar_sync_denied:
     "Calendar access is off for this app in the phone's settings. Allow it there to keep your calendar in sync.",
+  change_alerts: 'Roster change alerts',
+  change_alerts_hint: 'Checks your roster now and then, and tells you when it has changed',
+  change_alert_more: '{change}, and {count} more',
 } as const;
 
 export type TranslationKey = keyof typeof en;

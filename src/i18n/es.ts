@@ -223,4 +223,7 @@ export const es: Record<TranslationKey, string> = {
   calendar_sync_hint: 'Un calendario propio, “Rovenna roster”, actualizado tras cada sincronización',
   calendar_sync_denied:
     'El acceso al calendario está desactivado para esta aplicación en los ajustes del teléfono. Permítalo allí para mantener su calendario sincronizado.',
+  change_alerts: 'Avisos de cambios en el turno',
+  change_alerts_hint: 'Revisa su turno de vez en cuando y le avisa cuando ha cambiado',
+  change_alert_more: '{change}, y {count} más',
 };

@@ -223,4 +223,7 @@ export const fr: Record<TranslationKey, string> = {
   calendar_sync_hint: 'Un calendrier à part, « Rovenna roster », mis à jour après chaque synchronisation',
   calendar_sync_denied:
     'L’accès au calendrier est désactivé pour cette application dans les réglages du téléphone. Autorisez-le pour garder votre calendrier à jour.',
+  change_alerts: 'Alertes de changement de rotation',
+  change_alerts_hint: 'Vérifie votre rotation de temps en temps et vous prévient quand elle a changé',
+  change_alert_more: '{change}, et {count} de plus',
 };

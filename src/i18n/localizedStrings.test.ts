@@ -75,26 +75,19 @@ describe('LocalizedStrings', () => {
     expect(store.getLanguage()).toBe('en');
   });
 
-  it("serves the worker's chosen language through device changes, tells each change once, and follows the device again", () => {
+  it("serves the worker's chosen language through device changes, and follows the device again", () => {
     const fake = fakeDevice(['es']);
     const store = new LocalizedStrings(tables, fake.device);
     store.followDevice();
-    const heard: string[] = [];
-    const stop = store.subscribe(() => heard.push(store.getLanguage()));
 
     void store.choose('fr-CA');
     expect([store.chosenLanguage(), store.getString('hello')]).toEqual(['fr', 'Bonjour']);
     fake.change(['en']);
     expect(store.getLanguage()).toBe('fr');
-    void store.choose('fr');
     void store.choose(null);
     expect([store.chosenLanguage(), store.getLanguage()]).toEqual([null, 'en']);
     fake.change(['es']);
-    expect(heard).toEqual(['fr', 'en', 'es']);
-
-    stop();
-    fake.change(['fr']);
-    expect(heard).toHaveLength(3);
+    expect(store.getLanguage()).toBe('es');
   });
 
   it('does not change language before it follows the device', () => {
@@ -155,16 +148,14 @@ describe('LocalizedStrings with tables fetched on demand', () => {
     expect(fetches).toHaveLength(1);
   });
 
-  it('switches to a chosen language once its table has arrived, and tells it then', async () => {
+  it('switches to a chosen language once its table has arrived', async () => {
     const { load, fetches } = deferredTables();
     const store = new LocalizedStrings({ en: tables.en }, fakeDevice(['en']).device, load);
-    const heard: string[] = [];
-    store.subscribe(() => heard.push(store.getLanguage()));
     const chosen = store.choose('es');
-    expect([store.getLanguage(), heard]).toEqual(['en', []]);
+    expect(store.getLanguage()).toBe('en');
     fetches[0]!.resolve();
     await chosen;
-    expect([store.getString('hello'), heard]).toEqual(['Hola', ['es']]);
+    expect(store.getString('hello')).toBe('Hola');
   });
 
   it('stays in its language when the fetch fails, is ready, and asks again at the next change', async () => {

@@ -23,8 +23,7 @@ export type StartingTables<K extends string> = Readonly<
 
 /**
  * Holds the current language and serves texts from its table. The language follows the device unless the worker
- * has chosen one (`choose`). Views read texts while they draw; `subscribe` tells the app's root when the language
- * served changes, so that it can draw everything again.
+ * has chosen one (`choose`). Views read texts while they draw, so nothing is pushed to them when it changes.
  *
  * A table the store does not hold yet (the browser fetches the Spanish and French ones only when the device asks
  * for them) is fetched with `loadTables` first: until it has arrived the store keeps serving the language it had,
@@ -39,7 +38,6 @@ export class LocalizedStrings<K extends string> {
   private subscription: { remove(): void } | undefined;
   /** The worker's own choice, which wins over the device's; null to follow the device. */
   private chosen: Language | null = null;
-  private readonly listeners = new Set<() => void>();
   /** Settles once the device's language at start is served (at once when its table is at hand), or has failed to load. */
   readonly ready: Promise<void>;
 
@@ -63,8 +61,8 @@ export class LocalizedStrings<K extends string> {
   }
 
   setLanguage(code: string | null | undefined): void {
-    this.wanted = supportedLanguage(code);
-    this.changeTo(this.wanted);
+    this.language = supportedLanguage(code);
+    this.wanted = this.language;
   }
 
   /** The language the worker chose, or null when the store follows the device. */
@@ -81,12 +79,6 @@ export class LocalizedStrings<K extends string> {
     return this.serve(this.chosen ?? this.deviceLanguage());
   }
 
-  /** Calls `listener` whenever the language served changes; returns the call that stops it. */
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
-
   /** The text of `key` in the current language; a key no table has comes back as itself rather than blank. */
   getString(key: string): string {
     const table: Readonly<Record<string, string>> = this.tables[this.language] ?? this.tables.en!;
@@ -100,7 +92,7 @@ export class LocalizedStrings<K extends string> {
       (tables) => {
         Object.assign(this.tables, tables);
         this.loading = undefined;
-        if (this.tables[this.wanted]) this.changeTo(this.wanted);
+        if (this.tables[this.wanted]) this.language = this.wanted;
       },
       () => {
         // The texts stay in the language served now; the next device change asks again.
@@ -125,16 +117,10 @@ export class LocalizedStrings<K extends string> {
   private serve(language: Language): Promise<void> {
     this.wanted = language;
     if (this.tables[language]) {
-      this.changeTo(language);
+      this.language = language;
       return Promise.resolve();
     }
     return this.loadAll();
-  }
-
-  private changeTo(language: Language): void {
-    if (this.language === language) return;
-    this.language = language;
-    for (const listener of [...this.listeners]) listener();
   }
 
   private deviceLanguage(): Language {

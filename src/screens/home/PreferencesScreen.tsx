@@ -21,6 +21,7 @@ import {
   useSemanticColors,
   type SemanticColors,
 } from '../../theme';
+import { ChangeAlertPreference } from './ChangeAlertPreference';
 import { LanguagePreference } from './LanguagePreference';
 import { PhoneCalendarPreference } from './PhoneCalendarPreference';
 import { ReminderPreference } from './ReminderPreference';
@@ -165,6 +166,7 @@ export function PreferencesScreen() {
       </Card>
       <LanguagePreference />
       <ReminderPreference />
+      <ChangeAlertPreference />
       <PhoneCalendarPreference />
     </ScrollView>
   );
