@@ -133,30 +133,6 @@ function CalendarView({
 
   return (
     <View style={styles.calendar} testID="calendar">
-      <View style={styles.header}>
-        <MonthArrow
-          label={accessibilityLabel('previous_month')}
-          glyph="<"
-          onPress={toPrevious}
-          onPressIn={holdPrevious}
-          targetStyle={styles.arrowTarget}
-          glyphStyle={styles.arrow}
-        />
-        <View style={styles.titleRow}>
-          <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
-            {monthTitle(navigationDate, names)}
-          </Text>
-          <CalendarLegend />
-        </View>
-        <MonthArrow
-          label={accessibilityLabel('next_month')}
-          glyph=">"
-          onPress={toNext}
-          onPressIn={holdNext}
-          targetStyle={styles.arrowTarget}
-          glyphStyle={styles.arrow}
-        />
-      </View>
       <View style={styles.tools}>
         <Pressable
           accessibilityRole="button"
@@ -180,6 +156,30 @@ function CalendarView({
             <Text style={styles.toolText}>{translate('calendar_today')}</Text>
           </Pressable>
         )}
+      </View>
+      <View style={styles.header}>
+        <MonthArrow
+          label={accessibilityLabel('previous_month')}
+          glyph="<"
+          onPress={toPrevious}
+          onPressIn={holdPrevious}
+          targetStyle={styles.arrowTarget}
+          glyphStyle={styles.arrow}
+        />
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header" testID="calendar-title">
+            {monthTitle(navigationDate, names)}
+          </Text>
+          <CalendarLegend />
+        </View>
+        <MonthArrow
+          label={accessibilityLabel('next_month')}
+          glyph=">"
+          onPress={toNext}
+          onPressIn={holdNext}
+          targetStyle={styles.arrowTarget}
+          glyphStyle={styles.arrow}
+        />
       </View>
       <WeekdayRow
         weekdays={names.weekdays}
@@ -269,7 +269,7 @@ const useCalendarStyles = makeStyles((colors) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingVertical: ScaleHeight(20),
+      paddingBottom: ScaleHeight(20),
     },
     // The arrows are small glyphs; their targets are at least a fingertip wide and high on any window.
     arrowTarget: {
@@ -288,7 +288,8 @@ const useCalendarStyles = makeStyles((colors) =>
       fontFamily: boldFontFamily(),
       fontSize: ScaleText(typeRoles.calendarTitle),
     },
-    // Always laid out, so the grid stays where it is whether or not the month shown is the current one.
+    // Above the month's own header, so the dates still follow the arrows in the reading and tab order. Always laid
+    // out, so the grid stays where it is whether or not the month shown is the current one.
     tools: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -296,6 +297,8 @@ const useCalendarStyles = makeStyles((colors) =>
       justifyContent: 'space-between',
       minHeight: minTouchTarget,
       columnGap: ScaleWidth(20),
+      paddingTop: ScaleHeight(20),
+      paddingBottom: ScaleHeight(10),
     },
     tool: {
       minHeight: minTouchTarget,
