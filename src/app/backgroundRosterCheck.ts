@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import type { Persistor } from 'redux-persist';
 
+import { syncPhoneCalendar } from '../screens/home/PhoneCalendarSync';
 import type { AppStore } from '../state/store';
 import { runRosterCheck, syncCurrentMonth } from './rosterCheck';
 
@@ -43,6 +44,7 @@ export function defineRosterCheckTask(store: AppStore, persistor: Persistor): vo
       getState: store.getState,
       runSync: syncCurrentMonth(store.dispatch, store.getState),
       notify: postRosterAlert,
+      afterSync: () => syncPhoneCalendar(store.getState, store.dispatch),
     });
     await persistor.flush();
     return outcome === 'failed'

@@ -65,6 +65,16 @@ describe('runRosterCheck', () => {
     else expect(words.body).toMatch(/16/);
   });
 
+  it.each([
+    ['a sync that succeeded', async () => ({ changes: [] }), 1],
+    ['a failed sync', () => Promise.reject(new Error('offline')), 0],
+  ])('brings the phone calendar in line after %s, and only then', async (_, runSync, calls) => {
+    const afterSync = jest.fn(() => Promise.reject(new Error('no calendar access')));
+    const store = signedIn(true);
+    await runRosterCheck({ getState: store.getState, runSync, notify: async () => undefined, afterSync });
+    expect(afterSync).toHaveBeenCalledTimes(calls);
+  });
+
   it('notifies nothing for a sync that ends after the worker signed out', async () => {
     const store = signedIn(true);
     const notify = jest.fn(async () => undefined);

@@ -23,6 +23,8 @@ export interface RosterCheckDependencies {
   runSync: () => Promise<SyncResult>;
   /** Posts one local notification. */
   notify: (words: { title: string; body: string }) => Promise<void>;
+  /** Work that follows a sync that succeeded, whatever it found (the phone's calendar brought in line). */
+  afterSync?: () => Promise<unknown>;
 }
 
 export type RosterCheckOutcome = 'off' | 'unchanged' | 'notified' | 'failed';
@@ -37,6 +39,7 @@ export async function runRosterCheck({
   getState,
   runSync,
   notify,
+  afterSync,
 }: RosterCheckDependencies): Promise<RosterCheckOutcome> {
   const before = getState();
   if (!before.auth.isAuthenticated || !before.phoneSync.changeAlerts) return 'off';
@@ -47,6 +50,9 @@ export async function runRosterCheck({
   } catch {
     return 'failed';
   }
+  if (authGeneration(getState()) !== generation) return 'off';
+  // Its own failure is no failure of the sync: the next sync writes the calendar again.
+  await afterSync?.().catch(() => undefined);
   const after = getState();
   if (authGeneration(after) !== generation || !after.phoneSync.changeAlerts) return 'off';
   if (result.changes.length === 0) return 'unchanged';

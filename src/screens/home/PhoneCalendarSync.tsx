@@ -9,6 +9,7 @@ import {
   calendarSynced,
   useAppDispatch,
   useAppSelector,
+  type AppDispatch,
   type RootState,
 } from '../../state';
 import {
@@ -26,6 +27,31 @@ class WorkQueue {
     // A failure leaves the phone as it was; the next sync tries again.
     this.tail = this.tail.then(work).catch(() => undefined);
   }
+}
+
+/**
+ * Writes the stored months into the app's calendar on the phone, when the worker has it switched on; answers the
+ * calendar's id, or null when nothing was written. Also run after the background check's sync, when no screen is
+ * up to notice the new months.
+ */
+export async function syncPhoneCalendar(
+  getState: () => RootState,
+  dispatch: AppDispatch,
+): Promise<string | null> {
+  const state = getState();
+  if (!state.phoneSync.calendarSync) return null;
+  if (!(await hasCalendarAccess())) {
+    dispatch(calendarAccessDenied());
+    return null;
+  }
+  const started = authGeneration(state);
+  const { calendarId, calendarMode, calendarEvents } = state.phoneSync;
+  const events = phoneCalendarEvents(state.itinerary.itineraryStateByCalendarMonth, calendarMode);
+  const written = await writeRosterCalendar(calendarId, events, calendarEvents);
+  // Written for a sign-in that has ended: the removal queued behind this takes it away again.
+  if (authGeneration(getState()) !== started) return null;
+  dispatch(calendarSynced(written));
+  return written.calendarId;
 }
 
 /**
@@ -61,19 +87,8 @@ export function PhoneCalendarSync() {
       return;
     }
     queue.run(async () => {
-      if (!(await hasCalendarAccess())) {
-        dispatch(calendarAccessDenied());
-        return;
-      }
-      const state = store.getState();
-      const started = authGeneration(state);
-      const { calendarId: id, calendarMode, calendarEvents } = state.phoneSync;
-      const events = phoneCalendarEvents(state.itinerary.itineraryStateByCalendarMonth, calendarMode);
-      const written = await writeRosterCalendar(id, events, calendarEvents);
-      // Written for a sign-in that has ended: the removal queued behind this takes it away again.
-      if (authGeneration(store.getState()) !== started) return;
-      known.current = written.calendarId;
-      dispatch(calendarSynced(written));
+      const written = await syncPhoneCalendar(store.getState, dispatch);
+      if (written !== null) known.current = written;
     });
   }, [months, enabled, mode, queue, store, dispatch]);
 
