@@ -303,9 +303,7 @@ describe('saved state', () => {
         .sort(),
     ).toEqual(
       // A section added since that build: what the app keeps in line on the phone itself.
-      [...Object.keys(heldOnPhone), 'phoneSync']
-        .map((name) => entry(name))
-        .sort(),
+      [...Object.keys(heldOnPhone), 'phoneSync'].map((name) => entry(name)).sort(),
     );
     // Written since that build: the kind beside each recorded failure text.
     const addedSince: Record<string, object> = {
