@@ -40,7 +40,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       favicon: './assets/images/favicon.png',
     },
     // expo-system-ui makes the native apps honour `userInterfaceStyle` (light, dark or the device's choice).
-    plugins: ['expo-localization', 'expo-font', 'expo-system-ui'],
+    // The calendar's words are what iOS shows when the worker switches the phone calendar on; the app asks for
+    // no reminders. The background task declares the check of the roster the phone may run now and then.
+    plugins: [
+      'expo-localization',
+      'expo-font',
+      'expo-system-ui',
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Rovenna keeps your roster in a calendar of its own, "Rovenna roster", when you switch it on.',
+          remindersPermission: false,
+        },
+      ],
+      'expo-background-task',
+    ],
     extra: { rovenna: buildConfig(process.env) },
   });
 };

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE } from './helpers';
+import { DEMO_CODE, signInThroughApp } from './helpers';
 import { savedKeys } from './storedState';
 
 const BY_AIR = '0491570156';
@@ -71,4 +72,28 @@ test('a change of the browser language while the app runs shows once its table h
     await expect(page.getByRole('heading', { name: 'Votre itinéraire' })).toBeVisible({ timeout: 1000 });
   }).toPass();
   await expect(page.getByRole('button', { name: /^Mois (suivant|précédent)$/ })).toHaveCount(2);
+});
+
+test('a language chosen in the preferences draws every screen in it at once, and stays after a reload', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await signInThroughApp(page, BY_AIR);
+  await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Preferences' }).click();
+  await page.getByRole('radio', { name: 'Français' }).click();
+  await expect(page.getByRole('heading', { name: 'Préférences utilisateur' })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'Français' })).toBeChecked();
+  await expectNoSeriousViolations(page, testInfo, 'preferences in French');
+
+  await page.getByRole('button', { name: 'Ouvrir le menu' }).last().click();
+  await page.getByRole('button', { name: 'Votre itinéraire' }).click();
+  await expect(page.getByRole('heading', { name: 'Votre itinéraire' })).toBeVisible();
+  await expect(page.getByTestId('calendar-title')).toHaveText('décembre 2026');
+  await expect(page.getByText('lun.', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId('calendar-title')).toHaveText('décembre 2026');
 });

@@ -137,12 +137,12 @@ for (const { width, height, dark, language, locale } of cases) {
       await shot(page, testInfo, `itinerary ${name}`);
 
       await expectTarget(page.getByTestId('header-drawer-button').first(), 'menu control');
-      // The header's controls (the month arrows and the legend's info control); the date cells are the grid's own
-      // seventh of the width.
+      // The header's controls (the season view, the month arrows and the legend's info control; "Today" only on
+      // another month); the date cells are the grid's own seventh of the width.
       const header = page
         .getByTestId('calendar')
         .locator('[role="button"]:not([data-testid^="calendar-day-"])');
-      expect(await header.count()).toBe(3);
+      expect(await header.count()).toBe(4);
       for (const control of await header.all()) await expectTarget(control, 'calendar header control');
       expect(await cutTexts(list)).toEqual([]);
       // Card titles never fall under the chips beside them, nor under the readable minimum.

@@ -31,6 +31,9 @@ const checkedHere = [
   overrides<typeof import('./app/appSwitcherProtection'), typeof import('./app/appSwitcherProtection.web')>(
     'app/appSwitcherProtection',
   ),
+  overrides<typeof import('./app/backgroundRosterCheck'), typeof import('./app/backgroundRosterCheck.web')>(
+    'app/backgroundRosterCheck',
+  ),
   overrides<typeof import('./app/serviceWorker'), typeof import('./app/serviceWorker.web')>(
     'app/serviceWorker',
   ),
@@ -47,6 +50,10 @@ const checkedHere = [
     typeof import('./screens/signin/loadPhoneNumbers'),
     typeof import('./screens/signin/loadPhoneNumbers.web')
   >('screens/signin/loadPhoneNumbers'),
+  overrides<
+    typeof import('./screens/home/deviceCalendar'),
+    typeof import('./screens/home/deviceCalendar.web')
+  >('screens/home/deviceCalendar'),
   overrides<typeof import('./screens/home/reminders'), typeof import('./screens/home/reminders.web')>(
     'screens/home/reminders',
   ),

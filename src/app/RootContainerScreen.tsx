@@ -13,6 +13,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { config } from '../config';
 import { localizedStrings } from '../i18n';
 import { whenReachabilityKnown } from '../network/reachability';
+import { PhoneCalendarSync } from '../screens/home/PhoneCalendarSync';
 import { isEmptyText, isNonEmptyText } from '../shared/guards';
 import {
   fetchProfile,
@@ -27,8 +28,10 @@ import { persistor as appPersistor } from '../state/store';
 import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
+import { useAppLanguage } from './appLanguage';
 import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
+import { RosterCheckScheduler } from './RosterCheckScheduler';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
 import { ToastHost, type ToastHostHandle } from './ToastHost';
@@ -181,6 +184,7 @@ export function createRootContainerScreen({
     const toastHost = useRef<ToastHostHandle | null>(null);
     const fontsReady = useAppFonts();
     const languageReady = useLanguageReady();
+    const { language, initialState, onStateChange } = useAppLanguage();
 
     useErrorToast(toastHost);
     useSignInFollowUp(analytics, dispatch, languageReady);
@@ -195,12 +199,22 @@ export function createRootContainerScreen({
       <PaperProvider theme={theme}>
         <PersistGate persistor={persistor} loading={<SplashScreen />}>
           {fontsReady && languageReady ? (
-            <ReportingNavigationContainer ref={navigation} theme={theme} onReady={onReady}>
+            <ReportingNavigationContainer
+              key={language}
+              ref={navigation}
+              theme={theme}
+              onReady={onReady}
+              initialState={initialState}
+              onStateChange={onStateChange}
+            >
               <ChosenStack />
             </ReportingNavigationContainer>
           ) : (
             <SplashScreen />
           )}
+          {/* Beside the screens, never under them: drawing them again must not take the phone's calendar away. */}
+          <PhoneCalendarSync />
+          <RosterCheckScheduler />
         </PersistGate>
         <ToastHost ref={toastHost} />
       </PaperProvider>

@@ -4,8 +4,9 @@ import { AppRegistry } from 'react-native';
 import { api } from '../services/api';
 import { setFailureReporter, signedOutElsewhere } from '../state';
 import { onSignOutElsewhere } from '../state/sessionBroadcast';
-import { store } from '../state/store';
+import { persistor, store } from '../state/store';
 import { App } from './App';
+import { defineRosterCheckTask } from './backgroundRosterCheck';
 import { configureReachability } from './reachability';
 import { installRequestFilter } from './requestFilter';
 import { installResponsePipeline } from './responsePipeline';
@@ -19,6 +20,8 @@ export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
  * client): the response pipeline on the backend client, the request filter on the global fetch, then the top view.
  */
 export function startApp(): void {
+  // The phone may start the code for the background check alone: the task is defined before anything else.
+  defineRosterCheckTask(store, persistor);
   installResponsePipeline(api, { dispatch: store.dispatch });
   onSignOutElsewhere((kind) => store.dispatch(signedOutElsewhere(kind)));
   installRequestFilter();

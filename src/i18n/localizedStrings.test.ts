@@ -75,6 +75,21 @@ describe('LocalizedStrings', () => {
     expect(store.getLanguage()).toBe('en');
   });
 
+  it("serves the worker's chosen language through device changes, and follows the device again", () => {
+    const fake = fakeDevice(['es']);
+    const store = new LocalizedStrings(tables, fake.device);
+    store.followDevice();
+
+    void store.choose('fr-CA');
+    expect([store.chosenLanguage(), store.getString('hello')]).toEqual(['fr', 'Bonjour']);
+    fake.change(['en']);
+    expect(store.getLanguage()).toBe('fr');
+    void store.choose(null);
+    expect([store.chosenLanguage(), store.getLanguage()]).toEqual([null, 'en']);
+    fake.change(['es']);
+    expect(store.getLanguage()).toBe('es');
+  });
+
   it('does not change language before it follows the device', () => {
     const fake = fakeDevice(['en']);
     const store = new LocalizedStrings(tables, fake.device);
@@ -131,6 +146,16 @@ describe('LocalizedStrings with tables fetched on demand', () => {
     fake.change(['fr']);
     expect(store.getString('hello')).toBe('Bonjour');
     expect(fetches).toHaveLength(1);
+  });
+
+  it('switches to a chosen language once its table has arrived', async () => {
+    const { load, fetches } = deferredTables();
+    const store = new LocalizedStrings({ en: tables.en }, fakeDevice(['en']).device, load);
+    const chosen = store.choose('es');
+    expect(store.getLanguage()).toBe('en');
+    fetches[0]!.resolve();
+    await chosen;
+    expect(store.getString('hello')).toBe('Hola');
   });
 
   it('stays in its language when the fetch fails, is ready, and asks again at the next change', async () => {

@@ -22,8 +22,8 @@ export type StartingTables<K extends string> = Readonly<
 >;
 
 /**
- * Holds the current language and serves texts from its table. The language is only changed by the device:
- * views read texts while they draw, so nothing is pushed to them when it changes.
+ * Holds the current language and serves texts from its table. The language follows the device unless the worker
+ * has chosen one (`choose`). Views read texts while they draw, so nothing is pushed to them when it changes.
  *
  * A table the store does not hold yet (the browser fetches the Spanish and French ones only when the device asks
  * for them) is fetched with `loadTables` first: until it has arrived the store keeps serving the language it had,
@@ -36,6 +36,8 @@ export class LocalizedStrings<K extends string> {
   private readonly tables: Partial<Record<Language, Table<K>>>;
   private loading: Promise<void> | undefined;
   private subscription: { remove(): void } | undefined;
+  /** The worker's own choice, which wins over the device's; null to follow the device. */
+  private chosen: Language | null = null;
   /** Settles once the device's language at start is served (at once when its table is at hand), or has failed to load. */
   readonly ready: Promise<void>;
 
@@ -61,6 +63,20 @@ export class LocalizedStrings<K extends string> {
   setLanguage(code: string | null | undefined): void {
     this.language = supportedLanguage(code);
     this.wanted = this.language;
+  }
+
+  /** The language the worker chose, or null when the store follows the device. */
+  chosenLanguage(): Language | null {
+    return this.chosen;
+  }
+
+  /**
+   * Serves `code` whatever the device says, or follows the device again with null. Settles once the language is
+   * served (at once when its table is at hand), or its table could not be fetched.
+   */
+  choose(code: string | null): Promise<void> {
+    this.chosen = code === null ? null : supportedLanguage(code);
+    return this.serve(this.chosen ?? this.deviceLanguage());
   }
 
   /** The text of `key` in the current language; a key no table has comes back as itself rather than blank. */
@@ -89,7 +105,8 @@ export class LocalizedStrings<K extends string> {
   /** Starts following the device's language; further calls keep the one subscription already taken. */
   followDevice(): void {
     if (this.subscription) return;
-    this.subscription = this.device.onChange(() => void this.serve(this.deviceLanguage()));
+    // A language the worker chose stays through a device change.
+    this.subscription = this.device.onChange(() => void this.serve(this.chosen ?? this.deviceLanguage()));
   }
 
   /** Texts the store holds now, table by table. */

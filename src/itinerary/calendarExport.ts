@@ -100,6 +100,20 @@ export function buildCalendarFile(
   mode: CalendarMode,
   now: DateTime = DateTime.utc(),
 ): CalendarFile {
+  const { calendar, events, from, to } = rosterCalendar(months, mode, now);
+  const family = mode === 'family';
+  return {
+    fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
+    mimeType: 'text/calendar',
+    text: withFinalLineBreak(calendar.toString()),
+    events,
+    from,
+    to,
+  };
+}
+
+/** The events of the export, before they are written out: the phone's own calendar is kept in line with them. */
+export function rosterCalendar(months: StoredMonths, mode: CalendarMode, now: DateTime = DateTime.utc()) {
   const days = [...storedDaysByDate(months).values()].sort((a, b) => a.number - b.number);
   const family = mode === 'family';
   const from = days[0]?.date ?? null;
@@ -199,14 +213,7 @@ export function buildCalendarFile(
     });
   }
 
-  return {
-    fileName: family ? 'rovenna-family.ics' : 'rovenna-roster.ics',
-    mimeType: 'text/calendar',
-    text: withFinalLineBreak(calendar.toString()),
-    events,
-    from,
-    to,
-  };
+  return { calendar, events, from, to };
 }
 
 /** Every content line of an iCalendar file ends with CRLF, the last one too; the generator leaves it off. */

@@ -24,6 +24,7 @@ describe('state actions', () => {
       setMessage: 'SET_MESSAGE',
       clearMessage: 'CLEAR_MESSAGE',
       setThemeAction: 'SET_THEME',
+      setLanguageChoice: 'preferences/setLanguageChoice',
       registerMobile: 'REGISTER_MOBILE',
       selectCountryCode: 'SELECT_COUNTRY',
       dismissRosterChanges: 'rosterWatch/dismissRosterChanges',
@@ -35,6 +36,12 @@ describe('state actions', () => {
       resetUserErrorMessage: 'user/resetUserErrorMessage',
       switchWorker: 'user/switchWorker',
       clearUser: 'user/clearUser',
+      setCalendarSync: 'phoneSync/setCalendarSync',
+      setCalendarMode: 'phoneSync/setCalendarMode',
+      calendarAccessDenied: 'phoneSync/calendarAccessDenied',
+      calendarSynced: 'phoneSync/calendarSynced',
+      calendarRemoved: 'phoneSync/calendarRemoved',
+      setChangeAlerts: 'phoneSync/setChangeAlerts',
     });
   });
 

@@ -14,6 +14,7 @@ export * from './fetchOperations';
 export * from './isLoading';
 export * from './itinerary';
 export * from './message';
+export * from './phoneSync';
 export * from './preferences';
 export * from './registration';
 export * from './rootReducer';

@@ -302,9 +302,8 @@ describe('saved state', () => {
         .filter((key) => key.startsWith('persist:'))
         .sort(),
     ).toEqual(
-      Object.keys(heldOnPhone)
-        .map((name) => entry(name))
-        .sort(),
+      // A section added since that build: what the app keeps in line on the phone itself.
+      [...Object.keys(heldOnPhone), 'phoneSync'].map((name) => entry(name)).sort(),
     );
     // Written since that build: the kind beside each recorded failure text.
     const addedSince: Record<string, object> = {

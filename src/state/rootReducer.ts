@@ -4,12 +4,16 @@ import { authReducer } from './auth';
 import { loadingReducer } from './isLoading';
 import { itineraryReducer } from './itinerary';
 import { messageReducer } from './message';
+import { phoneSyncReducer } from './phoneSync';
 import { preferenceReducer } from './preferences';
 import { registerReducer } from './registration';
 import { rosterWatchReducer, watchRoster } from './rosterWatch';
 import { userReducer } from './user';
 
-/** The seven sections, in the order the app's state lists them, and the app's own record of its fetching. */
+/**
+ * The seven sections, in the order the app's state lists them, the app's own record of its fetching, and what it
+ * keeps in line on the phone itself.
+ */
 export const reducers = {
   registration: registerReducer,
   message: messageReducer,
@@ -19,6 +23,7 @@ export const reducers = {
   preferences: preferenceReducer,
   isLoading: loadingReducer,
   rosterWatch: rosterWatchReducer,
+  phoneSync: phoneSyncReducer,
 };
 
 export type SectionKey = keyof typeof reducers;

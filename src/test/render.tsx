@@ -25,6 +25,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { Provider, useSelector } from 'react-redux';
 
+import { useAppLanguage } from '../app/appLanguage';
 import { installResponsePipeline } from '../app/responsePipeline';
 import { chooseStack, Stacks, stackInputs } from '../app/stacks';
 import { localizedStrings, type Language } from '../i18n';
@@ -72,7 +73,8 @@ afterEach(() => {
     jest.mocked(NetInfo.fetch).mockResolvedValue(onlineNetwork as unknown as NetInfoState);
     networkSet = false;
   }
-  if (languageSet) {
+  if (languageSet || localizedStrings.chosenLanguage() !== null) {
+    void localizedStrings.choose(null);
     localizedStrings.setLanguage('en');
     languageSet = false;
   }
@@ -118,16 +120,21 @@ type NavigationRef = ReturnType<typeof createNavigationContainerRef<ParamListBas
 
 function Frame({ theme, shown, navigation }: { theme: AppTheme; shown: Shown; navigation: NavigationRef }) {
   const routes = Array.isArray(shown) ? shown : undefined;
+  // As at the app's root, a language chosen in the preferences draws every screen again, where it was.
+  const { language, initialState, onStateChange } = useAppLanguage();
   return (
     <PaperProvider theme={theme}>
       <NavigationContainer
+        key={language}
         theme={theme}
         ref={navigation}
+        onStateChange={onStateChange}
         initialState={
-          routes && {
+          initialState ??
+          (routes && {
             index: routes.length - 1,
             routes: routes.map(({ name, params }) => ({ name, params })),
-          }
+          })
         }
       >
         {shown === 'stacks' ? <ChosenStack /> : <Navigator shown={shown} />}

@@ -18,6 +18,7 @@ import {
   typeRoles,
 } from '../../theme';
 import { loadCalendarExport } from './loadCalendarExport';
+import { PhoneCalendarPreference } from './PhoneCalendarPreference';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
   { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },
@@ -119,6 +120,8 @@ export function AddToCalendarEntry() {
               {reach && outcome === 'calendar_ready' ? `${translate(outcome)} ${reach}` : translate(outcome)}
             </Text>
           ) : null}
+          {/* Beside the one-off file, the calendar that keeps itself up to date (phones only). */}
+          <PhoneCalendarPreference />
         </View>
       ) : null}
     </View>

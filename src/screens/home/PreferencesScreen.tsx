@@ -21,6 +21,9 @@ import {
   useSemanticColors,
   type SemanticColors,
 } from '../../theme';
+import { ChangeAlertPreference } from './ChangeAlertPreference';
+import { LanguagePreference } from './LanguagePreference';
+import { PhoneCalendarPreference } from './PhoneCalendarPreference';
 import { ReminderPreference } from './ReminderPreference';
 
 /**
@@ -168,7 +171,10 @@ export function PreferencesScreen() {
           )}
         />
       </Card>
+      <LanguagePreference />
       <ReminderPreference />
+      <ChangeAlertPreference />
+      <PhoneCalendarPreference />
     </ScrollView>
   );
 }

@@ -28,6 +28,16 @@ describe('ReminderPreference', () => {
   });
 });
 
+describe('ChangeAlertPreference', () => {
+  it('is offered beside the reminders, and stays off with the reason when notifications are not allowed', async () => {
+    const store = show();
+    expect(screen.getByText('Roster change alerts')).toBeOnTheScreen();
+    fireEvent(screen.getByTestId('change-alerts-switch'), 'valueChange', true);
+    expect(await screen.findByText(/^Notifications are off for this app/)).toBeOnTheScreen();
+    expect(store.getState().phoneSync.changeAlerts).toBe(false);
+  });
+});
+
 describe('reminderWords', () => {
   it.each([
     ['evening', 'Tomorrow: Fly in', '05:30 · Brisbane → Newman'],

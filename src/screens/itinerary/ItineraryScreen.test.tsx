@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { Profiler } from 'react';
-import { AppState, StyleSheet } from 'react-native';
+import { AccessibilityInfo, AppState, StyleSheet } from 'react-native';
 
 import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../itinerary';
 import { api } from '../../services/api';
@@ -283,6 +283,65 @@ describe('ItineraryScreen', () => {
     expect(screen.getByText('Off site 7 days')).toBeOnTheScreen();
     expect(screen.getByTestId('itinerary-list')).toBe(list);
     await fetchEnded();
+  });
+
+  it.each([
+    ['a later month', '2027-03-01'],
+    ['an earlier month', '2026-10-01'],
+  ])('returns from %s to the current month with one press of "Today"', async (_, shown) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    await showScreen({ '2026-12-01': month(december) }, { initialDate: shown });
+    const today = screen.getByRole('button', { name: 'Today' });
+    expect(today.props.accessibilityHint).toBe('Shows the current month, December 2026');
+
+    fireEvent.press(today);
+    await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026'));
+    expect(announce).toHaveBeenCalledWith('Showing December 2026');
+    // Shown the current month, the control has nothing to return to.
+    expect(screen.queryByRole('button', { name: 'Today' })).toBeNull();
+    await fetchEnded();
+    announce.mockRestore();
+  });
+
+  it('shows the stored season a week a row, coloured as the calendar, says where it ends, and opens a pressed week', async () => {
+    await showScreen({
+      '2026-12-01': month(december),
+      '2027-01-01': month(rosterDays('2026-12-28', 42, { isOffSite: false, workStatusCode: 'DS' }), {
+        rosterEndDate: '2027-01-20T00:00:00',
+      }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+    const sheet = await screen.findByTestId('season-sheet');
+    const weeks = within(sheet).getAllByRole('button', { name: /^Week of / });
+    // From this week to the one where the stored months stop; February is not stored.
+    expect(weeks.map((week) => week.props.accessibilityLabel)).toEqual([
+      'Week of Monday 21 December: 1 travel, 6 off',
+      'Week of Monday 28 December: 5 on site, 1 travel, 1 off',
+      ...['4', '11', '18', '25'].map((day) => `Week of Monday ${day} January: 7 on site`),
+    ]);
+    expect(screen.getByTestId('season-day-2026-12-30')).toHaveStyle({ backgroundColor: Palette.siteDark2 });
+    expect(screen.getByTestId('season-day-2026-12-29')).toHaveStyle({ backgroundColor: Palette.flightDark2 });
+    expect(screen.getByTestId('season-day-2026-12-26')).toHaveStyle({
+      backgroundColor: CustomDefaultTheme.colors.surface,
+    });
+    expect(screen.getByTestId('season-end')).toHaveTextContent(
+      'Stored on this phone up to Sunday 31 January 2027.',
+    );
+    expect(screen.getByTestId('season-roster-end')).toHaveTextContent(
+      'Your roster ends on Wednesday 20 January 2027.',
+    );
+
+    fireEvent.press(weeks[3]!);
+    await waitFor(() => expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027'));
+    expect(screen.queryByTestId('season-sheet')).toBeNull();
+    await fetchEnded();
+  });
+
+  it('tells a worker with nothing stored ahead that nothing is stored, and shows no week', async () => {
+    await showScreen({}, { initialDate: '2027-01-01' });
+    fireEvent.press(screen.getByRole('button', { name: 'Season' }));
+    expect(await screen.findByText('Nothing is stored yet for the coming months.')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: /^Week of / })).toEqual([]);
   });
 
   /** December's several entries, and a January that is one long stay on site. */

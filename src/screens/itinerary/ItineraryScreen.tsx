@@ -377,6 +377,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             onDateChanging={onDateChanging}
             gridMemory={grids}
             ahead={ahead}
+            today={todayKey}
           />
           {/* Mounted once and kept across month changes: only its content follows the month. */}
           <FadeInView testID="itinerary-list" onLayout={onListLayout} fadeIn={listFades}>

@@ -1,8 +1,9 @@
 import { lazyView, preloadWhenIdle } from '../../components';
 import type { DaySheetProps } from './calendar/DaySheet';
+import type { SeasonSheetProps } from './calendar/SeasonSheet';
 
 /**
- * In the browser the day sheet, the legend and the roster-change banner are one split chunk, kept out of the code
+ * In the browser the day sheet, the legend, the season view and the roster-change banner are one split chunk, kept out of the code
  * a start waits for. It is fetched at the page's first idle moment, so that they open at once, also offline; until
  * it has arrived they draw nothing.
  */
@@ -14,6 +15,7 @@ export const LegendSheet = lazyView<{ onClose: () => void }>(
   async () => (await chunk()).LegendSheet,
   nothing,
 );
+export const SeasonSheet = lazyView<SeasonSheetProps>(async () => (await chunk()).SeasonSheet, nothing);
 export const RosterChangesBanner = lazyView<object>(async () => (await chunk()).RosterChangesBanner, nothing);
 
-preloadWhenIdle([DaySheet, LegendSheet, RosterChangesBanner]);
+preloadWhenIdle([DaySheet, LegendSheet, SeasonSheet, RosterChangesBanner]);

@@ -1,4 +1,5 @@
 /** The split chunk of `laterViews.web.ts`. */
 export { DaySheet } from './calendar/DaySheet';
 export { LegendSheet } from './calendar/LegendSheet';
+export { SeasonSheet } from './calendar/SeasonSheet';
 export { RosterChangesBanner } from './RosterChangesBanner';

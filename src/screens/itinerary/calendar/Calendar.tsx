@@ -1,8 +1,17 @@
 import { DateTime } from 'luxon';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
-import { getLanguage } from '../../../i18n';
+import { getLanguage, translate } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
 import type { ItineraryDay } from '../../../itinerary';
 import {
@@ -17,7 +26,7 @@ import {
   makeStyles,
   typeRoles,
 } from '../../../theme';
-import { DaySheet } from '../laterViews';
+import { DaySheet, SeasonSheet } from '../laterViews';
 import { CalendarLegend } from './CalendarLegend';
 import {
   buildCalendarWeeks,
@@ -47,6 +56,8 @@ export interface CalendarProps {
   gridMemory?: GridMemory;
   /** The month an arrow is held towards, with its visible days, once they are known: its grid is drawn ahead. */
   ahead?: AheadMonth;
+  /** Today's date ("yyyy-MM-dd") as the owner keeps it; the device's current date when absent. */
+  today?: string;
 }
 
 export interface AheadMonth {
@@ -65,6 +76,7 @@ function CalendarView({
   onDateChanging,
   gridMemory,
   ahead,
+  today,
 }: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
   const [names] = useState(() => calendarNames(getLanguage()));
@@ -97,12 +109,54 @@ function CalendarView({
     () => nextMonth(latest.current.navigationDate, (change) => latest.current.onDateChanging?.(change)),
     [],
   );
+  const currentDay = today
+    ? DateTime.fromISO(today, { zone: navigationDate.zone })
+    : DateTime.local().setZone(navigationDate.zone).startOf('day');
+  const currentMonth = currentDay.startOf('month');
+  const showsCurrentMonth = navigationDate.hasSame(currentMonth, 'month');
+  const currentTitle = monthTitle(currentMonth, names);
+  const [seasonOpen, setSeasonOpen] = useState(false);
+  const openMonth = (month: DateTime) => {
+    setSeasonOpen(false);
+    if (!navigationDate.hasSame(month, 'month')) onDateChanged({ dateTime: month });
+  };
+  const toToday = () => {
+    onDateChanged({ dateTime: currentMonth });
+    // The control goes with the press: the reader is told where it has landed.
+    AccessibilityInfo.announceForAccessibility(
+      translate('calendar_today_shown').replace('{month}', currentTitle),
+    );
+  };
   const pressedKey = pressed?.toISODate() ?? null;
   // The sheet takes the record the cell is painted from, so that both tell of the same one when two share a date.
   const pressedDay = pressedKey ? (dayLookup(itineraryDays).get(pressedKey) ?? null) : null;
 
   return (
     <View style={styles.calendar} testID="calendar">
+      <View style={styles.tools}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('season')}
+          accessibilityHint={translate('season_hint')}
+          onPress={() => setSeasonOpen(true)}
+          style={styles.tool}
+          testID="calendar-season"
+        >
+          <Text style={styles.toolText}>{translate('season')}</Text>
+        </Pressable>
+        {showsCurrentMonth ? null : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('calendar_today')}
+            accessibilityHint={translate('calendar_today_hint').replace('{month}', currentTitle)}
+            onPress={toToday}
+            style={styles.tool}
+            testID="calendar-today"
+          >
+            <Text style={styles.toolText}>{translate('calendar_today')}</Text>
+          </Pressable>
+        )}
+      </View>
       <View style={styles.header}>
         <MonthArrow
           label={accessibilityLabel('previous_month')}
@@ -135,6 +189,13 @@ function CalendarView({
       />
       <MonthGrid weeks={weeks} onPressDate={setPressed} ahead={aheadWeeks} />
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
+      {seasonOpen ? (
+        <SeasonSheet
+          today={currentDay.toISODate() ?? ''}
+          onOpenMonth={openMonth}
+          onClose={() => setSeasonOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -208,7 +269,7 @@ const useCalendarStyles = makeStyles((colors) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingVertical: ScaleHeight(20),
+      paddingBottom: ScaleHeight(20),
     },
     // The arrows are small glyphs; their targets are at least a fingertip wide and high on any window.
     arrowTarget: {
@@ -226,6 +287,33 @@ const useCalendarStyles = makeStyles((colors) =>
       color: colors.text,
       fontFamily: boldFontFamily(),
       fontSize: ScaleText(typeRoles.calendarTitle),
+    },
+    // Above the month's own header, so the dates still follow the arrows in the reading and tab order. Always laid
+    // out, so the grid stays where it is whether or not the month shown is the current one.
+    tools: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: minTouchTarget,
+      columnGap: ScaleWidth(20),
+      paddingTop: ScaleHeight(20),
+      paddingBottom: ScaleHeight(10),
+    },
+    tool: {
+      minHeight: minTouchTarget,
+      minWidth: minTouchTarget,
+      paddingHorizontal: ScaleWidth(20),
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: minTouchTarget / 2,
+      borderWidth: 1,
+      borderColor: colors.text,
+    },
+    toolText: {
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.weekday),
     },
     weekdays: { flexDirection: 'row', paddingVertical: ScaleHeight(10) },
     weekday: {

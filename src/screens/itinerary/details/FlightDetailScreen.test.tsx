@@ -1,11 +1,15 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import { localizedStrings } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
 import { MarkerScreen, renderApp } from '../../../test/render';
 import { CustomDefaultTheme, lightSemanticColors, Palette } from '../../../theme';
 import { FlightDetailScreen } from './FlightDetailScreen';
+
+// The clipboard is the phone's (or the browser's) own: only its boundary is replaced.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 function leg(overrides: Partial<Flight> = {}): Flight {
   return {
@@ -179,11 +183,57 @@ describe('FlightDetailScreen', () => {
           expect(screen.queryByTestId(testID)).toBeNull();
           expect(screen.queryByText(heading)).toBeNull();
         } else {
-          expect(screen.getByTestId(testID)).toHaveTextContent(`${heading}${line}`);
+          // The reference is followed by its copy control's glyph.
+          expect(screen.getByTestId(testID)).toHaveTextContent(new RegExp(`^${heading}${line}`));
         }
       }
     },
   );
+
+  it.each([
+    ['en', ['Connection 1 h 30 min', 'Connection 45 min'], 'Connection 2 h'],
+    ['es', ['Conexión 1 h 30 min', 'Conexión 45 min'], 'Conexión 2 h'],
+    ['fr', ['Correspondance 1 h 30 min', 'Correspondance 45 min'], 'Correspondance 2 h'],
+  ] as const)(
+    'in %s shows the wait between legs at the same port, and none across two ports',
+    async (language, waits, whole) => {
+      localizedStrings.setLanguage(language);
+      const at = (time: string) => `2026-12-22T${time}:00`;
+      const hop = (from: string, to: string, departs: string, arrives: string) =>
+        leg({
+          fromPort: { name: from },
+          toPort: { name: to },
+          departureDateTime: at(departs),
+          arrivalDateTime: at(arrives),
+        });
+      show([
+        hop('Brisbane', 'Perth', '06:15', '09:00'),
+        hop('Perth', 'Port Hedland', '10:30', '12:00'),
+        hop('Port Hedland', 'Newman Airport', '12:45', '13:30'),
+        // Another port: its clock may differ from the last one's, so no wait is worked out.
+        hop('Newman Village', 'Newman', '14:00', '14:20'),
+      ]);
+      await screen.findByTestId('flight-detail-tail');
+      expect(screen.getAllByTestId('leg-connection').map((line) => line.props.children)).toEqual(waits);
+
+      show([hop('Perth', 'Newman', '06:15', '08:05'), hop('Newman', 'Perth', '10:05', '12:00')]);
+      expect(await screen.findByText(whole)).toBeOnTheScreen();
+    },
+  );
+
+  it.each([
+    ['copied', true, 'Reference copied'],
+    ['refused by the platform', false, "Couldn't copy the reference"],
+  ])('copies the booking reference with a press and says it was %s', async (_, copied, said) => {
+    jest.mocked(Clipboard.setStringAsync).mockReset().mockResolvedValue(copied);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    show([leg({ reference: 'ABC123' })]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Copy booking reference ABC123' }));
+    await waitFor(() => expect(screen.getByTestId('reference-copy-state')).toHaveTextContent(said));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('ABC123');
+    expect(announce).toHaveBeenCalledWith(said);
+    announce.mockRestore();
+  });
 
   it('in Spanish on an English device writes the headings in Spanish and the header date in English', async () => {
     localizedStrings.setLanguage('es');

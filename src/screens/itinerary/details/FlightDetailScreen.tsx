@@ -1,9 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
-import { ScreenWidth, makeStyles } from '../../../theme';
+import { journeyConnections } from '../../../itinerary/connections';
+import { ScaleText, ScreenWidth, boldFontFamily, makeStyles, spacing, typeRoles } from '../../../theme';
 import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
@@ -13,10 +15,27 @@ function legsOf(journey: Journey | undefined): Flight[] {
   return Array.isArray(journey?.flights) ? journey.flights : [];
 }
 
+/** A wait between legs as the worker reads it: "1 h 30 min", "2 h", "45 min". */
+export function durationText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const key = hours === 0 ? 'duration_minutes' : rest === 0 ? 'duration_hours' : 'duration_hours_minutes';
+  return translate(key).replace('{hours}', String(hours)).replace('{minutes}', String(rest));
+}
+
 const useScreenStyles = makeStyles((colors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.surface },
     divider: { height: 0.5, backgroundColor: colors.divider },
+    connection: {
+      paddingVertical: spacing.sm,
+      paddingHorizontal: 30,
+      backgroundColor: colors.background,
+      color: colors.text,
+      fontFamily: boldFontFamily(),
+      fontSize: ScaleText(typeRoles.label),
+      textAlign: 'center',
+    },
     // Room below the last leg so that it can be scrolled up the screen.
     tail: { width: ScreenWidth(), height: ScreenWidth(), backgroundColor: colors.surface },
   }),
@@ -28,6 +47,7 @@ export function FlightDetailScreen() {
   const styles = useScreenStyles();
   const journey = route.params?.journey;
   const legs = legsOf(journey);
+  const connections = journeyConnections(legs);
 
   return (
     <View style={styles.screen} testID="flight-detail-screen">
@@ -41,6 +61,11 @@ export function FlightDetailScreen() {
         {legs.map((leg, index) => (
           <Fragment key={index}>
             {index > 0 ? <View style={styles.divider} testID="leg-divider" /> : null}
+            {index > 0 && connections[index - 1] != null ? (
+              <Text style={styles.connection} testID="leg-connection">
+                {translate('connection').replace('{duration}', durationText(connections[index - 1]!))}
+              </Text>
+            ) : null}
             <FlightDetails
               carrier={leg.carrier?.code}
               flightNumber={leg.flightNumber}

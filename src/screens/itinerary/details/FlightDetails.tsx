@@ -15,6 +15,7 @@ import {
   type SemanticColors,
   typeRoles,
 } from '../../../theme';
+import { CopyableReference } from './CopyableReference';
 
 /** The `mode` of an air leg; every other text is ground or other transport. */
 const FLIGHT_MODE = 'Flight';
@@ -129,7 +130,7 @@ export function FlightDetails(props: FlightDetailsProps) {
         {isNonEmpty(props.reference) ? (
           <View style={styles.pair} testID="flight-reference">
             {heading('reference')}
-            <Text style={styles.value}>{props.reference}</Text>
+            <CopyableReference reference={props.reference} />
           </View>
         ) : null}
         {isNonEmpty(props.remarks) ? (
