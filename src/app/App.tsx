@@ -31,7 +31,7 @@ export interface AppDependencies {
 
 /**
  * The top view: switches on layout animations when it is first created, nests the state provider and the root
- * view (which holds the app's toast host), and once it has been shown starts monitoring and sets up analytics.
+ * view (which holds the app's toast host) and starts monitoring; once it has been shown it sets up analytics.
  * Neither draws anything, so the first frame does not wait for them.
  */
 export function createApp({
@@ -53,6 +53,9 @@ export function createApp({
     started = true;
     enableLayoutAnimations();
     setAnalyticsVisitorReset(() => analytics.clearVisitor());
+    // Before the first screen, so that a failure while starting up reaches it; the web client still loads its code
+    // only once the first frame has been painted, and hands over what was reported meanwhile.
+    startMonitoring(monitoring);
   }
 
   function App() {
@@ -60,7 +63,6 @@ export function createApp({
     useEffect(() => {
       if (analyticsSetUp) return;
       analyticsSetUp = true;
-      startMonitoring(monitoring);
       analytics.setup(config.pendo.key);
     }, []);
     return (

@@ -78,6 +78,11 @@ export const monitoringAdapter = {
     tracked.delete(navigation);
   },
 
+  endSession() {
+    DdSdkReactNative.clearUserInfo().catch(() => undefined);
+    DdRum.stopSession().catch(() => undefined);
+  },
+
   reportError(error, source) {
     DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },

@@ -123,6 +123,16 @@ export const monitoringAdapter = {
     unsubscribers.delete(navigation);
   },
 
+  endSession() {
+    client?.then(
+      (rum) => {
+        rum.clearUser();
+        rum.stopSession();
+      },
+      () => undefined,
+    );
+  },
+
   reportError(error, source) {
     client?.then(
       (rum) => rum.addError(error, { source }),

@@ -120,6 +120,7 @@ describe('a 401 answer', () => {
         scope: '',
         tokenType: '',
         generation: 1,
+        signInAttempt: 0,
       },
       user: {
         isLoading: false,

@@ -9,6 +9,7 @@ import { withKind } from '../shared/failure';
 import { isNonEmptyText } from '../shared/guards';
 import { logoutAction, resetErrorMessage, resetUserErrorMessage } from '../state';
 import { announceSignOut } from '../state/sessionBroadcast';
+import { clearWorkerRecords } from '../state/workerRecords';
 
 export interface ResponsePipelineOptions {
   dispatch: Dispatch<UnknownAction>;
@@ -90,6 +91,8 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     dispatch(logoutAction());
     dispatch(resetErrorMessage());
     dispatch(resetUserErrorMessage());
+    // The worker's months and profiles stay for their return; what would go on acting for them goes now.
+    void clearWorkerRecords(dispatch, 'expired');
     announceSignOut('expired');
   };
 

@@ -171,15 +171,28 @@ export function isMonthEnvelope(body: unknown): boolean {
   );
 }
 
-/** The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). */
-export async function getProfile(): Promise<unknown> {
-  const response = await api.get<unknown>('/users/profile', { headers: await authHeader() });
+/** The header of a token held in memory; none for an empty one. */
+export function bearerHeader(accessToken: string): AuthHeaders {
+  return accessToken === '' ? {} : { Authorization: `Bearer ${accessToken}` };
+}
+
+/**
+ * The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). A
+ * sign-in passes the token it has just been given, which is not stored until its profiles have come; every other
+ * call carries the stored one.
+ */
+export async function getProfile(accessToken?: string): Promise<unknown> {
+  const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
+  const response = await api.get<unknown>('/users/profile', { headers });
   return response.data;
 }
 
-/** Signs out at the backend. Any failure of the request counts as done, so sign-out always goes on. */
-export async function logout(): Promise<unknown> {
-  const headers = await authHeader();
+/**
+ * Signs out at the backend. Any failure of the request counts as done, so sign-out always goes on. The sign-out
+ * on the device deletes the stored token first and hands over the token it held in memory.
+ */
+export async function logout(accessToken?: string): Promise<unknown> {
+  const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
   try {
     const response = await api.get<unknown>('/users/logout', { headers });
     return response.data;

@@ -18,6 +18,12 @@ const NO_PROFILE = '+61491570159';
 
 const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 
+const ATTEMPT = 'auth/signInAttemptStarted';
+/** What every sign-in of another worker and every sign-out clears, in order. */
+const CLEARS = ['itinerary/clearItinerary', 'user/clearUser', 'rosterWatch/clearRosterWatch'];
+/** What a sign-in of another worker dispatches before its profiles. */
+const SWITCH = [...CLEARS, 'itinerary/resetItinerary', 'user/switchWorker'];
+
 beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 
@@ -33,15 +39,15 @@ describe('requestOneTimePassword', () => {
     const { store, dispatched } = recordingStore();
     const answer = await store.dispatch(requestOneTimePassword(WORKER));
     expect(answer.statusCode).toBe(200);
-    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_OTP_SUCCESS']);
   });
 
-  it('fails with the result of a refused request and dispatches nothing', async () => {
+  it('fails with the result of a refused request and dispatches nothing but the new attempt', async () => {
     const { store, dispatched } = recordingStore();
     await expect(store.dispatch(requestOneTimePassword('+61491570110'))).rejects.toEqual(
       new AuthenticationResult(AuthResponse.NoAccountFound, 400, ''),
     );
-    expect(dispatched()).toEqual([]);
+    expect(dispatched()).toEqual([ATTEMPT]);
   });
 
   it('sets the message line when the provider answers without status 200', async () => {
@@ -58,7 +64,7 @@ describe('requestOneTimePassword', () => {
       error: 'Queued',
       statusCode: 202,
     });
-    expect(dispatched()).toEqual(['SET_MESSAGE']);
+    expect(dispatched()).toEqual([ATTEMPT, 'SET_MESSAGE']);
     expect(store.getState().message).toEqual({ message: 'Queued', type: 'error' });
   });
 });
@@ -68,15 +74,16 @@ describe('requestTokenUsingOTP', () => {
     const { store, dispatched } = await signedIn();
     expect(dispatched()).toEqual([
       'user/userSetPhoneNumber',
-      'user/switchWorker',
+      ATTEMPT,
+      ...SWITCH,
       'user/userProfileSuccess',
       'REQUEST_TOKEN_SUCESS',
     ]);
     const { auth, user } = store.getState();
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.accessToken).not.toBe('');
-    const { generation, ...tokens } = auth;
-    expect(generation).toBe(1);
+    const { generation, signInAttempt, ...tokens } = auth;
+    expect([generation, signInAttempt]).toEqual([1, 1]);
     expect(JSON.parse(stored() ?? 'null')).toEqual(tokens);
     expect(user.activeProfiles.length).toBeGreaterThan(0);
   });
@@ -88,7 +95,7 @@ describe('requestTokenUsingOTP', () => {
     const outcome = await store.dispatch(requestTokenUsingOTP(WORKER, '654321'));
     expect(outcome).toBeInstanceOf(AuthenticationResult);
     expect(outcome).toMatchObject({ authResponse: AuthResponse.InvalidPassword, statusCode: 400 });
-    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_TOKEN_FAIL']);
     expect(stored()).toBeUndefined();
   });
 
@@ -97,7 +104,7 @@ describe('requestTokenUsingOTP', () => {
     await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, DEMO_CODE))).rejects.toMatchObject({
       response: { status: 404 },
     });
-    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_TOKEN_FAIL']);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(stored()).toBeUndefined();
   });
@@ -154,17 +161,14 @@ describe('logoutUser', () => {
     const harness = await signedIn();
     const before = harness.store.getState();
     const mark = harness.dispatched().length;
+    clearVisitor.mockClear();
     // What the state looked like when analytics forgot the visitor: after LOGOUT, before the clears.
     clearVisitor.mockImplementation(() => {
       const { auth, user } = harness.store.getState();
       return { isAuthenticated: auth.isAuthenticated, profiles: user.userProfiles.length };
     });
     await harness.store.dispatch(logoutUser());
-    expect(harness.dispatched().slice(mark)).toEqual([
-      'LOGOUT',
-      'itinerary/clearItinerary',
-      'user/clearUser',
-    ]);
+    expect(harness.dispatched().slice(mark)).toEqual(['LOGOUT', ...CLEARS]);
     expect(clearVisitor.mock.results).toHaveLength(1);
     expect(clearVisitor.mock.results[0]?.value).toEqual({
       isAuthenticated: false,
@@ -172,7 +176,11 @@ describe('logoutUser', () => {
     });
     const { auth, user } = harness.store.getState();
     // No token stays in the state, so none stays in its saved form either.
-    expect(auth).toEqual({ ...initialAuthState, generation: before.auth.generation + 1 });
+    expect(auth).toEqual({
+      ...initialAuthState,
+      generation: before.auth.generation + 1,
+      signInAttempt: before.auth.signInAttempt,
+    });
     expect(user).toMatchObject({
       phoneNumber: WORKER,
       userProfiles: [],
@@ -194,9 +202,10 @@ describe('logoutUser', () => {
 
   it('signs out in the state even when the stored sign-in cannot be deleted', async () => {
     const { store, dispatched } = await signedIn();
+    clearVisitor.mockClear();
     testSecureStore().fail('deleteItem', { times: 1 });
     await store.dispatch(logoutUser());
-    expect(dispatched().slice(-3)).toEqual(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']);
+    expect(dispatched().slice(-4)).toEqual(['LOGOUT', ...CLEARS]);
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, accessToken: '' });
     expect(clearVisitor).toHaveBeenCalledTimes(1);
     // Left for the next start, which deletes it before any request (see store.test.ts).
@@ -275,7 +284,7 @@ describe('the review account', () => {
       modules.operations.requestOneTimePassword(REVIEW.ROVENNA_REVIEW_PHONE_NUMBER),
     );
     expect(outcome).toEqual({ authResponse: AuthResponse.None, statusCode: 200 });
-    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_OTP_SUCCESS']);
     expect(requests).toEqual([]);
   });
 
@@ -288,7 +297,12 @@ describe('the review account', () => {
       url: expect.stringMatching(/\/oauth\/token$/),
       grant: 'http://auth0.com/oauth/grant-type/password-realm',
     });
-    expect(dispatched()).toEqual(['user/switchWorker', 'user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
+    expect(dispatched()).toEqual([
+      ATTEMPT,
+      ...SWITCH,
+      'user/userProfileSuccess',
+      'REQUEST_TOKEN_SUCESS',
+    ]);
     expect(store.getState().auth.isAuthenticated).toBe(true);
     expect(modules.secureStore.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
   });

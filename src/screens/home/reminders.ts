@@ -13,6 +13,11 @@ export async function requestReminderPermission(): Promise<boolean> {
   return (await Notifications.requestPermissionsAsync()).granted;
 }
 
+/** Cancels every reminder this app scheduled. */
+export async function cancelReminders(): Promise<void> {
+  await Notifications.cancelAllScheduledNotificationsAsync();
+}
+
 /** Replaces every reminder this app scheduled with `reminders`, each worded by `words`. */
 export async function replaceReminders(
   reminders: readonly Reminder[],

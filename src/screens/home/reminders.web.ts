@@ -7,6 +7,8 @@ export async function requestReminderPermission(): Promise<boolean> {
   return false;
 }
 
+export async function cancelReminders(): Promise<void> {}
+
 export async function replaceReminders(
   _reminders: readonly Reminder[],
   _words: (reminder: Reminder) => { title: string; body: string },

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import type { CalendarFile } from '../../itinerary/calendarExport';
@@ -19,4 +19,11 @@ export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void
     UTI: 'com.apple.ical.ics',
     dialogTitle: calendarFile.fileName,
   });
+}
+
+/** Deletes the calendar files earlier exports left in the app's cache: they hold the worker's roster. */
+export async function removeCalendarFiles(): Promise<void> {
+  for (const entry of new Directory(Paths.cache).list()) {
+    if (entry instanceof File && entry.name.endsWith('.ics')) entry.delete();
+  }
 }

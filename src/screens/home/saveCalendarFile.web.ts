@@ -16,3 +16,6 @@ export async function saveCalendarFile(calendarFile: CalendarFile): Promise<void
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
 }
+
+/** Browsers keep no file of their own: a download is the worker's, outside the app. */
+export async function removeCalendarFiles(): Promise<void> {}
