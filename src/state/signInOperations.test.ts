@@ -1,9 +1,15 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import {
+  addDemoFault,
+  clearDemoFaults,
+  DEMO_CODE,
+  demoUrl,
+  installHostFetch,
+} from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 import { recordingStore } from '../test/store';
 import { setAnalyticsVisitorReset } from './analytics';
-import { initialAuthState, logoutAction } from './auth';
+import { initialAuthState, logoutAction, signInAttemptAbandoned } from './auth';
 import { fetchItinerary } from './fetchOperations';
 import {
   logoutUser,
@@ -110,6 +116,44 @@ describe('requestTokenUsingOTP', () => {
   });
 });
 
+/** The backend and identity-provider calls made for `worker` since `since` (see the demo's request log). */
+async function callsFor(worker: string, since: number): Promise<{ endpoint: string }[]> {
+  const url = `${demoUrl()}/__demo/requests?scope=${encodeURIComponent(worker)}&since=${since}`;
+  return ((await (await fetch(url)).json()) as { requests: { endpoint: string }[] }).requests;
+}
+
+async function lastCall(): Promise<number> {
+  return ((await (await fetch(`${demoUrl()}/__demo/requests`)).json()) as { last: number }).last;
+}
+
+describe('an earlier sign-in attempt that answers late', () => {
+  const FIRST = '+61491570156';
+  const SECOND = '+61491570157';
+  afterEach(() => clearDemoFaults(FIRST));
+
+  it.each([
+    ['its token, after the worker went back', { latencyMs: 300 }, true],
+    ['its token, once another attempt started', { latencyMs: 300 }, false],
+    ['its failure, after the worker went back', { latencyMs: 300, status: 500 }, true],
+    ['its failure, once another attempt started', { latencyMs: 300, status: 500 }, false],
+  ])('%s: neither stores nor deletes a token, nor fetches a profile', async (_name, fault, back) => {
+    await addDemoFault({ scope: FIRST, endpoint: 'token', times: 1, ...fault });
+    const { store } = recordingStore();
+    const since = await lastCall();
+    const first = store.dispatch(requestTokenUsingOTP(FIRST, DEMO_CODE));
+    if (back) store.dispatch(signInAttemptAbandoned());
+    await expect(store.dispatch(requestTokenUsingOTP(SECOND, DEMO_CODE))).resolves.toBeUndefined();
+    const signedInAs = store.getState();
+    await expect(first).resolves.toBeUndefined();
+    // The second worker's sign-in stands as it was: their token stored, their profiles shown.
+    expect(store.getState()).toEqual(signedInAs);
+    expect(signedInAs.user.dataOwner).toBe(SECOND);
+    expect(signedInAs.user.activeProfiles.map((profile) => profile.firstName)).toContain('Casey');
+    expect(JSON.parse(stored() ?? 'null')).toMatchObject({ accessToken: signedInAs.auth.accessToken });
+    expect((await callsFor(FIRST, since)).map((call) => call.endpoint)).toEqual(['token']);
+  });
+});
+
 describe('a sign-in on a phone another worker used', () => {
   const OTHER = '+61491570157';
 
@@ -188,6 +232,33 @@ describe('logoutUser', () => {
       isProfileExist: false,
     });
     expect(stored()).toBeUndefined();
+  });
+
+  it('signs out on the device at once, telling a slow backend afterwards with the token it held', async () => {
+    const { store } = await signedIn();
+    const { accessToken } = store.getState().auth;
+    await addDemoFault({ scope: WORKER, endpoint: 'logout', latencyMs: 400, times: 1 });
+    try {
+      const since = await lastCall();
+      const done = store.dispatch(logoutUser());
+      expect(store.getState().auth.isAuthenticated).toBe(false);
+      expect(store.getState().user.userProfiles).toEqual([]);
+      // The stored token goes before the backend is asked: closing the app now leaves nobody signed in.
+      const logoutAsked = async () =>
+        (await callsFor(WORKER, since)).some((call) => call.endpoint === 'logout');
+      while (!(await logoutAsked())) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(stored()).toBeUndefined();
+      let settled = false;
+      void done.then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toBe(false);
+      await done;
+      // The backend's sign-out carried the token held in memory, though none was stored any longer.
+      expect(await callsFor(WORKER, since)).toEqual([expect.objectContaining({ endpoint: 'logout' })]);
+      expect(accessToken).not.toBe('');
+    } finally {
+      await clearDemoFaults(WORKER);
+    }
   });
 
   it('goes on when the backend sign-out fails', async () => {
