@@ -157,11 +157,18 @@ export async function requestPassword(mobile: string): Promise<PasswordlessStart
   }
 }
 
+/** Keeps the token record under "auth", marked as signed in; fails when the store refuses it. */
+export async function saveAuthRecord(token: TokenRecord): Promise<AuthRecord> {
+  const record: AuthRecord = { ...token, isAuthenticated: true };
+  await storageService.saveSensitiveItem(AUTH_STORAGE_KEY, JSON.stringify(record));
+  return record;
+}
+
 /** Keeps the token record under "auth", marked as signed in; a store that refuses it leaves the sign-in standing. */
-export async function storeAuthRecord(token: TokenRecord): Promise<AuthRecord> {
+async function storeAuthRecord(token: TokenRecord): Promise<AuthRecord> {
   const record: AuthRecord = { ...token, isAuthenticated: true };
   try {
-    await storageService.saveSensitiveItem(AUTH_STORAGE_KEY, JSON.stringify(record));
+    await saveAuthRecord(token);
   } catch {
     // The sign-in still counts: later calls go without a token and their 401 signs the worker out.
   }

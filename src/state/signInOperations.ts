@@ -6,7 +6,7 @@ import {
   exchangePassword,
   exchangeSmsCode,
   requestPassword,
-  storeAuthRecord,
+  saveAuthRecord,
   type AuthenticationResult,
   type TokenRecord,
 } from '../services/auth';
@@ -115,7 +115,8 @@ export const requestTokenUsingOTP =
       // The profiles are asked for with the new token in hand: it is stored only once the sign-in completes.
       const profiles = await fetchProfileList(token.accessToken);
       stillCurrent();
-      const record = await storeAuthRecord(token);
+      // A token the phone cannot keep would sign the worker out at the next request: the sign-in fails instead.
+      const record = await saveAuthRecord(token);
       stillCurrent();
       // A phone shared on site: another worker must never see the months, profiles or errors held for the last.
       if (getState().user.dataOwner !== mobile) {
