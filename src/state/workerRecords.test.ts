@@ -46,7 +46,10 @@ function ready(persistor: Persistor): Promise<void> {
 
 describe('the classification of what the app keeps', () => {
   it('names every saved section as the worker’s or the phone’s', async () => {
-    const app = createPersistedStore(rootReducer, { secureStore: testSecureStore(), revive: reviveSavedState });
+    const app = createPersistedStore(rootReducer, {
+      secureStore: testSecureStore(),
+      revive: reviveSavedState,
+    });
     await ready(app.persistor);
     await signIn(app.store.dispatch, FIRST);
     await app.store.dispatch(fetchItinerary(new Date(2027, 0, 1)));
