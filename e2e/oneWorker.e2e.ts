@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { currentMonitoringSession, DEMO_CODE, monitoringSession, signInThroughApp } from './helpers';
 import { savedEntries, savedKeys } from './storedState';
 
 // Two demo workers who could share a phone: Alex Rivera (by air) and Casey Nguyen (by road).
@@ -191,4 +191,33 @@ test('two tabs never show one worker under the other’s token', async ({ page, 
   await page.reload();
   await expect(list(page)).toBeVisible();
   await expectDetailsOf(page, SECOND);
+});
+
+test('the next worker gets a monitoring session of their own', async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(
+    () =>
+      (window as { DD_RUM?: { getInitConfiguration(): unknown } }).DD_RUM?.getInitConfiguration() !==
+      undefined,
+  );
+  await signInThroughApp(page, FIRST.national);
+  await expect(list(page)).toBeVisible();
+  const first = await monitoringSession(page);
+
+  await openDrawer(page);
+  await page.getByText('Log Out', { exact: true }).last().click();
+  await expect(mobileField(page)).toBeVisible();
+  await expect.poll(() => currentMonitoringSession(page)).not.toBe(first);
+
+  // The worker's next taps start a new session.
+  await signInThroughApp(page, SECOND.national);
+  await expect(list(page)).toBeVisible();
+  await expect
+    .poll(async () => {
+      // A tap on the page is the activity that starts the next session (at most once a second).
+      await page.mouse.click(200, 600);
+      return currentMonitoringSession(page);
+    })
+    .toBeTruthy();
+  expect(await monitoringSession(page)).not.toBe(first);
 });

@@ -27,8 +27,8 @@ const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 const ATTEMPT = 'auth/signInAttemptStarted';
 /** What every sign-in of another worker and every sign-out clears, in order. */
 const CLEARS = ['itinerary/clearItinerary', 'user/clearUser', 'rosterWatch/clearRosterWatch'];
-/** What a sign-in of another worker dispatches before its profiles. */
-const SWITCH = [...CLEARS, 'itinerary/resetItinerary', 'user/switchWorker'];
+/** What the first sign-in on a phone dispatches before its profiles. */
+const FIRST_SIGN_IN = ['itinerary/resetItinerary', 'user/switchWorker'];
 
 beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
@@ -81,7 +81,7 @@ describe('requestTokenUsingOTP', () => {
     expect(dispatched()).toEqual([
       'user/userSetPhoneNumber',
       ATTEMPT,
-      ...SWITCH,
+      ...FIRST_SIGN_IN,
       'user/userProfileSuccess',
       'REQUEST_TOKEN_SUCESS',
     ]);
@@ -370,7 +370,7 @@ describe('the review account', () => {
     });
     expect(dispatched()).toEqual([
       ATTEMPT,
-      ...SWITCH,
+      ...FIRST_SIGN_IN,
       'user/userProfileSuccess',
       'REQUEST_TOKEN_SUCESS',
     ]);

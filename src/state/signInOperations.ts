@@ -119,8 +119,10 @@ export const requestTokenUsingOTP =
       const record = await saveAuthRecord(token);
       stillCurrent();
       // A phone shared on site: another worker must never see the months, profiles or errors held for the last.
-      if (getState().user.dataOwner !== mobile) {
-        void clearWorkerRecords(dispatch, 'switch');
+      const { dataOwner } = getState().user;
+      if (dataOwner !== mobile) {
+        // The first sign-in on the phone has nobody's records to clear (and no monitoring session to end midway).
+        if (dataOwner !== '') void clearWorkerRecords(dispatch, 'switch');
         dispatch(resetItinerary());
         dispatch(switchWorker(mobile));
       }
