@@ -1,5 +1,5 @@
-import { removeCalendarFiles } from '../screens/home/saveCalendarFile';
 import { cancelReminders } from '../screens/home/reminders';
+import { removeCalendarFiles } from '../screens/home/saveCalendarFile';
 import { registerWorkerRecord } from '../state/workerRecords';
 import type { Monitoring } from './monitoring';
 
