@@ -108,10 +108,12 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.phoneNumber = payload;
     })
     .addCase(userError, (state, { payload, meta }) => {
+      // A hand-made action may come without its meta: the kind is then read from the text.
+      const kind = (meta as typeof meta | undefined)?.kind ?? recordedTextKind(String(payload));
       state.isLoading = false;
-      if (meansNoProfile(meta.kind)) state.isProfileExist = false;
+      if (meansNoProfile(kind)) state.isProfileExist = false;
       state.error = payload;
-      state.errorKind = meta.kind;
+      state.errorKind = kind;
     })
     .addCase(resetUserErrorMessage, (state) => {
       state.error = null;
