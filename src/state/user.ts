@@ -69,6 +69,12 @@ export function reviveUserSection(section: unknown): unknown {
     const list = revived[field];
     if (Array.isArray(list)) revived[field] = decodeProfiles(list);
   }
+  // A saved active list never holds a profile whose removal is set (or cannot be read).
+  if (Array.isArray(revived.activeProfiles)) {
+    revived.activeProfiles = (revived.activeProfiles as Profile[]).filter((profile) =>
+      isEmptyText(profile.deprovisionedDate),
+    );
+  }
   return revived;
 }
 
