@@ -3,9 +3,9 @@ import { AppRegistry } from 'react-native';
 
 import { api } from '../services/api';
 import { setFailureReporter, signedInElsewhere, signedOutElsewhere } from '../state';
+import { setRestoreFailureReporter } from '../state/revive';
 import { onSignInElsewhere, onSignOutElsewhere } from '../state/sessionBroadcast';
 import { saves, store } from '../state/store';
-import { setRestoreFailureReporter } from '../state/revive';
 import { setClearFailureReporter } from '../state/workerRecords';
 import { App } from './App';
 import { monitoringAdapter } from './monitoringAdapter';
@@ -33,7 +33,9 @@ export function startApp(): void {
   // Failures whose own words are not for the worker reach monitoring through its tracking of console errors.
   setFailureReporter((failure) => console.error(failure));
   // A saved entry that could not be read back was left out of the restore; the report names it, not its contents.
-  setRestoreFailureReporter((entry) => console.error(`The saved entry "${entry}" could not be read and was reset`));
+  setRestoreFailureReporter((entry) =>
+    console.error(`The saved entry "${entry}" could not be read and was reset`),
+  );
   AppRegistry.registerComponent(appName.name, () => App);
   // Expo's native hosts and the web page start the component registered as "main".
   registerRootComponent(App);

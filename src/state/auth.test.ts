@@ -11,7 +11,11 @@ const record = {
 
 describe('auth section', () => {
   it('copies the token fields of the stored record into the section at sign-in, and counts the sign-in', () => {
-    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual({ ...record, generation: 1, signInAttempt: 0 });
+    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual({
+      ...record,
+      generation: 1,
+      signInAttempt: 0,
+    });
   });
 
   it('keeps nothing of the record but the token fields of their kinds', () => {

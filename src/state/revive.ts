@@ -21,7 +21,9 @@ function isReadableMonth(month: unknown): boolean {
   return (
     (itineraryDays === undefined ||
       (Array.isArray(itineraryDays) && itineraryDays.every((day) => decodeItineraryDay(day) !== null))) &&
-    (firstItinerary === undefined || firstItinerary === null || decodeItineraryDay(firstItinerary) !== null) &&
+    (firstItinerary === undefined ||
+      firstItinerary === null ||
+      decodeItineraryDay(firstItinerary) !== null) &&
     (rosterEndDate === undefined || rosterEndDate === null || typeof rosterEndDate === 'string')
   );
 }

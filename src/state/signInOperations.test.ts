@@ -1,11 +1,5 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import {
-  addDemoFault,
-  clearDemoFaults,
-  DEMO_CODE,
-  demoUrl,
-  installHostFetch,
-} from '../test/demoServices';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, demoUrl, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 import { recordingStore } from '../test/store';
 import { setAnalyticsVisitorReset } from './analytics';
