@@ -13,8 +13,23 @@ jest.mock('expo-file-system', () => {
     write(text: string) {
       mockWritten.set(this.uri, text);
     }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    delete() {
+      mockWritten.delete(this.uri);
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+  class Directory {
+    uri: string;
+    constructor(folder: { uri: string }) {
+      this.uri = folder.uri;
+    }
+    list() {
+      return [...mockWritten.keys()].map((uri) => new File(this, uri.slice(this.uri.length)));
+    }
+  }
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache/' } } };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -23,7 +38,7 @@ jest.mock('expo-sharing', () => ({
 
 import * as Sharing from 'expo-sharing';
 
-import { saveCalendarFile } from './saveCalendarFile';
+import { removeCalendarFiles, saveCalendarFile } from './saveCalendarFile';
 
 const calendar = {
   fileName: 'roster.ics',
@@ -49,5 +64,15 @@ describe('saveCalendarFile on phones', () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await expect(saveCalendarFile(calendar)).rejects.toThrow('sharing is not available');
     expect(mockWritten.size).toBe(0);
+  });
+});
+
+describe('removeCalendarFiles on phones', () => {
+  it('deletes the calendar files earlier exports left in the cache, and nothing else', async () => {
+    mockWritten.set('file:///cache/rovenna-roster.ics', 'a');
+    mockWritten.set('file:///cache/rovenna-family.ics', 'b');
+    mockWritten.set('file:///cache/fonts.bin', 'c');
+    await removeCalendarFiles();
+    expect([...mockWritten.keys()]).toEqual(['file:///cache/fonts.bin']);
   });
 });
