@@ -67,6 +67,32 @@ export function nestingDepth(text: string, limit: number): number {
   return deepest;
 }
 
+/**
+ * Largest profile answer taken, in bytes. A profile is well under 1 KB and a worker has one per organisation;
+ * 256 KiB is hundreds of times what any worker needs, and stops an answer that would take the heap and the saved
+ * user section with it.
+ */
+export const MAX_PROFILE_BYTES = 256 * 1024;
+
+/** Most profiles taken in one answer: far more organisations than any worker works for. */
+export const MAX_PROFILES = 200;
+
+/** Deepest nesting of a profile answer taken: a list of flat records nests two levels deep. */
+export const MAX_PROFILE_DEPTH = 8;
+
+/** The body as JSON, or the text itself when it is not JSON; fails for a body over the limits given. */
+function parseLimitedBody(data: unknown, bytes: number, depth: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.length > bytes || nestingDepth(data, depth) > depth) {
+    throw new KindedFailure('unavailable', translate('service_not_available'));
+  }
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 /** The month body as JSON, or the text itself when it is not JSON; fails for a body over the limits. */
 export function parseMonthBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -183,8 +209,41 @@ export function bearerHeader(accessToken: string): AuthHeaders {
  */
 export async function getProfile(accessToken?: string): Promise<unknown> {
   const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
-  const response = await api.get<unknown>('/users/profile', { headers });
-  return response.data;
+  const response = await limitedGet('/users/profile', { headers }, MAX_PROFILE_BYTES);
+  const body = parseLimitedBody(response.data, MAX_PROFILE_BYTES, MAX_PROFILE_DEPTH);
+  if (Array.isArray(body) && body.length > MAX_PROFILES) {
+    throw new KindedFailure('unavailable', translate('service_not_available'));
+  }
+  return body;
+}
+
+/**
+ * A GET whose body is read as text and refused once it grows past `bytes` (as "Service not available"), before it
+ * is parsed; other failures pass on as they came.
+ */
+async function limitedGet(
+  path: string,
+  options: { headers: AuthHeaders; params?: ItineraryWindow },
+  bytes: number,
+): Promise<{ data: unknown }> {
+  const controller = new AbortController();
+  try {
+    return await api.get<unknown>(path, {
+      ...options,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      maxContentLength: bytes,
+      signal: controller.signal,
+      // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
+      onDownloadProgress: ({ loaded }) => {
+        if (loaded > bytes) controller.abort();
+      },
+    });
+  } catch (failure) {
+    const overLimit =
+      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
+    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
+  }
 }
 
 /**
