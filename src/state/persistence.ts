@@ -221,7 +221,10 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           if (field !== undefined && isRecord(value)) await writeSplit(prefix, section, value, field);
           else await writeWhole(prefix, section, value);
         } catch (error) {
-          // The other sections are still saved; what failed stays unsaved and is written with the next change.
+          // The other sections are still saved. A section the store can never hold as it is (too big, nested too
+          // deep) is remembered as refused, like a month, and not written out again until it changes; any other
+          // failure leaves it unsaved, to be written with the next change.
+          if (isPermanent(error) && field === undefined) memoOf(section).section = value;
           failures.push(error);
         }
       }),
