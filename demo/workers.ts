@@ -233,7 +233,23 @@ export const NOT_PROVISIONED: Omit<RefusedNumber, 'phone' | 'shows'> = {
   description: 'The user is not provisioned for Rovenna Mobile.',
 };
 
-const bySubject = new Map([...workers, reviewer].map((w) => [w.subject, w]));
+/**
+ * Twins of the FIFO and DIDO workers under numbers of their own, for tests that hold or fail their worker's answers
+ * with a fault rule: the Jest files share one demo instance, and a rule on the usual numbers would reach the
+ * sign-ins of every other file running at the same time.
+ */
+const twins: DemoWorker[] = (
+  [
+    ['+61491570170', workers[0]!],
+    ['+61491570171', workers[1]!],
+  ] as const
+).map(([subject, of]) => ({
+  ...of,
+  subject,
+  shows: `the worker of ${of.subject}, for tests that set faults`,
+}));
+
+const bySubject = new Map([...workers, ...twins, reviewer].map((w) => [w.subject, w]));
 
 export function findWorker(subject: string): DemoWorker | undefined {
   return bySubject.get(subject);

@@ -64,14 +64,19 @@ export async function intakeMark(baseURL: string): Promise<number> {
   return ((await (await fetch(`${baseURL}/__demo/intake`)).json()) as { last: number }).last;
 }
 
-/** The monitoring session of the page, which every event the page sends to the intake carries. */
-export async function monitoringSession(page: Page): Promise<string> {
-  const id = await page.evaluate(
+/** The monitoring session of the page now, if it has one (none between a sign-out and the next activity). */
+export async function currentMonitoringSession(page: Page): Promise<string | undefined> {
+  return page.evaluate(
     () =>
       (
         window as { DD_RUM?: { getInternalContext(): { session_id?: string } | undefined } }
       ).DD_RUM?.getInternalContext()?.session_id,
   );
+}
+
+/** The monitoring session of the page, which every event the page sends to the intake carries. */
+export async function monitoringSession(page: Page): Promise<string> {
+  const id = await currentMonitoringSession(page);
   expect(id, 'the page has a monitoring session').toBeTruthy();
   return id as string;
 }

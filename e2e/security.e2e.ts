@@ -4,6 +4,7 @@ import { pinnedMorning } from './clock';
 import { expect, test } from './fixtures';
 import {
   carriesSecret,
+  currentMonitoringSession,
   DEMO_CODE,
   intakeMark,
   monitoringSession,
@@ -146,8 +147,9 @@ test('sign-in, months and sign-out leak no token, code or number, and keep only 
     .not.toContain('auth');
 
   expect(await violations(page)).toEqual([]);
-  // Signing out may start a new monitoring session; its events are this page's too.
-  sessions.add(await monitoringSession(page));
+  // Signing out ends the monitoring session; one started after it would be this page's too.
+  const after = await currentMonitoringSession(page);
+  if (after !== undefined) sessions.add(after);
   // Leaving the page flushes the monitoring batch to the intake.
   await page.goto('about:blank');
   const entries = await ownIntake(baseURL as string, sessions, mark);

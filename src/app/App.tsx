@@ -9,7 +9,6 @@ import { persistor as appPersistor, store as appStore, type AppStore } from '../
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';
 import { protectFromAppSwitcher } from './appSwitcherProtection';
-import { registerDeviceCleanups } from './deviceCleanups';
 import { startMonitoring, type Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
 import { createRootContainerScreen, RootContainerScreen } from './RootContainerScreen';
@@ -33,8 +32,8 @@ export interface AppDependencies {
 
 /**
  * The top view: switches on layout animations and covers the app-switcher snapshot when it is first created, nests
- * the state provider and the root view (which holds the app's toast host), and once it has been shown starts
- * monitoring and sets up analytics.
+ * the state provider and the root view (which holds the app's toast host) and starts monitoring; once it has been
+ * shown it sets up analytics.
  * Neither draws anything, so the first frame does not wait for them.
  */
 export function createApp({
@@ -56,8 +55,10 @@ export function createApp({
     started = true;
     enableLayoutAnimations();
     void protectFromAppSwitcher();
-    registerDeviceCleanups();
     setAnalyticsVisitorReset(() => analytics.clearVisitor());
+    // Before the first screen, so that a failure while starting up reaches it; the web client still loads its code
+    // only once the first frame has been painted, and hands over what was reported meanwhile.
+    startMonitoring(monitoring);
   }
 
   function App() {
@@ -65,7 +66,6 @@ export function createApp({
     useEffect(() => {
       if (analyticsSetUp) return;
       analyticsSetUp = true;
-      startMonitoring(monitoring);
       analytics.setup(config.pendo.key);
     }, []);
     return (

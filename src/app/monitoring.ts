@@ -37,6 +37,11 @@ export interface Monitoring {
   stopViewTracking(navigation: TrackedNavigation): void;
   /** Reports an error the app caught itself (a screen that failed to draw); does nothing when not started. */
   reportError(error: Error, source: string): void;
+  /**
+   * Ends the session and forgets the user: the next worker on the phone starts a session of their own, never one
+   * the service would tie to the last worker's. Does nothing when not started.
+   */
+  endSession(): void;
 }
 
 export const MONITORING_SERVICE_NAME = 'rovenna';

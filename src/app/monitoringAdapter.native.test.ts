@@ -111,3 +111,11 @@ describe(`monitoring on ${Platform.OS}`, () => {
     expect(listenerCount()).toBe(0);
   });
 });
+
+describe('ending the session', () => {
+  it('forgets the user and stops the session, so the next worker starts one of their own', () => {
+    monitoringAdapter.endSession();
+    expect(DdSdkReactNative.clearUserInfo).toHaveBeenCalledTimes(1);
+    expect(DdRum.stopSession).toHaveBeenCalledTimes(1);
+  });
+});

@@ -78,15 +78,12 @@ export const monitoringAdapter = {
     tracked.delete(navigation);
   },
 
+  endSession() {
+    DdSdkReactNative.clearUserInfo().catch(() => undefined);
+    DdRum.stopSession().catch(() => undefined);
+  },
+
   reportError(error, source) {
     DdRum.addError(error.message, ErrorSource.SOURCE, error.stack ?? '', { source }).catch(() => undefined);
   },
 } satisfies Monitoring;
-
-/**
- * Sign-out: the monitoring SDK keeps no user of the worker who signed out. The app sets none today; clearing it
- * keeps that true should a later build name the user.
- */
-export async function clearMonitoringUser(): Promise<void> {
-  await DdSdkReactNative.clearUserInfo();
-}

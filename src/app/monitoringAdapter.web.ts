@@ -123,6 +123,16 @@ export const monitoringAdapter = {
     unsubscribers.delete(navigation);
   },
 
+  endSession() {
+    client?.then(
+      (rum) => {
+        rum.clearUser();
+        rum.stopSession();
+      },
+      () => undefined,
+    );
+  },
+
   reportError(error, source) {
     client?.then(
       (rum) => rum.addError(error, { source }),
@@ -130,6 +140,3 @@ export const monitoringAdapter = {
     );
   },
 } satisfies Monitoring;
-
-/** The browser client is never given a user, so a sign-out has none to clear (phones: the native adapter). */
-export async function clearMonitoringUser(): Promise<void> {}

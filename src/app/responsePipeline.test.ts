@@ -100,6 +100,19 @@ describe('the response pipeline', () => {
     expect(failureKind(await failureOf(getProfile()))).toBe(kind);
   });
 
+  it.each([
+    ['the message of a JSON reason', { message: 'No such worker' }, 'No such worker'],
+    ['the generic text for a JSON reason without one', { error: 'x', code: 7 }, 'Service not available'],
+    ['the generic text for a JSON list', [{ message: 'x' }], 'Service not available'],
+    ['a text reason as it is', 'User not found', 'User not found'],
+  ])('shows a 404 by %s', async (_name, body, message) => {
+    const token = await demoToken('+61491570156');
+    await storeToken(token);
+    await addDemoFault({ scope: `token:${token}`, endpoint: 'profile', status: 404, body, times: 1 });
+    install();
+    expect((await failureOf(getProfile())).message).toBe(message);
+  });
+
   it('passes successful answers through', async () => {
     await storeToken(await demoToken('+61491570156'));
     install();
@@ -121,6 +134,7 @@ describe('a 401 answer', () => {
         scope: '',
         tokenType: '',
         generation: 1,
+        signInAttempt: 0,
       },
       user: {
         isLoading: false,

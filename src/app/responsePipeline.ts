@@ -6,7 +6,7 @@ import { deleteAuth } from '../services/auth';
 import { notFoundKind } from '../services/backendFailures';
 import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
 import { withKind } from '../shared/failure';
-import { isNonEmptyText } from '../shared/guards';
+import { isNonEmptyText, isRecord } from '../shared/guards';
 import {
   logoutAction,
   resetErrorMessage,
@@ -15,6 +15,7 @@ import {
   SIGNED_OUT_MESSAGE,
 } from '../state';
 import { announceSignOut } from '../state/sessionBroadcast';
+import { clearWorkerRecords } from '../state/workerRecords';
 
 export interface ResponsePipelineOptions {
   dispatch: Dispatch<UnknownAction>;
@@ -50,14 +51,24 @@ function unavailable(failure: AxiosError): AxiosError {
   return copy;
 }
 
+/**
+ * A 404's reason as the worker may read it: a text body as it is, or the `message` of a JSON body. A JSON body
+ * without one gives the generic text, never its raw JSON.
+ */
 function bodyText(data: unknown): string | undefined {
-  if (typeof data === 'string') return data;
   if (data === undefined || data === null) return undefined;
-  try {
-    return JSON.stringify(data);
-  } catch {
-    return undefined;
+  let body: unknown = data;
+  if (typeof data === 'string') {
+    const text = data.trim();
+    if (!text.startsWith('{') && !text.startsWith('[')) return data;
+    try {
+      body = JSON.parse(text) as unknown;
+    } catch {
+      return data;
+    }
   }
+  if (isRecord(body) && isNonEmptyText(body.message)) return body.message;
+  return translate('service_not_available');
 }
 
 /** Macrotask boundary: every promise reaction already queued, the failed caller's own handling among them, runs first. */
@@ -98,6 +109,8 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
     dispatch(resetUserErrorMessage());
     // The reason stays on the sign-in screen until the worker acts there; a toast's few seconds were easily missed.
     dispatch(setMessage(translate('token_expired'), SIGNED_OUT_MESSAGE));
+    // The worker's months and profiles stay for their return; what would go on acting for them goes now.
+    void clearWorkerRecords(dispatch, 'expired');
     announceSignOut('expired');
   };
 

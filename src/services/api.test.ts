@@ -251,6 +251,25 @@ describe('against the demo services', () => {
     await expect(getItinerary(DateTime.fromISO('2026-12-01'))).rejects.toThrow('Service not available');
   });
 
+  it.each([
+    ['more profiles than any worker has', { malformed: 'huge-list', count: 201 }],
+    ['a body over the size limit', { malformed: 'huge-list', count: 20_000 }],
+    [
+      'a body nested too deep',
+      { status: 200, body: [{ tenantId: 1, deep: JSON.parse('['.repeat(9) + ']'.repeat(9)) }] },
+    ],
+  ])('refuses a profile answer of %s as a failure', async (_name, rule) => {
+    const token = await signIn('+61491570156');
+    await fault(token, { endpoint: 'profile', ...rule });
+    await expect(getProfile()).rejects.toThrow('Service not available');
+  });
+
+  it('takes a profile answer just under the limits', async () => {
+    const token = await signIn('+61491570156');
+    await fault(token, { endpoint: 'profile', malformed: 'huge-list', count: 200 });
+    await expect(getProfile()).resolves.toHaveLength(200);
+  });
+
   it('takes a month just under the limits', async () => {
     const token = await signIn('+61491570156');
     await fault(token, { endpoint: 'itineraries', malformed: 'huge-list', count: 100 });

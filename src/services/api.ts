@@ -69,6 +69,32 @@ export function nestingDepth(text: string, limit: number): number {
   return deepest;
 }
 
+/**
+ * Largest profile answer taken, in bytes. A profile is well under 1 KB and a worker has one per organisation;
+ * 256 KiB is hundreds of times what any worker needs, and stops an answer that would take the heap and the saved
+ * user section with it.
+ */
+export const MAX_PROFILE_BYTES = 256 * 1024;
+
+/** Most profiles taken in one answer: far more organisations than any worker works for. */
+export const MAX_PROFILES = 200;
+
+/** Deepest nesting of a profile answer taken: a list of flat records nests two levels deep. */
+export const MAX_PROFILE_DEPTH = 8;
+
+/** The body as JSON, or the text itself when it is not JSON; fails for a body over the limits given. */
+function parseLimitedBody(data: unknown, bytes: number, depth: number): unknown {
+  if (typeof data !== 'string') return data;
+  if (data.length > bytes || nestingDepth(data, depth) > depth) {
+    throw new KindedFailure('unavailable', translate('service_not_available'));
+  }
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 /** The month body as JSON, or the text itself when it is not JSON; fails for a body over the limits. */
 export function parseMonthBody(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -166,15 +192,61 @@ export function isMonthEnvelope(body: unknown): boolean {
   );
 }
 
-/** The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). */
-export async function getProfile(): Promise<unknown> {
-  const response = await api.get<unknown>('/users/profile', { headers: await authHeader() });
-  return response.data;
+/** The header of a token held in memory; none for an empty one. */
+export function bearerHeader(accessToken: string): AuthHeaders {
+  return accessToken === '' ? {} : { Authorization: `Bearer ${accessToken}` };
 }
 
-/** Signs out at the backend. Any failure of the request counts as done, so sign-out always goes on. */
-export async function logout(): Promise<unknown> {
-  const headers = await authHeader();
+/**
+ * The worker's profiles: the body as the backend sent it, which callers check is a list (`isProfileList`). A
+ * sign-in passes the token it has just been given, which is not stored until its profiles have come; every other
+ * call carries the stored one.
+ */
+export async function getProfile(accessToken?: string): Promise<unknown> {
+  const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
+  const response = await limitedGet('/users/profile', { headers }, MAX_PROFILE_BYTES);
+  const body = parseLimitedBody(response.data, MAX_PROFILE_BYTES, MAX_PROFILE_DEPTH);
+  if (Array.isArray(body) && body.length > MAX_PROFILES) {
+    throw new KindedFailure('unavailable', translate('service_not_available'));
+  }
+  return body;
+}
+
+/**
+ * A GET whose body is read as text and refused once it grows past `bytes` (as "Service not available"), before it
+ * is parsed; other failures pass on as they came.
+ */
+async function limitedGet(
+  path: string,
+  options: { headers: AuthHeaders; params?: ItineraryWindow },
+  bytes: number,
+): Promise<{ data: unknown }> {
+  const controller = new AbortController();
+  try {
+    return await api.get<unknown>(path, {
+      ...options,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      maxContentLength: bytes,
+      signal: controller.signal,
+      // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
+      onDownloadProgress: ({ loaded }) => {
+        if (loaded > bytes) controller.abort();
+      },
+    });
+  } catch (failure) {
+    const overLimit =
+      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
+    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
+  }
+}
+
+/**
+ * Signs out at the backend. Any failure of the request counts as done, so sign-out always goes on. The sign-out
+ * on the device deletes the stored token first and hands over the token it held in memory.
+ */
+export async function logout(accessToken?: string): Promise<unknown> {
+  const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
   try {
     const response = await api.get<unknown>('/users/logout', { headers });
     return response.data;

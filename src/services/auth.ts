@@ -157,44 +157,65 @@ export async function requestPassword(mobile: string): Promise<PasswordlessStart
   }
 }
 
+/** Keeps the token record under "auth", marked as signed in; fails when the store refuses it. */
+export async function saveAuthRecord(token: TokenRecord): Promise<AuthRecord> {
+  const record: AuthRecord = { ...token, isAuthenticated: true };
+  await storageService.saveSensitiveItem(AUTH_STORAGE_KEY, JSON.stringify(record));
+  return record;
+}
+
+/** Keeps the token record under "auth", marked as signed in; a store that refuses it leaves the sign-in standing. */
 async function storeAuthRecord(token: TokenRecord): Promise<AuthRecord> {
   const record: AuthRecord = { ...token, isAuthenticated: true };
   try {
-    await storageService.saveSensitiveItem(AUTH_STORAGE_KEY, JSON.stringify(record));
+    await saveAuthRecord(token);
   } catch {
     // The sign-in still counts: later calls go without a token and their 401 signs the worker out.
   }
   return record;
 }
 
-/** Exchanges the SMS code for tokens and stores them under "auth" before completing. */
-export async function verifySmsCode(mobile: string, code: string): Promise<AuthRecord> {
-  let token: TokenRecord;
+/** Exchanges the SMS code for tokens, storing nothing; a refusal rejects with the verify screen's result. */
+export async function exchangeSmsCode(mobile: string, code: string): Promise<TokenRecord> {
   try {
-    token = await identityProvider.loginWithSms({
+    return await identityProvider.loginWithSms({
       phoneNumber: mobile,
       code,
       scope: SIGN_IN_SCOPE,
       audience: config.auth0.apiAudience,
     });
   } catch (failure) {
+    throw codeExchangeFailure(failure);
+  }
+}
+
+/** Exchanges the SMS code for tokens and stores them under "auth" before completing. */
+export async function verifySmsCode(mobile: string, code: string): Promise<AuthRecord> {
+  let token: TokenRecord;
+  try {
+    token = await exchangeSmsCode(mobile, code);
+  } catch (failure) {
     // A failed attempt must never leave an older token in place.
     await storageService.deleteSensitiveItem(AUTH_STORAGE_KEY).catch(() => undefined);
-    throw codeExchangeFailure(failure);
+    throw failure;
   }
   return storeAuthRecord(token);
 }
 
-/** Password sign-in of the review account; its failures are passed on unchanged. */
-export async function verifyEmailPassword(userName: string, password: string): Promise<AuthRecord> {
-  const token = await identityProvider.passwordRealm({
+/** Password sign-in of the review account, storing nothing; its failures are passed on unchanged. */
+export function exchangePassword(userName: string, password: string): Promise<TokenRecord> {
+  return identityProvider.passwordRealm({
     username: userName,
     password,
     realm: PASSWORD_REALM,
     scope: SIGN_IN_SCOPE,
     audience: config.auth0.apiAudience,
   });
-  return storeAuthRecord(token);
+}
+
+/** Password sign-in of the review account; its failures are passed on unchanged. */
+export async function verifyEmailPassword(userName: string, password: string): Promise<AuthRecord> {
+  return storeAuthRecord(await exchangePassword(userName, password));
 }
 
 export async function deleteAuth(): Promise<void> {

@@ -1,4 +1,4 @@
-import { decodeProfile, decodeProfiles } from './profile';
+import { decodeProfile, decodeProfiles, isProfileList } from './profile';
 
 describe('decodeProfile', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
@@ -19,9 +19,19 @@ describe('decodeProfile', () => {
       { tenantId: 'acme' },
     ],
     [
-      'reads a removal date of the wrong kind as no removal',
+      'reads a removal date of the wrong kind as a removal',
       { tenantId: 1, deprovisionedDate: { at: '2026-01-01' } },
-      { tenantId: 1 },
+      { tenantId: 1, deprovisionedDate: 'unreadable' },
+    ],
+    [
+      'reads a removal date of true as a removal',
+      { tenantId: 1, deprovisionedDate: true },
+      { tenantId: 1, deprovisionedDate: 'unreadable' },
+    ],
+    [
+      'reads a numeric removal date as a removal',
+      { tenantId: 1, deprovisionedDate: 0 },
+      { tenantId: 1, deprovisionedDate: 'unreadable' },
     ],
     [
       'gives a tenant of neither kind an empty id',
@@ -33,6 +43,17 @@ describe('decodeProfile', () => {
     const profile = decodeProfile(record);
     expect(profile).toEqual(expected);
     expect(decodeProfile(profile as unknown as Record<string, unknown>)).toEqual(profile);
+  });
+
+  it.each([
+    ['a list of records', [{ tenantId: 1 }], true],
+    ['an empty list', [], true],
+    ['a list of lists', [[1], [2]], false],
+    ['a list holding an empty list', [[]], false],
+    ['nested lists', [[[[[]]]]], false],
+    ['a record', { tenantId: 1 }, false],
+  ])('takes %s as a profile answer: %s', (_name, body, taken) => {
+    expect(isProfileList(body)).toBe(taken);
   });
 
   it('decodes a list, leaving out items that are not records', () => {

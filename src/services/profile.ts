@@ -27,10 +27,19 @@ export interface Profile {
   administratorEmail?: string | null;
 }
 
-/** The profile answer is trusted only when it is a list of records. */
+/**
+ * The profile answer is trusted only when it is a list of records: a list of lists (`[[1],[2]]`, `[[]]`) is a
+ * garbled answer, not a worker without accounts.
+ */
 export function isProfileList(body: unknown): body is Profile[] {
-  return Array.isArray(body) && body.every((item) => typeof item === 'object' && item !== null);
+  return Array.isArray(body) && body.every(isRecord);
 }
+
+/**
+ * What a removal date of another kind than text (a number, a record, true) is read as: a removal. An account whose
+ * removal cannot be read is not shown as active.
+ */
+export const UNREADABLE_REMOVAL = 'unreadable';
 
 /** The profile's text fields: each is text or null, or absent. */
 export const PROFILE_TEXT_FIELDS = [
@@ -66,6 +75,7 @@ export function decodeProfile(record: Record<string, unknown>): Profile {
   for (const field of PROFILE_TEXT_FIELDS) {
     const value = record[field];
     if (typeof value === 'string' || value === null) profile[field] = value;
+    else if (field === 'deprovisionedDate' && value !== undefined) profile[field] = UNREADABLE_REMOVAL;
   }
   return profile;
 }

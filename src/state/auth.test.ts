@@ -11,7 +11,11 @@ const record = {
 
 describe('auth section', () => {
   it('copies the token fields of the stored record into the section at sign-in, and counts the sign-in', () => {
-    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual({ ...record, generation: 1 });
+    expect(authReducer(undefined, requestTokenSuccess(record))).toEqual({
+      ...record,
+      generation: 1,
+      signInAttempt: 0,
+    });
   });
 
   it('keeps nothing of the record but the token fields of their kinds', () => {
@@ -20,6 +24,7 @@ describe('auth section', () => {
       ...record,
       expiresIn: 0,
       generation: 1,
+      signInAttempt: 0,
     });
   });
 
@@ -34,7 +39,7 @@ describe('auth section', () => {
   );
 
   it('empties tokens left in a state saved signed out', () => {
-    const saved = { ...record, isAuthenticated: false, generation: 4 };
+    const saved = { ...record, isAuthenticated: false, generation: 4, signInAttempt: 0 };
     expect(authReducer(saved, logoutAction())).toEqual({ ...initialAuthState, generation: 5 });
   });
 

@@ -1,4 +1,4 @@
-import { createAction, createReducer } from '@reduxjs/toolkit';
+import { createAction, createReducer, isAnyOf } from '@reduxjs/toolkit';
 
 import type { AuthResponse, PasswordlessStartAnswer } from '../services/auth';
 import { isRecord } from '../shared/guards';
@@ -15,6 +15,12 @@ export interface AuthState {
    * meanwhile, so an answer meant for an earlier sign-in is never stored or shown to whoever is signed in now.
    */
   generation: number;
+  /**
+   * Counts sign-in attempts on this run of the app: a code request or a code check starts one, leaving the verify
+   * screen ends it. Each step of an attempt checks it is still the latest before it stores, deletes or fetches
+   * anything, so an abandoned attempt's late answer never lands in the next worker's sign-in. Never saved.
+   */
+  signInAttempt: number;
 }
 
 export const initialAuthState: AuthState = {
@@ -25,7 +31,11 @@ export const initialAuthState: AuthState = {
   scope: '',
   tokenType: '',
   generation: 0,
+  signInAttempt: 0,
 };
+
+/** The fields that only describe the running app; a restart has no attempt under way. */
+export const AUTH_RUN_FIELDS = ['signInAttempt'] as const;
 
 /** The token fields a sign-in brings; anything else in the stored record is not copied into the section. */
 const TOKEN_FIELDS = ['accessToken', 'expiresIn', 'idToken', 'scope', 'tokenType'] as const;
@@ -57,6 +67,18 @@ export const requestTokenSuccess = createAction<SignInRecord>(AuthActions.REQUES
 
 export const requestTokenFail = createAction(AuthActions.REQUEST_TOKEN_FAIL);
 
+/** A new sign-in attempt starts; any earlier one is over. */
+export const signInAttemptStarted = createAction('auth/signInAttemptStarted');
+
+/** The worker left the attempt (Back from the verify screen): its late answers are dropped. */
+export const signInAttemptAbandoned = createAction('auth/signInAttemptAbandoned');
+
+/** The current sign-in attempt (0 for a state that has none). */
+export function signInAttempt(state: { auth: AuthState }): number {
+  const { signInAttempt: attempt } = state.auth;
+  return typeof attempt === 'number' ? attempt : 0;
+}
+
 export const requestUnauthorised = createAction(AuthActions.REQUEST_UNAUTHORISED);
 
 /** Sign-out as the section sees it: signed out, and no token is left in the state (nor in its saved form). */
@@ -74,6 +96,7 @@ function signedIn(state: AuthState, record: SignInRecord): AuthState {
     scope: textOr(record.scope, initialAuthState.scope),
     tokenType: textOr(record.tokenType, initialAuthState.tokenType),
     generation: authGeneration({ auth: state }) + 1,
+    signInAttempt: signInAttempt({ auth: state }),
   };
 }
 
@@ -90,7 +113,11 @@ export function authGeneration(state: { auth: AuthState }): number {
 function signedOut(state: AuthState): AuthState {
   // A token left in the saved state would outlive the sign-out at rest; the header reads the "auth" entry.
   return holdsSignIn(state)
-    ? { ...initialAuthState, generation: authGeneration({ auth: state }) + 1 }
+    ? {
+        ...initialAuthState,
+        generation: authGeneration({ auth: state }) + 1,
+        signInAttempt: signInAttempt({ auth: state }),
+      }
     : state;
 }
 
@@ -101,5 +128,9 @@ export const authReducer = createReducer(initialAuthState, (builder) => {
       isRecord(payload) ? signedIn(state, payload) : state,
     )
     .addCase(requestUnauthorised, signedOut)
-    .addCase(logoutAction, signedOut);
+    .addCase(logoutAction, signedOut)
+    .addMatcher(isAnyOf(signInAttemptStarted, signInAttemptAbandoned), (state) => ({
+      ...state,
+      signInAttempt: signInAttempt({ auth: state }) + 1,
+    }));
 });

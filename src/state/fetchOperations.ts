@@ -52,8 +52,8 @@ export function recordedFailure(failure: unknown): RecordedFailure {
  * The profile list. An answer that is not a list is a failure: read as empty it would wrongly mean "no account
  * anywhere" and send the worker to the no-account screen.
  */
-export async function fetchProfileList(): Promise<Profile[]> {
-  const answer = await getProfile();
+export async function fetchProfileList(accessToken?: string): Promise<Profile[]> {
+  const answer = await getProfile(accessToken);
   if (!isProfileList(answer)) throw new KindedFailure('unavailable', translate('service_not_available'));
   return decodeProfiles(answer);
 }

@@ -20,7 +20,6 @@ export * from './registration';
 export * from './rootReducer';
 export * from './rosterWatch';
 export * from './signInOperations';
-export * from './signOutCleanups';
 export * from './uiOperations';
 export * from './user';
 export { useAppDispatch, useAppSelector } from './hooks';

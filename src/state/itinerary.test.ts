@@ -61,6 +61,20 @@ describe('itinerary section', () => {
     expect(after).toMatchObject({ isLoading: false, error: 'Service not available' });
   });
 
+  it('takes hand-made fetch cases without their meta as being about no month', () => {
+    const loading = itineraryReducer(initialItineraryState, { type: 'itinerary/itineraryLoading' });
+    expect(loading).toMatchObject({ isLoading: true, pendingMonths: {} });
+    const failed = itineraryReducer(loading, {
+      type: 'itinerary/itineraryError',
+      payload: 'Service not available',
+    });
+    expect(failed).toMatchObject({
+      error: 'Service not available',
+      errorKind: 'unavailable',
+      failedMonths: {},
+    });
+  });
+
   it('resets, clears and forgets its error as its cases say', () => {
     const failed = itineraryReducer(withMonths(march), itineraryError('boom'));
     expect(itineraryReducer(failed, resetErrorMessage()).error).toBeNull();

@@ -74,7 +74,9 @@ export const clearItinerary = createAction('itinerary/clearItinerary');
 
 export const itineraryReducer = createReducer(initialItineraryState, (builder) => {
   builder
-    .addCase(itineraryLoading, (state, { meta: { key } }) => {
+    .addCase(itineraryLoading, (state, { meta }) => {
+      // A hand-made action may come without its meta: it then says no month.
+      const key = (meta as typeof meta | undefined)?.key;
       if (key !== undefined) state.pendingMonths[key] = (state.pendingMonths[key] ?? 0) + 1;
       state.isLoading = true;
     })
@@ -93,7 +95,9 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
       state.error = null;
       state.errorKind = null;
     })
-    .addCase(itineraryError, (state, { payload, meta: { key, kind } }) => {
+    .addCase(itineraryError, (state, { payload, meta }) => {
+      const key = (meta as typeof meta | undefined)?.key;
+      const kind = (meta as typeof meta | undefined)?.kind ?? recordedTextKind(String(payload));
       if (key !== undefined) state.failedMonths[key] = true;
       settle(state, key);
       state.error = payload;

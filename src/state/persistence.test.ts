@@ -332,6 +332,30 @@ describe('saved state', () => {
     }
   });
 
+  it('does not write a section the store refused for good again until it changes', async () => {
+    const app = await start(secure);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const huge = Array.from({ length: 12_000 }, (_, i) => ({ tenantId: i, companyName: 'x'.repeat(200) }));
+    app.store.dispatch(userProfileSuccess(huge));
+    await app.persistor.flush().catch(() => undefined);
+    const userWrites = () => secure.calls.filter((call) => call.key === entry('user')).length;
+    const tried = userWrites();
+    expect(tried).toBeGreaterThan(0);
+    app.store.dispatch(setThemeAction('dark'));
+    await app.persistor.flush();
+    app.store.dispatch(setThemeAction('light'));
+    await app.persistor.flush();
+    expect(userWrites()).toBe(tried);
+    expect(JSON.parse(secure.contents()[entry('preferences')]!)).toEqual({ theme: 'light' });
+    // Once it changes to something the store holds, it is saved again.
+    app.store.dispatch(userProfileSuccess([{ tenantId: 1, companyName: 'Acme' }]));
+    await app.persistor.flush();
+    expect(JSON.parse(secure.contents()[entry('user')]!).userProfiles).toEqual([
+      { tenantId: 1, companyName: 'Acme' },
+    ]);
+    errors.mockRestore();
+  });
+
   describe('a month the store cannot hold', () => {
     const nested = (depth: number): unknown => {
       let value: unknown = [];

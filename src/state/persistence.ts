@@ -16,6 +16,7 @@ import {
   type SecureStore,
   type SecureStoreOptions,
 } from '../storage';
+import { AUTH_RUN_FIELDS } from './auth';
 import { ITINERARY_RUN_FIELDS } from './itinerary';
 import { createPersistenceAdapter, type PersistenceAdapter } from './persistenceAdapter';
 import { whenToSave as platformSaveSchedule } from './persistenceSchedule';
@@ -53,6 +54,13 @@ export interface SavedForm extends Storage {
   getItem(key: string): Promise<SavedState | null>;
   setItem(key: string, state: SavedState): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Stops saving until `releaseSaves`: another window of the app now owns what is stored, and nothing of this one
+   * may be written over it. The first change after the release saves every section that differs from what this
+   * window last wrote.
+   */
+  holdSaves(): void;
+  releaseSaves(): void;
 }
 
 const entryName = (prefix: string, section: string, mapKey?: string): string =>
@@ -213,7 +221,10 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           if (field !== undefined && isRecord(value)) await writeSplit(prefix, section, value, field);
           else await writeWhole(prefix, section, value);
         } catch (error) {
-          // The other sections are still saved; what failed stays unsaved and is written with the next change.
+          // The other sections are still saved. A section the store can never hold as it is (too big, nested too
+          // deep) is remembered as refused, like a month, and not written out again until it changes; any other
+          // failure leaves it unsaved, to be written with the next change.
+          if (isPermanent(error) && field === undefined) memoOf(section).section = value;
           failures.push(error);
         }
       }),
@@ -227,10 +238,19 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   let latest: Job | undefined;
   let tail: Promise<void> = Promise.resolve();
   let queued: Promise<void> | undefined;
+  let held = false;
 
   return {
     getItem: (prefix) => restore(prefix),
+    holdSaves() {
+      held = true;
+      latest = undefined;
+    },
+    releaseSaves() {
+      held = false;
+    },
     setItem(prefix, state) {
+      if (held) return Promise.resolve();
       // redux-persist keeps mutating the object it hands over; the sections in it are immutable values.
       latest = { prefix, state: { ...state } };
       if (queued === undefined) {
@@ -239,9 +259,9 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           .then(whenToSave)
           .then(() => {
             queued = undefined;
-            const job = latest as Job;
+            const job = latest;
             latest = undefined;
-            return write(job);
+            return job === undefined ? undefined : write(job);
           });
         tail = queued;
       }
@@ -311,7 +331,7 @@ export interface PersistedStoreOptions<S> {
 export const APP_SPLIT_MAPS = { itinerary: 'itineraryStateByCalendarMonth' } as const;
 
 /** The app's fields that only describe the running app. */
-export const APP_RUN_FIELDS = { itinerary: ITINERARY_RUN_FIELDS } as const;
+export const APP_RUN_FIELDS = { itinerary: ITINERARY_RUN_FIELDS, auth: AUTH_RUN_FIELDS } as const;
 
 /**
  * A store over `reducer` with thunk as its only middleware, and its persistor. Creating them starts the restore at
@@ -352,5 +372,6 @@ export function createPersistedStore<S extends object>(
     middleware: () => new Tuple(thunk),
   });
   const persistor = persistStore(store);
-  return { store, persistor };
+  const saves = { hold: () => savedForm.holdSaves(), release: () => savedForm.releaseSaves() };
+  return { store, persistor, saves };
 }

@@ -2,8 +2,6 @@ import { createAction, createReducer } from '@reduxjs/toolkit';
 
 import type { CalendarMode } from '../itinerary/calendarExport';
 import type { SyncedEvent } from '../itinerary/phoneCalendarEvents';
-import { clearItinerary } from './itinerary';
-import { switchWorker } from './user';
 
 /**
  * What the app keeps in line on the phone itself for the signed-in worker: its own calendar of the roster, and the
@@ -41,6 +39,7 @@ export const calendarSynced = createAction<{ calendarId: string; events: Record<
 /** The app's calendar has left the phone. */
 export const calendarRemoved = createAction('phoneSync/calendarRemoved');
 export const setChangeAlerts = createAction<boolean>('phoneSync/setChangeAlerts');
+export const clearPhoneSync = createAction('phoneSync/clear');
 
 export const phoneSyncReducer = createReducer(initialPhoneSyncState, (builder) => {
   builder
@@ -68,6 +67,5 @@ export const phoneSyncReducer = createReducer(initialPhoneSyncState, (builder) =
     .addCase(setChangeAlerts, (state, { payload }) => {
       state.changeAlerts = payload;
     })
-    .addCase(clearItinerary, () => initialPhoneSyncState)
-    .addCase(switchWorker, () => initialPhoneSyncState);
+    .addCase(clearPhoneSync, () => initialPhoneSyncState);
 });

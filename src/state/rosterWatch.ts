@@ -23,6 +23,11 @@ export const initialRosterWatchState: RosterWatchState = {
 
 export const dismissRosterChanges = createAction('rosterWatch/dismissRosterChanges');
 export const setRemindersEnabled = createAction<boolean>('rosterWatch/setRemindersEnabled');
+/**
+ * Another worker signs in, or this one signs out: the changes found, the sync time and the reminder opt-in all go.
+ * The opt-in goes too: on a shared phone the next worker has not asked for reminders of their own travel.
+ */
+export const clearRosterWatch = createAction('rosterWatch/clearRosterWatch');
 
 export const rosterWatchReducer = createReducer(initialRosterWatchState, (builder) => {
   builder
@@ -32,6 +37,7 @@ export const rosterWatchReducer = createReducer(initialRosterWatchState, (builde
     .addCase(setRemindersEnabled, (state, { payload }) => {
       state.remindersEnabled = payload;
     })
+    .addCase(clearRosterWatch, () => initialRosterWatchState)
     // Sign-out empties the months, and with them what was found about them; the opt-in is the phone's own.
     .addCase(clearItinerary, (state) => ({
       ...initialRosterWatchState,

@@ -1,9 +1,9 @@
 import { AUTH_STORAGE_KEY, AuthenticationResult, AuthResponse } from '../services/auth';
-import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
+import { addDemoFault, clearDemoFaults, DEMO_CODE, demoUrl, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 import { recordingStore } from '../test/store';
 import { setAnalyticsVisitorReset } from './analytics';
-import { initialAuthState, logoutAction } from './auth';
+import { initialAuthState, logoutAction, signInAttemptAbandoned } from './auth';
 import { fetchItinerary } from './fetchOperations';
 import {
   logoutUser,
@@ -18,13 +18,24 @@ const NO_PROFILE = '+61491570159';
 
 const stored = () => testSecureStore().contents()[AUTH_STORAGE_KEY];
 
+const ATTEMPT = 'auth/signInAttemptStarted';
+/** What every sign-in of another worker and every sign-out clears, in order. */
+const CLEARS = [
+  'itinerary/clearItinerary',
+  'user/clearUser',
+  'rosterWatch/clearRosterWatch',
+  'phoneSync/clear',
+];
+/** What the first sign-in on a phone dispatches before its profiles. */
+const FIRST_SIGN_IN = ['itinerary/resetItinerary', 'user/switchWorker'];
+
 beforeAll(installHostFetch);
 beforeEach(() => testSecureStore().reset());
 
-async function signedIn() {
+async function signedIn(worker = WORKER) {
   const harness = recordingStore();
-  harness.store.dispatch(userSetPhoneNumber(WORKER));
-  await harness.store.dispatch(requestTokenUsingOTP(WORKER, DEMO_CODE));
+  harness.store.dispatch(userSetPhoneNumber(worker));
+  await harness.store.dispatch(requestTokenUsingOTP(worker, DEMO_CODE));
   return harness;
 }
 
@@ -33,15 +44,15 @@ describe('requestOneTimePassword', () => {
     const { store, dispatched } = recordingStore();
     const answer = await store.dispatch(requestOneTimePassword(WORKER));
     expect(answer.statusCode).toBe(200);
-    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_OTP_SUCCESS']);
   });
 
-  it('fails with the result of a refused request and dispatches nothing', async () => {
+  it('fails with the result of a refused request and dispatches nothing but the new attempt', async () => {
     const { store, dispatched } = recordingStore();
     await expect(store.dispatch(requestOneTimePassword('+61491570110'))).rejects.toEqual(
       new AuthenticationResult(AuthResponse.NoAccountFound, 400, ''),
     );
-    expect(dispatched()).toEqual([]);
+    expect(dispatched()).toEqual([ATTEMPT]);
   });
 
   it('sets the message line when the provider answers without status 200', async () => {
@@ -58,7 +69,7 @@ describe('requestOneTimePassword', () => {
       error: 'Queued',
       statusCode: 202,
     });
-    expect(dispatched()).toEqual(['SET_MESSAGE']);
+    expect(dispatched()).toEqual([ATTEMPT, 'SET_MESSAGE']);
     expect(store.getState().message).toEqual({ message: 'Queued', type: 'error' });
   });
 });
@@ -68,15 +79,16 @@ describe('requestTokenUsingOTP', () => {
     const { store, dispatched } = await signedIn();
     expect(dispatched()).toEqual([
       'user/userSetPhoneNumber',
-      'user/switchWorker',
+      ATTEMPT,
+      ...FIRST_SIGN_IN,
       'user/userProfileSuccess',
       'REQUEST_TOKEN_SUCESS',
     ]);
     const { auth, user } = store.getState();
     expect(auth.isAuthenticated).toBe(true);
     expect(auth.accessToken).not.toBe('');
-    const { generation, ...tokens } = auth;
-    expect(generation).toBe(1);
+    const { generation, signInAttempt, ...tokens } = auth;
+    expect([generation, signInAttempt]).toEqual([1, 1]);
     expect(JSON.parse(stored() ?? 'null')).toEqual(tokens);
     expect(user.activeProfiles.length).toBeGreaterThan(0);
   });
@@ -88,7 +100,7 @@ describe('requestTokenUsingOTP', () => {
     const outcome = await store.dispatch(requestTokenUsingOTP(WORKER, '654321'));
     expect(outcome).toBeInstanceOf(AuthenticationResult);
     expect(outcome).toMatchObject({ authResponse: AuthResponse.InvalidPassword, statusCode: 400 });
-    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_TOKEN_FAIL']);
     expect(stored()).toBeUndefined();
   });
 
@@ -97,9 +109,48 @@ describe('requestTokenUsingOTP', () => {
     await expect(store.dispatch(requestTokenUsingOTP(NO_PROFILE, DEMO_CODE))).rejects.toMatchObject({
       response: { status: 404 },
     });
-    expect(dispatched()).toEqual(['REQUEST_TOKEN_FAIL']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_TOKEN_FAIL']);
     expect(store.getState().auth.isAuthenticated).toBe(false);
     expect(stored()).toBeUndefined();
+  });
+});
+
+/** The backend and identity-provider calls made for `worker` since `since` (see the demo's request log). */
+async function callsFor(worker: string, since: number): Promise<{ endpoint: string }[]> {
+  const url = `${demoUrl()}/__demo/requests?scope=${encodeURIComponent(worker)}&since=${since}`;
+  return ((await (await fetch(url)).json()) as { requests: { endpoint: string }[] }).requests;
+}
+
+async function lastCall(): Promise<number> {
+  return ((await (await fetch(`${demoUrl()}/__demo/requests`)).json()) as { last: number }).last;
+}
+
+describe('an earlier sign-in attempt that answers late', () => {
+  // Twins of the demo's two workers: the fault rules set here reach no other test file's sign-ins.
+  const FIRST = '+61491570170';
+  const SECOND = '+61491570171';
+  afterEach(() => clearDemoFaults(FIRST));
+
+  it.each([
+    ['its token, after the worker went back', { latencyMs: 300 }, true],
+    ['its token, once another attempt started', { latencyMs: 300 }, false],
+    ['its failure, after the worker went back', { latencyMs: 300, status: 500 }, true],
+    ['its failure, once another attempt started', { latencyMs: 300, status: 500 }, false],
+  ])('%s: neither stores nor deletes a token, nor fetches a profile', async (_name, fault, back) => {
+    await addDemoFault({ scope: FIRST, endpoint: 'token', times: 1, ...fault });
+    const { store } = recordingStore();
+    const since = await lastCall();
+    const first = store.dispatch(requestTokenUsingOTP(FIRST, DEMO_CODE));
+    if (back) store.dispatch(signInAttemptAbandoned());
+    await expect(store.dispatch(requestTokenUsingOTP(SECOND, DEMO_CODE))).resolves.toBeUndefined();
+    const signedInAs = store.getState();
+    await expect(first).resolves.toBeUndefined();
+    // The second worker's sign-in stands as it was: their token stored, their profiles shown.
+    expect(store.getState()).toEqual(signedInAs);
+    expect(signedInAs.user.dataOwner).toBe(SECOND);
+    expect(signedInAs.user.activeProfiles.map((profile) => profile.firstName)).toContain('Casey');
+    expect(JSON.parse(stored() ?? 'null')).toMatchObject({ accessToken: signedInAs.auth.accessToken });
+    expect((await callsFor(FIRST, since)).map((call) => call.endpoint)).toEqual(['token']);
   });
 });
 
@@ -154,17 +205,14 @@ describe('logoutUser', () => {
     const harness = await signedIn();
     const before = harness.store.getState();
     const mark = harness.dispatched().length;
+    clearVisitor.mockClear();
     // What the state looked like when analytics forgot the visitor: after LOGOUT, before the clears.
     clearVisitor.mockImplementation(() => {
       const { auth, user } = harness.store.getState();
       return { isAuthenticated: auth.isAuthenticated, profiles: user.userProfiles.length };
     });
     await harness.store.dispatch(logoutUser());
-    expect(harness.dispatched().slice(mark)).toEqual([
-      'LOGOUT',
-      'itinerary/clearItinerary',
-      'user/clearUser',
-    ]);
+    expect(harness.dispatched().slice(mark)).toEqual(['LOGOUT', ...CLEARS]);
     expect(clearVisitor.mock.results).toHaveLength(1);
     expect(clearVisitor.mock.results[0]?.value).toEqual({
       isAuthenticated: false,
@@ -172,7 +220,11 @@ describe('logoutUser', () => {
     });
     const { auth, user } = harness.store.getState();
     // No token stays in the state, so none stays in its saved form either.
-    expect(auth).toEqual({ ...initialAuthState, generation: before.auth.generation + 1 });
+    expect(auth).toEqual({
+      ...initialAuthState,
+      generation: before.auth.generation + 1,
+      signInAttempt: before.auth.signInAttempt,
+    });
     expect(user).toMatchObject({
       phoneNumber: WORKER,
       userProfiles: [],
@@ -180,6 +232,35 @@ describe('logoutUser', () => {
       isProfileExist: false,
     });
     expect(stored()).toBeUndefined();
+  });
+
+  it('signs out on the device at once, telling a slow backend afterwards with the token it held', async () => {
+    // The FIFO worker's twin: its fault rule and its request log are this test's alone.
+    const TWIN = '+61491570170';
+    const { store } = await signedIn(TWIN);
+    const { accessToken } = store.getState().auth;
+    await addDemoFault({ scope: TWIN, endpoint: 'logout', latencyMs: 400, times: 1 });
+    try {
+      const since = await lastCall();
+      const done = store.dispatch(logoutUser());
+      expect(store.getState().auth.isAuthenticated).toBe(false);
+      expect(store.getState().user.userProfiles).toEqual([]);
+      // The stored token goes before the backend is asked: closing the app now leaves nobody signed in.
+      const logoutAsked = async () =>
+        (await callsFor(TWIN, since)).some((call) => call.endpoint === 'logout');
+      while (!(await logoutAsked())) await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(stored()).toBeUndefined();
+      let settled = false;
+      void done.then(() => (settled = true));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(settled).toBe(false);
+      await done;
+      // The backend's sign-out carried the token held in memory, though none was stored any longer.
+      expect(await callsFor(TWIN, since)).toEqual([expect.objectContaining({ endpoint: 'logout' })]);
+      expect(accessToken).not.toBe('');
+    } finally {
+      await clearDemoFaults(TWIN);
+    }
   });
 
   it('goes on when the backend sign-out fails', async () => {
@@ -194,9 +275,10 @@ describe('logoutUser', () => {
 
   it('signs out in the state even when the stored sign-in cannot be deleted', async () => {
     const { store, dispatched } = await signedIn();
+    clearVisitor.mockClear();
     testSecureStore().fail('deleteItem', { times: 1 });
     await store.dispatch(logoutUser());
-    expect(dispatched().slice(-3)).toEqual(['LOGOUT', 'itinerary/clearItinerary', 'user/clearUser']);
+    expect(dispatched().slice(-1 - CLEARS.length)).toEqual(['LOGOUT', ...CLEARS]);
     expect(store.getState().auth).toMatchObject({ isAuthenticated: false, accessToken: '' });
     expect(clearVisitor).toHaveBeenCalledTimes(1);
     // Left for the next start, which deletes it before any request (see store.test.ts).
@@ -275,7 +357,7 @@ describe('the review account', () => {
       modules.operations.requestOneTimePassword(REVIEW.ROVENNA_REVIEW_PHONE_NUMBER),
     );
     expect(outcome).toEqual({ authResponse: AuthResponse.None, statusCode: 200 });
-    expect(dispatched()).toEqual(['REQUEST_OTP_SUCCESS']);
+    expect(dispatched()).toEqual([ATTEMPT, 'REQUEST_OTP_SUCCESS']);
     expect(requests).toEqual([]);
   });
 
@@ -288,7 +370,12 @@ describe('the review account', () => {
       url: expect.stringMatching(/\/oauth\/token$/),
       grant: 'http://auth0.com/oauth/grant-type/password-realm',
     });
-    expect(dispatched()).toEqual(['user/switchWorker', 'user/userProfileSuccess', 'REQUEST_TOKEN_SUCESS']);
+    expect(dispatched()).toEqual([
+      ATTEMPT,
+      ...FIRST_SIGN_IN,
+      'user/userProfileSuccess',
+      'REQUEST_TOKEN_SUCESS',
+    ]);
     expect(store.getState().auth.isAuthenticated).toBe(true);
     expect(modules.secureStore.testSecureStore().contents()).toHaveProperty(AUTH_STORAGE_KEY);
   });

@@ -2,6 +2,7 @@ import type { Persistor } from 'redux-persist';
 
 import type * as Storage from '../storage';
 import type * as SecureStore from '../test/secureStore';
+import type * as Revive from './revive';
 import type * as Store from './store';
 
 function ready(persistor: Persistor): Promise<void> {
@@ -17,13 +18,14 @@ function ready(persistor: Persistor): Promise<void> {
 }
 
 /** The app's store as it is at load, over a shared secure store holding `saved`. */
-async function loadApp(saved: Record<string, string>) {
+async function loadApp(saved: Record<string, string>, before?: (revive: typeof Revive) => void) {
   let app:
     | { storage: typeof Storage; testSecureStore: typeof SecureStore.testSecureStore; store: typeof Store }
     | undefined;
   await jest.isolateModulesAsync(async () => {
     const storage = jest.requireActual<typeof Storage>('../storage');
     const { testSecureStore } = jest.requireActual<typeof SecureStore>('../test/secureStore');
+    before?.(jest.requireActual<typeof Revive>('./revive'));
     for (const [key, value] of Object.entries(saved)) {
       await testSecureStore().setItem(key, value, storage.storeOptions);
     }
@@ -106,7 +108,50 @@ describe('store', () => {
       'persist:root/user': JSON.stringify({ userProfiles: [hostile], activeProfiles: [hostile] }),
     });
     const { user } = store.store.getState();
-    expect(user.userProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
-    expect(user.activeProfiles).toEqual([{ tenantId: 3, companyName: 'Acme' }]);
+    // A removal that cannot be read counts as a removal: the profile is not active.
+    expect(user.userProfiles).toEqual([
+      { tenantId: 3, companyName: 'Acme', deprovisionedDate: 'unreadable' },
+    ]);
+    expect(user.activeProfiles).toEqual([]);
+  });
+
+  const month = JSON.stringify({ itineraryDays: [], rosterEndDate: null });
+  const changes = { '2027-01-03': [{ type: 'camp', date: '2027-01-03', to: 'Karlka Village' }] };
+  it.each([
+    ['a month whose day is null', 'persist:root/itinerary/2027-01-01', '{"itineraryDays":[null]}'],
+    ['a month that is a list', 'persist:root/itinerary/2027-01-01', '[1]'],
+    [
+      'a roster change of no known kind',
+      'persist:root/rosterWatch',
+      '{"changesByMonth":{"k":[{"type":"x"}]}}',
+    ],
+    ['roster changes that are text', 'persist:root/rosterWatch', '{"changesByMonth":{"k":"moved"}}'],
+  ])('resets %s alone, reports it, and restores the rest', async (_name, entry, text) => {
+    const reported: string[] = [];
+    const { store } = await loadApp(
+      {
+        'persist:root/auth': JSON.stringify({ isAuthenticated: true, accessToken: 'tok' }),
+        'persist:root/itinerary': JSON.stringify({
+          itineraryStateByCalendarMonth: ['2026-12-01', '2027-01-01'],
+        }),
+        'persist:root/itinerary/2026-12-01': month,
+        'persist:root/itinerary/2027-01-01': month,
+        'persist:root/rosterWatch': JSON.stringify({
+          changesByMonth: changes,
+          lastSyncedAt: '',
+          remindersEnabled: true,
+        }),
+        [entry]: text,
+      },
+      (revive) => revive.setRestoreFailureReporter((name) => reported.push(name)),
+    );
+    const { auth, itinerary, rosterWatch } = store.store.getState();
+    expect(auth.isAuthenticated).toBe(true);
+    const bad = entry.slice('persist:root/'.length);
+    expect(reported).toEqual([bad]);
+    expect(Object.keys(itinerary.itineraryStateByCalendarMonth)).toEqual(
+      bad.startsWith('itinerary/') ? ['2026-12-01'] : ['2026-12-01', '2027-01-01'],
+    );
+    expect(rosterWatch.changesByMonth).toEqual(bad === 'rosterWatch' ? {} : changes);
   });
 });

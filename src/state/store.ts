@@ -4,7 +4,7 @@ import { rootReducer } from './rootReducer';
 import { deleteStaleSignIn } from './signInOperations';
 
 /** The application state: created once, when the code loads; creating it starts the restore from secure storage. */
-export const { store, persistor } = createPersistedStore(rootReducer, {
+export const { store, persistor, saves } = createPersistedStore(rootReducer, {
   beforeRehydrate: deleteStaleSignIn,
   revive: reviveSavedState,
 });

@@ -145,6 +145,15 @@ describe('user section', () => {
     });
   });
 
+  it('takes a hand-made failure without its meta, reading the kind from the text', () => {
+    const state = userReducer(initialUserState, { type: 'user/userError', payload: 'User not found' });
+    expect(state).toMatchObject({
+      error: 'User not found',
+      errorKind: 'userNotFound',
+      isProfileExist: false,
+    });
+  });
+
   it('starts with an account assumed and no profiles', () => {
     expect(userReducer(undefined, { type: '@@init' })).toEqual({
       isLoading: false,

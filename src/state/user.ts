@@ -69,6 +69,12 @@ export function reviveUserSection(section: unknown): unknown {
     const list = revived[field];
     if (Array.isArray(list)) revived[field] = decodeProfiles(list);
   }
+  // A saved active list never holds a profile whose removal is set (or cannot be read).
+  if (Array.isArray(revived.activeProfiles)) {
+    revived.activeProfiles = (revived.activeProfiles as Profile[]).filter((profile) =>
+      isEmptyText(profile.deprovisionedDate),
+    );
+  }
   return revived;
 }
 
@@ -108,10 +114,12 @@ export const userReducer = createReducer(initialUserState, (builder) => {
       state.phoneNumber = payload;
     })
     .addCase(userError, (state, { payload, meta }) => {
+      // A hand-made action may come without its meta: the kind is then read from the text.
+      const kind = (meta as typeof meta | undefined)?.kind ?? recordedTextKind(String(payload));
       state.isLoading = false;
-      if (meansNoProfile(meta.kind)) state.isProfileExist = false;
+      if (meansNoProfile(kind)) state.isProfileExist = false;
       state.error = payload;
-      state.errorKind = meta.kind;
+      state.errorKind = kind;
     })
     .addCase(resetUserErrorMessage, (state) => {
       state.error = null;

@@ -10,6 +10,8 @@ export interface RecordingMonitoring extends Monitoring {
   /** Every start and stop of view tracking, in order. */
   readonly viewTracking: { call: 'start' | 'stop'; navigation: TrackedNavigation }[];
   readonly errors: { error: Error; source: string }[];
+  /** How many times the session was ended. */
+  readonly sessionEnds: () => number;
   reset(): void;
 }
 
@@ -17,10 +19,13 @@ export function createRecordingMonitoring(): RecordingMonitoring {
   const starts: MonitoringOptions[] = [];
   const viewTracking: RecordingMonitoring['viewTracking'] = [];
   const errors: RecordingMonitoring['errors'] = [];
+  let ends = 0;
   return {
     starts,
     viewTracking,
     errors,
+    sessionEnds: () => ends,
+    endSession: () => void (ends += 1),
     reportError: (error, source) => void errors.push({ error, source }),
     start: (options) => void starts.push(options),
     startViewTracking: (navigation) => void viewTracking.push({ call: 'start', navigation }),
@@ -29,6 +34,7 @@ export function createRecordingMonitoring(): RecordingMonitoring {
       starts.length = 0;
       viewTracking.length = 0;
       errors.length = 0;
+      ends = 0;
     },
   };
 }

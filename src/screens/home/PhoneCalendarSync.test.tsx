@@ -2,15 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ItineraryDay } from '../../itinerary';
 import {
-  clearItinerary,
   initialItineraryState,
   initialPhoneSyncState,
   itinerarySuccess,
   logoutAction,
   setCalendarMode,
-  switchWorker,
   type PhoneSyncState,
 } from '../../state';
+import { clearWorkerRecords } from '../../state/workerRecords';
 import { phoneCalendar } from '../../test/phoneCalendar';
 import { MarkerScreen, renderApp } from '../../test/render';
 import { rosterDays, swing } from '../../test/roster';
@@ -118,7 +117,7 @@ describe('keeping the phone calendar in sync', () => {
 
     act(() => {
       store.dispatch(logoutAction());
-      store.dispatch(clearItinerary());
+      void clearWorkerRecords(store.dispatch, 'logout');
     });
     await waitFor(() => expect(ours()).toEqual([]));
     expect(phoneCalendar.events.size).toBe(0);
@@ -133,7 +132,7 @@ describe('keeping the phone calendar in sync', () => {
     ],
     [
       'another worker signs in',
-      (store: ReturnType<typeof storeWith>) => store.dispatch(switchWorker('+61491570157')),
+      (store: ReturnType<typeof storeWith>) => clearWorkerRecords(store.dispatch, 'switch'),
     ],
   ])('takes the calendar off the phone when %s', async (_, change) => {
     const store = storeWith({ calendarSync: true });

@@ -1,6 +1,6 @@
 import * as Sharing from 'expo-sharing';
 
-import { saveCalendarFile } from './saveCalendarFile';
+import { clearSharedFiles, saveCalendarFile } from './saveCalendarFile';
 
 // The file system and the share sheet stand in for their native modules.
 const mockWritten = new Map<string, string>();
@@ -18,8 +18,24 @@ jest.mock('expo-file-system', () => {
     write(text: string) {
       mockWritten.set(this.uri, text);
     }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    delete() {
+      mockWritten.delete(this.uri);
+    }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+  class Directory {
+    uri: string;
+    exists = true;
+    constructor(folder: { uri: string }) {
+      this.uri = folder.uri;
+    }
+    list() {
+      return [...mockWritten.keys()].map((uri) => new File(this, uri.slice(this.uri.length)));
+    }
+  }
+  return { Directory, File, Paths: { cache: { uri: 'file:///cache/' } } };
 });
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -52,5 +68,15 @@ describe('saveCalendarFile on phones', () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false);
     await expect(saveCalendarFile(calendar)).rejects.toThrow('sharing is not available');
     expect(mockWritten.size).toBe(0);
+  });
+});
+
+describe('clearSharedFiles on phones', () => {
+  it('deletes the calendar files earlier exports left in the cache, and nothing else', async () => {
+    mockWritten.set('file:///cache/rovenna-roster.ics', 'a');
+    mockWritten.set('file:///cache/rovenna-family.ics', 'b');
+    mockWritten.set('file:///cache/fonts.bin', 'c');
+    await clearSharedFiles();
+    expect([...mockWritten.keys()]).toEqual(['file:///cache/fonts.bin']);
   });
 });

@@ -14,6 +14,7 @@ import {
   requestOneTimePassword,
   requestTokenUsingOTP,
   setMessage,
+  signInAttemptAbandoned,
   useAppDispatch,
   useAppSelector,
 } from '../../state';
@@ -138,6 +139,9 @@ export function VerifyMobileScreen() {
       forgetMessage();
     };
   }, [navigation, dispatch]);
+
+  // Leaving the screen (Back) ends the attempt: a code check still under way then signs nobody in when it lands.
+  useEffect(() => () => void dispatch(signInAttemptAbandoned()), [dispatch]);
 
   const setValidationMessage = (text: string) => dispatch(setMessage(text));
 

@@ -11,7 +11,8 @@ import { AUTH_STORAGE_KEY } from '../services/auth';
 import { logoutUser } from '../state';
 import { storageService } from '../storage';
 import { testStore } from '../test/store';
-import { registerDeviceCleanups } from './deviceCleanups';
+import { monitoringAdapter } from './monitoringAdapter';
+import { registerWorkerEffects } from './workerEffects';
 
 jest.mock('expo-constants', () => {
   const { buildConfig } = jest.requireActual('../config/buildConfig');
@@ -135,7 +136,9 @@ const monitoring = jest.requireMock('@datadog/mobile-react-native') as {
   DdSdkReactNative: { setUserInfo(user: Record<string, unknown>): Promise<void> };
 };
 
-beforeAll(registerDeviceCleanups);
+beforeAll(() => {
+  registerWorkerEffects(monitoringAdapter);
+});
 
 it(`leaves nothing of the worker on the ${Platform.OS} phone after a sign-out`, async () => {
   await storageService.saveSensitiveItem(AUTH_STORAGE_KEY, JSON.stringify({ accessToken: 't' }));
