@@ -60,7 +60,13 @@ export const itineraryLoading = createAction('itinerary/itineraryLoading', (key?
   const meta: MonthMeta = { key };
   return { payload: undefined, meta };
 });
-export const itinerarySuccess = createAction<MonthResult>('itinerary/itinerarySuccess');
+/** A month's answer, stored as it arrives; `at` is when (an ISO instant), noted with the month. */
+export const itinerarySuccess = createAction(
+  'itinerary/itinerarySuccess',
+  (month: MonthResult, at: string = new Date().toISOString()) => ({ payload: month, meta: { at } }),
+);
+/** Months dropped to keep storage bounded: the keys given leave the store with their saved entries. */
+export const itineraryPruned = createAction<string[]>('itinerary/itineraryPruned');
 export const itineraryError = createAction(
   'itinerary/itineraryError',
   (message: string, key?: string, kind: FailureKind = recordedTextKind(message)) => {
@@ -98,6 +104,9 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
       settle(state, key);
       state.error = payload;
       state.errorKind = kind;
+    })
+    .addCase(itineraryPruned, (state, { payload }) => {
+      for (const key of payload) delete state.itineraryStateByCalendarMonth[key];
     })
     .addCase(resetItinerary, () => initialItineraryState)
     .addCase(resetErrorMessage, (state) => {

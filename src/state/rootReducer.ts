@@ -6,10 +6,11 @@ import { itineraryReducer } from './itinerary';
 import { messageReducer } from './message';
 import { preferenceReducer } from './preferences';
 import { registerReducer } from './registration';
+import { rosterSyncReducer } from './rosterSync';
 import { rosterWatchReducer, watchRoster } from './rosterWatch';
 import { userReducer } from './user';
 
-/** The seven sections, in the order the app's state lists them, and the app's own record of its fetching. */
+/** The seven sections, in the order the app's state lists them, and the app's own records of its fetching. */
 export const reducers = {
   registration: registerReducer,
   message: messageReducer,
@@ -19,6 +20,7 @@ export const reducers = {
   preferences: preferenceReducer,
   isLoading: loadingReducer,
   rosterWatch: rosterWatchReducer,
+  rosterSync: rosterSyncReducer,
 };
 
 export type SectionKey = keyof typeof reducers;
