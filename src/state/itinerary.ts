@@ -1,4 +1,5 @@
 import { createAction, createReducer, isAnyOf, original } from '@reduxjs/toolkit';
+import { DateTime } from 'luxon';
 
 import type { MonthResult } from '../services/api';
 import { recordedTextKind } from '../services/backendFailures';
@@ -63,7 +64,10 @@ export const itineraryLoading = createAction('itinerary/itineraryLoading', (key?
 /** A month's answer, stored as it arrives; `at` is when (an ISO instant), noted with the month. */
 export const itinerarySuccess = createAction(
   'itinerary/itinerarySuccess',
-  (month: MonthResult, at: string = new Date().toISOString()) => ({ payload: month, meta: { at } }),
+  (month: MonthResult, at: string = DateTime.now().toUTC().toISO() as string) => ({
+    payload: month,
+    meta: { at },
+  }),
 );
 /** Months dropped to keep storage bounded: the keys given leave the store with their saved entries. */
 export const itineraryPruned = createAction<string[]>('itinerary/itineraryPruned');

@@ -81,7 +81,7 @@ export const syncRoster =
     try {
       await behindWorkersMonths(getState, signal);
       if (!current()) return stop('dropped');
-      const sentAt = new Date().toISOString();
+      const sentAt = DateTime.now().toUTC().toISO() as string;
       const answer = await getItineraryWindow(plan.window, signal);
       if (!current()) return stop('dropped');
       const months = monthsOfWindow(plan, answer, startedAt);

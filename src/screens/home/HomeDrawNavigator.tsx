@@ -17,8 +17,10 @@ import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { OfflineReachLine } from '../itinerary/SyncLines';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
+import { BackgroundSync } from './BackgroundSync';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 import { ReminderScheduler } from './ReminderScheduler';
 
@@ -122,6 +124,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
           </Text>
         ) : null}
         <SyncedLine style={styles.line} testID="drawer-synced" />
+        <OfflineReachLine style={styles.line} testID="drawer-offline-reach" />
         <Text style={styles.line} testID="drawer-version">
           {`${translate('version')} ${appVersion()}`}
         </Text>
@@ -153,8 +156,21 @@ function DeferredDrawerContent(props: DrawerContentComponentProps) {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
+/**
+ * The signed-in home, with the sync that keeps the roster ahead stored while it is shown (that is, while the worker
+ * is signed in).
+ */
 export function HomeDrawNavigator() {
+  return (
+    <>
+      <HomeDrawer />
+      <BackgroundSync />
+    </>
+  );
+}
+
+/** A side drawer over the itinerary, the worker's details and the organisation. */
+function HomeDrawer() {
   const semantic = useSemanticColors();
   const styles = useDrawerStyles();
   const screenOptions: DrawerNavigationOptions = {
