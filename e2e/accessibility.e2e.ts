@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { DEMO_CODE, holdBackgroundSync, signInThroughApp } from './helpers';
 
 // The FIFO worker of the demo: flights with journeys and stays with rooms this month.
 const WORKER = '0491570156';
@@ -99,6 +99,8 @@ test.describe('signed-in screens', () => {
   test('the month arrows work from the keyboard, and a held arrow asks for its month once', async ({
     page,
   }) => {
+    // The held arrow leads to a month the phone has not stored: the background sync is kept from storing it.
+    await holdBackgroundSync(page);
     await signedIn(page);
     const title = page.getByTestId('calendar-title');
     const asked: string[] = [];

@@ -19,6 +19,9 @@ export const MonthArrow = memo(function MonthArrow({
   // As the browser's own button behaves: a click, Enter as it goes down, or Space as it comes up.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter') {
+      // The element is the browser's own button, whose Enter also clicks: a month already stored would then be
+      // passed twice, the second time from the month the first drew.
+      event.preventDefault();
       onPressIn();
       onPress();
     } else if (event.key === ' ') {
