@@ -38,12 +38,32 @@ function monthFetchRunning(state: RootState): boolean {
   return Object.keys(state.itinerary.pendingMonths).length > 0;
 }
 
-/** Resolves once no month the worker asked for is being fetched, and the page has had a turn. */
+/** However busy the page is, a step of the sync waits no longer than this for a moment to spare. */
+const LONGEST_IDLE_WAIT_MS = 100;
+
+/** Resolves when the script thread next has a moment to spare (at once where that cannot be told). */
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: LONGEST_IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * Resolves once no month the worker asked for is being fetched and the thread has a moment to spare: what the
+ * worker is waiting for is drawn first.
+ */
 function behindWorkersMonths(getState: () => RootState, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const look = () => {
-      if (signal?.aborted || !monthFetchRunning(getState())) resolve();
-      else setTimeout(look, YIELD_POLL_MS);
+      if (signal?.aborted) resolve();
+      else if (monthFetchRunning(getState())) setTimeout(look, YIELD_POLL_MS);
+      else
+        void idle().then(() => {
+          if (signal?.aborted || !monthFetchRunning(getState())) resolve();
+          else setTimeout(look, YIELD_POLL_MS);
+        });
     };
     setTimeout(look, 0);
   });
