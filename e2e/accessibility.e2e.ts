@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, holdBackgroundSync, signInThroughApp } from './helpers';
+import { DEMO_CODE, holdBackgroundSync, isBackgroundSync, signInThroughApp } from './helpers';
 
 // The FIFO worker of the demo: flights with journeys and stays with rooms this month.
 const WORKER = '0491570156';
@@ -106,7 +106,9 @@ test.describe('signed-in screens', () => {
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/itineraries')) asked.push(url.searchParams.get('startDate') ?? '');
+      // The months asked for; the sync's held request for the roster ahead is not one of them.
+      if (url.pathname.endsWith('/itineraries') && !isBackgroundSync(url))
+        asked.push(url.searchParams.get('startDate') ?? '');
     });
     const next = page.getByRole('button', { name: 'Next month' });
     const previous = page.getByRole('button', { name: 'Previous month' });

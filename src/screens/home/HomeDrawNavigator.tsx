@@ -178,6 +178,7 @@ function HomeDrawer() {
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,
+    drawerActiveBackgroundColor: semantic.drawerActiveFill,
     drawerLabelStyle: styles.label,
   };
   return (
