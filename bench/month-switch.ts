@@ -15,7 +15,7 @@ import { DateTime } from 'luxon';
 
 import { pinnedDateScript } from '../e2e/clock';
 import globalSetup from '../e2e/global-setup';
-import { signInThroughApp } from '../e2e/helpers';
+import { isBackgroundSync, signInThroughApp } from '../e2e/helpers';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeItineraryDays } from '../src/itinerary/decodeItinerary';
 import { buildCalendarWeeks } from '../src/screens/itinerary/calendar/calendarMonth';
@@ -392,6 +392,12 @@ async function switchSeries(
       page = await context.newPage();
       cdp = await applyConditions(page, conditions);
       await cdp.send('Performance.enable');
+      // The months switched to must not be stored yet: the sync of the roster ahead is refused, as offline (its
+      // own cost to a switch is measured in background-sync.ts), and never stays in flight.
+      await page.route(
+        (url) => isBackgroundSync(url),
+        (route) => route.abort('internetdisconnected'),
+      );
       inFlight = trackRequests(page);
       await page.goto('/');
       await signInThroughApp(page, '0491570156');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { DEMO_CODE, holdBackgroundSync, isBackgroundSync, signInThroughApp } from './helpers';
 
 // The FIFO worker of the demo: flights with journeys and stays with rooms this month.
 const WORKER = '0491570156';
@@ -99,12 +99,16 @@ test.describe('signed-in screens', () => {
   test('the month arrows work from the keyboard, and a held arrow asks for its month once', async ({
     page,
   }) => {
+    // The held arrow leads to a month the phone has not stored: the background sync is kept from storing it.
+    await holdBackgroundSync(page);
     await signedIn(page);
     const title = page.getByTestId('calendar-title');
     const asked: string[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
-      if (url.pathname.endsWith('/itineraries')) asked.push(url.searchParams.get('startDate') ?? '');
+      // The months asked for; the sync's held request for the roster ahead is not one of them.
+      if (url.pathname.endsWith('/itineraries') && !isBackgroundSync(url))
+        asked.push(url.searchParams.get('startDate') ?? '');
     });
     const next = page.getByRole('button', { name: 'Next month' });
     const previous = page.getByRole('button', { name: 'Previous month' });

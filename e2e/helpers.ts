@@ -103,3 +103,22 @@ export async function ownIntake(
     .toBeGreaterThan(0);
   return own;
 }
+
+/** Whether a request is the background sync's: a roster window wider than one month's six weeks. */
+export function isBackgroundSync(url: URL): boolean {
+  if (!url.pathname.endsWith('/itineraries')) return false;
+  const start = Date.parse(url.searchParams.get('startDate') ?? '');
+  const end = Date.parse(url.searchParams.get('endDate') ?? '');
+  return end - start > 41 * 86_400_000;
+}
+
+/**
+ * Holds the background sync's requests unanswered, for journeys about a month the phone has not stored yet (as
+ * before the sync has reached it).
+ */
+export async function holdBackgroundSync(page: Page): Promise<void> {
+  await page.route(
+    (url) => isBackgroundSync(url),
+    () => undefined,
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { signInThroughApp } from './helpers';
+import { holdBackgroundSync, signInThroughApp } from './helpers';
 import { savedKeys, updateSavedSection } from './storedState';
 
 // The FIFO worker of the demo: this month holds a Cancelled, a Pending and a Planned booking and a conflicting day.
@@ -114,6 +114,8 @@ test('offline, the notice shows the last update and every month fetched before s
   page,
   context,
 }) => {
+  // The months the worker opened, and no more: the background sync has not stored the roster ahead yet.
+  await holdBackgroundSync(page);
   await signedIn(page);
   const january = monthRequest(page, '2026-12-28', '2027-02-07');
   await nextMonth(page).click();

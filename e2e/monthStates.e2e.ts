@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './fixtures';
-import { addFault, signInThroughApp } from './helpers';
+import { addFault, holdBackgroundSync, signInThroughApp } from './helpers';
 import { savedKeys } from './storedState';
 
 // The FIFO worker of the demo; January holds the stay at Karlka Village, February nothing after it.
@@ -15,6 +15,8 @@ const previousMonth = (page: Page) => page.getByRole('button', { name: 'Previous
 
 /** Signs the worker in and returns the bearer token the app sends, to scope fault rules to this page alone. */
 async function signedIn(page: Page): Promise<string> {
+  // Each journey is about a month the phone has not stored: the background sync is kept from storing it first.
+  await holdBackgroundSync(page);
   let token = '';
   page.on('request', (request) => {
     const authorization = request.headers()['authorization'];

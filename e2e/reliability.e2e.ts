@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addFault, DEMO_CODE, signInThroughApp } from './helpers';
+import { addFault, DEMO_CODE, holdBackgroundSync, signInThroughApp } from './helpers';
 import { damageEntry, savedEntries, savedKeys } from './storedState';
 
 // The FIFO worker; its rosters fill December and January of the demo's "today".
@@ -29,6 +29,9 @@ test('a corrupted, truncated or deleted saved entry never stops the start; a dam
 }) => {
   test.setTimeout(240_000);
   const errors = pageErrors(page);
+  // The months here are the ones the worker opens, which a fresh fetch puts back: the sync of the roster ahead,
+  // not due again for half an hour, is kept out.
+  await holdBackgroundSync(page);
   await signedIn(page);
   await page.getByRole('button', { name: 'Next month' }).click();
   await expect(title(page)).toHaveText('January 2027');

@@ -13,6 +13,8 @@ test('site data cleared while the app is open: it signs out cleanly and stores a
   await page.goto('/');
   await signInThroughApp(page, NATIONAL);
   await expect(page.getByTestId('calendar-title')).toHaveText('December 2026');
+  // The roster ahead is stored first, so that the month asked for next is the first request without a token.
+  await expect(page.getByTestId('drawer-offline-reach')).toHaveText(/^Saved for offline/);
 
   // What the browser's "clear site data" does to an open page: the database and the token in it are gone.
   const cdp = await page.context().newCDPSession(page);

@@ -300,6 +300,8 @@ for (const lang of syncCases) {
     test('the offline notice and the drawer say when the phone last synced', async ({ page, context }) => {
       if (lang.labels) await signedInAs(page, BY_AIR, lang.labels);
       else await signedIn(page, BY_AIR);
+      // The roster ahead arrives moments after sign-in; the phone last synced then.
+      await expect(page.getByTestId('drawer-offline-reach')).toHaveText(/ Mar$|mar\.?$/);
       await page.clock.fastForward('05:00');
       await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
       await context.setOffline(true);

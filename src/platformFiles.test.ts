@@ -65,6 +65,9 @@ const checkedHere = [
     typeof import('./screens/itinerary/laterViews'),
     typeof import('./screens/itinerary/laterViews.web')
   >('screens/itinerary/laterViews'),
+  overrides<typeof import('./network/foreground'), typeof import('./network/foreground.web')>(
+    'network/foreground',
+  ),
   overrides<
     typeof import('./network/reachabilityConfiguration'),
     typeof import('./network/reachabilityConfiguration.web')

@@ -5,7 +5,7 @@ import type { Persistor } from 'redux-persist';
 
 import { syncPhoneCalendar } from '../screens/home/PhoneCalendarSync';
 import type { AppStore } from '../state/store';
-import { runRosterCheck, syncCurrentMonth } from './rosterCheck';
+import { runRosterCheck, syncRosterAhead } from './rosterCheck';
 
 export const ROSTER_CHECK_TASK = 'rovenna-roster-check';
 
@@ -39,7 +39,7 @@ export function defineRosterCheckTask(store: AppStore, persistor: Persistor): vo
     await restored(persistor);
     const outcome = await runRosterCheck({
       getState: store.getState,
-      runSync: syncCurrentMonth(store.dispatch, store.getState),
+      runSync: syncRosterAhead(store.dispatch, store.getState),
       notify: postRosterAlert,
       afterSync: () => syncPhoneCalendar(store.getState, store.dispatch),
     });

@@ -1,3 +1,5 @@
+import { Settings } from 'luxon';
+
 import { localizedStrings } from '../i18n';
 import type { RosterChange } from '../itinerary/rosterChanges';
 import {
@@ -11,7 +13,7 @@ import { addDemoFault, clearDemoFaults, installHostFetch } from '../test/demoSer
 import { pinClock } from '../test/roster';
 import { fetchesEnded, signedInStore } from '../test/signedIn';
 import { testStore } from '../test/store';
-import { runRosterCheck, syncCurrentMonth, type SyncResult } from './rosterCheck';
+import { runRosterCheck, syncRosterAhead, type SyncResult } from './rosterCheck';
 
 pinClock('Australia/Perth');
 beforeAll(installHostFetch);
@@ -87,11 +89,11 @@ describe('runRosterCheck', () => {
   });
 });
 
-describe("today's sync: the current month fetched again", () => {
+describe('the sync of the roster ahead, as the background check runs it', () => {
   it('finds nothing the first time, then the changes its answer brings against what was stored', async () => {
     const store = await signedInStore('+61491570156');
     store.dispatch(setChangeAlerts(true));
-    const sync = syncCurrentMonth(store.dispatch, store.getState);
+    const sync = syncRosterAhead(store.dispatch, store.getState);
     expect(await sync()).toEqual({ changes: [] });
 
     // The stored month loses its travel: the demo's answer brings it back, which is a change.
@@ -108,6 +110,9 @@ describe("today's sync: the current month fetched again", () => {
         })),
       }),
     );
+    // Five minutes on: a month stored in the same instant as the sync's request left would be the newer copy.
+    const later = Date.parse('2026-12-22T09:05:00+08:00');
+    Settings.now = () => later;
     const { changes } = await sync();
     expect(changes.length).toBeGreaterThan(0);
     expect(changes.map((change) => change.type)).toContain('added');
@@ -117,7 +122,7 @@ describe("today's sync: the current month fetched again", () => {
   it('fails when the fetch fails, so that nothing is told', async () => {
     const store = await signedInStore('+61491570157');
     await addDemoFault({ scope: '+61491570157', endpoint: 'itineraries', status: 500, times: 1 });
-    await expect(syncCurrentMonth(store.dispatch, store.getState)()).rejects.toThrow();
+    await expect(syncRosterAhead(store.dispatch, store.getState)()).rejects.toThrow();
     await clearDemoFaults('+61491570157');
   });
 });

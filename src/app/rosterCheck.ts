@@ -1,13 +1,11 @@
-import { DateTime } from 'luxon';
-
 import { getLanguage, localizedStrings } from '../i18n';
 import { changeAlertWords, changesFound } from '../itinerary/changeAlert';
 import type { RosterChange } from '../itinerary/rosterChanges';
 import {
   authGeneration,
   chosenLanguage,
-  fetchItinerary,
   languageChoice,
+  syncRoster,
   type AppDispatch,
   type RootState,
 } from '../state';
@@ -63,15 +61,14 @@ export async function runRosterCheck({
 }
 
 /**
- * Today's sync: the current month fetched again, with the changes the comparison of its answer found. The
- * whole-roster sync takes its place once it exists.
+ * The background check's sync: the whole roster ahead fetched again (not only when due), with the changes the
+ * comparison of its answer found. A sync that fails, or finds another one already running, tells nothing.
  */
-export function syncCurrentMonth(dispatch: AppDispatch, getState: () => RootState) {
+export function syncRosterAhead(dispatch: AppDispatch, getState: () => RootState) {
   return async (): Promise<SyncResult> => {
     const before = getState().rosterWatch.changesByMonth;
-    await dispatch(fetchItinerary(DateTime.local().startOf('month')));
-    const { itinerary, rosterWatch } = getState();
-    if (itinerary.error !== null) throw new Error(itinerary.error);
-    return { changes: changesFound(before, rosterWatch.changesByMonth) };
+    const outcome = await dispatch(syncRoster({ force: true }));
+    if (outcome === 'failed' || outcome === 'busy') throw new Error(`roster sync ${outcome}`);
+    return { changes: changesFound(before, getState().rosterWatch.changesByMonth) };
   };
 }

@@ -182,6 +182,10 @@ export const fr: Record<TranslationKey, string> = {
   day_room_at: 'Chambre {room}, {camp}',
   synced_ago: 'Synchronisé {ago}',
   synced_just_now: "Synchronisé à l'instant",
+  offline_saved_to: "Enregistré hors ligne jusqu'au {date}",
+  offline_saving: 'Enregistrement hors ligne · {done} sur {total} mois',
+  refresh_failed: 'Actualisation impossible · dernière synchronisation {ago}',
+  refresh_failed_never: 'Actualisation impossible',
   reminders: 'Rappels de trajet',
   reminders_hint: "La veille de votre trajet et à l'heure d'enregistrement",
   reminders_denied:

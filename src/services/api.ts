@@ -96,9 +96,9 @@ function parseLimitedBody(data: unknown, bytes: number, depth: number): unknown 
 }
 
 /** The month body as JSON, or the text itself when it is not JSON; fails for a body over the limits. */
-export function parseMonthBody(data: unknown): unknown {
+export function parseMonthBody(data: unknown, maxBytes = MAX_MONTH_BYTES): unknown {
   if (typeof data !== 'string') return data;
-  if (data.length > MAX_MONTH_BYTES || nestingDepth(data, MAX_MONTH_DEPTH) > MAX_MONTH_DEPTH) {
+  if (data.length > maxBytes || nestingDepth(data, MAX_MONTH_DEPTH) > MAX_MONTH_DEPTH) {
     throw new KindedFailure('unavailable', translate('service_not_available'));
   }
   try {
@@ -255,42 +255,106 @@ export async function logout(accessToken?: string): Promise<unknown> {
   }
 }
 
+/** How much of an answer a request takes: the most days it may list and the most bytes it may be. */
+interface AnswerLimits {
+  days: number;
+  bytes: number;
+}
+
+const MONTH_LIMITS: AnswerLimits = { days: MAX_MONTH_DAYS, bytes: MAX_MONTH_BYTES };
+
 /**
- * The month of `date`. `onSent` is called once the request is on its way (or has failed before it could leave), so
- * a caller can hold back work that would delay it.
+ * Largest answer taken for a wider window, in bytes. A whole year of the busiest roster is about 750 KB; 2 MiB
+ * leaves room for a richer roster and still refuses an answer big enough to freeze the page while it is parsed.
+ * Each month of it is stored as an entry of its own, well under the secure store's value limit.
  */
-export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
-  let key: string;
+export const MAX_WINDOW_BYTES = 2 * 1024 * 1024;
+
+/** The window's envelope, read within `limits`; `onSent` as for `getItinerary`. */
+async function getEnvelope(
+  params: () => ItineraryWindow,
+  limits: AnswerLimits,
+  onSent?: () => void,
+  signal?: AbortSignal,
+): Promise<unknown> {
   let answer: Promise<{ data: unknown }>;
   const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
   try {
-    key = calendarMonthKey(date);
-    const params = itineraryWindow(date);
     answer = api.get<unknown>('/itineraries', {
-      params,
+      params: params(),
       headers: await authHeader(),
       // The body is read as text and measured before it is parsed.
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
-      maxContentLength: MAX_MONTH_BYTES,
+      maxContentLength: limits.bytes,
       signal: controller.signal,
       // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
       onDownloadProgress: ({ loaded }) => {
-        if (loaded > MAX_MONTH_BYTES) controller.abort();
+        if (loaded > limits.bytes) controller.abort();
       },
     });
   } finally {
     onSent?.();
   }
-  const response = await answer.catch((failure: unknown) => {
-    const overLimit =
-      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
-    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
-  });
-  const body = parseMonthBody(response.data);
+  const response = await answer
+    .catch((failure: unknown) => {
+      const overLimit =
+        (controller.signal.aborted && !signal?.aborted) ||
+        (failure instanceof Error && failure.message.includes('maxContentLength'));
+      throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
+    })
+    .finally(() => signal?.removeEventListener('abort', abort));
+  const body = parseMonthBody(response.data, limits.bytes);
   if (!isMonthEnvelope(body)) throw new KindedFailure('unavailable', translate('service_not_available'));
-  if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > MAX_MONTH_DAYS) {
+  if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > limits.days) {
     throw new KindedFailure('unavailable', translate('service_not_available'));
   }
+  return body;
+}
+
+/**
+ * The month of `date`. `onSent` is called once the request is on its way (or has failed before it could leave), so
+ * a caller can hold back work that would delay it.
+ */
+export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
+  let key = '';
+  const body = await getEnvelope(
+    () => {
+      key = calendarMonthKey(date);
+      return itineraryWindow(date);
+    },
+    MONTH_LIMITS,
+    onSent,
+  );
   return monthResultOf(key, body);
+}
+
+/** The widest window the backend answers, in days. */
+export const MAX_WINDOW_DAYS = 366;
+
+/** What a wider window's answer holds: its days, and the roster's first day and end as a month answer has them. */
+export type WindowResult = Omit<MonthResult, 'calendarMonthKey'>;
+
+/**
+ * The roster days of a window of up to `MAX_WINDOW_DAYS` days (several months' windows in one request), read
+ * within limits that grow with the window. `signal` calls the request off.
+ */
+export async function getItineraryWindow(
+  window: ItineraryWindow,
+  signal?: AbortSignal,
+): Promise<WindowResult> {
+  const days = DateTime.fromISO(window.endDate).diff(DateTime.fromISO(window.startDate), 'days').days + 1;
+  if (!(days >= 1 && days <= MAX_WINDOW_DAYS)) throw new Error(`Cannot fetch a window of ${days} days`);
+  // As many listed days per day of the window as a month answer may have per day of its six weeks.
+  const limits = {
+    days: Math.ceil((days * MAX_MONTH_DAYS) / (7 * CalendarWeeksToRender)),
+    bytes: MAX_WINDOW_BYTES,
+  };
+  const { calendarMonthKey: _key, ...result } = monthResultOf(
+    '',
+    await getEnvelope(() => window, limits, undefined, signal),
+  );
+  return result;
 }

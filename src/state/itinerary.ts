@@ -1,4 +1,5 @@
 import { createAction, createReducer, isAnyOf, original } from '@reduxjs/toolkit';
+import { DateTime } from 'luxon';
 
 import type { MonthResult } from '../services/api';
 import { recordedTextKind } from '../services/backendFailures';
@@ -60,7 +61,16 @@ export const itineraryLoading = createAction('itinerary/itineraryLoading', (key?
   const meta: MonthMeta = { key };
   return { payload: undefined, meta };
 });
-export const itinerarySuccess = createAction<MonthResult>('itinerary/itinerarySuccess');
+/** A month's answer, stored as it arrives; `at` is when (an ISO instant), noted with the month. */
+export const itinerarySuccess = createAction(
+  'itinerary/itinerarySuccess',
+  (month: MonthResult, at: string = DateTime.now().toUTC().toISO() as string) => ({
+    payload: month,
+    meta: { at },
+  }),
+);
+/** Months dropped to keep storage bounded: the keys given leave the store with their saved entries. */
+export const itineraryPruned = createAction<string[]>('itinerary/itineraryPruned');
 export const itineraryError = createAction(
   'itinerary/itineraryError',
   (message: string, key?: string, kind: FailureKind = recordedTextKind(message)) => {
@@ -102,6 +112,9 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
       settle(state, key);
       state.error = payload;
       state.errorKind = kind;
+    })
+    .addCase(itineraryPruned, (state, { payload }) => {
+      for (const key of payload) delete state.itineraryStateByCalendarMonth[key];
     })
     .addCase(resetItinerary, () => initialItineraryState)
     .addCase(resetErrorMessage, (state) => {

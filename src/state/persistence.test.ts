@@ -12,6 +12,7 @@ import { setThemeAction } from './preferences';
 import { registerMobile, selectCountryCode } from './registration';
 import { reviveSavedState } from './revive';
 import { rootReducer, sectionKeys, type RootState } from './rootReducer';
+import { rosterSyncDone, rosterSyncProgress, rosterSyncStarted } from './rosterSync';
 import { setRemindersEnabled } from './rosterWatch';
 import { switchWorker, userError, userProfileSuccess, userSetPhoneNumber } from './user';
 
@@ -142,10 +143,22 @@ describe('saved state', () => {
     expect(Object.keys(second.state().itinerary.itineraryStateByCalendarMonth)).toEqual(['2026-12-01']);
   });
 
+  it('keeps a background sync under way out of the saved form, and what it finished in it', async () => {
+    const first = await start(secure);
+    first.store.dispatch(rosterSyncDone('2026-12-22T08:00:00.000Z'));
+    first.store.dispatch(rosterSyncStarted(8));
+    first.store.dispatch(rosterSyncProgress());
+    await first.persistor.flush();
+    const saved = JSON.parse((await secure.getItem(entry('rosterSync'), storeOptions)) ?? '{}');
+    expect(saved).toEqual({ lastFullSyncAt: '2026-12-22T08:00:00.000Z', monthSyncedAt: {} });
+    const second = await start(secure);
+    expect(second.state().rosterSync).toMatchObject({ syncing: false, syncDone: 0, syncTotal: 0 });
+  });
+
   it('writes only the entries whose value changed', async () => {
     const app = await start(secure);
     for (const key of ['2026-10-01', '2026-11-01', '2026-12-01'])
-      app.store.dispatch(itinerarySuccess(month(key)));
+      app.store.dispatch(itinerarySuccess(month(key), '2026-12-22T08:00:00.000Z'));
     await app.persistor.flush();
     const written = () =>
       secure.calls.filter((c) => c.operation !== 'getItem').map((c) => `${c.operation} ${c.key}`);
@@ -156,12 +169,13 @@ describe('saved state', () => {
     expect(written()).toEqual([`setItem ${entry('itinerary')}`]);
 
     secure.clearLog();
-    app.store.dispatch(itinerarySuccess(month('2026-11-01', 5)));
+    app.store.dispatch(itinerarySuccess(month('2026-11-01', 5), '2026-12-22T09:00:00.000Z'));
     await app.persistor.flush();
-    // A month's answer also moves the sync time.
+    // A month's answer also moves the sync time, and notes when that month arrived.
     expect(written()).toEqual([
       `setItem ${entry('itinerary', '2026-11-01')}`,
       `setItem ${entry('rosterWatch')}`,
+      `setItem ${entry('rosterSync')}`,
       `setItem ${entry('itinerary')}`,
     ]);
 
@@ -177,6 +191,7 @@ describe('saved state', () => {
       [
         `setItem ${entry('itinerary')}`,
         `setItem ${entry('rosterWatch')}`,
+        `setItem ${entry('rosterSync')}`,
         ...['2026-10-01', '2026-11-01', '2026-12-01'].map((k) => `deleteItem ${entry('itinerary', k)}`),
       ].sort(),
     );
@@ -216,6 +231,7 @@ describe('saved state', () => {
         entry('itinerary'),
         entry('preferences'),
         entry('rosterWatch'),
+        entry('rosterSync'),
       ].sort(),
     );
     const restored = await start(secure);
@@ -270,6 +286,8 @@ describe('saved state', () => {
       rosterWatch: '{"changesByMonth":{},"lastSyncedAt":"2026-12-23T01:00:00.000Z","remindersEnabled":true}',
       user: `{"isLoading":false,"email":"","phoneNumber":"+61491570156","userProfiles":[${JSON.stringify(profiles[0])}],"activeProfiles":[${JSON.stringify(profiles[0])}],"isProfileExist":true,"error":"Service not available","lastItineraryUpdate":"2026-12-20T08:00:00","dataOwner":"+61491570156"}`,
     };
+    // Sections added since that build: a phone updated since starts them from their initial value.
+    const addedSections = ['phoneSync', 'rosterSync'] as const;
     const first = await start(secure);
     const { dispatch } = first.store;
     dispatch(registerMobile('0491570156'));
@@ -301,10 +319,7 @@ describe('saved state', () => {
       Object.keys(written)
         .filter((key) => key.startsWith('persist:'))
         .sort(),
-    ).toEqual(
-      // A section added since that build: what the app keeps in line on the phone itself.
-      [...Object.keys(heldOnPhone), 'phoneSync'].map((name) => entry(name)).sort(),
-    );
+    ).toEqual([...Object.keys(heldOnPhone), ...addedSections].map((name) => entry(name)).sort());
     // Written since that build: the kind beside each recorded failure text.
     const addedSince: Record<string, object> = {
       itinerary: { errorKind: 'unavailable' },
@@ -327,7 +342,9 @@ describe('saved state', () => {
       const expected =
         section === 'rosterWatch'
           ? { ...first.state().rosterWatch, lastSyncedAt: '2026-12-23T01:00:00.000Z' }
-          : first.state()[section];
+          : (addedSections as readonly string[]).includes(section)
+            ? rootReducer(undefined, { type: '@@test/INIT' })[section]
+            : first.state()[section];
       expect([section, restored[section]]).toEqual([section, expected]);
     }
   });

@@ -20,6 +20,7 @@ import { AUTH_RUN_FIELDS } from './auth';
 import { ITINERARY_RUN_FIELDS } from './itinerary';
 import { createPersistenceAdapter, type PersistenceAdapter } from './persistenceAdapter';
 import { whenToSave as platformSaveSchedule } from './persistenceSchedule';
+import { ROSTER_SYNC_RUN_FIELDS } from './rosterSync';
 
 /**
  * The saved form of the state: one secure-store entry per section, and one per entry of the maps named in
@@ -331,7 +332,11 @@ export interface PersistedStoreOptions<S> {
 export const APP_SPLIT_MAPS = { itinerary: 'itineraryStateByCalendarMonth' } as const;
 
 /** The app's fields that only describe the running app. */
-export const APP_RUN_FIELDS = { itinerary: ITINERARY_RUN_FIELDS, auth: AUTH_RUN_FIELDS } as const;
+export const APP_RUN_FIELDS = {
+  itinerary: ITINERARY_RUN_FIELDS,
+  auth: AUTH_RUN_FIELDS,
+  rosterSync: ROSTER_SYNC_RUN_FIELDS,
+} as const;
 
 /**
  * A store over `reducer` with thunk as its only middleware, and its persistor. Creating them starts the restore at

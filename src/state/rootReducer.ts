@@ -7,11 +7,12 @@ import { messageReducer } from './message';
 import { phoneSyncReducer } from './phoneSync';
 import { preferenceReducer } from './preferences';
 import { registerReducer } from './registration';
+import { rosterSyncReducer } from './rosterSync';
 import { rosterWatchReducer, watchRoster } from './rosterWatch';
 import { userReducer } from './user';
 
 /**
- * The seven sections, in the order the app's state lists them, the app's own record of its fetching, and what it
+ * The seven sections, in the order the app's state lists them, the app's own records of its fetching, and what it
  * keeps in line on the phone itself.
  */
 export const reducers = {
@@ -24,6 +25,7 @@ export const reducers = {
   isLoading: loadingReducer,
   rosterWatch: rosterWatchReducer,
   phoneSync: phoneSyncReducer,
+  rosterSync: rosterSyncReducer,
 };
 
 export type SectionKey = keyof typeof reducers;

@@ -54,6 +54,9 @@ export const persistedSections: Readonly<Record<SectionKey, Owner>> = {
   isLoading: 'device',
   rosterWatch: 'worker',
   phoneSync: 'worker',
+  // When each month arrived and when the roster ahead was last fetched: emptied with the months (its reducer
+  // follows the months' clearing).
+  rosterSync: 'worker',
 };
 
 /**

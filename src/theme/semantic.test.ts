@@ -2,6 +2,16 @@ import { contrastRatio } from '../test/contrast';
 import { darkSemanticColors, lightSemanticColors, type SemanticColors } from './semantic';
 import { CustomDarkTheme, CustomDefaultTheme } from './themes';
 
+/** `over` laid on `under` at `alpha`, as a hex colour. */
+function blend(over: string, under: string, alpha: number): string {
+  const channels = (hex: string) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const [top, bottom] = [channels(over), channels(under)];
+  return `#${top
+    .map((value, index) => Math.round(alpha * value + (1 - alpha) * bottom[index]!))
+    .map((value) => value.toString(16).padStart(2, '0'))
+    .join('')}`;
+}
+
 type Pair = readonly [foreground: keyof SemanticColors, background: keyof SemanticColors];
 
 /** Every text a theme draws on a colour of its own, with the surface under it. */
@@ -52,6 +62,16 @@ describe('semantic colours', () => {
     ['the dark theme text on its surface', CustomDarkTheme.colors.text, darkSemanticColors.surface],
   ])('%s reaches 4.5:1', (_, foreground, background) => {
     expect(contrastRatio(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['light', lightSemanticColors],
+    ['dark', darkSemanticColors],
+  ])('%s: a focused drawer entry stays readable on its fill, also under a hovering pointer', (_, colors) => {
+    // The drawer's hover lays 8% of the label's own colour over the fill.
+    const hovered = blend(colors.accentText, colors.drawerActiveFill, 0.08);
+    expect(contrastRatio(colors.accentText, colors.drawerActiveFill)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(colors.accentText, hovered)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('agrees with the theme records it is carried by', () => {

@@ -68,6 +68,11 @@ export interface SemanticColors {
   onPrimary: string;
   /** A focused drawer entry's label and icon, and links, on `surface`. */
   accentText: string;
+  /**
+   * A focused drawer entry's fill on `surface`: a tint of `accentText` light enough that the label stays readable
+   * when a pointer's hover lays 8% more of the tint on it.
+   */
+  drawerActiveFill: string;
   /** Screen backgrounds, under the cards (the base themes' `background`). */
   background: string;
   /** Placeholder text of an input on `background`. */
@@ -166,6 +171,7 @@ export const lightSemanticColors: SemanticColors = {
   primary: '#0062CC',
   onPrimary: Palette.bgWhite,
   accentText: '#0062CC',
+  drawerActiveFill: '#F0F6FC',
   background: 'rgb(242, 242, 242)',
   placeholder: 'rgba(0, 0, 0, 0.54)',
   ...sharedColors,
@@ -214,6 +220,7 @@ export const darkSemanticColors: SemanticColors = {
   primary: '#1565C0',
   onPrimary: Palette.bgWhite,
   accentText: '#90CAF9',
+  drawerActiveFill: '#21282E',
   background: 'rgb(1, 1, 1)',
   placeholder: 'rgba(255, 255, 255, 0.54)',
   ...sharedColors,

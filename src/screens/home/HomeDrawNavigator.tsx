@@ -20,8 +20,10 @@ import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
+import { OfflineReachLine } from '../itinerary/SyncLines';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
+import { BackgroundSync } from './BackgroundSync';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 import { ReminderScheduler } from './ReminderScheduler';
 
@@ -133,6 +135,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
           </Text>
         ) : null}
         <SyncedLine style={styles.line} testID="drawer-synced" />
+        <OfflineReachLine style={styles.line} testID="drawer-offline-reach" />
         <Text style={styles.line} testID="drawer-version">
           {`${translate('version')} ${appVersion()}`}
         </Text>
@@ -190,8 +193,21 @@ function DeferredDrawerContent(props: DrawerContentComponentProps) {
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The signed-in home: a side drawer over the itinerary, the worker's details and the organisation. */
+/**
+ * The signed-in home, with the sync that keeps the roster ahead stored while it is shown (that is, while the worker
+ * is signed in).
+ */
 export function HomeDrawNavigator() {
+  return (
+    <>
+      <HomeDrawer />
+      <BackgroundSync />
+    </>
+  );
+}
+
+/** A side drawer over the itinerary, the worker's details and the organisation. */
+function HomeDrawer() {
   const semantic = useSemanticColors();
   const styles = useDrawerStyles();
   const screenOptions: DrawerNavigationOptions = {
@@ -199,6 +215,7 @@ export function HomeDrawNavigator() {
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,
+    drawerActiveBackgroundColor: semantic.drawerActiveFill,
     drawerLabelStyle: styles.label,
   };
   return (

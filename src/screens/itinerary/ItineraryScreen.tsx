@@ -18,12 +18,15 @@ import { HeaderComponent } from '../../components';
 import { getLanguage, translate } from '../../i18n';
 import { labelledText } from '../../i18n/fillText';
 import type { ItineraryDay } from '../../itinerary';
+import { onForeground } from '../../network/foreground';
+import { reachabilityOf } from '../../network/reachability';
 import { useReachability } from '../../network/useReachability';
 import {
   fetchItinerary,
   fetchProfile,
   monthFetchState,
   type MonthRecord,
+  storedMonth,
   useAppDispatch,
   useAppSelector,
   type RootState,
@@ -51,6 +54,7 @@ import { FadeInView } from './FadeInView';
 import { RosterChangesBanner } from './laterViews';
 import { NoItineraryScreen } from './NoItineraryScreen';
 import { afterPaint, useToday } from './screenHooks';
+import { RefreshFailedLine } from './SyncLines';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */
@@ -94,6 +98,9 @@ const HELD_ANSWER_MS = 5000;
 
 /** One frame at 60 Hz: the longest a month change waits for its month's answer. */
 const FRAME_MS = 16;
+
+/** How old the shown month's days may be when the app returns to the foreground before they are fetched again. */
+const SHOWN_MONTH_FRESH_MS = 5 * 60_000;
 
 /** What the month view is worked out from: the month shown, what is stored for it, and the current date. */
 function monthViewInput(navigationDate: DateTime, month: MonthRecord | undefined, todayKey: string) {
@@ -168,14 +175,17 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const [navigationDate, setNavigationDate] = useState(
     () => initialDate ?? DateTime.local().startOf('month'),
   );
-  const reachability = useReachability();
   const todayKey = useToday();
 
   const key = navigationDate.toISODate() ?? '';
   // Only the shown month's own fetches count: another month's fetch ending says nothing about this one.
   const fetchState = useAppSelector((state) => monthFetchState(state.itinerary, key));
-  const month = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth[key]);
+  // A month never fetched itself is still shown when the windows of the months around it hold all its dates.
+  const month = useAppSelector((state) => storedMonth(state.itinerary.itineraryStateByCalendarMonth, key));
   const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
+  const syncedAt = useAppSelector(
+    (state) => state.rosterSync.monthSyncedAt[key] ?? (state.rosterWatch.lastSyncedAt || undefined),
+  );
 
   const derive = useMemo(() => createMonthViewDerivation(), []);
   // The calendar's memory of the grids it drew, kept here so that a month can be worked out before it is shown.
@@ -196,6 +206,36 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     // Only the first showing fetches here; a month change fetches where it happens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The month shown, for the network and foreground listeners, which outlive a drawing.
+  const shown = useRef(navigationDate);
+  useEffect(() => {
+    shown.current = navigationDate;
+  });
+  // "Connect to load it": when the network comes back, a shown month whose fetch failed loads by itself.
+  const onNetworkChange = useCallback(
+    (network: Parameters<typeof reachabilityOf>[0]) => {
+      if (reachabilityOf(network) !== 'online') return;
+      const date = shown.current;
+      if (monthFetchState(store.getState().itinerary, calendarMonthKey(date)) === 'failed') fetchMonth(date);
+    },
+    [fetchMonth, store],
+  );
+  const reachability = useReachability(onNetworkChange);
+  // Back in the foreground after a while, the worker sees the shown month as the backend has it now.
+  useEffect(
+    () =>
+      onForeground(() => {
+        const date = shown.current;
+        const monthKey = calendarMonthKey(date);
+        const state = store.getState();
+        if (monthFetchState(state.itinerary, monthKey) === 'pending') return;
+        const arrived = Date.parse(state.rosterSync.monthSyncedAt[monthKey] ?? '');
+        if (DateTime.now().toMillis() - arrived < SHOWN_MONTH_FRESH_MS) return;
+        fetchMonth(date);
+      }),
+    [fetchMonth, store],
+  );
 
   // A month asked for while its arrow is held down: a tap's hold is tens of milliseconds (a phone network's round
   // trip is longer), and the answer can be in before the release. Only a month not stored is fetched this early; a
@@ -370,6 +410,9 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
         />
       ) : (
         <>
+          {month !== undefined && fetchState === 'failed' && reachability !== 'offline' ? (
+            <RefreshFailedLine syncedAt={syncedAt} style={styles.refreshFailed} />
+          ) : null}
           <Calendar
             navigationDate={navigationDate}
             itineraryDays={view.visibleDays}
@@ -492,6 +535,7 @@ function buildStyles(colors: SemanticColors) {
     busy: { paddingVertical: ScaleHeight(60), alignItems: 'center' },
     refreshing: { height: 24, alignItems: 'center', justifyContent: 'center' },
     retry: { marginTop: ScaleHeight(10) },
+    refreshFailed: { ...text, color: colors.textMuted, marginTop: ScaleHeight(8), paddingHorizontal: 10 },
     pastHeading: {
       ...text,
       fontFamily: boldFontFamily(),
