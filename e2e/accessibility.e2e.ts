@@ -257,6 +257,8 @@ for (const dark of [false, true]) {
   test(`the itinerary's notices, sheets and calendar export have no serious faults in the ${theme} theme`, async ({
     page,
   }, testInfo) => {
+    // A day before the conflicting night of the 13th, so that the warning is raised for it.
+    await page.clock.setSystemTime(new Date('2026-12-07T09:00:00+08:00'));
     await signedIn(page);
     if (dark) {
       await chooseDark(page);

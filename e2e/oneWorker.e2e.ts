@@ -152,7 +152,7 @@ test("after a refused token, the next worker is never shown the last one's roste
   await moveFlyInOfNextAnswer(page);
   await page.reload();
   const banner = page.getByTestId('roster-changes');
-  await expect(banner.getByRole('heading', { name: 'Your roster changed' })).toBeVisible();
+  await expect(banner.getByRole('button', { name: 'Your roster changed' })).toBeVisible();
 
   // The token is refused at the next month asked for.
   await page.route('**/api/itineraries?**', (route) => route.fulfill({ status: 401, body: '' }), {

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, test } from './fixtures';
-import { DEMO_CODE, signInThroughApp } from './helpers';
+import { DEMO_CODE, holdBackgroundSync, signInThroughApp } from './helpers';
 import { savedKeys, updateSavedSection } from './storedState';
 
 // The FIFO worker flies in on the 31st of December; the DIDO worker drives to a day trip on the demo's today.
@@ -101,7 +101,8 @@ test('next up passes over a cancelled charter for the fly-out, naming it; the co
   await expect(nextUp(page).getByTestId('next-up-cancelled')).toHaveText(
     'CANCELLED · Tue 8 Dec · Newman → Port Hedland',
   );
-  // The conflicting night of the 13th is still ahead: the warning names it.
+  // The conflicting night of the 13th is still ahead: the warning, opened, names it.
+  await page.getByTestId('conflict-warning').getByRole('button', { name: 'WARNING' }).click();
   await expect(page.getByTestId('conflict-dates')).toHaveText('Conflicting bookings on Sun 13 Dec');
   await expect(page.getByText('You may be double-booked.')).toBeVisible();
 });
@@ -220,6 +221,9 @@ for (const lang of changeCases) {
       await expect(page.getByTestId('roster-changes')).toHaveCount(0);
       await expect.poll(() => savedKeys(page)).toContain('persist:root/itinerary/2026-12-01');
 
+      // Only the month's own refetch brings the moved fly-in: the sync of the roster ahead, answered unchanged,
+      // would tell that it moved back.
+      await holdBackgroundSync(page);
       await moveFlyInOfNextAnswer(page);
       await page.reload();
       const banner = page.getByTestId('roster-changes');
