@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { phoneCalendarEvents } from '../../itinerary/phoneCalendarEvents';
 import {
   authGeneration,
   calendarAccessDenied,
@@ -16,6 +15,7 @@ import {
   deviceCalendarSupported,
   hasCalendarAccess,
   removeRosterCalendar,
+  rosterEvents,
   writeRosterCalendar,
 } from './deviceCalendar';
 
@@ -46,7 +46,7 @@ export async function syncPhoneCalendar(
   }
   const started = authGeneration(state);
   const { calendarId, calendarMode, calendarEvents } = state.phoneSync;
-  const events = phoneCalendarEvents(state.itinerary.itineraryStateByCalendarMonth, calendarMode);
+  const events = rosterEvents(state.itinerary.itineraryStateByCalendarMonth, calendarMode);
   const written = await writeRosterCalendar(calendarId, events, calendarEvents);
   // Written for a sign-in that has ended: the removal queued behind this takes it away again.
   if (authGeneration(getState()) !== started) return null;

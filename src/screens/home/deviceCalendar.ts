@@ -18,6 +18,7 @@ import {
 
 import {
   fingerprint,
+  phoneCalendarEvents,
   planCalendarSync,
   type PhoneCalendarEvent,
   type SyncedEvent,
@@ -26,6 +27,12 @@ import { Palette } from '../../theme';
 
 /** Phones have a calendar of their own the app can keep in line; browsers keep the file download instead. */
 export const deviceCalendarSupported = true;
+
+/**
+ * The calendar export's events for the phone's calendar. Reached through this file so that browsers, which write
+ * no calendar, never load the export's generator with their first screen.
+ */
+export const rosterEvents = phoneCalendarEvents;
 
 /** The name of the app's own calendar on the phone, which nothing else writes to. */
 export const ROSTER_CALENDAR_TITLE = 'Rovenna roster';

@@ -1,7 +1,13 @@
+import type { CalendarMode } from '../../itinerary/calendarExport';
+import type { StoredMonths } from '../../itinerary/nextUp';
 import type { PhoneCalendarEvent, SyncedEvent } from '../../itinerary/phoneCalendarEvents';
 
 /** Browsers have no calendar of the device to write to: the file download stays their way to a calendar. */
 export const deviceCalendarSupported = false;
+
+export function rosterEvents(_months: StoredMonths, _mode: CalendarMode): PhoneCalendarEvent[] {
+  return [];
+}
 
 export const ROSTER_CALENDAR_TITLE = 'Rovenna roster';
 
