@@ -122,3 +122,35 @@ export async function holdBackgroundSync(page: Page): Promise<void> {
     () => undefined,
   );
 }
+
+/**
+ * The page's next December answer, with the fly-in of the 31st moved to the 1st of January: what the backend would
+ * answer after the roster changed. Changed on its way to this page only, so journeys running beside it for the
+ * same worker get the real answer.
+ */
+export async function moveFlyInOfNextAnswer(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/itineraries') && url.searchParams.get('startDate') === '2026-11-30',
+    async (route) => {
+      const response = await route.fetch();
+      const answer = (await response.json()) as { itineraries: Record<string, unknown>[] };
+      const day = (date: string) =>
+        answer.itineraries.find((entry) => String(entry.rosterDate).startsWith(date))!;
+      const flyIn = day('2026-12-31');
+      const next = day('2027-01-01');
+      Object.assign(next, {
+        hasIncomingTravel: true,
+        incomingFlightCode: flyIn.incomingFlightCode,
+        journeys: flyIn.journeys,
+      });
+      Object.assign(flyIn, {
+        hasIncomingTravel: false,
+        incomingFlightCode: null,
+        journeys: [],
+        isOffSite: true,
+      });
+      await route.fulfill({ response, json: answer });
+    },
+    { times: 1 },
+  );
+}

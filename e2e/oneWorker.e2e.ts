@@ -1,7 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { currentMonitoringSession, DEMO_CODE, monitoringSession, signInThroughApp } from './helpers';
+import {
+  currentMonitoringSession,
+  DEMO_CODE,
+  monitoringSession,
+  moveFlyInOfNextAnswer,
+  signInThroughApp,
+} from './helpers';
 import { savedEntries, savedKeys } from './storedState';
 
 // Two demo workers who could share a phone: Alex Rivera (by air) and Casey Nguyen (by road).
@@ -114,33 +120,6 @@ test('Log Out is done on the device at once, however slow the backend is to answ
   await expect(mobileField(page)).toBeVisible();
   logout.release((route) => route.continue());
 });
-
-/** The next answer for the first worker's December moves the fly-in a day later: a change the app tells. */
-async function moveFlyInOfNextAnswer(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.pathname.endsWith('/api/itineraries') && url.searchParams.get('startDate') === '2026-11-30',
-    async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { itineraries: Record<string, unknown>[] };
-      const day = (date: string) =>
-        body.itineraries.find((entry) => String(entry.rosterDate).startsWith(date))!;
-      const flyIn = day('2026-12-31');
-      Object.assign(day('2027-01-01'), {
-        hasIncomingTravel: true,
-        incomingFlightCode: flyIn.incomingFlightCode,
-        journeys: flyIn.journeys,
-      });
-      Object.assign(flyIn, {
-        hasIncomingTravel: false,
-        incomingFlightCode: null,
-        journeys: [],
-        isOffSite: true,
-      });
-      await route.fulfill({ response, json: body });
-    },
-    { times: 1 },
-  );
-}
 
 test("after a refused token, the next worker is never shown the last one's roster changes", async ({
   page,

@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Card, Switch } from 'react-native-paper';
 
 import { Icon } from '../../components';
 import { translate } from '../../i18n';
@@ -22,6 +21,7 @@ import {
   useSemanticColors,
 } from '../../theme';
 import { deviceCalendarSupported, requestCalendarAccess } from './deviceCalendar';
+import { PreferenceSwitchCard } from './PreferenceSwitchCard';
 
 const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
   { mode: 'full', label: 'calendar_full', hint: 'calendar_full_hint' },
@@ -30,7 +30,6 @@ const MODES: readonly { mode: CalendarMode; label: string; hint: string }[] = [
 
 const usePreferenceStyles = makeStyles((colors) =>
   StyleSheet.create({
-    card: { margin: spacing.xs },
     option: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -59,73 +58,53 @@ export function PhoneCalendarPreference() {
   const denied = useAppSelector((state) => state.phoneSync.calendarDenied);
   if (!deviceCalendarSupported) return null;
 
-  const toggle = async () => {
-    if (enabled) {
-      dispatch(setCalendarSync(false));
-      return;
-    }
-    const granted = await requestCalendarAccess().catch(() => false);
-    dispatch(granted ? setCalendarSync(true) : calendarAccessDenied());
-  };
-
   return (
-    <Card style={styles.card} testID="calendar-sync-preference">
-      <Card.Title
-        title={translate('calendar_sync')}
-        titleNumberOfLines={2}
-        subtitle={translate('calendar_sync_hint')}
-        subtitleNumberOfLines={3}
-        left={({ size }) => (
-          <Icon fontName="FontAwesome5" iconName="calendar-alt" size={size} color={semantic.text} />
-        )}
-        right={() => (
-          <Switch
-            value={enabled}
-            onValueChange={() => void toggle()}
-            trackColor={{ false: semantic.switchTrackOff, true: semantic.switchTrackOn }}
-            thumbColor={semantic.switchThumb}
-            accessibilityLabel={translate('calendar_sync')}
-            testID="calendar-sync-switch"
-          />
-        )}
-      />
-      {enabled || denied ? (
-        <Card.Content>
-          {enabled ? (
-            <View accessibilityRole="radiogroup">
-              {MODES.map((option) => {
-                const selected = option.mode === mode;
-                return (
-                  <Pressable
-                    key={option.mode}
-                    style={styles.option}
-                    accessibilityRole="radio"
-                    aria-checked={selected}
-                    accessibilityLabel={`${translate(option.label)}: ${translate(option.hint)}`}
-                    onPress={() => dispatch(setCalendarMode(option.mode))}
-                    testID={`calendar-sync-mode-${option.mode}`}
-                  >
-                    <Icon
-                      fontName="FontAwesome"
-                      iconName={selected ? 'dot-circle-o' : 'circle-o'}
-                      size={18}
-                      color={semantic.text}
-                    />
-                    <View style={styles.optionText}>
-                      <Text style={styles.label}>{translate(option.label)}</Text>
-                      <Text style={styles.hint}>{translate(option.hint)}</Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : (
-            <Text style={styles.denied} accessibilityLiveRegion="polite" testID="calendar-sync-denied">
-              {translate('calendar_sync_denied')}
-            </Text>
-          )}
-        </Card.Content>
+    <PreferenceSwitchCard
+      title={translate('calendar_sync')}
+      titleLines={2}
+      hint={translate('calendar_sync_hint')}
+      hintLines={3}
+      iconName="calendar-alt"
+      testID="calendar-sync-preference"
+      switchTestID="calendar-sync-switch"
+      value={enabled}
+      onSwitch={(on) => dispatch(setCalendarSync(on))}
+      requestPermission={requestCalendarAccess}
+      onDenied={() => dispatch(calendarAccessDenied())}
+    >
+      {enabled ? (
+        <View accessibilityRole="radiogroup">
+          {MODES.map((option) => {
+            const selected = option.mode === mode;
+            return (
+              <Pressable
+                key={option.mode}
+                style={styles.option}
+                accessibilityRole="radio"
+                aria-checked={selected}
+                accessibilityLabel={`${translate(option.label)}: ${translate(option.hint)}`}
+                onPress={() => dispatch(setCalendarMode(option.mode))}
+                testID={`calendar-sync-mode-${option.mode}`}
+              >
+                <Icon
+                  fontName="FontAwesome"
+                  iconName={selected ? 'dot-circle-o' : 'circle-o'}
+                  size={18}
+                  color={semantic.text}
+                />
+                <View style={styles.optionText}>
+                  <Text style={styles.label}>{translate(option.label)}</Text>
+                  <Text style={styles.hint}>{translate(option.hint)}</Text>
+                </View>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : denied ? (
+        <Text style={styles.denied} accessibilityLiveRegion="polite" testID="calendar-sync-denied">
+          {translate('calendar_sync_denied')}
+        </Text>
       ) : null}
-    </Card>
+    </PreferenceSwitchCard>
   );
 }
