@@ -11,7 +11,8 @@ import { itinerarySuccess } from './itinerary';
 import { syncRoster } from './syncOperations';
 import { planRosterSync } from './syncPlan';
 
-const WORKER = '+61491570156';
+// The FIFO worker's twin: the request log read here holds no other test file's requests.
+const WORKER = '+61491570170';
 // The demo's rosters are laid out around its today (see jest.global-setup.ts).
 const now = () => DateTime.fromISO(`${process.env.DEMO_TODAY}T09:00`);
 
@@ -19,11 +20,15 @@ interface Logged {
   seq: number;
   time: string;
   query: Record<string, string>;
+  subject?: string;
 }
 
-async function itineraryRequests(since: number): Promise<Logged[]> {
-  const answer = await fetch(`${demoUrl()}/__demo/requests?endpoint=itineraries&since=${since}`);
-  return ((await answer.json()) as { requests: Logged[] }).requests;
+/** The itinerary requests since `since`: the worker's, or (null) those that carried no worker's token. */
+async function itineraryRequests(since: number, scope: string | null = WORKER): Promise<Logged[]> {
+  const filter = scope === null ? '' : `&scope=${encodeURIComponent(scope)}`;
+  const answer = await fetch(`${demoUrl()}/__demo/requests?endpoint=itineraries&since=${since}${filter}`);
+  const { requests } = (await answer.json()) as { requests: Logged[] };
+  return scope === null ? requests.filter((request) => request.subject === undefined) : requests;
 }
 
 async function logMark(): Promise<number> {
@@ -131,6 +136,6 @@ describe('syncRoster', () => {
     const store = testStore({ auth: initialAuthState });
     const mark = await logMark();
     await expect(store.dispatch(syncRoster({ now, force: true }))).resolves.toBe('signedOut');
-    expect(await itineraryRequests(mark)).toEqual([]);
+    expect(await itineraryRequests(mark, null)).toEqual([]);
   });
 });
