@@ -4,7 +4,7 @@ import {
 } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HomeRoutes, Routes, type RootStackParamList, type StackName } from '../navigation/Routes';
+import { HomeRoutes, Routes, type RootStackParamList } from '../navigation/Routes';
 import { HomeDrawNavigator } from '../screens/home/HomeDrawNavigator';
 import { ItineraryScreen } from '../screens/itinerary/ItineraryScreen';
 import type { RootState } from '../state';
@@ -63,13 +63,15 @@ function HomeStack() {
   );
 }
 
-/** The four stacks by name. */
-export const Stacks: Record<StackName, ComponentType> = {
+/** The four stacks the root view chooses between, by name. */
+export const Stacks = {
   signIn: SignInStack,
   noAccount: NoAccountStack,
   accountRemoved: AccountRemovedStack,
   home: HomeStack,
-};
+} satisfies Record<string, ComponentType>;
+
+export type StackName = keyof typeof Stacks;
 
 export type StackInputs = {
   isAuthenticated: boolean;

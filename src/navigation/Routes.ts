@@ -1,3 +1,5 @@
+import type { Journey } from '../itinerary';
+
 /** Route names; every value equals its name, and screens navigate by these. */
 export const Routes = {
   CountryCodesListScreen: 'CountryCodesListScreen',
@@ -19,28 +21,10 @@ export const HomeRoutes = {
   PreferencesScreen: 'PreferencesScreen',
 } as const;
 
-/** The four stacks the root view chooses between, each listed from its first route. */
-export const StackRoutes = {
-  signIn: [
-    Routes.RegisterMobileScreen,
-    Routes.CountryCodesListScreen,
-    Routes.VerifyMobileScreen,
-    Routes.NoAccountFoundScreen,
-  ],
-  noAccount: [Routes.NoAccountFoundLogInScreen],
-  accountRemoved: [Routes.AccountDeprovisionedScreen],
-  home: [
-    HomeRoutes.HomeDrawNavigator,
-    HomeRoutes.ItineraryScreen,
-    HomeRoutes.PreferencesScreen,
-    Routes.FlightDetailScreen,
-    Routes.AccommodationDetailScreen,
-  ],
-} as const;
-
-export type StackName = keyof typeof StackRoutes;
-
-/** Route parameters of the stack routes; detail screens receive the segment they show. */
+/**
+ * Every route of the root stacks and the parameters it takes. Detail screens receive the segment they show: the
+ * journey and the segment's work status (R&R when absent), or the stay as a JSON text.
+ */
 export type RootStackParamList = {
   RegisterMobileScreen: undefined;
   CountryCodesListScreen: undefined;
@@ -51,6 +35,15 @@ export type RootStackParamList = {
   HomeDrawNavigator: undefined;
   ItineraryScreen: undefined;
   PreferencesScreen: undefined;
-  FlightDetailScreen: object | undefined;
-  AccommodationDetailScreen: object | undefined;
+  FlightDetailScreen: { journey: Journey; workStatus: string | undefined };
+  AccommodationDetailScreen: { accommodation: string };
 };
+
+// Types every `useNavigation()` called without a navigation type of its own, so a route name or parameter that
+// no stack takes fails the type check where it is written.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging needs an interface
+    interface RootParamList extends RootStackParamList {}
+  }
+}

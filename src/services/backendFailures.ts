@@ -12,9 +12,9 @@ export function notFoundKind(reason: string): FailureKind {
 }
 
 /**
- * The kind of a failure text recorded without one: a section case dispatched with a text alone, or a state saved
- * before kinds were kept. Only the backend's reasons can be told from their text; any other recorded failure was
- * one the backend could not serve.
+ * The kind of a failure text recorded without one: a section case dispatched with a text alone, or a restored
+ * error whose save holds no kind. Only the backend's reasons can be told from their text; any other recorded
+ * failure was one the backend could not serve.
  */
 export function recordedTextKind(text: string): FailureKind {
   const kind = notFoundKind(text);

@@ -73,8 +73,9 @@ function reviveRosterWatch(section: unknown): unknown {
 }
 
 /**
- * A saved section's error with its kind. A save from before kinds were kept has the text alone, and without its
- * kind a restored "User profile not found" would be toasted.
+ * A saved section's error with its kind. A stored error may hold its text alone; its kind is then read from the
+ * text, because the kind decides how the error is shown, and without it a restored "User profile not found" would
+ * be toasted.
  */
 export function reviveErrorKind(section: unknown): unknown {
   if (!isRecord(section)) return section;

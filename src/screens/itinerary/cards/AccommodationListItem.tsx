@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import { translate } from '../../../i18n';
 import type { ItineraryModel } from '../../../itinerary';
-import { accommodationDetailParams, type SegmentNavigation } from './segmentRoutes';
+import { accommodationDetailParams } from './segmentRoutes';
 import { siteLines } from './siteLines';
 import { SiteSegmentRow } from './SiteSegmentRow';
 
@@ -12,7 +12,7 @@ export interface SegmentCardProps {
 
 /** A stay on site with accommodation; opens the accommodation detail. */
 export function AccommodationListItem({ model }: SegmentCardProps) {
-  const navigation = useNavigation<SegmentNavigation>();
+  const navigation = useNavigation();
   const lines = siteLines(model);
   return (
     <SiteSegmentRow

@@ -16,7 +16,7 @@ import {
 import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { boldFontFamily, makeStyles, spacing, useSemanticColors, type SemanticColors } from '../../../theme';
 import { statusChipColors, type StatusChipColors } from '../statusColors';
-import { flightDetailParams, type SegmentNavigation } from './segmentRoutes';
+import { flightDetailParams } from './segmentRoutes';
 
 /** Which leg of a day trip a flight or travel card stands for. */
 export type TravelType = 'TravelIn' | 'TravelOut';
@@ -76,7 +76,7 @@ function journeyTime(text: string | undefined, fallback: DateTime): DateTime {
  * there is no journey to show.
  */
 export function FlightSegment({ model, travelType }: FlightSegmentProps) {
-  const navigation = useNavigation<SegmentNavigation>();
+  const navigation = useNavigation();
   const { journey, status, title, times, dateTitle, dateSubtitle } = flightTexts(model, travelType);
   const isPast = model.isInPast();
   const semantic = useSemanticColors();

@@ -16,7 +16,6 @@ import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
 import { statusChipColors } from '../statusColors';
-import type { SegmentNavigation } from './segmentRoutes';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {
@@ -68,7 +67,7 @@ export function NextUpCard() {
 const NextUpView = memo(function NextUpView({ next }: { next: NextUp | null }) {
   const semantic = useSemanticColors();
   const styles = useCardStyles();
-  const navigation = useNavigation<SegmentNavigation>();
+  const navigation = useNavigation();
   const [dayShown, setDayShown] = useState(false);
   const closeDay = useCallback(() => setDayShown(false), []);
   if (next === null) return null;

@@ -1,20 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-
 import type { ItineraryModel, Journey } from '../../../itinerary';
-
-/** The routes the segment cards open and the parameters the detail screens read. */
-export interface SegmentDetailParamList extends ParamListBase {
-  FlightDetailScreen: { journey: Journey; workStatus: string | undefined };
-  AccommodationDetailScreen: { accommodation: string };
-}
-
-export type SegmentNavigation = NavigationProp<SegmentDetailParamList>;
+import type { RootStackParamList } from '../../../navigation/Routes';
 
 /** The flight detail's parameters: the journey the card shows, and the segment's work status (R&R by default). */
 export function flightDetailParams(
   model: ItineraryModel,
   journey: Journey,
-): SegmentDetailParamList['FlightDetailScreen'] {
+): RootStackParamList['FlightDetailScreen'] {
   return { journey, workStatus: model.workStatus };
 }
 
@@ -24,7 +15,7 @@ export function flightDetailParams(
  */
 export function accommodationDetailParams(
   model: ItineraryModel,
-): SegmentDetailParamList['AccommodationDetailScreen'] {
+): RootStackParamList['AccommodationDetailScreen'] {
   const day = model.initialItineraryDay;
   return {
     accommodation: JSON.stringify({

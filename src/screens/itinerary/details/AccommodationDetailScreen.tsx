@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../i18n';
 import { readRosterDateTime, stayDates, type StayDates } from '../../../itinerary';
 import { checkInOf } from '../../../itinerary/roomShown';
+import type { RootStackParamList } from '../../../navigation/Routes';
 import { useAppSelector } from '../../../state';
 import {
   ScaleText,
@@ -14,7 +15,6 @@ import {
   useSemanticColors,
   typeRoles,
 } from '../../../theme';
-import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 import { AccommodationDetails } from './AccommodationDetails';
 import { DetailHeaderLayout } from './FlightDetailsHeader';
 
@@ -100,7 +100,7 @@ const useScreenStyles = makeStyles((colors) =>
 
 /** Where the worker stays during an on-site stretch: the card's stay, with its dates from every stored day. */
 export function AccommodationDetailScreen() {
-  const route = useRoute<RouteProp<SegmentDetailParamList, 'AccommodationDetailScreen'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'AccommodationDetailScreen'>>();
   const styles = useScreenStyles();
   const stay = parseAccommodation(route.params?.accommodation);
   const stored = useStoredStay(stay.startDate);

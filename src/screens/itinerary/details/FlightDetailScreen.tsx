@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../../i18n';
 import type { Flight, Journey } from '../../../itinerary';
 import { journeyConnections } from '../../../itinerary/connections';
+import type { RootStackParamList } from '../../../navigation/Routes';
 import { ScaleText, ScreenWidth, boldFontFamily, makeStyles, spacing, typeRoles } from '../../../theme';
-import type { SegmentDetailParamList } from '../cards/segmentRoutes';
 import { FlightDetails } from './FlightDetails';
 import { FlightDetailsHeader } from './FlightDetailsHeader';
 
@@ -43,7 +43,7 @@ const useScreenStyles = makeStyles((colors) =>
 
 /** One journey leg by leg, built from the route parameters alone, so it reads the same offline. */
 export function FlightDetailScreen() {
-  const route = useRoute<RouteProp<SegmentDetailParamList, 'FlightDetailScreen'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'FlightDetailScreen'>>();
   const styles = useScreenStyles();
   const journey = route.params?.journey;
   const legs = legsOf(journey);
