@@ -18,11 +18,6 @@ export function monthViewInput(navigationDate: DateTime, month: MonthRecord | un
   };
 }
 
-/** The key a month is stored under, as the month fetch gives it: the date's own calendar date. */
-export function calendarMonthKey(date: DateTime): string {
-  return date.toISODate() ?? '';
-}
-
 /**
  * A name under which the date library finds `zone` again. Asked for its name, the library's zone of the device
  * builds a new date formatter every time, which costs more than the whole month view; its own alias finds it as

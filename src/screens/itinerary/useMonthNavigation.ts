@@ -2,12 +2,19 @@ import { DateTime } from 'luxon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { fetchItinerary, fetchProfile, type MonthRecord, useAppDispatch, type RootState } from '../../state';
+import {
+  calendarMonthKey,
+  fetchItinerary,
+  fetchProfile,
+  type MonthRecord,
+  useAppDispatch,
+  type RootState,
+} from '../../state';
 import type { AheadMonth } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import type { createMonthViewDerivation } from './calendar/deriveMonthView';
 import { HeldFetch } from './heldFetch';
-import { calendarMonthKey, monthViewInput } from './monthViewInput';
+import { monthViewInput } from './monthViewInput';
 import { afterPaint } from './screenHooks';
 
 /** One frame at 60 Hz: the longest a month change waits for its month's answer. */

@@ -5,8 +5,7 @@ import { useStore } from 'react-redux';
 import { onForeground } from '../../network/foreground';
 import { reachabilityOf, type Reachability } from '../../network/reachability';
 import { useReachability } from '../../network/useReachability';
-import { monthFetchState, type RootState } from '../../state';
-import { calendarMonthKey } from './monthViewInput';
+import { calendarMonthKey, monthFetchState, type RootState } from '../../state';
 
 /** How old the shown month's days may be when the app returns to the foreground before they are fetched again. */
 const SHOWN_MONTH_FRESH_MS = 5 * 60_000;
