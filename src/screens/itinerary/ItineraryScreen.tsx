@@ -1,22 +1,17 @@
 import type { DateTime } from 'luxon';
 import { useCallback, useMemo, useState } from 'react';
-import {
-  RefreshControl,
-  ScrollView,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 
 import { HeaderComponent } from '../../components';
 import { translate } from '../../i18n';
 import { monthFetchState, storedMonth, useAppSelector } from '../../state';
-import { ScreenHeight, useWindowScale } from '../../theme';
+import { useWindowScale } from '../../theme';
 import { Calendar, createGridMemory } from './calendar/Calendar';
 import { createMonthViewDerivation } from './calendar/deriveMonthView';
 import { NextUpCard } from './cards/NextUpCard';
 import { ItineraryNotices } from './ItineraryNotices';
 import { RosterChangesBanner } from './laterViews';
+import { useListPlacement } from './listPlacement';
 import { MonthBody } from './MonthBody';
 import { monthViewInput } from './monthViewInput';
 import { NoItineraryScreen } from './NoItineraryScreen';
@@ -29,25 +24,6 @@ import { useShownMonthRefetch } from './useShownMonthRefetch';
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */
   initialDate?: DateTime;
-}
-
-/** Where the segment list starts in the screen's scrolled content, and how far that content is scrolled. */
-class ListPlacement {
-  private listTop: number | null = null;
-  private scrollTop = 0;
-
-  scrolled(offset: number) {
-    this.scrollTop = offset;
-  }
-
-  laidOut(top: number) {
-    this.listTop = top;
-  }
-
-  /** How far below the list's top the window reaches; unknown until the list has been laid out. */
-  inView(): number | undefined {
-    return this.listTop === null ? undefined : this.scrollTop + ScreenHeight() - this.listTop;
-  }
 }
 
 /** The signed-in worker's month: calendar, notices and segment cards, or the no-itinerary view past the roster. */
@@ -75,17 +51,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const view = derive(monthViewInput(navigationDate, month, todayKey));
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
-  // Where the list lies in the scrolled content and how far it is scrolled, as last laid out: a new month's list
-  // draws first what of it can be in view. Noted apart from the drawing, which they never start.
-  const [placement] = useState(() => new ListPlacement());
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => placement.scrolled(event.nativeEvent.contentOffset.y),
-    [placement],
-  );
-  const onListLayout = useCallback(
-    (event: LayoutChangeEvent) => placement.laidOut(event.nativeEvent.layout.y),
-    [placement],
-  );
+  const { inView, onScroll, onListLayout } = useListPlacement();
 
   const styles = useScreenStyles();
   // The header redraws for the window through its own hook; the screen's flags and month never change it.
@@ -151,7 +117,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             pending={pending}
             offline={offline}
             onRetry={onRefresh}
-            inView={placement.inView()}
+            inView={inView}
             onLayout={onListLayout}
             fadeIn={listFades}
           />
