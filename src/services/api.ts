@@ -270,34 +270,28 @@ const MONTH_LIMITS: AnswerLimits = { days: MAX_MONTH_DAYS, bytes: MAX_MONTH_BYTE
  */
 export const MAX_WINDOW_BYTES = 2 * 1024 * 1024;
 
-/** The window's envelope, read within `limits`; `onSent` as for `getItinerary`. */
+/** The window's envelope, read within `limits`. */
 async function getEnvelope(
   params: () => ItineraryWindow,
   limits: AnswerLimits,
-  onSent?: () => void,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  let answer: Promise<{ data: unknown }>;
   const controller = new AbortController();
   const abort = () => controller.abort();
   signal?.addEventListener('abort', abort);
-  try {
-    answer = api.get<unknown>('/itineraries', {
-      params: params(),
-      headers: await authHeader(),
-      // The body is read as text and measured before it is parsed.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      maxContentLength: limits.bytes,
-      signal: controller.signal,
-      // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
-      onDownloadProgress: ({ loaded }) => {
-        if (loaded > limits.bytes) controller.abort();
-      },
-    });
-  } finally {
-    onSent?.();
-  }
+  const answer = api.get<unknown>('/itineraries', {
+    params: params(),
+    headers: await authHeader(),
+    // The body is read as text and measured before it is parsed.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    maxContentLength: limits.bytes,
+    signal: controller.signal,
+    // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
+    onDownloadProgress: ({ loaded }) => {
+      if (loaded > limits.bytes) controller.abort();
+    },
+  });
   const response = await answer
     .catch((failure: unknown) => {
       const overLimit =
@@ -314,20 +308,13 @@ async function getEnvelope(
   return body;
 }
 
-/**
- * The month of `date`. `onSent` is called once the request is on its way (or has failed before it could leave), so
- * a caller can hold back work that would delay it.
- */
-export async function getItinerary(date: DateTime | Date, onSent?: () => void): Promise<MonthResult> {
+/** The month of `date`. */
+export async function getItinerary(date: DateTime | Date): Promise<MonthResult> {
   let key = '';
-  const body = await getEnvelope(
-    () => {
-      key = calendarMonthKey(date);
-      return itineraryWindow(date);
-    },
-    MONTH_LIMITS,
-    onSent,
-  );
+  const body = await getEnvelope(() => {
+    key = calendarMonthKey(date);
+    return itineraryWindow(date);
+  }, MONTH_LIMITS);
   return monthResultOf(key, body);
 }
 
@@ -354,7 +341,7 @@ export async function getItineraryWindow(
   };
   const { calendarMonthKey: _key, ...result } = monthResultOf(
     '',
-    await getEnvelope(() => window, limits, undefined, signal),
+    await getEnvelope(() => window, limits, signal),
   );
   return result;
 }

@@ -88,8 +88,6 @@ export const fetchProfile =
 export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
 export interface FetchItineraryOptions extends SendOptions {
-  /** Called once the month's request is on its way, or has failed before it could leave. */
-  onSent?: () => void;
   /**
    * Called just before the month's answer, or its failure, is stored (not for an answer that is dropped): a screen
    * that makes its own change then has it drawn together with the month.
@@ -98,10 +96,7 @@ export interface FetchItineraryOptions extends SendOptions {
 }
 
 export const fetchItinerary =
-  (
-    date: ItineraryDate,
-    { onSent, onAnswer, sendWhen }: FetchItineraryOptions = {},
-  ): AppThunk<Promise<void>> =>
+  (date: ItineraryDate, { onAnswer, sendWhen }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const generation = authGeneration(getState());
     // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
@@ -116,7 +111,7 @@ export const fetchItinerary =
     dispatch(itineraryLoading(key));
     try {
       if (sendWhen) await sendWhen;
-      const month = await getItinerary(date, onSent);
+      const month = await getItinerary(date);
       if (!current()) return;
       onAnswer?.();
       dispatch(itinerarySuccess(month));

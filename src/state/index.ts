@@ -27,3 +27,5 @@ export * from './signInOperations';
 export * from './uiOperations';
 export * from './user';
 export { useAppDispatch, useAppSelector } from './hooks';
+// The key a month is stored under, for the views that look a month up in the store.
+export { calendarMonthKey } from '../services/api';

@@ -1,0 +1,133 @@
+import { DateTime } from 'luxon';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import {
+  calendarMonthKey,
+  fetchItinerary,
+  fetchProfile,
+  type MonthRecord,
+  useAppDispatch,
+  type RootState,
+} from '../../state';
+import type { AheadMonth } from './calendar/Calendar';
+import type { DateChange } from './calendar/calendarMonth';
+import type { createMonthViewDerivation } from './calendar/deriveMonthView';
+import { HeldFetch } from './heldFetch';
+import { monthViewInput } from './monthViewInput';
+import { afterPaint } from './screenHooks';
+
+/** One frame at 60 Hz: the longest a month change waits for its month's answer. */
+const FRAME_MS = 16;
+
+/**
+ * The month shown and the ways to another: the arrows' change of month, the fetch begun while an arrow is held,
+ * and the month drawn ahead of its release. The shown month is fetched once when the screen first shows.
+ */
+export function useMonthNavigation(
+  initialDate: DateTime | undefined,
+  todayKey: string,
+  derive: ReturnType<typeof createMonthViewDerivation>,
+) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [navigationDate, setNavigationDate] = useState(
+    () => initialDate ?? DateTime.local().startOf('month'),
+  );
+
+  const fetchMonth = useCallback(
+    (date: DateTime) => {
+      void dispatch(fetchItinerary(date));
+      void dispatch(fetchProfile());
+    },
+    [dispatch],
+  );
+
+  useEffect(() => {
+    fetchMonth(navigationDate);
+    // Only the first showing fetches here; a month change fetches where it happens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A month asked for while its arrow is held down: a tap's hold is tens of milliseconds (a phone network's round
+  // trip is longer), and the answer can be in before the release. Only a month not stored is fetched this early; a
+  // press that slides off leaves that month stored, unseen.
+  const heldFetch = useRef<HeldFetch | null>(null);
+  const latestToday = useRef(todayKey);
+  useEffect(() => {
+    latestToday.current = todayKey;
+  });
+  // The month an arrow is held towards, once it is stored: its view is worked out and its grid drawn ahead, out of
+  // sight, and the release only shows them.
+  const [ahead, setAhead] = useState<AheadMonth | undefined>(undefined);
+  const drawAhead = useCallback(
+    (dateTime: DateTime, month: MonthRecord) => {
+      const view = derive(monthViewInput(dateTime, month, latestToday.current));
+      setAhead({ navigationDate: dateTime, itineraryDays: view.visibleDays });
+    },
+    [derive],
+  );
+  const onDateChanging = useCallback(
+    ({ dateTime }: DateChange) => {
+      const key = calendarMonthKey(dateTime);
+      if (heldFetch.current?.key === key && !heldFetch.current.answered) return;
+      heldFetch.current = null;
+      const stored = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+      if (stored) {
+        drawAhead(dateTime, stored);
+        return;
+      }
+      const held = new HeldFetch(key);
+      heldFetch.current = held;
+      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() })).then(() => {
+        const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+        if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
+      });
+    },
+    [dispatch, drawAhead, store],
+  );
+
+  // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
+  // (and the profile's) leaves once that drawing is painted, since setting up two requests would otherwise sit
+  // between the press and the month. A month whose fetch began as its arrow was held is drawn at once when that
+  // has answered (as stored, or as failed), and is not asked for again. A month not stored has nothing to draw
+  // yet: its request leaves first (unless it is already on its way), since drawing the month change takes longer
+  // than sending and would hold the request back. The month is drawn with its answer when that comes within a
+  // frame of the press (one drawing, with the cards, instead of a busy indicator drawn and then replaced while the
+  // answer waits for it), and otherwise a frame after the press, busy.
+  const changeMonth = useCallback(
+    (date: DateTime) => {
+      const key = calendarMonthKey(date);
+      const held = heldFetch.current?.key === key && heldFetch.current.fresh ? heldFetch.current : null;
+      heldFetch.current = null;
+      const stored = key in store.getState().itinerary.itineraryStateByCalendarMonth;
+      if (held?.answered || stored) {
+        const painted = new Promise<void>((resolve) => afterPaint(resolve));
+        if (!held) void dispatch(fetchItinerary(date, { sendWhen: painted }));
+        void dispatch(fetchProfile({ sendWhen: painted }));
+        setNavigationDate(date);
+        // Shown, the month drawn ahead is no longer ahead; a month held towards since stays.
+        void painted.then(() =>
+          setAhead((current) => (current?.navigationDate.equals(date) ? undefined : current)),
+        );
+        return;
+      }
+      let drawn = false;
+      let fallback: ReturnType<typeof setTimeout> | undefined;
+      const draw = () => {
+        if (drawn) return;
+        drawn = true;
+        clearTimeout(fallback);
+        setNavigationDate(date);
+      };
+      if (held) held.onAnswer(draw);
+      else void dispatch(fetchItinerary(date, { onAnswer: draw }));
+      void dispatch(fetchProfile());
+      fallback = setTimeout(draw, FRAME_MS);
+    },
+    [dispatch, store],
+  );
+  const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
+
+  return { navigationDate, ahead, fetchMonth, changeMonth, onDateChanged, onDateChanging };
+}
