@@ -234,14 +234,15 @@ export const NOT_PROVISIONED: Omit<RefusedNumber, 'phone' | 'shows'> = {
 };
 
 /**
- * Twins of the FIFO and DIDO workers under numbers of their own, for tests that hold or fail their worker's answers
- * with a fault rule: the Jest files share one demo instance, and a rule on the usual numbers would reach the
- * sign-ins of every other file running at the same time.
+ * Twins of the FIFO and DIDO workers under numbers of their own, one test file each, for tests that hold or fail
+ * their worker's answers with a fault rule or read their worker's request log: the Jest files share one demo
+ * instance, and a rule on the usual numbers would reach the sign-ins of every other file running at the same time.
  */
 const twins: DemoWorker[] = (
   [
     ['+61491570170', workers[0]!],
     ['+61491570171', workers[1]!],
+    ['+61491570172', workers[0]!],
   ] as const
 ).map(([subject, of]) => ({
   ...of,

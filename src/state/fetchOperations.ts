@@ -9,10 +9,10 @@ import type { AppThunk } from './rootReducer';
 import { userError, userLoading, userProfileSuccess } from './user';
 
 /** Where failures whose own text is not fit for the worker are reported; the app points it at monitoring. */
-let reportUntold: (failure: unknown) => void = () => undefined;
+let reportWithheldFailure: (failure: unknown) => void = () => undefined;
 
 export function setFailureReporter(report: (failure: unknown) => void): void {
-  reportUntold = report;
+  reportWithheldFailure = report;
 }
 
 // The HTTP client's own wording for an answer it rejects, which says nothing a worker can act on.
@@ -23,7 +23,7 @@ const CLIENT_STATUS_TEXT = /^Request failed with status code \d+$/;
  * its translated 500 answer, a 401's token-expired text, or the reason a 404 body gave. Everything else (the HTTP
  * client's "Request failed with status code 500", a browser's network text, a decoding fault) is not.
  */
-function isToldFailure(failure: unknown): failure is { message: string } {
+function hasWorkerFacingMessage(failure: unknown): failure is { message: string } {
   if (!isAxiosError(failure) || typeof failure.message !== 'string' || failure.message === '') return false;
   const { response, message } = failure;
   if (response === undefined) return false;
@@ -42,9 +42,9 @@ export interface RecordedFailure {
  * available" in the app's language and handed to monitoring as it was.
  */
 export function recordedFailure(failure: unknown): RecordedFailure {
-  if (isToldFailure(failure))
+  if (hasWorkerFacingMessage(failure))
     return { message: failure.message, kind: failureKind(failure) ?? 'unavailable' };
-  reportUntold(failure);
+  reportWithheldFailure(failure);
   return { message: translate('service_not_available'), kind: 'unavailable' };
 }
 

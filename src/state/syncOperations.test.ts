@@ -11,8 +11,8 @@ import { itinerarySuccess } from './itinerary';
 import { syncRoster } from './syncOperations';
 import { planRosterSync } from './syncPlan';
 
-// The FIFO worker's twin: the request log read here holds no other test file's requests.
-const WORKER = '+61491570170';
+// A twin of the FIFO worker of this file's own: the request log read here holds no other file's requests.
+const WORKER = '+61491570172';
 // The demo's rosters are laid out around its today (see jest.global-setup.ts).
 const now = () => DateTime.fromISO(`${process.env.DEMO_TODAY}T09:00`);
 
