@@ -4,8 +4,8 @@
  * from the backend) is held until a command lets it land, so any answer can come after any later step. After every
  * step the phone shows only the data of the worker whose token is stored, or nobody's.
  *
- * `npm test` runs a bounded number of sequences from a fixed seed; `npm run test:model` runs many more from a new
- * seed (MODEL_RUNS and MODEL_SEED choose how many and from where).
+ * `npm test` runs the same bounded set of sequences every time; `npm run test:model` runs many more, different on
+ * each run (MODEL_RUNS says how many, MODEL_SEED which set: a number, or "random").
  */
 import fc from 'fast-check';
 
@@ -26,7 +26,7 @@ type Worker = keyof typeof WORKERS;
 const FIRST_NAMES: Record<string, string> = { [WORKERS.A]: 'Alex', [WORKERS.B]: 'Casey' };
 
 const runs = Number(process.env.MODEL_RUNS ?? 25);
-// A long run explores from a new seed each time (fast-check prints it with any counterexample).
+// A long run explores new sequences each time; fast-check prints what replays a counterexample.
 const seed = process.env.MODEL_SEED === 'random' ? Date.now() : Number(process.env.MODEL_SEED ?? 3107);
 
 /** An answer that has arrived and waits for a command to let it land. */
