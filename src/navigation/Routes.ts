@@ -27,7 +27,8 @@ export const HomeRoutes = {
  */
 export type RootStackParamList = {
   RegisterMobileScreen: undefined;
-  CountryCodesListScreen: undefined;
+  // The selector passes the code it shows; the list reads the chosen code from the state instead.
+  CountryCodesListScreen: { countryCode: string } | undefined;
   VerifyMobileScreen: undefined;
   NoAccountFoundScreen: undefined;
   NoAccountFoundLogInScreen: undefined;

@@ -11,6 +11,7 @@ import { Card, Switch } from 'react-native-paper';
 
 import { HeaderComponent, Icon } from '../../components';
 import { translate } from '../../i18n';
+import { HomeRoutes } from '../../navigation/Routes';
 import { setTheme, startLoading, stopLoading, useAppDispatch, useAppSelector } from '../../state';
 import {
   ScaleText,
@@ -44,9 +45,6 @@ export function switchColors(colors: SemanticColors, disabled = false) {
 /** How long a pull pretends to load. */
 export const SIMULATED_LOAD_MS = 10000;
 
-/** The route of the drawer the header's menu control returns to from this screen, which lies beside the drawer. */
-const DRAWER_ROUTE = 'HomeDrawNavigator';
-
 const drawerActions = new Set(['OPEN_DRAWER', 'TOGGLE_DRAWER']);
 
 /**
@@ -62,7 +60,7 @@ function useHeaderNavigation(): NavigationProp<ParamListBase> {
           if (key === 'dispatch') {
             return (action: NavigationAction | ((state: unknown) => NavigationAction)) => {
               if (typeof action !== 'function' && drawerActions.has(action.type)) {
-                target.dispatch({ type: 'POP_TO', payload: { name: DRAWER_ROUTE } });
+                target.dispatch({ type: 'POP_TO', payload: { name: HomeRoutes.HomeDrawNavigator } });
               } else {
                 target.dispatch(action as NavigationAction);
               }

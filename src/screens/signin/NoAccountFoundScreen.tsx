@@ -1,8 +1,8 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { translate } from '../../i18n';
-import { Routes } from '../../navigation/Routes';
+import { Routes, type RootStackParamList } from '../../navigation/Routes';
 import { formatMobileNumber } from '../../services/auth';
 import { logoutUser, useAppDispatch, useAppSelector, type RootState } from '../../state';
 import { AccountStatusLayout } from './AccountStatusLayout';
@@ -38,7 +38,7 @@ export function NoAccountFoundScreen() {
   const phones = usePhoneNumbers();
   const tried = useAppSelector((state) => triedNumber(state, phones));
   const dispatch = useAppDispatch();
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const onOk = () => {
     if (isAuthenticated) void dispatch(logoutUser());
     // Back to the register screen already in the stack, which still holds the typed number.

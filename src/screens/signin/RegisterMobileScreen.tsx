@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -59,7 +59,7 @@ export function RegisterMobileScreen() {
   const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const mobileNumber = useAppSelector((state) => state.registration.mobileNumber);
   const prefix = useAppSelector((state) => state.registration.prefix);
   const countryCode = useAppSelector((state) => state.registration.countryCode);

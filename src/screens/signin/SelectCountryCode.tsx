@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components';
@@ -52,7 +52,7 @@ const useSelectorStyles = makeStyles((colors) => {
 export function SelectCountryCode({ show }: SelectCountryCodeProps) {
   const semantic = useSemanticColors();
   const styles = useSelectorStyles();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const prefix = useAppSelector((state) => state.registration.prefix);
   const countryCode = useAppSelector((state) => state.registration.countryCode);
   const name = countryByCode(countryCode)?.name ?? '';

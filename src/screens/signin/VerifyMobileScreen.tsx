@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -103,7 +103,7 @@ export function VerifyMobileScreen() {
   const styles = useScreenStyles();
   const dispatch = useAppDispatch();
   const toast = useToast();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const message = useAppSelector((state) => state.message.message);
   const prefix = useAppSelector((state) => state.registration.prefix);
   const mobileNumber = useAppSelector((state) => state.registration.mobileNumber);
