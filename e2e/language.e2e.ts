@@ -40,7 +40,15 @@ test.describe('with the browser in Spanish', () => {
 
     await page.reload();
     await expect(page.getByTestId('calendar-title')).toHaveText('diciembre 2026');
-    const english = ['Register or Log in', 'Personal mobile number', 'Your Itinerary', 'December 2026'];
+    // The segment cards' weekdays too, which the date logic names in the language the app's start hands it.
+    const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+    const english = [
+      'Register or Log in',
+      'Personal mobile number',
+      'Your Itinerary',
+      'December 2026',
+      ...weekdays,
+    ];
     expect((await seenTexts(page)).filter((text) => english.some((word) => text.includes(word)))).toEqual([]);
   });
 });

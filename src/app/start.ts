@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { getLanguage } from '../i18n';
+import { setLanguageSource } from '../itinerary';
 import { api } from '../services/api';
 import { setFailureReporter, signedInElsewhere, signedOutElsewhere } from '../state';
 import { setRestoreFailureReporter } from '../state/revive';
@@ -24,6 +26,9 @@ export const appName = { name: 'rovenna', displayName: 'rovenna' } as const;
  * client): the response pipeline on the backend client, the request filter on the global fetch, then the top view.
  */
 export function startApp(): void {
+  // Segment dates name weekdays and months in the app's language, which the date logic is told where to read: it
+  // imports nothing of the device's locale itself. First, as the background check below builds segments too.
+  setLanguageSource(getLanguage);
   // The phone may start the code for the background check alone: the task is defined before anything else.
   defineRosterCheckTask(store, persistor);
   installResponsePipeline(api, { dispatch: store.dispatch });

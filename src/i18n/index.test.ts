@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { allTranslations, getLanguage, translatePlural } from './index';
+import { allTranslations, getLanguage, localizedStrings, translateCount, translatePlural } from './index';
 
 type Listener = () => void;
 
@@ -12,9 +12,9 @@ describe('string tables', () => {
     expect(Object.keys(allTranslations)).toEqual(['en', 'es', 'fr']);
   });
 
-  it('has the same 237 keys in every table, none of them blank', () => {
+  it('has the same 243 keys in every table, none of them blank', () => {
     for (const keys of keySets) {
-      expect(keys).toHaveLength(237);
+      expect(keys).toHaveLength(243);
       expect(keys).toEqual(keySets[0]);
     }
     for (const table of Object.values(allTranslations)) {
@@ -75,18 +75,38 @@ describe('string tables', () => {
     },
   );
 
+  it.each(['en', 'es', 'fr'] as const)(
+    '%s: every text that takes a count comes in both plural forms, each with its count',
+    (language) => {
+      const table: Readonly<Record<string, string>> = allTranslations[language];
+      const keys = Object.keys(table);
+      const forms = keys.filter((key) => /_(one|other)$/.test(key));
+      const base = (key: string) => key.replace(/_(one|other)$/, '');
+      expect({
+        withoutForms: keys.filter((key) => table[key]!.includes('{count}') && !forms.includes(key)),
+        withoutPair: forms.filter((key) => !(`${base(key)}_one` in table && `${base(key)}_other` in table)),
+        withoutCount: forms.filter((key) => !table[key]!.includes('{count}')),
+      }).toEqual({ withoutForms: [], withoutPair: [], withoutCount: [] });
+    },
+  );
+
   it('spells "organisation" one way in English', () => {
     expect(Object.values(allTranslations.en).filter((text) => /organization/i.test(text))).toEqual([]);
   });
 });
 
-/** Literal keys passed to translate(...) and translatePlural(count, ...) in a piece of source text. */
+/**
+ * Literal keys passed to translate(...), translatePlural(count, ...) and translateCount(...) (both forms of its key)
+ * in a piece of source text.
+ */
 function literalKeys(source: string): string[] {
   const single = /\btranslate\(\s*(['"`])([^'"`$\\]+)\1/g;
   const plural =
     /\btranslatePlural\(\s*[^,()]+(?:\([^()]*\))?\s*,\s*(['"`])([^'"`$\\]+)\1\s*,\s*(['"`])([^'"`$\\]+)\3/g;
+  const counted = /\btranslateCount\(\s*(['"`])([^'"`$\\]+)\1/g;
   const keys = [...source.matchAll(single)].map((match) => match[2]!);
   for (const match of source.matchAll(plural)) keys.push(match[2]!, match[4]!);
+  for (const match of source.matchAll(counted)) keys.push(`${match[2]}_one`, `${match[2]}_other`);
   return keys;
 }
 
@@ -101,8 +121,18 @@ function sourceFiles(dir: string): string[] {
 describe('keys the app reads', () => {
   it('finds literal keys in calls', () => {
     const sample = `translate('your_itinerary'); translate("to") + translatePlural(model.days, 'day', "days");
-      translatePlural(count(x), \`day\`, 'days'); translate(title); translate(\`a\${b}\`)`;
-    expect(literalKeys(sample)).toEqual(['your_itinerary', 'to', 'day', 'days', 'day', 'days']);
+      translatePlural(count(x), \`day\`, 'days'); translate(title); translate(\`a\${b}\`);
+      translateCount('season_off', week.off)`;
+    expect(literalKeys(sample)).toEqual([
+      'your_itinerary',
+      'to',
+      'day',
+      'days',
+      'day',
+      'days',
+      'season_off_one',
+      'season_off_other',
+    ]);
   });
 
   it('finds every literal key of the app in all three tables', () => {
@@ -134,6 +164,31 @@ describe('translatePlural', () => {
   ])('with %p days gives %p', (count, text) => {
     expect(getLanguage()).toBe('en');
     expect(translatePlural(count, 'day', 'days')).toBe(text);
+  });
+});
+
+describe('translateCount', () => {
+  afterEach(() => localizedStrings.setLanguage('en'));
+
+  it.each([
+    ['en', 0, 'At home · 0 days until you fly in'],
+    ['en', 1, 'At home · 1 day until you fly in'],
+    ['en', 2, 'At home · 2 days until you fly in'],
+    ['es', 0, 'En casa · 0 días hasta su vuelo de ida'],
+    ['es', 1, 'En casa · 1 día hasta su vuelo de ida'],
+    ['es', 21, 'En casa · 21 días hasta su vuelo de ida'],
+    ['fr', 0, 'À la maison · 0 jour avant votre vol aller'],
+    ['fr', 1, 'À la maison · 1 jour avant votre vol aller'],
+    ['fr', 2, 'À la maison · 2 jours avant votre vol aller'],
+  ] as const)('in %s, %p days until a fly-in read %p', (language, count, text) => {
+    localizedStrings.setLanguage(language);
+    expect(translateCount('next_up_fly_in', count)).toBe(text);
+  });
+
+  it('fills the places beside the count, the form agreeing with the count alone', () => {
+    expect(translateCount('offline_saving', 1, { done: 1 })).toBe('Saving for offline · 1 of 1 month');
+    localizedStrings.setLanguage('es');
+    expect(translateCount('season_off', 1)).toBe('1 libre');
   });
 });
 

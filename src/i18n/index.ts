@@ -1,6 +1,8 @@
 import { deviceLocales } from './deviceLocales';
 import type { TranslationKey } from './en';
+import { fillText } from './fillText';
 import { LocalizedStrings, type Language } from './localizedStrings';
+import { pluralForm } from './pluralForm';
 import { loadTables, startingTables } from './startingTables';
 
 export { deviceRegion } from './deviceLocales';
@@ -44,6 +46,29 @@ export function translatePlural(
   pluralKey: TranslationKey | (string & {}),
 ): string {
   return translate(count > 1 ? pluralKey : singularKey);
+}
+
+/** The keys whose texts come in the two plural forms, named without the form ("next_up_fly_in"). */
+type CountedKey = {
+  [K in TranslationKey]: K extends `${infer Base}_other`
+    ? `${Base}_one` extends TranslationKey
+      ? Base
+      : never
+    : never;
+}[TranslationKey];
+
+/**
+ * The text for `count` of a key that has plural forms, in the current language and with its "{count}" and the
+ * other places in `values` filled: the key's "_one" or "_other" text, as the language's plural rules choose
+ * ("1 jour" and "0 jour" in French, "0 days" in English). The "day"/"days" pair keeps `translatePlural` and its
+ * own rule.
+ */
+export function translateCount(
+  key: CountedKey,
+  count: number,
+  values: Readonly<Record<string, string | number>> = {},
+): string {
+  return fillText(translate(`${key}_${pluralForm(count, getLanguage())}`), { count, ...values });
 }
 
 /** The current language code: always one of "en", "es", "fr". */

@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 
-import { localizedStrings } from '../i18n';
+import { getLanguage, localizedStrings } from '../i18n';
 import { type DayFields, dayShift, deepFreeze, rosterDay } from '../test/roster';
 import type { Journey } from './ItineraryDay';
 import { ItineraryModel } from './ItineraryModel';
-import { ItineraryModel as ModelFromPackage } from './index';
+import { ItineraryModel as ModelFromPackage, setLanguageSource } from './index';
 
 /** The days here are at work on site unless they say otherwise. */
 const workDay = (date: string, fields: DayFields = {}) => rosterDay(date, { ...dayShift, ...fields });
@@ -38,15 +38,17 @@ describe('ItineraryModel', () => {
     expect([segment.workStatusCode, segment.workStatus]).toEqual([code, name]);
   });
 
-  it('formats names in the app language handed in by the package entry', () => {
+  it('formats names in the app language, read from the source it is handed when a segment is made', () => {
     const before = localizedStrings.getLanguage();
     try {
+      setLanguageSource(getLanguage);
       localizedStrings.setLanguage('fr');
       const segment = new ModelFromPackage(workDay('2026-03-09'));
       expect(segment.startDate.locale).toBe('fr');
       expect(segment.startDate.toFormat('cccc LLLL')).toBe('lundi mars');
     } finally {
       localizedStrings.setLanguage(before);
+      setLanguageSource(() => 'en');
     }
   });
 

@@ -1,5 +1,4 @@
-import { translate } from '../i18n';
-import { fillText } from '../i18n/fillText';
+import { translate, translateCount } from '../i18n';
 import type { RosterChange } from './rosterChanges';
 import { describeChange } from './rosterChangeWords';
 
@@ -31,6 +30,6 @@ export function changeAlertWords(
   const more = changes.length - 1;
   return {
     title: translate('roster_changed'),
-    body: more > 0 ? fillText(translate('change_alert_more'), { change: first, count: String(more) }) : first,
+    body: more > 0 ? translateCount('change_alert_more', more, { change: first }) : first,
   };
 }

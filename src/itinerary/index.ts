@@ -1,9 +1,3 @@
-import { getLanguage } from '../i18n';
-import { setLanguageSource } from './language';
-
-// Segment dates follow the app's language from here on.
-setLanguageSource(getLanguage);
-
 export {
   BookingStatus,
   ItineraryDay,
@@ -18,3 +12,4 @@ export { ItineraryModel } from './ItineraryModel';
 export { buildItinerarySegmentsFromItineraryDays } from './buildSegments';
 export { readRosterDateTime } from './calendarDates';
 export { stayDates, type StayDates } from './stayDates';
+export { setLanguageSource } from './language';

@@ -8,7 +8,8 @@
  *   to go.
  * - a view: in the itinerary screen's place, with the two detail routes beside it, which here only show the
  *   parameters they were opened with.
- * What a render sets up (reachability answers, language, pipeline) is undone after each test.
+ * What a render sets up (reachability answers, language, pipeline) is undone after each test; segment dates are
+ * left reading the app's language, as from the app's start on.
  */
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import {
@@ -28,7 +29,8 @@ import { Provider, useSelector } from 'react-redux';
 import { useAppLanguage } from '../app/appLanguage';
 import { installResponsePipeline } from '../app/responsePipeline';
 import { chooseStack, Stacks, stackInputs } from '../app/stacks';
-import { localizedStrings, type Language } from '../i18n';
+import { getLanguage, localizedStrings, type Language } from '../i18n';
+import { setLanguageSource } from '../itinerary';
 import { api } from '../services/api';
 import { useAppSelector, type RootState } from '../state';
 import { CustomDarkTheme, CustomDefaultTheme, iconFonts, useThemeFor, type AppTheme } from '../theme';
@@ -151,6 +153,8 @@ function StoreTheme({ children }: { children: (theme: AppTheme) => ReactNode }) 
 export function renderApp(shown: Shown, options: RenderOptions = {}) {
   const { dark, language, network } = options;
   installHostFetch();
+  // As the app's start does: segment dates name weekdays and months in the app's language.
+  setLanguageSource(getLanguage);
   if (language !== undefined) {
     localizedStrings.setLanguage(language);
     languageSet = true;

@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 import { Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../i18n';
-import { labelledText } from '../../i18n/fillText';
+import { fillText, labelledText } from '../../i18n/fillText';
 import { useAppTheme } from '../../theme';
 import { lastUpdateText, type MonthView } from './calendar/deriveMonthView';
 import { SyncedLine } from './cards/SyncedLine';
@@ -14,7 +14,7 @@ import { useScreenStyles } from './screenStyles';
 export function conflictText(dates: readonly string[]): string {
   const language = getLanguage();
   const days = dates.map((date) => DateTime.fromISO(date, { locale: language }).toFormat('ccc d LLL'));
-  return translate('warning_conflict_on').replace('{dates}', days.join(', '));
+  return fillText(translate('warning_conflict_on'), { dates: days.join(', ') });
 }
 
 interface ItineraryNoticesProps {

@@ -13,9 +13,9 @@ import {
   itineraryLoading,
   type MonthRecord,
 } from '../../state';
-import { installHostFetch } from '../../test/demoServices';
+import { itineraryScreenSetUp } from '../../test/itineraryScreen';
 import { renderApp } from '../../test/render';
-import { pinClock, rosterDay, rosterDays, swing } from '../../test/roster';
+import { rosterDay, rosterDays, swing } from '../../test/roster';
 import { recordingStore, testStore } from '../../test/store';
 
 import {
@@ -29,15 +29,7 @@ import {
 import { ItineraryScreen } from './ItineraryScreen';
 
 const ZONE = 'Australia/Perth';
-pinClock(ZONE);
-const locale = Settings.defaultLocale;
-beforeAll(() => {
-  installHostFetch();
-  Settings.defaultLocale = 'en-AU';
-});
-afterAll(() => {
-  Settings.defaultLocale = locale;
-});
+itineraryScreenSetUp(ZONE);
 beforeEach(() => {
   jest.mocked(NetInfo.addEventListener).mockClear();
 });

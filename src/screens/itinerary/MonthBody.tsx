@@ -3,6 +3,7 @@ import { ActivityIndicator, Text, View, type LayoutChangeEvent } from 'react-nat
 import { Button, Surface } from 'react-native-paper';
 
 import { getLanguage, translate } from '../../i18n';
+import { fillText } from '../../i18n/fillText';
 import { useAppTheme } from '../../theme';
 import type { MonthView } from './calendar/deriveMonthView';
 import { leastListHeight, SegmentList } from './cards/SegmentList';
@@ -17,7 +18,7 @@ export function monthName(date: DateTime): string {
 
 /** A text of the string tables with the month's name put in. */
 function monthText(key: 'month_not_downloaded' | 'month_loading' | 'month_refreshing', date: DateTime) {
-  return translate(key).replace('{month}', monthName(date));
+  return fillText(translate(key), { month: monthName(date) });
 }
 
 interface MonthBodyProps {

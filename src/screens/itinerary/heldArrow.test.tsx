@@ -3,13 +3,9 @@
  * the real store: the release then shows that month from the answer, asking for it once.
  */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 
 import { api } from '../../services/api';
-import { installHostFetch } from '../../test/demoServices';
-import { renderApp } from '../../test/render';
-import { pinClock } from '../../test/roster';
-import { fetchesEnded, signedInStore } from '../../test/signedIn';
+import { itineraryScreenSetUp, listSettled, showSignedIn } from '../../test/itineraryScreen';
 import type { TestStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 
@@ -30,15 +26,7 @@ const WORKER = '+61491570156';
 const JANUARY = '2026-12-28';
 const NOVEMBER = '2026-10-26';
 
-pinClock('Australia/Perth');
-const locale = Settings.defaultLocale;
-beforeAll(() => {
-  installHostFetch();
-  Settings.defaultLocale = 'en-AU';
-});
-afterAll(() => {
-  Settings.defaultLocale = locale;
-});
+itineraryScreenSetUp();
 
 /** The first dates of the month windows asked for, as their requests leave. */
 const asked: string[] = [];
@@ -53,17 +41,10 @@ beforeEach(() => {
 afterEach(() => api.interceptors.request.eject(interceptor));
 
 async function signedInScreen() {
-  const store = await signedInStore(WORKER);
-  renderApp(() => <ItineraryScreen />, { store });
-  await idle(store);
+  const store = await showSignedIn(WORKER, () => <ItineraryScreen />);
   expect(store.getState().itinerary.itineraryStateByCalendarMonth).toHaveProperty(['2026-12-01']);
   asked.length = 0;
   return store;
-}
-
-async function idle(store: TestStore) {
-  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
-  await fetchesEnded(store);
 }
 
 const stored = (store: TestStore, key: string) =>
@@ -86,7 +67,7 @@ describe('a month arrow held down', () => {
     expect(title()).toBe('January 2027');
     expect(screen.queryByTestId('month-loading')).toBeNull();
     expect(mockGridsBuilt).toBe(0);
-    await idle(store);
+    await listSettled(store);
     expect(asked).toEqual([JANUARY]);
   });
 
@@ -97,7 +78,7 @@ describe('a month arrow held down', () => {
     fireEvent(previous, 'pressIn');
     fireEvent.press(previous);
     await waitFor(() => expect(title()).toBe('November 2026'));
-    await idle(store);
+    await listSettled(store);
     expect(stored(store, '2026-11-01')).toBe(true);
     expect(asked).toEqual([NOVEMBER]);
   });
@@ -107,7 +88,7 @@ describe('a month arrow held down', () => {
     const next = screen.getByRole('button', { name: 'Next month' });
     fireEvent(next, 'pressIn');
     await waitFor(() => expect(stored(store, '2027-01-01')).toBe(true));
-    await idle(store);
+    await listSettled(store);
     expect(title()).toBe('December 2026');
 
     // A press that reaches the screen without a press-in (a screen reader's activation) shows the stored month and
@@ -119,7 +100,7 @@ describe('a month arrow held down', () => {
       jest.mocked(Date.now).mockRestore();
     }
     expect(title()).toBe('January 2027');
-    await idle(store);
+    await listSettled(store);
     expect(asked).toEqual([JANUARY, JANUARY]);
   });
 });

@@ -5,14 +5,10 @@
  * the screen counts the commits of the whole tree.
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { memo, Profiler, useEffect, type ComponentType, type FunctionComponent } from 'react';
 
 import { api } from '../../services/api';
-import { installHostFetch } from '../../test/demoServices';
-import { renderApp } from '../../test/render';
-import { pinClock } from '../../test/roster';
-import { fetchesEnded, signedInStore } from '../../test/signedIn';
+import { itineraryScreenSetUp, listSettled, showSignedIn } from '../../test/itineraryScreen';
 import type { TestStore } from '../../test/store';
 import { ItineraryScreen } from './ItineraryScreen';
 import { afterPaint } from './screenHooks';
@@ -81,28 +77,16 @@ const CountedScreen = mockCounted('ItineraryScreen', ItineraryScreen) as Compone
 const WORKER = '+61491570156';
 const GOAL = 2;
 
-pinClock('Australia/Perth');
-const locale = Settings.defaultLocale;
-beforeAll(() => {
-  installHostFetch();
-  Settings.defaultLocale = 'en-AU';
-});
-afterAll(() => {
-  Settings.defaultLocale = locale;
-});
+itineraryScreenSetUp();
 
 let commits = 0;
 
 async function signedInScreen() {
-  const store = await signedInStore(WORKER);
-  renderApp(
-    () => (
-      <Profiler id="itinerary" onRender={() => (commits += 1)}>
-        <CountedScreen />
-      </Profiler>
-    ),
-    { store },
-  );
+  const store = await showSignedIn(WORKER, () => (
+    <Profiler id="itinerary" onRender={() => (commits += 1)}>
+      <CountedScreen />
+    </Profiler>
+  ));
   await settled(store, '2026-12-01');
   return store;
 }
@@ -112,8 +96,7 @@ async function signedInScreen() {
  * after the paint has been drawn: drawings of one action then never land in the count of the next.
  */
 async function settled(store: TestStore, month: string) {
-  await screen.findByTestId('itinerary-list', undefined, { timeout: 5000 });
-  await fetchesEnded(store);
+  await listSettled(store);
   // A fetch that ended without the month says why, instead of the wait running into the test's time-out.
   expect({ month, stored: stored(store, month), error: store.getState().itinerary.error }).toEqual({
     month,

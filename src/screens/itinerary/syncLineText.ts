@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { translate } from '../../i18n';
+import { translate, translateCount } from '../../i18n';
 import { fillText } from '../../i18n/fillText';
 
 /**
@@ -16,7 +16,7 @@ export function savedForOfflineText(reach: string | null, language: string): str
 
 /** The background sync under way ("Saving for offline · 3 of 8 months"). */
 export function savingForOfflineText(done: number, total: number): string {
-  return fillText(translate('offline_saving'), { done, total });
+  return translateCount('offline_saving', total, { done });
 }
 
 /**

@@ -13,6 +13,7 @@ import {
 
 import { getLanguage, translate } from '../../../i18n';
 import { accessibilityLabel } from '../../../i18n/accessibilityLabels';
+import { fillText } from '../../../i18n/fillText';
 import type { ItineraryDay } from '../../../itinerary';
 import {
   arrowFontFamily,
@@ -124,7 +125,7 @@ function CalendarView({
     onDateChanged({ dateTime: currentMonth });
     // The control goes with the press: the reader is told where it has landed.
     AccessibilityInfo.announceForAccessibility(
-      translate('calendar_today_shown').replace('{month}', currentTitle),
+      fillText(translate('calendar_today_shown'), { month: currentTitle }),
     );
   };
   const pressedKey = pressed?.toISODate() ?? null;
@@ -148,7 +149,7 @@ function CalendarView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('calendar_today')}
-            accessibilityHint={translate('calendar_today_hint').replace('{month}', currentTitle)}
+            accessibilityHint={fillText(translate('calendar_today_hint'), { month: currentTitle })}
             onPress={toToday}
             style={styles.tool}
             testID="calendar-today"

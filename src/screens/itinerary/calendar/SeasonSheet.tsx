@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getLanguage, translate } from '../../../i18n';
+import { getLanguage, translate, translateCount } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
 import { useAppSelector } from '../../../state';
 import {
   ScaleText,
@@ -26,12 +27,6 @@ export interface SeasonSheetProps {
   onClose: () => void;
 }
 
-const fill = (key: string, values: Record<string, string | number>) =>
-  Object.entries(values).reduce(
-    (text, [name, value]) => text.replace(`{${name}}`, String(value)),
-    translate(key),
-  );
-
 const dateText = (date: DateTime, format: string) => date.setLocale(getLanguage()).toFormat(format);
 
 /** What a week holds, as a screen reader says it: "Week of Monday 21 December: 2 on site, 2 travel, 3 off". */
@@ -45,8 +40,8 @@ export function weekSummary(week: SeasonWeek): string {
     ] as const
   )
     .filter(([, count]) => count > 0)
-    .map(([key, count]) => fill(key, { count }));
-  return `${fill('season_week', { date: dateText(week.start, 'cccc d LLLL') })}: ${counts.join(', ')}`;
+    .map(([key, count]) => translateCount(key, count));
+  return `${fillText(translate('season_week'), { date: dateText(week.start, 'cccc d LLLL') })}: ${counts.join(', ')}`;
 }
 
 /**
@@ -64,7 +59,9 @@ export function SeasonSheet({ today, onOpenMonth, onClose }: SeasonSheetProps) {
           key={week.start.toISODate()}
           accessibilityRole="button"
           accessibilityLabel={weekSummary(week)}
-          accessibilityHint={fill('season_open_month', { month: dateText(week.month, 'LLLL yyyy') })}
+          accessibilityHint={fillText(translate('season_open_month'), {
+            month: dateText(week.month, 'LLLL yyyy'),
+          })}
           onPress={() => onOpenMonth(week.month)}
           style={styles.week}
           testID={`season-week-${week.start.toISODate()}`}
@@ -79,12 +76,14 @@ export function SeasonSheet({ today, onOpenMonth, onClose }: SeasonSheetProps) {
       ))}
       <Text style={styles.end} testID="season-end">
         {view.storedUntil
-          ? fill('season_stored_until', { date: dateText(view.storedUntil, 'cccc d LLLL yyyy') })
+          ? fillText(translate('season_stored_until'), {
+              date: dateText(view.storedUntil, 'cccc d LLLL yyyy'),
+            })
           : translate('season_nothing_stored')}
       </Text>
       {view.rosterEnd ? (
         <Text style={styles.end} testID="season-roster-end">
-          {fill('season_roster_ends', { date: dateText(view.rosterEnd, 'cccc d LLLL yyyy') })}
+          {fillText(translate('season_roster_ends'), { date: dateText(view.rosterEnd, 'cccc d LLLL yyyy') })}
         </Text>
       ) : null}
     </SheetModal>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { Icon } from '../../../components';
-import { getLanguage, translate } from '../../../i18n';
+import { getLanguage, translate, translateCount } from '../../../i18n';
 import { fillText } from '../../../i18n/fillText';
 import { BookingStatus } from '../../../itinerary';
 import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
@@ -25,10 +25,7 @@ export function swingText(swing: SwingPosition): string {
       : fillText(translate('next_up_on_site_of'), { day: swing.day, length: swing.length });
   }
   if (swing.daysUntil === null) return translate('next_up_at_home');
-  const key = swing.byAir ? 'next_up_fly_in' : 'next_up_drive_in';
-  return swing.daysUntil === 1
-    ? translate(`${key}_one`)
-    : fillText(translate(key), { count: swing.daysUntil });
+  return translateCount(swing.byAir ? 'next_up_fly_in' : 'next_up_drive_in', swing.daysUntil);
 }
 
 function travelTitle(travel: Pick<NextTravel, 'from' | 'to' | 'incoming'>): string {

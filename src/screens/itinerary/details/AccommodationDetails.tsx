@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
 import { readRosterDateTime } from '../../../itinerary';
 import { roomText, showsRoom } from '../../../itinerary/roomShown';
 import { ScaleText, boldFontFamily, makeStyles, regularFontFamily, typeRoles } from '../../../theme';
@@ -39,7 +40,7 @@ function stayDay(text: string | undefined): string {
 
 /** A day the stored roster does not close: it says so rather than give a date that may be false. */
 function openDay(day: string, open: boolean, key: 'stay_began_by' | 'stay_continues_until'): string {
-  return open && day !== NO_VALUE ? translate(key).replace('{date}', day) : day;
+  return open && day !== NO_VALUE ? fillText(translate(key), { date: day }) : day;
 }
 
 // The room rule is shared with the day sheet and the change banner.

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
 import {
   ScaleText,
   boldFontFamily,
@@ -53,7 +54,7 @@ export function CopyableReference({ reference }: { reference: string }) {
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('copy_reference').replace('{reference}', reference)}
+        accessibilityLabel={fillText(translate('copy_reference'), { reference })}
         onPress={() => void copy()}
         style={styles.control}
         testID="copy-reference"

@@ -235,6 +235,11 @@ describe('FlightDetailScreen', () => {
     announce.mockRestore();
   });
 
+  it('names a reference holding "$" signs as the backend wrote it', async () => {
+    show([leg({ reference: "A$&B$'9" })]);
+    expect(await screen.findByRole('button', { name: "Copy booking reference A$&B$'9" })).toBeOnTheScreen();
+  });
+
   it('in Spanish on an English device writes the headings in Spanish and the header date in English', async () => {
     localizedStrings.setLanguage('es');
     show([leg({ mode: 'Flight' })]);

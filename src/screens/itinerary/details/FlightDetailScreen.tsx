@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../../i18n';
+import { fillText } from '../../../i18n/fillText';
 import type { Flight, Journey } from '../../../itinerary';
 import { journeyConnections } from '../../../itinerary/connections';
 import type { RootStackParamList } from '../../../navigation/Routes';
@@ -20,7 +21,7 @@ export function durationText(minutes: number): string {
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const key = hours === 0 ? 'duration_minutes' : rest === 0 ? 'duration_hours' : 'duration_hours_minutes';
-  return translate(key).replace('{hours}', String(hours)).replace('{minutes}', String(rest));
+  return fillText(translate(key), { hours, minutes: rest });
 }
 
 const useScreenStyles = makeStyles((colors) =>
@@ -63,7 +64,7 @@ export function FlightDetailScreen() {
             {index > 0 ? <View style={styles.divider} testID="leg-divider" /> : null}
             {index > 0 && connections[index - 1] != null ? (
               <Text style={styles.connection} testID="leg-connection">
-                {translate('connection').replace('{duration}', durationText(connections[index - 1]!))}
+                {fillText(translate('connection'), { duration: durationText(connections[index - 1]!) })}
               </Text>
             ) : null}
             <FlightDetails
