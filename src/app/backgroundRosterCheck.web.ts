@@ -1,4 +1,4 @@
-import type { Persistor } from 'redux-persist';
+import type { Persistor } from '../state/persistence';
 
 import type { AppStore } from '../state/store';
 

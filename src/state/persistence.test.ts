@@ -1,4 +1,3 @@
-import type { Persistor } from 'redux-persist';
 
 import type { MonthResult } from '../services/api';
 import type { Profile } from '../services/profile';
@@ -7,6 +6,7 @@ import { logoutAction, requestTokenSuccess } from './auth';
 import { beginLoading } from './isLoading';
 import { clearItinerary, itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import { setMessage } from './message';
+import type { Persistor } from './persistence';
 import { createPersistedStore } from './persistence';
 import { setThemeAction } from './preferences';
 import { registerMobile, selectCountryCode } from './registration';
