@@ -1,8 +1,8 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { rootReducer } from '../state';
-import { createPersistedStore, type SavedSections } from '../state/persistence';
+import { rootReducer, type RootState } from '../state';
+import { createPersistedStore, type PersistedStoreOptions } from '../state/persistence';
 import { reviveSavedState } from '../state/revive';
 import { createMemorySecureStore, storeOptions, type MemorySecureStore } from '../storage';
 import { createRecordingAnalytics, createRecordingMonitoring } from '../test/recorders';
@@ -22,7 +22,7 @@ function slowStore(store: MemorySecureStore) {
   return { slow, release };
 }
 
-async function startApp(revive: (saved: SavedSections<object>) => SavedSections<object>) {
+async function startApp(revive: PersistedStoreOptions<RootState>['revive']) {
   jest
     .mocked(NetInfo.fetch)
     .mockResolvedValue({ isConnected: true, isInternetReachable: true } as NetInfoState);

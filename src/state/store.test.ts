@@ -1,4 +1,3 @@
-
 import type * as Storage from '../storage';
 import type * as SecureStore from '../test/secureStore';
 import type { Persistor } from './persistence';
