@@ -30,12 +30,13 @@ type Section = unknown;
 /** Resolves when a save may start; never fails. */
 export type SaveSchedule = () => Promise<void>;
 
+type SectionRecord = Record<string, unknown>;
+type SavedState = Record<string, Section>;
+
 export const PERSIST_KEY = 'root';
 
 /** What every entry name starts with; phones hold their saved state under these names. */
 const ENTRY_PREFIX = `persist:${PERSIST_KEY}`;
-type SectionRecord = Record<string, unknown>;
-type SavedState = Record<string, Section>;
 
 export interface SavedFormSettings {
   /** The state's sections; each is saved under its own entry. */
