@@ -1,10 +1,10 @@
 import { useEffect, type ComponentType } from 'react';
 import { Platform, UIManager } from 'react-native';
 import { Provider } from 'react-redux';
-import type { Persistor } from 'redux-persist';
 
 import { config } from '../config';
 import { setAnalyticsVisitorReset } from '../state';
+import type { Persistor } from '../state/persistence';
 import { persistor as appPersistor, store as appStore, type AppStore } from '../state/store';
 import type { Analytics } from './analytics';
 import { analyticsAdapter } from './analyticsAdapter';

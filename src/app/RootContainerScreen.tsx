@@ -7,8 +7,6 @@ import {
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
-import type { Persistor } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { config } from '../config';
 import { localizedStrings } from '../i18n';
@@ -24,6 +22,7 @@ import {
   type AppDispatch,
   type RootState,
 } from '../state';
+import type { Persistor } from '../state/persistence';
 import { persistor as appPersistor } from '../state/store';
 import { useAppFonts, useThemeFor } from '../theme';
 import type { Analytics } from './analytics';
@@ -31,6 +30,7 @@ import { analyticsAdapter } from './analyticsAdapter';
 import { useAppLanguage } from './appLanguage';
 import type { Monitoring } from './monitoring';
 import { monitoringAdapter } from './monitoringAdapter';
+import { RestoreGate } from './RestoreGate';
 import { RosterCheckScheduler } from './RosterCheckScheduler';
 import { SplashScreen } from './SplashScreen';
 import { chooseStack, Stacks, stackInputs } from './stacks';
@@ -197,7 +197,7 @@ export function createRootContainerScreen({
 
     return (
       <PaperProvider theme={theme}>
-        <PersistGate persistor={persistor} loading={<SplashScreen />}>
+        <RestoreGate persistor={persistor} loading={<SplashScreen />}>
           {fontsReady && languageReady ? (
             <ReportingNavigationContainer
               key={language}
@@ -215,7 +215,7 @@ export function createRootContainerScreen({
           {/* Beside the screens, never under them: drawing them again must not take the phone's calendar away. */}
           <PhoneCalendarSync />
           <RosterCheckScheduler />
-        </PersistGate>
+        </RestoreGate>
         <ToastHost ref={toastHost} />
       </PaperProvider>
     );

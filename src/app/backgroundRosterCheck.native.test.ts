@@ -1,9 +1,9 @@
 import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
-import type { Persistor } from 'redux-persist';
 
 import { initialPhoneSyncState, rootReducer } from '../state';
+import type { Persistor } from '../state/persistence';
 import type { AppStore } from '../state/store';
 import {
   ROSTER_CHECK_INTERVAL_MINUTES,

@@ -1,5 +1,4 @@
-import type { Persistor } from 'redux-persist';
-
+import type { Persistor } from '../state/persistence';
 import type { AppStore } from '../state/store';
 
 // Browsers run no code while the page is closed, and hold no local notifications: no background check.

@@ -7,6 +7,18 @@
  * its fixed literals. Operations that call services are thunks in the `*Operations` files; an operation that
  * would only dispatch one plain action is not written, the caller dispatches the maker. The one exception is
  * `uiOperations`: `setTheme`, `startLoading` and `stopLoading` are the preferences screen's named operations.
+ *
+ * Persistence (`persistence.ts`) is the app's own, not redux-persist: the store dispatches one restore action
+ * ("persistence/restored") when the saved entries have been read, a store subscriber hands every new state to the
+ * saved form (one secure-store entry per section and per stored month, written when its value changed), and the
+ * `persistor` tells the root view's `RestoreGate` when the restore has ended. redux-persist 6 (last published in
+ * 2019) wrote one blob per key, so the app had already replaced its storage, serialisation, merge and restore
+ * reading, and had to switch off its 5 s restore timeout; what remained of it was a reducer wrapper with a
+ * `_persist` field, a second store inside the persistor, six "persist/…" actions, a save timer per changed key and
+ * a gate component. Without it: about 40 lines more here, the library's 600 lines out of both bundles (web first
+ * screen 3.2 KiB smaller gzipped, Hermes bytecode 28 KB smaller), a change reaching the saved form within the same
+ * turn of the event loop rather than after a 1 ms timer, and restores as fast as before. The entry names
+ * ("persist:root/<section>") stay, since phones hold them.
  */
 export * from './analytics';
 export * from './auth';

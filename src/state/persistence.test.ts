@@ -1,5 +1,3 @@
-import type { Persistor } from 'redux-persist';
-
 import type { MonthResult } from '../services/api';
 import type { Profile } from '../services/profile';
 import { createMemorySecureStore, storeOptions, type MemorySecureStore } from '../storage';
@@ -7,7 +5,7 @@ import { logoutAction, requestTokenSuccess } from './auth';
 import { beginLoading } from './isLoading';
 import { clearItinerary, itineraryError, itineraryLoading, itinerarySuccess } from './itinerary';
 import { setMessage } from './message';
-import { createPersistedStore } from './persistence';
+import { createPersistedStore, type Persistor } from './persistence';
 import { setThemeAction } from './preferences';
 import { registerMobile, selectCountryCode } from './registration';
 import { reviveSavedState } from './revive';

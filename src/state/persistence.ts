@@ -1,11 +1,4 @@
-import { configureStore, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
-import {
-  persistReducer,
-  persistStore,
-  type PersistConfig,
-  type PersistedState,
-  type Storage,
-} from 'redux-persist';
+import { configureStore, createAction, Tuple, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
 import { thunk } from 'redux-thunk';
 
 import { isRecord } from '../shared/guards';
@@ -36,8 +29,14 @@ type Section = unknown;
 
 /** Resolves when a save may start; never fails. */
 export type SaveSchedule = () => Promise<void>;
+
 type SectionRecord = Record<string, unknown>;
 type SavedState = Record<string, Section>;
+
+export const PERSIST_KEY = 'root';
+
+/** What every entry name starts with; phones hold their saved state under these names. */
+const ENTRY_PREFIX = `persist:${PERSIST_KEY}`;
 
 export interface SavedFormSettings {
   /** The state's sections; each is saved under its own entry. */
@@ -48,13 +47,16 @@ export interface SavedFormSettings {
   readonly whenToSave?: SaveSchedule;
   /** Section → fields that only describe the running app (fetches under way): never written, never restored. */
   readonly runFields?: Readonly<Record<string, readonly string[]>>;
+  /** Told of a save that failed; what it left unsaved is written with the next change. */
+  readonly onSaveFailure?: (error: unknown) => void;
 }
 
-/** The redux-persist storage of the saved form, plus a restore that reads it back section by section. */
-export interface SavedForm extends Storage {
-  getItem(key: string): Promise<SavedState | null>;
-  setItem(key: string, state: SavedState): Promise<void>;
-  removeItem(key: string): Promise<void>;
+/** The state's entries in the secure store: read back section by section, written as the state changes. */
+export interface SavedForm {
+  /** The saved sections as stored, none checked yet; null when nothing is saved. Never fails. */
+  restore(): Promise<SavedState | null>;
+  /** Writes what changed in `state` since the last save; resolves once written. Never fails. */
+  save(state: SavedState): Promise<void>;
   /**
    * Stops saving until `releaseSaves`: another window of the app now owns what is stored, and nothing of this one
    * may be written over it. The first change after the release saves every section that differs from what this
@@ -64,8 +66,10 @@ export interface SavedForm extends Storage {
   releaseSaves(): void;
 }
 
-const entryName = (prefix: string, section: string, mapKey?: string): string =>
-  mapKey === undefined ? `${prefix}/${section}` : `${prefix}/${section}/${encodeURIComponent(mapKey)}`;
+const entryName = (section: string, mapKey?: string): string =>
+  mapKey === undefined
+    ? `${ENTRY_PREFIX}/${section}`
+    : `${ENTRY_PREFIX}/${section}/${encodeURIComponent(mapKey)}`;
 
 interface Memo {
   /** The section object last saved whole. */
@@ -81,11 +85,6 @@ interface Memo {
 /** A value the store will never take as it is, however often it is tried. */
 function isPermanent(error: unknown): boolean {
   return error instanceof SecureStoreValueError || error instanceof RangeError || error instanceof TypeError;
-}
-
-interface Job {
-  readonly prefix: string;
-  readonly state: SavedState;
 }
 
 export function createSavedForm(adapter: PersistenceAdapter, settings: SavedFormSettings): SavedForm {
@@ -118,13 +117,13 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     }
   };
 
-  const restoreSplit = async (prefix: string, section: string, head: SectionRecord, field: string) => {
+  const restoreSplit = async (section: string, head: SectionRecord, field: string) => {
     const keys = head[field];
     if (!Array.isArray(keys)) return head;
     const memo = memoOf(section);
     const map: SectionRecord = {};
     const records = await Promise.all(
-      keys.map((key) => (typeof key === 'string' ? readJson(entryName(prefix, section, key)) : undefined)),
+      keys.map((key) => (typeof key === 'string' ? readJson(entryName(section, key)) : undefined)),
     );
     keys.forEach((key, index) => {
       const record = records[index];
@@ -136,25 +135,25 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     return { ...head, [field]: map };
   };
 
-  const restore = async (prefix: string): Promise<SavedState | null> => {
+  const restore = async (): Promise<SavedState | null> => {
     memos.clear();
     const saved: SavedState = {};
     await Promise.all(
       settings.sections.map(async (section) => {
-        const value = withoutRunFields(section, await readJson(entryName(prefix, section)));
+        const value = withoutRunFields(section, await readJson(entryName(section)));
         if (value === undefined) return;
         const field = splitMaps[section];
         saved[section] =
-          field !== undefined && isRecord(value) ? await restoreSplit(prefix, section, value, field) : value;
+          field !== undefined && isRecord(value) ? await restoreSplit(section, value, field) : value;
       }),
     );
     return Object.keys(saved).length === 0 ? null : saved;
   };
 
-  const writeSplit = async (prefix: string, section: string, value: SectionRecord, field: string) => {
+  const writeSplit = async (section: string, value: SectionRecord, field: string) => {
     const memo = memoOf(section);
     const map = value[field];
-    if (!isRecord(map)) return writeWhole(prefix, section, value);
+    if (!isRecord(map)) return writeWhole(section, value);
     const keys = Object.keys(map);
     const failures: unknown[] = [];
     if (map !== memo.map) {
@@ -166,7 +165,7 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
           .map(async (key) => {
             const record = map[key];
             try {
-              await adapter.setItem(entryName(prefix, section, key), JSON.stringify(record));
+              await adapter.setItem(entryName(section, key), JSON.stringify(record));
               memo.entries.set(key, record);
               memo.refused.delete(key);
             } catch (error) {
@@ -184,14 +183,14 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
       [field]: keys.filter((key) => memo.entries.has(key)),
     });
     if (head !== memo.head) {
-      await adapter.setItem(entryName(prefix, section), head);
+      await adapter.setItem(entryName(section), head);
       memo.head = head;
     }
     if (map !== memo.map) {
       const gone = [...memo.entries.keys()].filter((key) => !Object.prototype.hasOwnProperty.call(map, key));
       await Promise.all(
         gone.map(async (key) => {
-          await adapter.removeItem(entryName(prefix, section, key));
+          await adapter.removeItem(entryName(section, key));
           memo.entries.delete(key);
         }),
       );
@@ -204,14 +203,14 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     memo.section = value;
   };
 
-  const writeWhole = async (prefix: string, section: string, value: Section) => {
+  const writeWhole = async (section: string, value: Section) => {
     const memo = memoOf(section);
-    await adapter.setItem(entryName(prefix, section), JSON.stringify(withoutRunFields(section, value)));
+    await adapter.setItem(entryName(section), JSON.stringify(withoutRunFields(section, value)));
     memo.section = value;
     memo.head = undefined;
   };
 
-  const write = async ({ prefix, state }: Job): Promise<void> => {
+  const write = async (state: SavedState): Promise<void> => {
     const failures: unknown[] = [];
     await Promise.all(
       settings.sections.map(async (section) => {
@@ -219,8 +218,8 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
         if (value === undefined || memos.get(section)?.section === value) return;
         const field = splitMaps[section];
         try {
-          if (field !== undefined && isRecord(value)) await writeSplit(prefix, section, value, field);
-          else await writeWhole(prefix, section, value);
+          if (field !== undefined && isRecord(value)) await writeSplit(section, value, field);
+          else await writeWhole(section, value);
         } catch (error) {
           // The other sections are still saved. A section the store can never hold as it is (too big, nested too
           // deep) is remembered as refused, like a month, and not written out again until it changes; any other
@@ -236,13 +235,14 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
   // Saves run one at a time, so an older save never lands after a newer one; changes arriving meanwhile, or
   // while a save waits for its moment, are folded into a single save of the latest state.
   const whenToSave = settings.whenToSave ?? (() => Promise.resolve());
-  let latest: Job | undefined;
-  let tail: Promise<void> = Promise.resolve();
+  const onSaveFailure = settings.onSaveFailure ?? (() => undefined);
+  let latest: SavedState | undefined;
   let queued: Promise<void> | undefined;
+  let tail: Promise<void> = Promise.resolve();
   let held = false;
 
   return {
-    getItem: (prefix) => restore(prefix),
+    restore,
     holdSaves() {
       held = true;
       latest = undefined;
@@ -250,28 +250,22 @@ export function createSavedForm(adapter: PersistenceAdapter, settings: SavedForm
     releaseSaves() {
       held = false;
     },
-    setItem(prefix, state) {
+    save(state) {
       if (held) return Promise.resolve();
-      // redux-persist keeps mutating the object it hands over; the sections in it are immutable values.
-      latest = { prefix, state: { ...state } };
+      latest = state;
       if (queued === undefined) {
         queued = tail
-          .catch(() => undefined)
           .then(whenToSave)
           .then(() => {
             queued = undefined;
             const job = latest;
             latest = undefined;
             return job === undefined ? undefined : write(job);
-          });
+          })
+          .catch(onSaveFailure);
         tail = queued;
       }
       return queued;
-    },
-    async removeItem(prefix) {
-      const mine = (await adapter.getAllKeys()).filter((key) => key.startsWith(`${prefix}/`));
-      await Promise.all(mine.map((key) => adapter.removeItem(key)));
-      memos.clear();
     },
   };
 }
@@ -289,7 +283,7 @@ export function mergeOverInitial<S>(inbound: unknown, original: S, reduced: S): 
   if (!isRecord(inbound) || !isRecord(reduced)) return reduced;
   const result: SectionRecord = { ...reduced };
   for (const section of Object.keys(reduced)) {
-    if (section === '_persist' || !(section in inbound)) continue;
+    if (!(section in inbound)) continue;
     // A section that handled the restore action itself keeps what it made of it.
     if (isRecord(original) && original[section] !== reduced[section]) continue;
     const initial = reduced[section];
@@ -311,8 +305,6 @@ export function mergeOverInitial<S>(inbound: unknown, original: S, reduced: S): 
   return result as S;
 }
 
-export const PERSIST_KEY = 'root';
-
 /** A state as read back from the secure store: its sections by name, each as saved, none checked yet. */
 export type SavedSections<S> = { readonly [Section in keyof S]?: unknown };
 
@@ -323,7 +315,7 @@ export interface PersistedStoreOptions<S> {
   readonly whenToSave?: SaveSchedule;
   readonly runFields?: Readonly<Record<string, readonly string[]>>;
   /** Runs on the restored state (null when nothing was saved) before the store receives it; never fails. */
-  readonly beforeRehydrate?: (saved: SavedSections<S> | null) => Promise<void>;
+  readonly beforeRestore?: (saved: SavedSections<S> | null) => Promise<void>;
   /** Brings restored sections into shape (for example, decoding records saved by an older version). */
   readonly revive?: (saved: SavedSections<S>) => SavedSections<S>;
 }
@@ -337,6 +329,24 @@ export const APP_RUN_FIELDS = {
   auth: AUTH_RUN_FIELDS,
   rosterSync: ROSTER_SYNC_RUN_FIELDS,
 } as const;
+
+/** The restore of a store, which the root view waits on, and the saving of its changes. */
+export interface Persistor {
+  /** `bootstrapped` turns true once the saved state has reached the store, and stays true. */
+  getState(): { readonly bootstrapped: boolean };
+  /** Calls `listener` when the restore has ended; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
+  /** Resolves once the state as it is now has been saved (at once while the restore runs). Never fails. */
+  flush(): Promise<void>;
+}
+
+/** The one action of the persistence: the saved sections (null when none) arriving over the initial ones. */
+const stateRestored = createAction<unknown>('persistence/restored');
+
+/** A failed save is tried again with the next change; it is said on the console outside production builds. */
+function reportSaveFailure(error: unknown): void {
+  if (process.env.NODE_ENV !== 'production') console.error('Saving the state failed', error);
+}
 
 /**
  * A store over `reducer` with thunk as its only middleware, and its persistor. Creating them starts the restore at
@@ -356,27 +366,57 @@ export function createPersistedStore<S extends object>(
     splitMaps: options.splitMaps ?? APP_SPLIT_MAPS,
     whenToSave: options.whenToSave ?? platformSaveSchedule,
     runFields: options.runFields ?? APP_RUN_FIELDS,
+    onSaveFailure: reportSaveFailure,
   });
-  const persistConfig: PersistConfig<S> = {
-    key: PERSIST_KEY,
-    storage: savedForm,
-    // Sections travel as objects to the saved form, which compares them by reference and writes their JSON itself.
-    serialize: false,
-    getStoredState: async (config) => {
-      const saved = await savedForm.getItem(`persist:${config.key}`);
-      await options.beforeRehydrate?.(saved)?.catch(() => undefined);
-      return (saved !== null && options.revive ? options.revive(saved) : saved) as PersistedState;
-    },
-    stateReconciler: mergeOverInitial,
-    // redux-persist gives up on a slow restore after 5 s by default and then saves the initial state over the saved
-    // one; a slow secure store must delay the start instead.
-    timeout: 0,
-  };
   const store = configureStore({
-    reducer: persistReducer(persistConfig, reducer),
+    // The restore is one action like any other, so the views outside the gate see it as an ordinary change.
+    reducer: (state: S | undefined, action: UnknownAction): S => {
+      const next = reducer(state, action);
+      return stateRestored.match(action) ? mergeOverInitial(action.payload, state as S, next) : next;
+    },
     middleware: () => new Tuple(thunk),
   });
-  const persistor = persistStore(store);
+
+  let bootstrapped = false;
+  const listeners = new Set<() => void>();
+  // Sections are compared by reference in the saved form; a dispatch that changed nothing schedules no save.
+  let lastSaved: S | undefined;
+  let saving = Promise.resolve();
+  const save = (): Promise<void> => {
+    const state = store.getState();
+    if (state !== lastSaved) {
+      lastSaved = state;
+      saving = savedForm.save(state as SavedState);
+    }
+    return saving;
+  };
+
+  const readSaved = async (): Promise<SavedSections<S> | null> => {
+    const saved = await savedForm.restore();
+    await options.beforeRestore?.(saved)?.catch(() => undefined);
+    return saved !== null && options.revive ? options.revive(saved) : saved;
+  };
+  // No time limit: a slow secure store delays the start rather than have the initial state saved over the saved one.
+  void readSaved()
+    // A restore that fails outright starts from the initial values, as a fresh install does.
+    .catch(() => null)
+    .then((saved) => {
+      store.dispatch(stateRestored(saved));
+      // The restored state is written back at once, so entries the revive dropped or mended are stored that way.
+      save();
+      store.subscribe(save);
+      bootstrapped = true;
+      for (const listener of [...listeners]) listener();
+    });
+
+  const persistor: Persistor = {
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    flush: () => (bootstrapped ? save() : Promise.resolve()),
+  };
   const saves = { hold: () => savedForm.holdSaves(), release: () => savedForm.releaseSaves() };
   return { store, persistor, saves };
 }

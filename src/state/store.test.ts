@@ -1,7 +1,6 @@
-import type { Persistor } from 'redux-persist';
-
 import type * as Storage from '../storage';
 import type * as SecureStore from '../test/secureStore';
+import type { Persistor } from './persistence';
 import type * as Revive from './revive';
 import type * as Store from './store';
 

@@ -5,7 +5,7 @@ import { deleteStaleSignIn } from './signInOperations';
 
 /** The application state: created once, when the code loads; creating it starts the restore from secure storage. */
 export const { store, persistor, saves } = createPersistedStore(rootReducer, {
-  beforeRehydrate: deleteStaleSignIn,
+  beforeRestore: deleteStaleSignIn,
   revive: reviveSavedState,
 });
 

@@ -1,8 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import type { Persistor } from 'redux-persist';
-
 import { installResponsePipeline } from '../app/responsePipeline';
 import { registerWorkerEffects } from '../app/workerEffects';
 import type { MonthResult } from '../services/api';
@@ -13,7 +11,7 @@ import { testSecureStore } from '../test/secureStore';
 import { testStore, type TestStore } from '../test/store';
 import { fetchItinerary } from './fetchOperations';
 import { itinerarySuccess } from './itinerary';
-import { createPersistedStore } from './persistence';
+import { createPersistedStore, type Persistor } from './persistence';
 import { reviveSavedState } from './revive';
 import { rootReducer, sectionKeys, type AppDispatch } from './rootReducer';
 import { setRemindersEnabled } from './rosterWatch';
