@@ -4,6 +4,9 @@
  * compares it with saving the whole state as one JSON text after each change; then the restore at start against a
  * bare JSON.parse of the same bytes. Run alone with `npx tsx bench/persist.ts`, or in `npm run bench`.
  */
+// Before any app module: the store's sections read the device's locales when they load.
+import './nodeLocales';
+
 import { performance } from 'node:perf_hooks';
 
 import { requireIsoDate } from '../demo/dates';
