@@ -72,6 +72,21 @@ describe('the response pipeline', () => {
     expect(failureKind(failure)).toBe('unavailable');
   });
 
+  it('leaves an answer cut off at its size limit unavailable, not offline: the backend did answer', async () => {
+    const token = await demoToken('+61491570156');
+    await storeToken(token);
+    await addDemoFault({
+      scope: `token:${token}`,
+      endpoint: 'profile',
+      malformed: 'huge-list',
+      count: 20_000,
+    });
+    install();
+    const failure: unknown = await getProfile().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Service not available' });
+    expect(failureKind(failure)).toBe('unavailable');
+  });
+
   it('gives a 404 the body as its message, and the kind of that reason', async () => {
     await storeToken(await demoToken('+61491570159'));
     install();

@@ -207,16 +207,9 @@ export async function getProfile(accessToken?: string): Promise<unknown> {
   return body;
 }
 
-/**
- * Whether a request failed for a body over its limit: the client's own failure, or the response pipeline's copy of
- * it (a transport failure, as the pipeline sees it), whose cause is the client's.
- */
+/** Whether a request failed for a body over its limit (the response pipeline's copy of the failure says so too). */
 function isOversized(failure: unknown): boolean {
-  return (
-    failure instanceof HttpFailure &&
-    (failure.reason === 'oversized' ||
-      (failure.cause instanceof HttpFailure && failure.cause.reason === 'oversized'))
-  );
+  return failure instanceof HttpFailure && failure.reason === 'oversized';
 }
 
 /**
