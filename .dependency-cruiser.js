@@ -68,7 +68,7 @@ module.exports = {
       comment: 'Screens never make HTTP calls themselves.',
       from: { path: '^src/screens/', pathNot: '\\.test\\.tsx?$' },
       to: {
-        path: ['(^|/)node_modules/axios/', '^src/services/(api|identityProvider|httpClient)(\\.web)?\\.ts$'],
+        path: '^src/services/(api|identityProvider|httpClient)\\.ts$',
       },
     },
     {

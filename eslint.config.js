@@ -18,7 +18,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      // Libraries such as axios and fast-check export the same functions as members and by name; both are fine.
+      // Libraries such as fast-check export the same functions as members and by name; both are fine.
       'import/no-named-as-default-member': 'off',
       // One order everywhere (packages, then the app's folders from the farthest in, each group alphabetical), so
       // a file's imports read the same in every file and a merge of two import lists rarely conflicts.

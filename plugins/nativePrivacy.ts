@@ -57,7 +57,7 @@ const withNoAndroidBackup: ConfigPlugin = (config) => {
 const MARK = '// Rovenna: no URL cache';
 
 /**
- * Both HTTP stacks of the app (React Native's, which axios uses, and Expo's fetch) take their session settings
+ * Both HTTP stacks of the app (Expo's fetch, which its clients use, and React Native's) take their session settings
  * from these hooks. An ephemeral session without a URL cache keeps no answer, cookie or credential on disk.
  */
 export const NO_URL_CACHE_SWIFT = `    ${MARK}: profile and roster answers are never written to the URL cache on disk.

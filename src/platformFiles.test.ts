@@ -102,9 +102,6 @@ const checkedInPlace = [
   'components/iconSets', // IconSets, components/iconSetLoading.ts
   'i18n/deviceLocales', // DeviceLocales, i18n/localizedStrings.ts
   'storage/secureStore', // SecureStore, storage/port.ts
-  // The browser's HTTP client offers only the part of axios's shape the app uses (its failures lack axios's
-  // statics and `toJSON`), so it cannot match axios's types; the API tests run through both clients instead.
-  'services/httpClient',
 ];
 
 const SRC = __dirname;

@@ -39,7 +39,9 @@ export const monitoringAdapter = {
         trackErrors: options.trackErrors,
         nativeCrashReportEnabled: options.nativeCrashReportEnabled,
         sessionSampleRate: options.sessionSampleRate,
-        // The identity-provider client uses the global fetch; without this its requests would go untraced.
+        // Both HTTP clients send on the global fetch, Expo's native one, which the XMLHttpRequest tracking never
+        // sees: this wraps it, so every backend and identity-provider request is recorded and carries the tracing
+        // headers.
         trackFetchResources: true,
         firstPartyHosts: options.tracingUrls.map((url) => ({
           match: hostOf(url),

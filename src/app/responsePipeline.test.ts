@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
-import axios, { isAxiosError } from 'axios';
 
 import { en } from '../i18n';
 import { api, getProfile } from '../services/api';
+import { createHttpClient, HttpFailure } from '../services/httpClient';
 import { failureKind } from '../shared/failure';
 import { fetchItinerary, fetchProfile, SIGNED_OUT_MESSAGE, type RootState } from '../state';
 import { storeOptions } from '../storage';
@@ -10,8 +10,6 @@ import { addDemoFault, demoToken, installHostFetch } from '../test/demoServices'
 import { testSecureStore } from '../test/secureStore';
 import { recordingStore } from '../test/store';
 import { installResponsePipeline } from './responsePipeline';
-
-const DEMO_URL = process.env.DEMO_URL as string;
 
 const storeToken = (accessToken: string) =>
   testSecureStore().setItem('auth', JSON.stringify({ accessToken, isAuthenticated: true }), storeOptions);
@@ -21,7 +19,7 @@ async function failureOf(call: Promise<unknown>) {
     () => undefined,
     (error: unknown) => error,
   );
-  if (!isAxiosError(failure)) throw new Error(`expected an HTTP failure, got ${String(failure)}`);
+  if (!(failure instanceof HttpFailure)) throw new Error(`expected an HTTP failure, got ${String(failure)}`);
   return failure;
 }
 
@@ -55,7 +53,7 @@ afterEach(() => {
 
 describe('the response pipeline', () => {
   it('turns a request that gets no answer into "Service not available" with status 500', async () => {
-    const offline = axios.create({ baseURL: `http://127.0.0.1:${await closedPort()}/api` });
+    const offline = createHttpClient({ baseURL: `http://127.0.0.1:${await closedPort()}/api` });
     install(offline);
     const failure = await failureOf(offline.get('/users/profile'));
     expect(failure.message).toBe('Service not available');
@@ -66,17 +64,26 @@ describe('the response pipeline', () => {
   it('keeps the HTTP client’s own message for a 500 answer', async () => {
     const token = await demoToken('+61491570156');
     await storeToken(token);
-    const rule = await axios.post(`${DEMO_URL}/__demo/faults`, {
-      scope: `token:${token}`,
-      endpoint: 'profile',
-      status: 500,
-      times: 1,
-    });
-    expect(rule.status).toBe(201);
+    await addDemoFault({ scope: `token:${token}`, endpoint: 'profile', status: 500, times: 1 });
     install();
     const failure = await failureOf(getProfile());
     expect(failure.response?.status).toBe(500);
     expect(failure.message).toBe('Request failed with status code 500');
+    expect(failureKind(failure)).toBe('unavailable');
+  });
+
+  it('leaves an answer cut off at its size limit unavailable, not offline: the backend did answer', async () => {
+    const token = await demoToken('+61491570156');
+    await storeToken(token);
+    await addDemoFault({
+      scope: `token:${token}`,
+      endpoint: 'profile',
+      malformed: 'huge-list',
+      count: 20_000,
+    });
+    install();
+    const failure: unknown = await getProfile().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: 'Service not available' });
     expect(failureKind(failure)).toBe('unavailable');
   });
 

@@ -4,7 +4,7 @@ import { translate } from '../i18n';
 import { authHeader } from '../services/api';
 import { deleteAuth } from '../services/auth';
 import { notFoundKind } from '../services/backendFailures';
-import { AxiosError, type AxiosInstance, type AxiosResponse } from '../services/httpClient';
+import { HttpFailure, type HttpClient } from '../services/httpClient';
 import { withKind } from '../shared/failure';
 import { isNonEmptyText, isRecord } from '../shared/guards';
 import {
@@ -30,24 +30,22 @@ async function storedAuthorization(): Promise<string | undefined> {
   return headers.Authorization;
 }
 
-function carriedAuthorization(failure: AxiosError): string | undefined {
-  const value: unknown = failure.config?.headers?.Authorization;
+function carriedAuthorization(failure: HttpFailure): string | undefined {
+  const value: unknown = failure.request.headers.Authorization;
   return isNonEmptyText(value) ? value : undefined;
 }
 
 /** A transport failure as callers see it: a 500 answer whose body is the translated message. */
-function unavailable(failure: AxiosError): AxiosError {
+function unavailable(failure: HttpFailure): HttpFailure {
   const message = translate('service_not_available');
-  const response = {
-    status: 500,
-    statusText: '',
-    data: message,
-    headers: {},
-    config: failure.config,
-  } as AxiosResponse;
-  const copy = new AxiosError(message, failure.code, failure.config, failure.request, response);
+  const copy = new HttpFailure(
+    message,
+    failure.request,
+    failure.reason,
+    { status: 500, data: message },
+    failure,
+  );
   copy.stack = failure.stack;
-  copy.cause = failure;
   return copy;
 }
 
@@ -83,7 +81,7 @@ function afterPendingReactions(): Promise<void> {
  * and the reason's kind. Any other failure passes on with the HTTP client's own message (`unavailable`). Returns the
  * interceptor's id.
  */
-export function installResponsePipeline(api: AxiosInstance, options: ResponsePipelineOptions): number {
+export function installResponsePipeline(api: HttpClient, options: ResponsePipelineOptions): number {
   const removeAuth = options.deleteAuth ?? deleteAuth;
   const currentAuthorization = options.currentAuthorization ?? storedAuthorization;
   const { dispatch } = options;
@@ -117,7 +115,7 @@ export function installResponsePipeline(api: AxiosInstance, options: ResponsePip
   return api.interceptors.response.use(
     (response) => response,
     (failure: unknown) => {
-      if (!(failure instanceof AxiosError)) return Promise.reject(failure);
+      if (!(failure instanceof HttpFailure)) return Promise.reject(failure);
       const response = failure.response;
       if (!response) return Promise.reject(withKind(unavailable(failure), 'offline'));
       if (response.status === 401) {

@@ -1,6 +1,5 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import axios, { isAxiosError } from 'axios';
 import { DateTime, Interval } from 'luxon';
 
 import { OTP_GRANT, startDemoServices, type DemoServices } from '../../demo/server';
@@ -19,6 +18,7 @@ import {
   logout,
   monthResultOf,
 } from './api';
+import { HttpFailure } from './httpClient';
 
 const store = testSecureStore();
 const saveAuth = (record: object) =>
@@ -152,25 +152,29 @@ describe('against the demo services', () => {
   });
   afterAll(() => own?.close());
 
-  // The test's own requests go through a client of their own, never through the app's instance.
+  // The test's own requests go straight to `fetch`, never through the app's client.
+  const post = (path: string, body: object) =>
+    fetch(`${demoUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
   async function signIn(phone: string): Promise<string> {
-    const { data } = await axios.post<{ access_token: string }>(`${demoUrl}/oauth/token`, {
+    const response = await post('/oauth/token', {
       grant_type: OTP_GRANT,
       client_id: 'test',
       realm: 'sms',
       username: phone,
       otp: DEMO_CODE,
     });
-    await saveAuth({ accessToken: data.access_token, isAuthenticated: true });
-    return data.access_token;
+    const { access_token: token } = (await response.json()) as { access_token: string };
+    await saveAuth({ accessToken: token, isAuthenticated: true });
+    return token;
   }
 
   async function fault(token: string, rule: object): Promise<void> {
-    const response = await axios.post(`${demoUrl}/__demo/faults`, {
-      scope: `token:${token}`,
-      times: 1,
-      ...rule,
-    });
+    const response = await post('/__demo/faults', { scope: `token:${token}`, times: 1, ...rule });
     expect(response.status).toBe(201);
   }
 
@@ -179,7 +183,7 @@ describe('against the demo services', () => {
       () => undefined,
       (e: unknown) => e,
     );
-    if (!isAxiosError(error)) throw new Error(`expected an HTTP failure, got ${String(error)}`);
+    if (!(error instanceof HttpFailure)) throw new Error(`expected an HTTP failure, got ${String(error)}`);
     return { status: error.response?.status, body: error.response?.data as unknown };
   }
 

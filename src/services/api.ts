@@ -8,7 +8,7 @@ import { KindedFailure } from '../shared/failure';
 import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
-import { createHttpClient } from './httpClient';
+import { createHttpClient, HttpFailure, type RequestOptions } from './httpClient';
 import { NO_STORE_HEADERS } from './noStore';
 
 export { CalendarWeeksToRender };
@@ -20,11 +20,6 @@ export { CalendarWeeksToRender };
 export const api = createHttpClient({
   baseURL: config.apiUrl,
   timeout: config.requestTimeoutMs,
-  // The backend is authorised by bearer token, never by cookie; skipping the XSRF cookie lookup saves the browser
-  // an asynchronous cookie-store read before every request.
-  withXSRFToken: false,
-  // A redirect would re-send the bearer token wherever the answer points; the backend never redirects.
-  maxRedirects: 0,
   headers: { ...NO_STORE_HEADERS },
 });
 
@@ -212,32 +207,26 @@ export async function getProfile(accessToken?: string): Promise<unknown> {
   return body;
 }
 
+/** Whether a request failed for a body over its limit (the response pipeline's copy of the failure says so too). */
+function isOversized(failure: unknown): boolean {
+  return failure instanceof HttpFailure && failure.reason === 'oversized';
+}
+
 /**
  * A GET whose body is read as text and refused once it grows past `bytes` (as "Service not available"), before it
  * is parsed; other failures pass on as they came.
  */
 async function limitedGet(
   path: string,
-  options: { headers: AuthHeaders; params?: ItineraryWindow },
+  options: Pick<RequestOptions, 'params' | 'signal'> & { headers: AuthHeaders },
   bytes: number,
 ): Promise<{ data: unknown }> {
-  const controller = new AbortController();
   try {
-    return await api.get<unknown>(path, {
-      ...options,
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      maxContentLength: bytes,
-      signal: controller.signal,
-      // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
-      onDownloadProgress: ({ loaded }) => {
-        if (loaded > bytes) controller.abort();
-      },
-    });
+    return await api.get(path, { ...options, responseType: 'text', maxBytes: bytes });
   } catch (failure) {
-    const overLimit =
-      controller.signal.aborted || (failure instanceof Error && failure.message.includes('maxContentLength'));
-    throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
+    throw isOversized(failure)
+      ? new KindedFailure('unavailable', translate('service_not_available'))
+      : failure;
   }
 }
 
@@ -248,7 +237,7 @@ async function limitedGet(
 export async function logout(accessToken?: string): Promise<unknown> {
   const headers = accessToken === undefined ? await authHeader() : bearerHeader(accessToken);
   try {
-    const response = await api.get<unknown>('/users/logout', { headers });
+    const response = await api.get('/users/logout', { headers });
     return response.data;
   } catch {
     return true;
@@ -276,30 +265,12 @@ async function getEnvelope(
   limits: AnswerLimits,
   signal?: AbortSignal,
 ): Promise<unknown> {
-  const controller = new AbortController();
-  const abort = () => controller.abort();
-  signal?.addEventListener('abort', abort);
-  const answer = api.get<unknown>('/itineraries', {
-    params: params(),
-    headers: await authHeader(),
-    // The body is read as text and measured before it is parsed.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    maxContentLength: limits.bytes,
-    signal: controller.signal,
-    // Browsers do not apply `maxContentLength`: an answer growing past the limit is cut off as it arrives.
-    onDownloadProgress: ({ loaded }) => {
-      if (loaded > limits.bytes) controller.abort();
-    },
-  });
-  const response = await answer
-    .catch((failure: unknown) => {
-      const overLimit =
-        (controller.signal.aborted && !signal?.aborted) ||
-        (failure instanceof Error && failure.message.includes('maxContentLength'));
-      throw overLimit ? new KindedFailure('unavailable', translate('service_not_available')) : failure;
-    })
-    .finally(() => signal?.removeEventListener('abort', abort));
+  const { startDate, endDate } = params();
+  const response = await limitedGet(
+    '/itineraries',
+    { params: { startDate, endDate }, headers: await authHeader(), signal },
+    limits.bytes,
+  );
   const body = parseMonthBody(response.data, limits.bytes);
   if (!isMonthEnvelope(body)) throw new KindedFailure('unavailable', translate('service_not_available'));
   if (isRecord(body) && Array.isArray(body.itineraries) && body.itineraries.length > limits.days) {

@@ -1,7 +1,6 @@
 /**
- * Every transport the app's requests leave by asks for no caching: the backend client on phones (axios), the same
- * client as the browser build makes it (`httpClient.web.ts`), and the identity provider's client over `fetch`.
- * A loopback server records what arrives.
+ * Both clients the app's requests leave by ask for no caching: the backend's and the identity provider's, each over
+ * `fetch`. A loopback server records what arrives.
  */
 import { createServer, type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,20 +37,9 @@ beforeEach(() => {
   cacheModes.length = 0;
 });
 
-/** The backend client as the browser build makes it: `api.ts` with the browser's HTTP client in its place. */
-function browserApi(): typeof api {
-  let client: typeof api | undefined;
-  jest.isolateModules(() => {
-    jest.doMock('./httpClient', () => jest.requireActual('./httpClient.web'));
-    client = (jest.requireActual('./api') as { api: typeof api }).api;
-  });
-  return client!;
-}
-
 describe('every request asks for no caching', () => {
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    ['the backend client on phones', () => api.get(`http://${origin}/users/profile`), false],
-    ['the backend client in browsers', () => browserApi().get(`http://${origin}/users/profile`), true],
+  it.each<[string, () => Promise<unknown>]>([
+    ['the backend client', () => api.get(`http://${origin}/users/profile`)],
     [
       'the identity provider client',
       () =>
@@ -61,12 +49,11 @@ describe('every request asks for no caching', () => {
           scope: 'openid',
           audience: 'a',
         }),
-      true,
     ],
-  ])('%s', async (_transport, call, overFetch) => {
+  ])('%s', async (_client, call) => {
     await call();
     expect(received).toHaveLength(1);
     expect(received[0]).toMatchObject({ 'cache-control': 'no-store', pragma: 'no-cache' });
-    if (overFetch) expect(cacheModes).toEqual(['no-store']);
+    expect(cacheModes).toEqual(['no-store']);
   });
 });

@@ -1,6 +1,6 @@
 import { translate } from '../i18n';
 import { calendarMonthKey, getItinerary, getProfile } from '../services/api';
-import { isAxiosError } from '../services/httpClient';
+import { HttpFailure } from '../services/httpClient';
 import { decodeProfiles, isProfileList, type Profile } from '../services/profile';
 import { failureKind, KindedFailure, type FailureKind } from '../shared/failure';
 import { authGeneration } from './auth';
@@ -24,7 +24,7 @@ const CLIENT_STATUS_TEXT = /^Request failed with status code \d+$/;
  * client's "Request failed with status code 500", a browser's network text, a decoding fault) is not.
  */
 function hasWorkerFacingMessage(failure: unknown): failure is { message: string } {
-  if (!isAxiosError(failure) || typeof failure.message !== 'string' || failure.message === '') return false;
+  if (!(failure instanceof HttpFailure) || failure.message === '') return false;
   const { response, message } = failure;
   if (response === undefined) return false;
   if (response.data === message) return true;

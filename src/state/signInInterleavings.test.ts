@@ -12,7 +12,7 @@ import fc from 'fast-check';
 import { installResponsePipeline } from '../app/responsePipeline';
 import { api } from '../services/api';
 import { AUTH_STORAGE_KEY, deleteAuth, saveAuthRecord } from '../services/auth';
-import { AxiosError, type AxiosResponse } from '../services/httpClient';
+import { HttpFailure, type HttpResponse } from '../services/httpClient';
 import { DEMO_CODE, demoToken, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 import { testStore, type TestStore } from '../test/store';
@@ -117,10 +117,10 @@ beforeAll(() => {
     return request;
   });
   api.interceptors.response.use(
-    (response: AxiosResponse) => {
-      const carried = String(response.config.headers?.Authorization ?? '').replace(/^Bearer /, '');
+    (response: HttpResponse) => {
+      const carried = String(response.request.headers.Authorization ?? '').replace(/^Bearer /, '');
       const owner = phone.tokenOwners.get(carried) ?? 'nobody';
-      if (response.config.url === '/itineraries' && typeof response.data === 'string') {
+      if (response.request.url === '/itineraries' && typeof response.data === 'string') {
         const month = JSON.parse(response.data) as { itineraries?: { camp?: unknown }[] };
         for (const day of month.itineraries ?? []) {
           if (typeof day.camp === 'string') day.camp = `${day.camp}#${owner}`;
@@ -128,8 +128,7 @@ beforeAll(() => {
         response.data = JSON.stringify(month);
       }
       const refusal = () =>
-        new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', response.config, null, {
-          ...response,
+        new HttpFailure('Request failed with status code 401', response.request, 'status', {
           status: 401,
           data: '',
         });
