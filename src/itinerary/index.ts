@@ -6,6 +6,7 @@ setLanguageSource(getLanguage);
 
 export {
   BookingStatus,
+  DAY_FLAGS,
   ItineraryDay,
   ROSTER_END_SENTINEL,
   legNumber,
