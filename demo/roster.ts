@@ -6,7 +6,7 @@
  * leaves unset columns; R&R days carry empty work-status texts.
  */
 
-import type { Flight, ItineraryDay, Journey, Port } from '../src/itinerary/ItineraryDay';
+import type { Flight, ItineraryDay, Journey } from '../src/itinerary/ItineraryDay';
 import { dateTime, firstOfMonth, floorDiv, mod, requireIsoDate } from './dates';
 
 /** A record as the demo backend writes it: every field the app's record names, each one set. */
@@ -19,7 +19,6 @@ type Sent<T> = T extends readonly (infer Item)[]
 /** The day's texts the real backend leaves unset (as JSON null) on days they do not apply to. */
 type UnsetTexts = 'incomingFlightCode' | 'outgoingFlightCode' | 'room' | 'camp' | 'site' | 'siteDescription';
 
-export type DemoPort = Sent<Port>;
 export type DemoFlight = Sent<Flight>;
 export type DemoJourney = Sent<Journey>;
 export type DemoItineraryDay = Sent<Omit<ItineraryDay, UnsetTexts | 'firstItineraryDate'>> & {

@@ -14,10 +14,8 @@ const portEntries = { name: text };
 export type Port = Fields<typeof portEntries>;
 const PortSchema = openRecord(portEntries);
 
-const carrierEntries = { code: text };
 /** The airline or transport provider of a leg; only its code is shown. */
-export type Carrier = Fields<typeof carrierEntries>;
-const CarrierSchema = openRecord(carrierEntries);
+const CarrierSchema = openRecord({ code: text });
 
 const flightEntries = {
   departureDateTime: text,

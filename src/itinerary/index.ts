@@ -13,7 +13,6 @@ export {
   type Flight,
   type Journey,
 } from './ItineraryDay';
-export { decodeItineraryDay, decodeItineraryDays } from './decodeItinerary';
 export { ItineraryViewType } from './ItineraryType';
 export { ItineraryModel } from './ItineraryModel';
 export { buildItinerarySegmentsFromItineraryDays } from './buildSegments';

@@ -1,6 +1,7 @@
 // Plain comparison only: the state imports it, and the state runs in plain Node for its benchmark, where the
 // translations' device-locale modules do not load. The wording lives in `rosterChangeWords.ts`.
 import * as v from 'valibot';
+import type { InferOutput } from 'valibot';
 
 import { readRosterDateTime } from './calendarDates';
 import type { ItineraryDay, Journey } from './ItineraryDay';
@@ -30,7 +31,7 @@ export const RosterChangeSchema = v.variant('type', [
   v.object({ type: v.literal('conflict'), date }),
 ]);
 
-export type RosterChange = v.InferOutput<typeof RosterChangeSchema>;
+export type RosterChange = InferOutput<typeof RosterChangeSchema>;
 
 interface Travel {
   kind: TravelKind;

@@ -46,9 +46,6 @@ const profileEntries = {
  */
 export type Profile = Fields<typeof profileEntries>;
 
-/** The organisation a profile belongs to. */
-export type TenantId = Profile['tenantId'];
-
 /**
  * A profile as the app may use it, from whatever record came: a field of the wrong kind (an object where a text
  * belongs) counts as absent, and fields the app does not know are left behind, so nothing that could break a

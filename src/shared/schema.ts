@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import type { GenericSchema, InferOutput, ObjectEntries, ObjectSchema } from 'valibot';
 
 import { isRecord } from './guards';
 
@@ -8,7 +9,7 @@ import { isRecord } from './guards';
 // rule each of its fields follows, and its type and decoder are derived from that one definition.
 
 /** The type of a record's known fields, as its schema reads them; fields the app does not know are not named. */
-export type Fields<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
+export type Fields<E extends ObjectEntries> = InferOutput<ObjectSchema<E, undefined>>;
 
 /** A field's rule that gave nothing leaves the field out, rather than present and undefined. */
 function withoutAbsent<T>(record: T): T {
@@ -20,7 +21,7 @@ function withoutAbsent<T>(record: T): T {
 const jsonObject = v.custom<Record<string, unknown>>(isRecord);
 
 /** A JSON object (not a list) read by `entries`; the fields it does not name travel on untouched. */
-export function openRecord<E extends v.ObjectEntries>(entries: E) {
+export function openRecord<E extends ObjectEntries>(entries: E) {
   return v.pipe(
     jsonObject,
     v.looseObject(entries),
@@ -29,7 +30,7 @@ export function openRecord<E extends v.ObjectEntries>(entries: E) {
 }
 
 /** A JSON object (not a list) read by `entries`; the fields it does not name are left behind. */
-export function closedRecord<E extends v.ObjectEntries>(entries: E) {
+export function closedRecord<E extends ObjectEntries>(entries: E) {
   return v.pipe(
     jsonObject,
     v.object(entries),
@@ -38,12 +39,12 @@ export function closedRecord<E extends v.ObjectEntries>(entries: E) {
 }
 
 /** A JSON object (not a list) used as a map: every value read by `value`, or the map is not read. */
-export function mapOf<S extends v.GenericSchema>(value: S) {
+export function mapOf<S extends GenericSchema>(value: S) {
   return v.pipe(jsonObject, v.record(v.string(), value));
 }
 
 /** A field that is absent when it is missing or of another kind. */
-export function orAbsent<S extends v.GenericSchema>(schema: S) {
+export function orAbsent<S extends GenericSchema>(schema: S) {
   return v.fallback(v.optional(schema), undefined);
 }
 
@@ -54,11 +55,11 @@ export const text = orAbsent(v.string());
 export const flag = (whenUnreadable: boolean) => v.fallback(v.boolean(), whenUnreadable);
 
 /** The items of a list that `item` reads, in order; the others are skipped. */
-export function readableItems<S extends v.GenericSchema>(item: S) {
+export function readableItems<S extends GenericSchema>(item: S) {
   return v.pipe(
     v.array(v.unknown()),
     v.transform((items) => {
-      const read: v.InferOutput<S>[] = [];
+      const read: InferOutput<S>[] = [];
       for (const value of items) {
         const result = v.safeParse(item, value);
         if (result.success) read.push(result.output);
@@ -69,13 +70,13 @@ export function readableItems<S extends v.GenericSchema>(item: S) {
 }
 
 /** A list field of `item`s: the items that read, and an empty list when the field is missing or not a list. */
-export function listOf<S extends v.GenericSchema>(item: S) {
+export function listOf<S extends GenericSchema>(item: S) {
   return v.fallback(readableItems(item), () => []);
 }
 
 /** The decoder of a schema: the value read by it, or null when it cannot be. Never throws. */
-export function decoder<S extends v.GenericSchema>(schema: S) {
-  return (value: unknown): v.InferOutput<S> | null => {
+export function decoder<S extends GenericSchema>(schema: S) {
+  return (value: unknown): InferOutput<S> | null => {
     const result = v.safeParse(schema, value);
     return result.success ? result.output : null;
   };
