@@ -204,6 +204,31 @@ function namedNamespaceImports({ types: t }) {
 const VALIBOT_MODULE = path.join('node_modules', 'valibot', 'dist', 'index.mjs');
 
 function exportDeclarationsInPlace({ types: t }) {
+  /**
+   * Each of valibot's schema and action makers names itself (`reference: string`), which the tree shaker, matching
+   * by name, also counts as a use: such a function becomes a constant holding the same function under a name of
+   * its own (`string$self`), by which it names itself. Nothing in the module calls a maker while it loads, so the
+   * constant is set before any call.
+   */
+  const withoutSelfReference = (declaration) => {
+    const { node } = declaration;
+    if (!t.isFunctionDeclaration(node) || !node.id) return node;
+    const name = node.id.name;
+    const own = (declaration.scope.parent?.getBinding(name)?.referencePaths ?? []).filter((reference) =>
+      reference.findParent((parent) => parent === declaration),
+    );
+    if (own.length === 0) return node;
+    const self = `${name}$self`;
+    for (const reference of own) reference.replaceWith(t.identifier(self));
+    const expression = t.functionExpression(
+      t.identifier(self),
+      node.params,
+      node.body,
+      node.generator,
+      node.async,
+    );
+    return t.variableDeclaration('const', [t.variableDeclarator(t.identifier(name), expression)]);
+  };
   return {
     name: 'export-declarations-in-place',
     visitor: {
@@ -228,7 +253,7 @@ function exportDeclarationsInPlace({ types: t }) {
             const sameName = local !== null && t.isIdentifier(specifier.exported, { name: local });
             const declaration = sameName ? declared.get(local) : undefined;
             if (declaration && !declaration.parentPath.isExportNamedDeclaration()) {
-              declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+              declaration.replaceWith(t.exportNamedDeclaration(withoutSelfReference(declaration), []));
               declared.delete(local);
             } else {
               kept.push(specifier);

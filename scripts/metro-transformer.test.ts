@@ -175,7 +175,7 @@ describe("valibot's export list on the web", () => {
 
   it('puts the export on each declaration it names under its own name, and keeps the renamed ones listed', () => {
     expect(rewrite(listed, valibot)).toBe(
-      'export function string(){return{reference:string};}export const RE=/a/;function enum_(){}export let store;export{enum_ as enum};',
+      'export const string=function string$self(){return{reference:string$self};};export const RE=/a/;function enum_(){}export let store;export{enum_ as enum};',
     );
   });
 
