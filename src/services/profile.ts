@@ -18,7 +18,7 @@ const profileTexts = {
   companyName: profileText,
   /** Set once the organisation removed the account; any non-empty value makes the profile inactive. */
   deprovisionedDate: v.fallback(v.optional(v.nullable(v.string())), (unread?: unknown) =>
-    // Called without a reading for a missing field, which stays absent.
+    // A missing field asks for its fallback without a reading, and stays absent; one of another kind is a removal.
     unread === undefined ? undefined : UNREADABLE_REMOVAL,
   ),
   /** ISO 8601 date-time of the last change to the worker's itinerary in this organisation. */
