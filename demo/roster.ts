@@ -6,60 +6,24 @@
  * leaves unset columns; R&R days carry empty work-status texts.
  */
 
+import type { Flight, ItineraryDay, Journey } from '../src/itinerary/ItineraryDay';
 import { dateTime, firstOfMonth, floorDiv, mod, requireIsoDate } from './dates';
 
-export interface DemoPort {
-  name: string;
-}
+/** A record as the demo backend writes it: every field the app's record names, each one set. */
+type Sent<T> = T extends readonly (infer Item)[]
+  ? Sent<Item>[]
+  : T extends object
+    ? { [Field in keyof T]-?: Sent<Exclude<T[Field], undefined>> }
+    : T;
 
-export interface DemoFlight {
-  departureDateTime: string;
-  arrivalDateTime: string;
-  checkinDateTime: string;
-  carrier: { code: string };
-  flightNumber: string;
-  reference: string;
-  remarks: string;
-  fromPort: DemoPort;
-  toPort: DemoPort;
-  status: string;
-  mode: string;
-}
+/** The day's texts the real backend leaves unset (as JSON null) on days they do not apply to. */
+type UnsetTexts = 'incomingFlightCode' | 'outgoingFlightCode' | 'room' | 'camp' | 'site' | 'siteDescription';
 
-export interface DemoJourney {
-  departureDateTime: string;
-  arrivalDateTime: string;
-  departurePort: DemoPort;
-  arrivalPort: DemoPort;
-  status: string;
-  flights: DemoFlight[];
-}
-
-export interface DemoItineraryDay {
-  rosterDate: string;
-  conflict: boolean;
-  hasIncomingTravel: boolean;
-  hasOutgoingTravel: boolean;
-  isOffSite: boolean;
-  isStartOfSwing: boolean;
-  isEndOfSwing: boolean;
-  otherFlightRequired: boolean;
-  requiresAccommodation: boolean;
-  incomingFlightCode: string | null;
-  outgoingFlightCode: string | null;
-  room: string | null;
-  camp: string | null;
-  site: string | null;
-  siteDescription: string | null;
-  workStatusCode: string;
-  workStatus: string;
-  journeys: DemoJourney[];
-  firstItineraryDate: string;
-  personId: string;
-  companyName: string;
-  isVariation: boolean;
-  isRoomVariation: boolean;
-}
+export type DemoFlight = Sent<Flight>;
+export type DemoJourney = Sent<Journey>;
+export type DemoItineraryDay = Sent<Omit<ItineraryDay, UnsetTexts | 'firstItineraryDate'>> & {
+  [Field in UnsetTexts]: string | null;
+} & { firstItineraryDate: string };
 
 export interface ItineraryEnvelope {
   itineraries: DemoItineraryDay[];

@@ -194,6 +194,79 @@ function namedNamespaceImports({ types: t }) {
   };
 }
 
+/**
+ * The tree shaker counts a name in an `export { a, b }` list as used by its own module, so it never drops an export
+ * listed that way, only those written `export function a`. valibot lists its few hundred exports so, and the first
+ * screen would carry the whole library for the dozen functions the app's schemas call. On the web, its list entries
+ * that export a top-level declaration under the declaration's own name become `export` on the declaration, which
+ * means the same; the few renamed ones (`enum_ as enum`) stay in the list.
+ */
+const VALIBOT_MODULE = path.join('node_modules', 'valibot', 'dist', 'index.mjs');
+
+function exportDeclarationsInPlace({ types: t }) {
+  /**
+   * Each of valibot's schema and action makers names itself (`reference: string`), which the tree shaker, matching
+   * by name, also counts as a use: such a function becomes a constant holding the same function under a name of
+   * its own (`string$self`), by which it names itself. Nothing in the module calls a maker while it loads, so the
+   * constant is set before any call.
+   */
+  const withoutSelfReference = (declaration) => {
+    const { node } = declaration;
+    if (!t.isFunctionDeclaration(node) || !node.id) return node;
+    const name = node.id.name;
+    const own = (declaration.scope.parent?.getBinding(name)?.referencePaths ?? []).filter((reference) =>
+      reference.findParent((parent) => parent === declaration),
+    );
+    if (own.length === 0) return node;
+    const self = `${name}$self`;
+    for (const reference of own) reference.replaceWith(t.identifier(self));
+    const expression = t.functionExpression(
+      t.identifier(self),
+      node.params,
+      node.body,
+      node.generator,
+      node.async,
+    );
+    return t.variableDeclaration('const', [t.variableDeclarator(t.identifier(name), expression)]);
+  };
+  return {
+    name: 'export-declarations-in-place',
+    visitor: {
+      Program(program, state) {
+        if (!state.filename?.endsWith(VALIBOT_MODULE)) return;
+        const declared = new Map();
+        for (const statement of program.get('body')) {
+          if (statement.isFunctionDeclaration() && statement.node.id)
+            declared.set(statement.node.id.name, statement);
+          else if (statement.isVariableDeclaration() && statement.node.declarations.length === 1) {
+            const { id } = statement.node.declarations[0];
+            if (t.isIdentifier(id)) declared.set(id.name, statement);
+          }
+        }
+        for (const statement of program.get('body')) {
+          if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration)
+            continue;
+          const kept = [];
+          for (const specifier of statement.node.specifiers) {
+            const local =
+              t.isExportSpecifier(specifier) && t.isIdentifier(specifier.local) ? specifier.local.name : null;
+            const sameName = local !== null && t.isIdentifier(specifier.exported, { name: local });
+            const declaration = sameName ? declared.get(local) : undefined;
+            if (declaration && !declaration.parentPath.isExportNamedDeclaration()) {
+              declaration.replaceWith(t.exportNamedDeclaration(withoutSelfReference(declaration), []));
+              declared.delete(local);
+            } else {
+              kept.push(specifier);
+            }
+          }
+          if (kept.length === 0) statement.remove();
+          else statement.node.specifiers = kept;
+        }
+      },
+    },
+  };
+}
+
 const upstream = require(
   require.resolve('@expo/metro-config/babel-transformer', {
     paths: [path.dirname(require.resolve('expo/package.json'))],
@@ -244,10 +317,11 @@ module.exports = {
   dropEagerFrameMeasure,
   deepPaperImports,
   namedNamespaceImports,
+  exportDeclarationsInPlace,
   transform(args) {
     const plugins = [...(args.plugins ?? []), splitFragileExports];
     if (args.options?.platform === 'web')
-      plugins.push(dropEagerFrameMeasure, deepPaperImports, namedNamespaceImports);
+      plugins.push(dropEagerFrameMeasure, deepPaperImports, namedNamespaceImports, exportDeclarationsInPlace);
     return upstream.transform({ ...args, plugins });
   },
 };

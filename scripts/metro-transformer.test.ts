@@ -155,3 +155,59 @@ describe('namespace imports read member by member, on the web', () => {
     expect(rewrite(input)).toBe(plain);
   });
 });
+
+describe("valibot's export list on the web", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { exportDeclarationsInPlace } = require('./metro-transformer') as {
+    exportDeclarationsInPlace: object;
+  };
+  const rewrite = (code: string, filename: string) =>
+    transformSync(code, {
+      babelrc: false,
+      configFile: false,
+      compact: true,
+      filename,
+      plugins: [exportDeclarationsInPlace],
+    })?.code ?? '';
+  const valibot = path.join(process.cwd(), 'node_modules', 'valibot', 'dist', 'index.mjs');
+  const listed =
+    'function string(){return{reference:string}}const RE=/a/;function enum_(){}let store;export{string,RE,enum_ as enum,store};';
+
+  it('puts the export on each declaration it names under its own name, and keeps the renamed ones listed', () => {
+    expect(rewrite(listed, valibot)).toBe(
+      'export const string=function string$self(){return{reference:string$self};};export const RE=/a/;function enum_(){}export let store;export{enum_ as enum};',
+    );
+  });
+
+  it('leaves every other module as written', () => {
+    const other = path.join(process.cwd(), 'node_modules', 'other', 'index.mjs');
+    expect(rewrite(listed, other)).toBe(
+      transformSync(listed, { babelrc: false, configFile: false, compact: true })?.code,
+    );
+  });
+
+  it('rewrites the installed copy so that it keeps every export name', () => {
+    const source = readFileSync(valibot, 'utf8');
+    const names = (code: string) => {
+      const found: string[] = [];
+      const collect = {
+        visitor: {
+          ExportNamedDeclaration(p: {
+            node: {
+              declaration?: { id?: { name: string }; declarations?: { id: { name: string } }[] } | null;
+              specifiers: { exported: { name: string } }[];
+            };
+          }) {
+            const { declaration, specifiers } = p.node;
+            if (declaration?.id) found.push(declaration.id.name);
+            for (const d of declaration?.declarations ?? []) found.push(d.id.name);
+            for (const s of specifiers) found.push(s.exported.name);
+          },
+        },
+      };
+      transformSync(code, { babelrc: false, configFile: false, filename: valibot, plugins: [() => collect] });
+      return found.sort();
+    };
+    expect(names(rewrite(source, valibot))).toEqual(names(source));
+  });
+});

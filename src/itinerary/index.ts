@@ -1,12 +1,12 @@
 export {
   BookingStatus,
+  DAY_FLAGS,
   ItineraryDay,
   ROSTER_END_SENTINEL,
   legNumber,
   type Flight,
   type Journey,
 } from './ItineraryDay';
-export { decodeItineraryDay, decodeItineraryDays } from './decodeItinerary';
 export { ItineraryViewType } from './ItineraryType';
 export { ItineraryModel } from './ItineraryModel';
 export { buildItinerarySegmentsFromItineraryDays } from './buildSegments';

@@ -1,22 +1,37 @@
 // Plain comparison only: the state imports it, and the state runs in plain Node for its benchmark, where the
 // translations' device-locale modules do not load. The wording lives in `rosterChangeWords.ts`.
+import * as v from 'valibot';
+import type { InferOutput } from 'valibot';
+
 import { readRosterDateTime } from './calendarDates';
 import type { ItineraryDay, Journey } from './ItineraryDay';
 import { ItineraryModel } from './ItineraryModel';
 
-/** Which travel of a day a change is about, as a worker names it. */
-export type TravelKind = 'flyIn' | 'flyOut' | 'driveIn' | 'driveOut' | 'flight' | 'dayTrip';
+const travelKinds = ['flyIn', 'flyOut', 'driveIn', 'driveOut', 'flight', 'dayTrip'] as const;
 
-/** One change a worker cares about between two answers for the same month. Dates are yyyy-MM-dd, times HH:mm. */
-export type RosterChange =
-  | { type: 'moved'; travel: TravelKind; from: string; to: string }
-  | { type: 'time'; travel: TravelKind; date: string; from: string; to: string }
-  | { type: 'added'; travel: TravelKind; date: string }
-  | { type: 'removed'; travel: TravelKind; date: string }
-  | { type: 'status'; travel: TravelKind; date: string; status: string }
-  | { type: 'camp'; date: string; to: string }
-  | { type: 'room'; date: string; to: string }
-  | { type: 'conflict'; date: string };
+/** Which travel of a day a change is about, as a worker names it. */
+export type TravelKind = (typeof travelKinds)[number];
+
+const travel = v.picklist(travelKinds);
+const date = v.string();
+const time = v.string();
+
+/**
+ * One change a worker cares about between two answers for the same month. Dates are yyyy-MM-dd, times HH:mm.
+ * Changes are kept with the months until dismissed, and read back from a save by this schema.
+ */
+export const RosterChangeSchema = v.variant('type', [
+  v.object({ type: v.literal('moved'), travel, from: date, to: date }),
+  v.object({ type: v.literal('time'), travel, date, from: time, to: time }),
+  v.object({ type: v.literal('added'), travel, date }),
+  v.object({ type: v.literal('removed'), travel, date }),
+  v.object({ type: v.literal('status'), travel, date, status: v.string() }),
+  v.object({ type: v.literal('camp'), date, to: v.string() }),
+  v.object({ type: v.literal('room'), date, to: v.string() }),
+  v.object({ type: v.literal('conflict'), date }),
+]);
+
+export type RosterChange = InferOutput<typeof RosterChangeSchema>;
 
 interface Travel {
   kind: TravelKind;

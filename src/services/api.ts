@@ -2,16 +2,17 @@ import { DateTime } from 'luxon';
 
 import { config } from '../config';
 import { translate } from '../i18n';
-import { decodeItineraryDay, decodeItineraryDays, type ItineraryDay } from '../itinerary';
 import { CalendarWeeksToRender, monthWindow } from '../shared/calendarWindow';
 import { KindedFailure } from '../shared/failure';
 import { isRecord } from '../shared/guards';
 import { SecureStoreUnreadableError, storageService } from '../storage';
 import { AUTH_STORAGE_KEY } from './auth';
 import { createHttpClient, HttpFailure, type RequestOptions } from './httpClient';
+import { isMonthEnvelope, monthResultOf, type MonthResult } from './monthEnvelope';
 import { NO_STORE_HEADERS } from './noStore';
 
 export { CalendarWeeksToRender };
+export { isMonthEnvelope, monthResultOf, type MonthResult };
 
 /**
  * The one HTTP client of the itinerary backend. The app's response pipeline is installed on it at start, so every
@@ -103,15 +104,6 @@ export function parseMonthBody(data: unknown, maxBytes = MAX_MONTH_BYTES): unkno
   }
 }
 
-/** What a month fetch completes with; a field the envelope lacked stays absent. */
-export interface MonthResult {
-  /** ISO date of the date that was fetched; the key the month is stored under. */
-  calendarMonthKey: string;
-  itineraryDays?: ItineraryDay[];
-  firstItinerary?: ItineraryDay | null;
-  rosterEndDate?: string | null;
-}
-
 export interface ItineraryWindow {
   startDate: string;
   endDate: string;
@@ -154,37 +146,6 @@ export function calendarMonthKey(date: DateTime | Date): string {
 export function itineraryWindow(date: DateTime | Date): ItineraryWindow {
   const { start, end } = monthWindow(toDateTime(date));
   return { startDate: start.toISODate() as string, endDate: end.toISODate() as string };
-}
-
-/**
- * The month result of whatever body came back. A body that is not a JSON record (text, a list, nothing), or a
- * field of the wrong kind, leaves the field absent rather than failing the fetch.
- */
-export function monthResultOf(key: string, body: unknown): MonthResult {
-  const result: MonthResult = { calendarMonthKey: key };
-  if (!isRecord(body)) return result;
-  if (Array.isArray(body.itineraries)) result.itineraryDays = decodeItineraryDays(body.itineraries);
-  if (body.firstItinerary === null) result.firstItinerary = null;
-  else if (isRecord(body.firstItinerary)) result.firstItinerary = decodeItineraryDay(body.firstItinerary);
-  if (body.rosterEndDate === null || typeof body.rosterEndDate === 'string')
-    result.rosterEndDate = body.rosterEndDate;
-  return result;
-}
-
-/**
- * Whether a body can stand for a month: none at all (its fields are then absent), or a record whose fields, where
- * present, are of their kinds. Anything else (a portal's HTML page, a list, a field of the wrong kind) is not the
- * backend's month, and storing it would replace the month already held with an empty one.
- */
-export function isMonthEnvelope(body: unknown): boolean {
-  if (body === undefined || body === null || body === '') return true;
-  if (!isRecord(body)) return false;
-  const { itineraries, firstItinerary, rosterEndDate } = body;
-  return (
-    (itineraries === undefined || Array.isArray(itineraries)) &&
-    (firstItinerary === undefined || firstItinerary === null || isRecord(firstItinerary)) &&
-    (rosterEndDate === undefined || rosterEndDate === null || typeof rosterEndDate === 'string')
-  );
 }
 
 /** The header of a token held in memory; none for an empty one. */

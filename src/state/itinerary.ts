@@ -3,12 +3,13 @@ import { DateTime } from 'luxon';
 
 import type { MonthResult } from '../services/api';
 import { recordedTextKind } from '../services/backendFailures';
+import type { MonthRecord } from '../services/monthEnvelope';
 import type { FailureKind } from '../shared/failure';
 import { logoutAction, requestTokenSuccess, requestUnauthorised } from './auth';
 import { samePlainData } from './samePlainData';
 
 /** One stored month: what the month fetch returned, without its key. */
-export type MonthRecord = Omit<MonthResult, 'calendarMonthKey'>;
+export type { MonthRecord };
 
 export interface ItineraryState {
   /** Some month fetch is running. */

@@ -1,6 +1,8 @@
 import { createAction, createReducer, type Action, type Reducer } from '@reduxjs/toolkit';
+import * as v from 'valibot';
 
-import { compareAnswer, type RosterChange } from '../itinerary/rosterChanges';
+import { compareAnswer, RosterChangeSchema, type RosterChange } from '../itinerary/rosterChanges';
+import { mapOf, openRecord } from '../shared/schema';
 import { clearItinerary, itinerarySuccess, type ItineraryState } from './itinerary';
 
 /**
@@ -14,6 +16,16 @@ export interface RosterWatchState {
   lastSyncedAt: string;
   remindersEnabled: boolean;
 }
+
+/**
+ * A saved roster watch: each field may be missing (it then starts from its initial value), and every part that is
+ * present reads back, or the watch is not read at all.
+ */
+export const SavedRosterWatchSchema = openRecord({
+  changesByMonth: v.optional(mapOf(v.array(RosterChangeSchema))),
+  lastSyncedAt: v.optional(v.string()),
+  remindersEnabled: v.optional(v.boolean()),
+});
 
 export const initialRosterWatchState: RosterWatchState = {
   changesByMonth: {},

@@ -1,3 +1,4 @@
+import { monthResultOf } from '../services/monthEnvelope';
 import type * as Storage from '../storage';
 import type * as SecureStore from '../test/secureStore';
 import type { Persistor } from './persistence';
@@ -114,6 +115,28 @@ describe('store', () => {
     expect(user.activeProfiles).toEqual([]);
   });
 
+  it('decodes saved days as the days of an answer are decoded', async () => {
+    const saved = {
+      rosterDate: '2027-01-02T00:00:00',
+      isOffSite: 'no',
+      room: 12,
+      journeys: {},
+      rosterCode: 'R1',
+    };
+    const { store } = await loadApp({
+      'persist:root/itinerary': JSON.stringify({ itineraryStateByCalendarMonth: ['2027-01-01'] }),
+      'persist:root/itinerary/2027-01-01': JSON.stringify({ itineraryDays: [saved], firstItinerary: saved }),
+    });
+    const stored = store.store.getState().itinerary.itineraryStateByCalendarMonth['2027-01-01'];
+    const answered = monthResultOf('2027-01-01', { itineraries: [saved], firstItinerary: saved });
+    expect(stored).toStrictEqual({
+      itineraryDays: answered.itineraryDays,
+      firstItinerary: answered.firstItinerary,
+    });
+    expect(stored?.itineraryDays?.[0]).toMatchObject({ isOffSite: true, journeys: [], rosterCode: 'R1' });
+    expect(stored?.itineraryDays?.[0]).not.toHaveProperty('room');
+  });
+
   const month = JSON.stringify({ itineraryDays: [], rosterEndDate: null });
   const changes = { '2027-01-03': [{ type: 'camp', date: '2027-01-03', to: 'Karlka Village' }] };
   it.each([
@@ -125,6 +148,12 @@ describe('store', () => {
       '{"changesByMonth":{"k":[{"type":"x"}]}}',
     ],
     ['roster changes that are text', 'persist:root/rosterWatch', '{"changesByMonth":{"k":"moved"}}'],
+    ['roster changes kept in a list', 'persist:root/rosterWatch', '{"changesByMonth":[[]]}'],
+    [
+      'a roster change of a travel no words name',
+      'persist:root/rosterWatch',
+      '{"changesByMonth":{"k":[{"type":"added","travel":"boat","date":"2027-01-03"}]}}',
+    ],
   ])('resets %s alone, reports it, and restores the rest', async (_name, entry, text) => {
     const reported: string[] = [];
     const { store } = await loadApp(

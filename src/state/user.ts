@@ -1,10 +1,12 @@
 import { createAction, createReducer, original } from '@reduxjs/toolkit';
 import { DateTime } from 'luxon';
+import * as v from 'valibot';
 
 import { recordedTextKind } from '../services/backendFailures';
-import { decodeProfiles, type Profile } from '../services/profile';
+import { ProfileListSchema, type Profile } from '../services/profile';
 import { meansNoProfile, type FailureKind } from '../shared/failure';
-import { isEmptyText, isRecord } from '../shared/guards';
+import { isEmptyText } from '../shared/guards';
+import { openRecord, orAbsent } from '../shared/schema';
 import { samePlainData } from './samePlainData';
 
 export interface UserState {
@@ -61,21 +63,25 @@ export function latestItineraryUpdate(activeProfiles: readonly Profile[]): strin
   return candidate?.lastItineraryUpdate ?? '';
 }
 
+/**
+ * A saved `user` section's profile lists, read as an answer's are; a list that is not one is left out (the section
+ * then starts it empty). The section's other fields are merged over the initial values like every section's.
+ */
+const SavedUserSchema = openRecord({
+  userProfiles: orAbsent(ProfileListSchema),
+  // A saved active list never holds a profile whose removal is set (or cannot be read).
+  activeProfiles: orAbsent(
+    v.pipe(
+      ProfileListSchema,
+      v.filterItems((profile) => isEmptyText(profile.deprovisionedDate)),
+    ),
+  ),
+});
+
 /** A saved `user` section with its profile lists decoded; anything else is returned as it is. */
 export function reviveUserSection(section: unknown): unknown {
-  if (!isRecord(section)) return section;
-  const revived: Record<string, unknown> = { ...section };
-  for (const field of ['userProfiles', 'activeProfiles'] as const) {
-    const list = revived[field];
-    if (Array.isArray(list)) revived[field] = decodeProfiles(list);
-  }
-  // A saved active list never holds a profile whose removal is set (or cannot be read).
-  if (Array.isArray(revived.activeProfiles)) {
-    revived.activeProfiles = (revived.activeProfiles as Profile[]).filter((profile) =>
-      isEmptyText(profile.deprovisionedDate),
-    );
-  }
-  return revived;
+  const read = v.safeParse(SavedUserSchema, section);
+  return read.success ? read.output : section;
 }
 
 export const userLoading = createAction('user/userLoading');

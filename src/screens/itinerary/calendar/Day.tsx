@@ -2,7 +2,7 @@ import type { DateTime } from 'luxon';
 import { memo, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ItineraryDay } from '../../../itinerary';
+import { DAY_FLAGS, type ItineraryDay } from '../../../itinerary';
 import { boldFontFamily, makeStyles, regularFontFamily, useAppTheme } from '../../../theme';
 import type { CalendarDay, DayAppearance } from './calendarMonth';
 import { appearanceKey, cellAppearance, cellBox, cellMetrics, dayName, DOT_SIZE } from './dayLook';
@@ -78,15 +78,6 @@ function buildStyles(look: DayAppearance) {
   });
 }
 
-const COLOURING_FIELDS = [
-  'conflict',
-  'hasIncomingTravel',
-  'hasOutgoingTravel',
-  'isOffSite',
-  'isStartOfSwing',
-  'isEndOfSwing',
-] as const;
-
 function sameCell(previous: DayProps, next: DayProps): boolean {
   const a = previous.calendarDay;
   const b = next.calendarDay;
@@ -96,12 +87,13 @@ function sameCell(previous: DayProps, next: DayProps): boolean {
     a.isWeekStart === b.isWeekStart &&
     a.isWeekEnd === b.isWeekEnd &&
     a.isWithinActiveCalendarMonth === b.isWithinActiveCalendarMonth &&
-    COLOURING_FIELDS.every((field) => previous.itineraryDay[field] === next.itineraryDay[field])
+    DAY_FLAGS.every((flag) => previous.itineraryDay[flag] === next.itineraryDay[flag])
   );
 }
 
 /**
- * A refetched month brings new day records with, mostly, the same flags: a cell redraws only when what it shows
- * changes. The theme and the window size still redraw it through its own hooks.
+ * A refetched month brings new day records with, mostly, the same flags: a cell redraws only when its date's place
+ * or one of its day's flags changes (the look and the spoken name read only flags). The theme and the window size
+ * still redraw it through its own hooks.
  */
 export const Day = memo(DayCell, sameCell);
