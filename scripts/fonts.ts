@@ -1,0 +1,204 @@
+/**
+ * Writes the app's font files into assets/fonts, cut from the open-licensed faces in node_modules to what the app
+ * draws, so that neither a browser nor a phone carries glyphs no screen shows. The files are committed (an
+ * install and a native build need no extra step); run `npx tsx scripts/fonts.ts` after changing an input: a face,
+ * `LATIN_RANGES` (src/theme/fontCoverage.ts), the arrow characters or the icon glyph list
+ * (src/components/iconGlyphs.ts). `scripts/fonts.test.ts` fails while the committed files differ from what this
+ * writes.
+ *
+ * - Text faces: for the browser two woff2 files each, the Latin part (`LATIN_RANGES`) and the rest of the face,
+ *   which `@font-face` rules split by `unicode-range` so the rest is fetched only for a text that needs it. For the
+ *   phones one TrueType file: the Roboto faces whole (they draw workers' names, which can be in any script the face
+ *   has, and a name mixing two faces looks broken), the faces no screen draws cut to the Latin part (iOS and
+ *   Android fall back glyph by glyph to a system face for anything else).
+ * - The arrow face: only the calendar's two arrow characters.
+ * - Icon faces: only the glyphs of the list, as woff2 for the browser and TrueType for the phones.
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import subsetFont from 'subset-font';
+
+import { fontAwesome5RegularGlyphs, iconGlyphs } from '../src/components/iconGlyphs';
+import { inRanges, LATIN_RANGES } from '../src/theme/fontCoverage';
+
+const ROOT = path.join(__dirname, '..');
+export const FONTS_DIR = path.join(ROOT, 'assets', 'fonts');
+
+/** The characters the arrow face draws: the month calendar's "<" and ">". */
+export const ARROW_CHARACTERS = '<>';
+
+type PhoneCut = 'whole' | 'latin' | 'arrows';
+
+export interface TextFace {
+  /** The family name the font roles give, which is also the files' name. */
+  family: string;
+  /** The face's file, as a path that Node resolves. */
+  source: string;
+  phone: PhoneCut;
+}
+
+const google = (pkg: string, file: string) =>
+  `@expo-google-fonts/${pkg}/${file.replace(/^[^_]+_/, '')}/${file}.ttf`;
+
+export const TEXT_FACES: readonly TextFace[] = [
+  { family: 'Roboto-Regular', source: google('roboto', 'Roboto_400Regular'), phone: 'whole' },
+  { family: 'Roboto-Bold', source: google('roboto', 'Roboto_700Bold'), phone: 'whole' },
+  { family: 'OpenSans-Regular', source: google('open-sans', 'OpenSans_400Regular'), phone: 'latin' },
+  { family: 'OpenSans-Bold', source: google('open-sans', 'OpenSans_700Bold'), phone: 'latin' },
+  { family: 'iCielVAGRoundedNext-Bold', source: google('nunito', 'Nunito_700Bold'), phone: 'latin' },
+  { family: 'iCielVAGRoundedNext-Regular', source: google('nunito', 'Nunito_400Regular'), phone: 'latin' },
+  { family: 'iCielVAGRoundedNext-Medium', source: google('nunito', 'Nunito_500Medium'), phone: 'latin' },
+  { family: 'iCielVAGRoundedNext-Light', source: google('nunito', 'Nunito_300Light'), phone: 'latin' },
+  { family: 'iCielVAGRoundedNext-DemiBold', source: google('nunito', 'Nunito_600SemiBold'), phone: 'latin' },
+  {
+    family: 'iCielVAGRoundedNext-LightItalic',
+    source: google('nunito', 'Nunito_300Light_Italic'),
+    phone: 'latin',
+  },
+  {
+    family: 'KingthingsSerifiqueUltralight',
+    source: google('noto-serif', 'NotoSerif_200ExtraLight'),
+    phone: 'arrows',
+  },
+];
+
+const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+
+/** Each icon face by the family name its set draws it under, with its source file and glyphs. */
+export const ICON_FACES: readonly { family: string; source: string; glyphs: readonly number[] }[] = [
+  {
+    family: 'FontAwesome',
+    source: `${ICON_FONTS}/FontAwesome.ttf`,
+    glyphs: Object.values(iconGlyphs.FontAwesome),
+  },
+  {
+    family: 'FontAwesome5Free-Solid',
+    source: `${ICON_FONTS}/FontAwesome5_Solid.ttf`,
+    glyphs: Object.entries(iconGlyphs.FontAwesome5)
+      .filter(([name]) => !(fontAwesome5RegularGlyphs as readonly string[]).includes(name))
+      .map(([, codePoint]) => codePoint),
+  },
+  {
+    family: 'FontAwesome5Free-Regular',
+    source: `${ICON_FONTS}/FontAwesome5_Regular.ttf`,
+    glyphs: fontAwesome5RegularGlyphs.map((name) => iconGlyphs.FontAwesome5[name]),
+  },
+  { family: 'entypo', source: `${ICON_FONTS}/Entypo.ttf`, glyphs: Object.values(iconGlyphs.Entypo) },
+  {
+    family: 'material',
+    source: `${ICON_FONTS}/MaterialIcons.ttf`,
+    glyphs: Object.values(iconGlyphs.MaterialIcons),
+  },
+  {
+    family: 'material-community',
+    source: `${ICON_FONTS}/MaterialCommunityIcons.ttf`,
+    glyphs: Object.values(iconGlyphs.MaterialCommunityIcons),
+  },
+];
+
+/** The code points a TrueType or OpenType file maps to a glyph, read from its `cmap` (formats 4 and 12). */
+export function codePointsOf(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap table');
+  const subtables = new Map<string, number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i += 1) {
+    const record = cmap + 4 + i * 8;
+    subtables.set(
+      `${font.readUInt16BE(record)}/${font.readUInt16BE(record + 2)}`,
+      cmap + font.readUInt32BE(record + 4),
+    );
+  }
+  const points = new Set<number>();
+  const full = subtables.get('3/10') ?? subtables.get('0/4');
+  if (full !== undefined && font.readUInt16BE(full) === 12) {
+    const groups = font.readUInt32BE(full + 12);
+    for (let i = 0; i < groups; i += 1) {
+      const group = full + 16 + i * 12;
+      const start = font.readUInt32BE(group);
+      const end = font.readUInt32BE(group + 4);
+      const glyph = font.readUInt32BE(group + 8);
+      for (let c = start; c <= end; c += 1) if (glyph + (c - start) !== 0) points.add(c);
+    }
+    return points;
+  }
+  const bmp = subtables.get('3/1') ?? subtables.get('0/3') ?? subtables.get('3/0');
+  if (bmp === undefined || font.readUInt16BE(bmp) !== 4) throw new Error('no usable cmap subtable');
+  const segments = font.readUInt16BE(bmp + 6) / 2;
+  const ends = bmp + 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const offsets = deltas + segments * 2;
+  for (let s = 0; s < segments; s += 1) {
+    const start = font.readUInt16BE(starts + s * 2);
+    const end = font.readUInt16BE(ends + s * 2);
+    const delta = font.readInt16BE(deltas + s * 2);
+    const offset = font.readUInt16BE(offsets + s * 2);
+    for (let c = start; c <= end && c !== 0xffff; c += 1) {
+      let glyph: number;
+      if (offset === 0) glyph = (c + delta) & 0xffff;
+      else {
+        const raw = font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2);
+        glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
+      }
+      if (glyph !== 0) points.add(c);
+    }
+  }
+  return points;
+}
+
+const text = (points: Iterable<number>) => String.fromCodePoint(...[...points].sort((a, b) => a - b));
+
+function read(source: string): Buffer {
+  return readFileSync(require.resolve(source, { paths: [ROOT] }));
+}
+
+/** Every file this script writes, by its name under assets/fonts, made from the current inputs. */
+export async function fontFiles(): Promise<Map<string, Buffer>> {
+  const files = new Map<string, Buffer>();
+  for (const face of TEXT_FACES) {
+    const font = read(face.source);
+    const all = [...codePointsOf(font)];
+    const latin = all.filter((c) => inRanges(c, LATIN_RANGES));
+    const rest = all.filter((c) => !inRanges(c, LATIN_RANGES));
+    if (face.phone === 'arrows') {
+      files.set(`${face.family}.woff2`, await subsetFont(font, ARROW_CHARACTERS, { targetFormat: 'woff2' }));
+      files.set(`${face.family}.ttf`, await subsetFont(font, ARROW_CHARACTERS, { targetFormat: 'sfnt' }));
+      continue;
+    }
+    files.set(`${face.family}.latin.woff2`, await subsetFont(font, text(latin), { targetFormat: 'woff2' }));
+    files.set(`${face.family}.rest.woff2`, await subsetFont(font, text(rest), { targetFormat: 'woff2' }));
+    files.set(
+      `${face.family}.ttf`,
+      await subsetFont(font, text(face.phone === 'whole' ? all : latin), { targetFormat: 'sfnt' }),
+    );
+  }
+  for (const face of ICON_FACES) {
+    const font = read(face.source);
+    files.set(
+      `icons/${face.family}.woff2`,
+      await subsetFont(font, text(face.glyphs), { targetFormat: 'woff2' }),
+    );
+    files.set(
+      `icons/${face.family}.ttf`,
+      await subsetFont(font, text(face.glyphs), { targetFormat: 'sfnt' }),
+    );
+  }
+  return files;
+}
+
+if (require.main === module) {
+  void fontFiles().then((files) => {
+    for (const [name, bytes] of files) {
+      const file = path.join(FONTS_DIR, name);
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(file, bytes);
+      console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  assets/fonts/${name}`);
+    }
+  });
+}
