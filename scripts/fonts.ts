@@ -17,8 +17,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import subsetFont from 'subset-font';
-
 import { fontAwesome5RegularGlyphs, iconGlyphs } from '../src/components/iconGlyphs';
 import { inRanges, LATIN_RANGES } from '../src/theme/fontCoverage';
 
@@ -128,7 +126,9 @@ export function codePointsOf(font: Buffer): Set<number> {
     return points;
   }
   const bmp = subtables.get('3/1') ?? subtables.get('0/3') ?? subtables.get('3/0');
-  if (bmp === undefined || font.readUInt16BE(bmp) !== 4) throw new Error('no usable cmap subtable');
+  // A face cut to no glyph at all keeps no character map.
+  if (bmp === undefined) return points;
+  if (font.readUInt16BE(bmp) !== 4) throw new Error('no usable cmap subtable');
   const segments = font.readUInt16BE(bmp + 6) / 2;
   const ends = bmp + 14;
   const starts = ends + segments * 2 + 2;
@@ -160,6 +160,10 @@ function read(source: string): Buffer {
 
 /** Every file this script writes, by its name under assets/fonts, made from the current inputs. */
 export async function fontFiles(): Promise<Map<string, Buffer>> {
+  // Loaded here rather than with the module: its woff2 encoder needs the platform's own TextDecoder, which a test
+  // can put back first (Expo's test setup installs one that reads UTF-8 only).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const subsetFont = require('subset-font') as (typeof import('subset-font'))['default'];
   const files = new Map<string, Buffer>();
   for (const face of TEXT_FACES) {
     const font = read(face.source);

@@ -1,0 +1,137 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
+import { fontAwesome5RegularGlyphs, iconGlyphs } from '../src/components/iconGlyphs';
+import { allTranslations } from '../src/i18n/allTranslations';
+import { countryCodesEN } from '../src/screens/signin/countryCodesEN';
+import { countryCodesES } from '../src/screens/signin/countryCodesES';
+import { countryCodesFR } from '../src/screens/signin/countryCodesFR';
+import { inRanges, LATIN_RANGES } from '../src/theme/fontCoverage';
+import { ARROW_CHARACTERS, codePointsOf, FONTS_DIR, fontFiles, ICON_FACES, TEXT_FACES } from './fonts';
+
+const ROOT = path.join(__dirname, '..');
+const SRC = path.join(ROOT, 'src');
+const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+
+const pointsOf = (text: string) => [...text].map((c) => c.codePointAt(0)!);
+const committed = (name: string) => readFileSync(path.join(FONTS_DIR, name));
+
+/** Every character the app's own texts can show: the three string tables and the three country tables. */
+const tableCharacters = [
+  ...new Set(
+    [
+      ...Object.values(allTranslations).flatMap((table) => Object.values(table)),
+      ...[countryCodesEN, countryCodesES, countryCodesFR].flatMap((table) => table.map((row) => row.name)),
+    ].flatMap(pointsOf),
+  ),
+];
+
+/** The app's own source files, tests left out. */
+function sourceFiles(): { file: string; text: string }[] {
+  return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => ({ file, text: readFileSync(path.join(SRC, file), 'utf8') }));
+}
+
+const literals = (text: string) => [...text.matchAll(/'([^']+)'|"([^"]+)"/g)].map((m) => m[1] ?? m[2]!);
+
+/** Every glyph name the source hands an `Icon`, however it is written there. */
+function glyphNamesInSource(): Set<string> {
+  const names = new Set<string>();
+  for (const { text } of sourceFiles()) {
+    for (const m of text.matchAll(/iconName="([^"]+)"/g)) names.add(m[1]!);
+    for (const m of text.matchAll(/iconName=\{([^}]*)\}/g)) literals(m[1]!).forEach((n) => names.add(n));
+    for (const m of text.matchAll(/iconName:\s*([^,}]*)/g)) literals(m[1]!).forEach((n) => names.add(n));
+    for (const m of text.matchAll(/iconFor\(\s*'([^']+)'/g)) names.add(m[1]!);
+  }
+  return names;
+}
+
+describe('the committed font files', () => {
+  // Expo's test setup replaces Node's TextDecoder with one that reads UTF-8 only; the woff2 encoder needs UTF-16.
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+  });
+
+  it('are what scripts/fonts.ts makes from the current faces, ranges and glyph list, and nothing else', async () => {
+    const made = await fontFiles();
+    const present = readdirSync(FONTS_DIR, { recursive: true, encoding: 'utf8' }).filter((name) =>
+      /\.(ttf|woff2)$/.test(name),
+    );
+    expect(present.map((name) => name.split(path.sep).join('/')).sort()).toEqual([...made.keys()].sort());
+    for (const [name, bytes] of made)
+      expect({ name, same: committed(name).equals(bytes) }).toEqual({ name, same: true });
+  });
+
+  it('cover on the phones every character each face must draw', () => {
+    const latinOf = (source: Set<number>) => [...source].filter((c) => inRanges(c, LATIN_RANGES));
+    for (const face of TEXT_FACES) {
+      const source = codePointsOf(readFileSync(require.resolve(face.source)));
+      const shipped = codePointsOf(committed(`${face.family}.ttf`));
+      const needed = {
+        whole: [...source],
+        latin: latinOf(source),
+        arrows: pointsOf(ARROW_CHARACTERS),
+      }[face.phone];
+      expect({ face: face.family, missing: needed.filter((c) => !shipped.has(c)) }).toEqual({
+        face: face.family,
+        missing: [],
+      });
+      if (face.phone !== 'whole') expect(shipped.size).toBeLessThan(source.size);
+    }
+    for (const face of ICON_FACES) {
+      const shipped = codePointsOf(committed(`icons/${face.family}.ttf`));
+      expect({ face: face.family, glyphs: [...shipped].sort() }).toEqual({
+        face: face.family,
+        glyphs: [...face.glyphs].sort(),
+      });
+    }
+  });
+});
+
+describe('the Latin part of the text faces', () => {
+  it('holds every character of the string and country tables', () => {
+    const outside = tableCharacters.filter((c) => !inRanges(c, LATIN_RANGES));
+    expect(outside.map((c) => String.fromCodePoint(c))).toEqual([]);
+  });
+});
+
+describe('the icon glyph list', () => {
+  it('names exactly the glyphs the source draws', () => {
+    const listed = Object.values(iconGlyphs).flatMap((glyphs) => Object.keys(glyphs));
+    expect([...glyphNamesInSource()].sort()).toEqual([...new Set(listed)].sort());
+  });
+
+  it.each([
+    ['FontAwesome', 'FontAwesome.json'],
+    ['FontAwesome5', 'FontAwesome5Free.json'],
+    ['Entypo', 'Entypo.json'],
+    ['MaterialIcons', 'MaterialIcons.json'],
+    ['MaterialCommunityIcons', 'MaterialCommunityIcons.json'],
+  ] as const)('gives each %s glyph its code point in the set itself', (set, mapFile) => {
+    const full = require(`${GLYPH_MAPS}/${mapFile}`) as Record<string, number>;
+    for (const [name, codePoint] of Object.entries(iconGlyphs[set]))
+      expect([name, codePoint]).toEqual([name, full[name]]);
+  });
+
+  it('draws each FontAwesome5 glyph from the face the set itself picks', () => {
+    const faces = require(`${GLYPH_MAPS}/FontAwesome5Free_meta.json`) as Record<string, string[]>;
+    // The set takes the first of its faces, in its own order, that has the glyph.
+    const picked = (name: string) => Object.keys(faces).find((face) => faces[face]!.includes(name));
+    for (const name of Object.keys(iconGlyphs.FontAwesome5)) {
+      const face = (fontAwesome5RegularGlyphs as readonly string[]).includes(name) ? 'regular' : 'solid';
+      expect([name, face]).toEqual([name, picked(name)]);
+    }
+  });
+});
+
+describe('the arrow face', () => {
+  it('holds every character drawn in it', () => {
+    const drawn = sourceFiles()
+      .filter(({ file, text }) => !file.startsWith(`theme${path.sep}`) && text.includes('arrowFontFamily()'))
+      .flatMap(({ text }) => [...text.matchAll(/glyph="([^"]+)"/g)].map((m) => m[1]!));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.join('').replace(new RegExp(`[${ARROW_CHARACTERS}]`, 'g'), '')).toBe('');
+  });
+});
