@@ -8,7 +8,17 @@ import { countryCodesEN } from '../src/screens/signin/countryCodesEN';
 import { countryCodesES } from '../src/screens/signin/countryCodesES';
 import { countryCodesFR } from '../src/screens/signin/countryCodesFR';
 import { inRanges, LATIN_RANGES } from '../src/theme/fontCoverage';
-import { ARROW_CHARACTERS, codePointsOf, FONTS_DIR, fontFiles, ICON_FACES, TEXT_FACES } from './fonts';
+import { restRanges } from '../src/theme/fontRestRanges';
+import {
+  ARROW_CHARACTERS,
+  codePointsOf,
+  FONTS_DIR,
+  fontFiles,
+  ICON_FACES,
+  REST_RANGES_FILE,
+  restRangesSource,
+  TEXT_FACES,
+} from './fonts';
 
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
@@ -26,6 +36,13 @@ const tableCharacters = [
     ].flatMap(pointsOf),
   ),
 ];
+
+/** Ranges read back from a CSS `unicode-range`. */
+const parseRange = (range: string) =>
+  range.split(',').map((part) => {
+    const [low, high = low] = part.replace('U+', '').split('-');
+    return [Number.parseInt(low!, 16), Number.parseInt(high!, 16)] as const;
+  });
 
 /** The app's own source files, tests left out. */
 function sourceFiles(): { file: string; text: string }[] {
@@ -62,6 +79,22 @@ describe('the committed font files', () => {
     expect(present.map((name) => name.split(path.sep).join('/')).sort()).toEqual([...made.keys()].sort());
     for (const [name, bytes] of made)
       expect({ name, same: committed(name).equals(bytes) }).toEqual({ name, same: true });
+    expect(readFileSync(REST_RANGES_FILE, 'utf8')).toBe(restRangesSource());
+  });
+
+  it("give each face's second file in the browser a range holding what it has beyond the Latin part, and no more", () => {
+    for (const face of TEXT_FACES.filter(({ phone }) => phone !== 'arrows')) {
+      const range = parseRange(restRanges[face.family]!);
+      const source = codePointsOf(readFileSync(require.resolve(face.source)));
+      const printable = (c: number) => c >= 0x20 && !(c >= 0x7f && c <= 0x9f);
+      const beyond = [...source].filter((c) => printable(c) && !inRanges(c, LATIN_RANGES));
+      expect({ face: face.family, uncovered: beyond.filter((c) => !inRanges(c, range)) }).toEqual({
+        face: face.family,
+        uncovered: [],
+      });
+      const overlap = LATIN_RANGES.filter(([low, high]) => range.some(([a, b]) => a <= high && b >= low));
+      expect({ face: face.family, overlap }).toEqual({ face: face.family, overlap: [] });
+    }
   });
 
   it('cover on the phones every character each face must draw', () => {
@@ -91,8 +124,13 @@ describe('the committed font files', () => {
 });
 
 describe('the Latin part of the text faces', () => {
-  it('holds every character of the string and country tables', () => {
-    const outside = tableCharacters.filter((c) => !inRanges(c, LATIN_RANGES));
+  it("holds every character of the string and country tables and of the source's own texts", () => {
+    // Comments aside: what is left is code and the texts it writes.
+    const code = sourceFiles().flatMap(({ text }) =>
+      pointsOf(text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:])\/\/.*$/gm, '$1')),
+    );
+    const shown = [...new Set([...tableCharacters, ...code])].filter((c) => c >= 0x20);
+    const outside = shown.filter((c) => !inRanges(c, LATIN_RANGES));
     expect(outside.map((c) => String.fromCodePoint(c))).toEqual([]);
   });
 });

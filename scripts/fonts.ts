@@ -18,10 +18,12 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { fontAwesome5RegularGlyphs, iconGlyphs } from '../src/components/iconGlyphs';
-import { inRanges, LATIN_RANGES } from '../src/theme/fontCoverage';
+import { inRanges, LATIN_RANGES, outside, rangesOf, unicodeRange } from '../src/theme/fontCoverage';
 
 const ROOT = path.join(__dirname, '..');
 export const FONTS_DIR = path.join(ROOT, 'assets', 'fonts');
+/** The `unicode-range` of each text face's second file, written beside the files' list for the browser. */
+export const REST_RANGES_FILE = path.join(ROOT, 'src', 'theme', 'fontRestRanges.ts');
 
 /** The characters the arrow face draws: the month calendar's "<" and ">". */
 export const ARROW_CHARACTERS = '<>';
@@ -158,6 +160,45 @@ function read(source: string): Buffer {
   return readFileSync(require.resolve(source, { paths: [ROOT] }));
 }
 
+/**
+ * The range of a face's second file: the code points it has beyond the Latin part, with small gaps closed to keep
+ * the rule short, but never reaching into the Latin part. A character the face lacks altogether then fetches
+ * nothing (the fallback face draws it either way).
+ */
+function restRange(points: readonly number[]): string {
+  // Control characters draw nothing: a text holding one (a line feed) must not fetch the file.
+  const near = rangesOf(
+    points.filter((c) => c >= 0x20 && !(c >= 0x7f && c <= 0x9f)),
+    16,
+  );
+  const clipped = outside(LATIN_RANGES).flatMap(([low, high]) =>
+    near.flatMap(([a, b]): [number, number][] =>
+      a <= high && b >= low ? [[Math.max(a, low), Math.min(b, high)]] : [],
+    ),
+  );
+  return unicodeRange(clipped);
+}
+
+/**
+ * The text of `REST_RANGES_FILE`, laid out as Prettier lays it out (each range is longer than a line, so it goes on
+ * the line after its face's name).
+ */
+export function restRangesSource(): string {
+  const entries = TEXT_FACES.filter((face) => face.phone !== 'arrows').flatMap((face) => {
+    const all = [...codePointsOf(read(face.source))];
+    return [`  '${face.family}':`, `    '${restRange(all.filter((c) => !inRanges(c, LATIN_RANGES)))}',`];
+  });
+  return [
+    '// Written by scripts/fonts.ts from the faces it cuts; run it again rather than editing this file.',
+    '',
+    "/** The `unicode-range` of each text face's second file in the browser (see `fontFiles.web.ts`). */",
+    'export const restRanges: Readonly<Record<string, string>> = {',
+    ...entries,
+    '};',
+    '',
+  ].join('\n');
+}
+
 /** Every file this script writes, by its name under assets/fonts, made from the current inputs. */
 export async function fontFiles(): Promise<Map<string, Buffer>> {
   // Loaded here rather than with the module: its woff2 encoder needs the platform's own TextDecoder, which a test
@@ -197,12 +238,14 @@ export async function fontFiles(): Promise<Map<string, Buffer>> {
 }
 
 if (require.main === module) {
-  void fontFiles().then((files) => {
-    for (const [name, bytes] of files) {
+  void (async () => {
+    for (const [name, bytes] of await fontFiles()) {
       const file = path.join(FONTS_DIR, name);
       mkdirSync(path.dirname(file), { recursive: true });
       writeFileSync(file, bytes);
       console.log(`${(bytes.length / 1024).toFixed(1).padStart(7)} KB  assets/fonts/${name}`);
     }
-  });
+    writeFileSync(REST_RANGES_FILE, restRangesSource());
+    console.log(`wrote ${path.relative(ROOT, REST_RANGES_FILE)}`);
+  })();
 }

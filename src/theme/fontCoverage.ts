@@ -5,6 +5,7 @@
  * faces no screen draws are cut to it on the phones. `scripts/fonts.test.ts` checks that every character of the
  * tables falls inside.
  */
+/** In order and apart, as `outside` needs them. */
 export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0x20, 0x7e],
   [0xa0, 0x24f],
@@ -12,6 +13,8 @@ export const LATIN_RANGES: readonly (readonly [number, number])[] = [
   [0x2000, 0x206f],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
+  // The arrow between two places ("Perth → Karratha"); faces without it draw it from the fallback face.
+  [0x2190, 0x2193],
   [0x2212, 0x2212],
 ];
 
@@ -22,6 +25,17 @@ export function unicodeRange(ranges: readonly (readonly [number, number])[]): st
   return ranges
     .map(([low, high]) => (low === high ? `U+${hex(low)}` : `U+${hex(low)}-${hex(high)}`))
     .join(',');
+}
+
+/** The code points as ranges, closing gaps of at most `gap` code points (a `unicode-range` need not be exact). */
+export function rangesOf(points: Iterable<number>, gap = 0): [number, number][] {
+  const ranges: [number, number][] = [];
+  for (const point of [...points].sort((a, b) => a - b)) {
+    const last = ranges.at(-1);
+    if (last && point <= last[1] + gap + 1) last[1] = Math.max(last[1], point);
+    else ranges.push([point, point]);
+  }
+  return ranges;
 }
 
 /** Every code point outside `ranges` (which must be in order and apart). */

@@ -6,6 +6,8 @@ export interface FaceFiles {
   readonly main: FontSource;
   /** In a browser, the rest of the face: fetched only for a text with a character outside the Latin part. */
   readonly rest?: FontSource;
+  /** The characters of `rest`, as a CSS `unicode-range`. */
+  readonly restRange?: string;
 }
 
 /** The family names the icon sets draw their faces under. */

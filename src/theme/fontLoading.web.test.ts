@@ -1,21 +1,44 @@
-import { LATIN_RANGES, outside } from './fontCoverage';
+import { LATIN_RANGES, outside, rangesOf } from './fontCoverage';
 import { faceRules } from './fontLoading.web';
 
 describe('the browser font faces', () => {
-  it('fetch the rest of a split face only for characters outside its Latin part', () => {
+  it('fetch the second file of a split face only for the characters it holds', () => {
     const rules = faceRules({
-      'Roboto-Regular': { main: '/latin.woff2', rest: '/rest.woff2' },
+      'Roboto-Regular': { main: '/latin.woff2', rest: '/rest.woff2', restRange: 'U+400-513' },
       KingthingsSerifiqueUltralight: { main: { uri: '/arrows.woff2' } },
     }).split('\n');
     expect(rules).toEqual([
       expect.stringMatching(
         /"Roboto-Regular".*"\/latin\.woff2".*unicode-range:U\+20-7E,U\+A0-24F,.*U\+2212\}$/,
       ),
-      expect.stringMatching(
-        /"Roboto-Regular".*"\/rest\.woff2".*unicode-range:U\+0-1F,U\+7F-9F,.*U\+2213-10FFFF\}$/,
-      ),
+      expect.stringMatching(/"Roboto-Regular".*"\/rest\.woff2".*unicode-range:U\+400-513\}$/),
       expect.stringMatching(/"KingthingsSerifiqueUltralight".*"\/arrows\.woff2".*font-display:swap\}$/),
     ]);
+  });
+});
+
+describe('code point ranges', () => {
+  it.each([
+    [
+      [0x41, 0x42, 0x43, 0x45],
+      0,
+      [
+        [0x41, 0x43],
+        [0x45, 0x45],
+      ],
+    ],
+    [[0x45, 0x41, 0x43], 1, [[0x41, 0x45]]],
+    [
+      [0x41, 0x60],
+      16,
+      [
+        [0x41, 0x41],
+        [0x60, 0x60],
+      ],
+    ],
+    [[], 16, []],
+  ])('gather %j with gaps of %p closed into %j', (points, gap, ranges) => {
+    expect(rangesOf(points, gap)).toEqual(ranges);
   });
 
   it.each([
@@ -34,17 +57,16 @@ describe('the browser font faces', () => {
       [[10, 0x10ffff]],
     ],
     [[[0, 0x10ffff]], []],
-  ])('splits the code points outside %j into %j', (ranges, gaps) => {
+  ])('leave outside %j the ranges %j', (ranges, gaps) => {
     expect(outside(ranges as [number, number][])).toEqual(gaps);
   });
 
-  it('leaves no code point in both parts or in neither', () => {
-    const gaps = outside(LATIN_RANGES);
-    for (const c of [0, 0x1f, 0x20, 0x7e, 0x7f, 0xe9, 0x24f, 0x250, 0x202f, 0x20ac, 0x0416, 0x10ffff]) {
-      const parts = [LATIN_RANGES, gaps].filter((ranges) =>
-        ranges.some(([low, high]) => c >= low && c <= high),
-      );
-      expect([c, parts.length]).toEqual([c, 1]);
-    }
+  it('of the Latin part are in order and apart', () => {
+    const starts = LATIN_RANGES.map(([low]) => low);
+    LATIN_RANGES.forEach(([low, high], i) => {
+      expect(low).toBeLessThanOrEqual(high);
+      if (i > 0) expect(low).toBeGreaterThan(LATIN_RANGES[i - 1]![1] + 1);
+    });
+    expect(starts).toEqual([...starts].sort((a, b) => a - b));
   });
 });

@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import { LATIN_RANGES, outside, unicodeRange } from './fontCoverage';
+import { LATIN_RANGES, unicodeRange } from './fontCoverage';
 import type { FaceFiles } from './fontFaces';
 
 /**
@@ -32,7 +32,6 @@ function addressOf(source: FontSource): string | undefined {
 }
 
 const LATIN = unicodeRange(LATIN_RANGES);
-const NOT_LATIN = unicodeRange(outside(LATIN_RANGES));
 
 function faceRule(family: string, source: FontSource, range: string | undefined): string[] {
   const address = addressOf(source);
@@ -47,13 +46,13 @@ function faceRule(family: string, source: FontSource, range: string | undefined)
  * The `@font-face` rules of the text faces. A face in two files is declared twice under one family, its Latin part
  * and the rest split by `unicode-range`: the browser fetches a part only when a text drawn in that face holds one
  * of its characters, so the app's own texts never fetch the second file, and a worker's name in another script
- * fetches it on its own.
+ * the face has fetches it on its own.
  */
 export function faceRules(faces: Readonly<Record<string, FaceFiles>>): string {
   return Object.entries(faces)
-    .flatMap(([family, { main, rest }]) =>
-      rest
-        ? [...faceRule(family, main, LATIN), ...faceRule(family, rest, NOT_LATIN)]
+    .flatMap(([family, { main, rest, restRange }]) =>
+      rest && restRange
+        ? [...faceRule(family, main, LATIN), ...faceRule(family, rest, restRange)]
         : faceRule(family, main, undefined),
     )
     .join('\n');
