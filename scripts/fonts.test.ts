@@ -26,6 +26,8 @@ const GLYPH_MAPS = '@expo/vector-icons/build/vendor/react-native-vector-icons/gl
 
 const pointsOf = (text: string) => [...text].map((c) => c.codePointAt(0)!);
 const committed = (name: string) => readFileSync(path.join(FONTS_DIR, name));
+const glyphMap = <T>(file: string) =>
+  JSON.parse(readFileSync(require.resolve(`${GLYPH_MAPS}/${file}`), 'utf8')) as T;
 
 /** Every character the app's own texts can show: the three string tables and the three country tables. */
 const tableCharacters = [
@@ -85,7 +87,7 @@ describe('the committed font files', () => {
   it("give each face's second file in the browser a range holding what it has beyond the Latin part, and no more", () => {
     for (const face of TEXT_FACES.filter(({ phone }) => phone !== 'arrows')) {
       const range = parseRange(restRanges[face.family]!);
-      const source = codePointsOf(readFileSync(require.resolve(face.source)));
+      const source = codePointsOf(readFileSync(face.source));
       const printable = (c: number) => c >= 0x20 && !(c >= 0x7f && c <= 0x9f);
       const beyond = [...source].filter((c) => printable(c) && !inRanges(c, LATIN_RANGES));
       expect({ face: face.family, uncovered: beyond.filter((c) => !inRanges(c, range)) }).toEqual({
@@ -100,7 +102,7 @@ describe('the committed font files', () => {
   it('cover on the phones every character each face must draw', () => {
     const latinOf = (source: Set<number>) => [...source].filter((c) => inRanges(c, LATIN_RANGES));
     for (const face of TEXT_FACES) {
-      const source = codePointsOf(readFileSync(require.resolve(face.source)));
+      const source = codePointsOf(readFileSync(face.source));
       const shipped = codePointsOf(committed(`${face.family}.ttf`));
       const needed = {
         whole: [...source],
@@ -148,13 +150,13 @@ describe('the icon glyph list', () => {
     ['MaterialIcons', 'MaterialIcons.json'],
     ['MaterialCommunityIcons', 'MaterialCommunityIcons.json'],
   ] as const)('gives each %s glyph its code point in the set itself', (set, mapFile) => {
-    const full = require(`${GLYPH_MAPS}/${mapFile}`) as Record<string, number>;
+    const full = glyphMap<Record<string, number>>(mapFile);
     for (const [name, codePoint] of Object.entries(iconGlyphs[set]))
       expect([name, codePoint]).toEqual([name, full[name]]);
   });
 
   it('draws each FontAwesome5 glyph from the face the set itself picks', () => {
-    const faces = require(`${GLYPH_MAPS}/FontAwesome5Free_meta.json`) as Record<string, string[]>;
+    const faces = glyphMap<Record<string, string[]>>('FontAwesome5Free_meta.json');
     // The set takes the first of its faces, in its own order, that has the glyph.
     const picked = (name: string) => Object.keys(faces).find((face) => faces[face]!.includes(name));
     for (const name of Object.keys(iconGlyphs.FontAwesome5)) {

@@ -33,37 +33,72 @@ type PhoneCut = 'whole' | 'latin' | 'arrows';
 export interface TextFace {
   /** The family name the font roles give, which is also the files' name. */
   family: string;
-  /** The face's file, as a path that Node resolves. */
+  /** The face's file. */
   source: string;
   phone: PhoneCut;
 }
 
-const google = (pkg: string, file: string) =>
-  `@expo-google-fonts/${pkg}/${file.replace(/^[^_]+_/, '')}/${file}.ttf`;
-
 export const TEXT_FACES: readonly TextFace[] = [
-  { family: 'Roboto-Regular', source: google('roboto', 'Roboto_400Regular'), phone: 'whole' },
-  { family: 'Roboto-Bold', source: google('roboto', 'Roboto_700Bold'), phone: 'whole' },
-  { family: 'OpenSans-Regular', source: google('open-sans', 'OpenSans_400Regular'), phone: 'latin' },
-  { family: 'OpenSans-Bold', source: google('open-sans', 'OpenSans_700Bold'), phone: 'latin' },
-  { family: 'iCielVAGRoundedNext-Bold', source: google('nunito', 'Nunito_700Bold'), phone: 'latin' },
-  { family: 'iCielVAGRoundedNext-Regular', source: google('nunito', 'Nunito_400Regular'), phone: 'latin' },
-  { family: 'iCielVAGRoundedNext-Medium', source: google('nunito', 'Nunito_500Medium'), phone: 'latin' },
-  { family: 'iCielVAGRoundedNext-Light', source: google('nunito', 'Nunito_300Light'), phone: 'latin' },
-  { family: 'iCielVAGRoundedNext-DemiBold', source: google('nunito', 'Nunito_600SemiBold'), phone: 'latin' },
+  {
+    family: 'Roboto-Regular',
+    source: require.resolve('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf'),
+    phone: 'whole',
+  },
+  {
+    family: 'Roboto-Bold',
+    source: require.resolve('@expo-google-fonts/roboto/700Bold/Roboto_700Bold.ttf'),
+    phone: 'whole',
+  },
+  {
+    family: 'OpenSans-Regular',
+    source: require.resolve('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'OpenSans-Bold',
+    source: require.resolve('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'iCielVAGRoundedNext-Bold',
+    source: require.resolve('@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'iCielVAGRoundedNext-Regular',
+    source: require.resolve('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'iCielVAGRoundedNext-Medium',
+    source: require.resolve('@expo-google-fonts/nunito/500Medium/Nunito_500Medium.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'iCielVAGRoundedNext-Light',
+    source: require.resolve('@expo-google-fonts/nunito/300Light/Nunito_300Light.ttf'),
+    phone: 'latin',
+  },
+  {
+    family: 'iCielVAGRoundedNext-DemiBold',
+    source: require.resolve('@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf'),
+    phone: 'latin',
+  },
   {
     family: 'iCielVAGRoundedNext-LightItalic',
-    source: google('nunito', 'Nunito_300Light_Italic'),
+    source: require.resolve('@expo-google-fonts/nunito/300Light_Italic/Nunito_300Light_Italic.ttf'),
     phone: 'latin',
   },
   {
     family: 'KingthingsSerifiqueUltralight',
-    source: google('noto-serif', 'NotoSerif_200ExtraLight'),
+    source: require.resolve('@expo-google-fonts/noto-serif/200ExtraLight/NotoSerif_200ExtraLight.ttf'),
     phone: 'arrows',
   },
 ];
 
-const ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
+const ICON_FONTS = path.dirname(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
+);
 
 /** Each icon face by the family name its set draws it under, with its source file and glyphs. */
 export const ICON_FACES: readonly { family: string; source: string; glyphs: readonly number[] }[] = [
@@ -156,9 +191,7 @@ export function codePointsOf(font: Buffer): Set<number> {
 
 const text = (points: Iterable<number>) => String.fromCodePoint(...[...points].sort((a, b) => a - b));
 
-function read(source: string): Buffer {
-  return readFileSync(require.resolve(source, { paths: [ROOT] }));
-}
+const read = (file: string): Buffer => readFileSync(file);
 
 /**
  * The range of a face's second file: the code points it has beyond the Latin part, with small gaps closed to keep

@@ -6,7 +6,6 @@ import type { FaceFiles, IconFace } from './fontFaces';
  * The font files of the app's faces, cut to what the app draws (`scripts/fonts.ts` writes them): one TrueType file a
  * face on the phones. Browsers take woff2 and split the text faces in two (`fontFiles.web.ts`).
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- font files are assets, required by their path */
 export const textFaceFiles: Readonly<Record<string, FaceFiles>> = {
   'Roboto-Regular': { main: require('../../assets/fonts/Roboto-Regular.ttf') },
   'Roboto-Bold': { main: require('../../assets/fonts/Roboto-Bold.ttf') },
@@ -34,4 +33,3 @@ export const iconFaceFiles: Readonly<Record<IconFace, FontSource>> = {
   material: require('../../assets/fonts/icons/material.ttf'),
   'material-community': require('../../assets/fonts/icons/material-community.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
