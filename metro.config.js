@@ -40,24 +40,25 @@ if (process.env.ROVENNA_METRO_CACHE_DIR) {
   config.cacheStores = [new FileStore({ root: process.env.ROVENNA_METRO_CACHE_DIR })];
 }
 
+// Browsers take the app's faces as woff2 (scripts/fonts.ts), which Metro does not count as an asset by default.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 // Expo's Babel transformer plus a rewrite of the export forms the tree shaker misreads (see the file).
 config.transformer.babelTransformerPath = require.resolve('./scripts/metro-transformer.js');
 
-const paperIconModule = path.join(
-  'node_modules',
-  'react-native-paper',
-  'lib',
-  'module',
-  'components',
-  'MaterialCommunityIcon.js',
-);
+// The browser resolves the kit's compiled modules, the phones its sources (its "react-native" entry).
+const paperIconModules = [
+  path.join('node_modules', 'react-native-paper', 'lib', 'module', 'components', 'MaterialCommunityIcon.js'),
+  path.join('node_modules', 'react-native-paper', 'src', 'components', 'MaterialCommunityIcon.tsx'),
+];
 
 /**
  * react-native-paper's default icon component requires the whole MaterialCommunityIcons set (a 180 KB glyph map) when
  * it loads, whether or not a Paper component ever draws an icon; it tries three packages in turn, and Expo maps the
- * third onto the first. None of the Paper components the app uses draws an icon, and the app's own `Icon` loads that
- * set on first use, so on the web Paper's eager copy resolves to nothing (Paper then falls back to the icon given in
- * the PaperProvider's settings, or to a placeholder box).
+ * third onto the first. None of the Paper components the app uses draws an icon, and the app's own `Icon` draws from
+ * sets cut to its glyphs, so on every platform Paper's eager copy resolves to nothing (Paper then falls back to the
+ * icon given in the PaperProvider's settings, or to a placeholder box): the phones would otherwise carry that map in
+ * their bundle and the set's whole 1.3 MB face in their assets.
  */
 const paperIconRequests = new Set([
   '@react-native-vector-icons/material-design-icons',
@@ -123,8 +124,7 @@ const colorStandIns = [
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
-    context.originModulePath.endsWith(paperIconModule) &&
+    paperIconModules.some((file) => context.originModulePath.endsWith(file)) &&
     paperIconRequests.has(moduleName)
   ) {
     return { type: 'empty' };

@@ -4,38 +4,65 @@ import { inflateSync } from 'node:zlib';
 
 import { Picture, circle, encodePng, pictures } from './draw-images';
 
+/** Decodes an 8-bit RGB or RGBA PNG back to four bytes a pixel, undoing each row's filter. */
 function readPng(png: Buffer) {
   expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
+  expect(png[24]).toBe(8);
+  const bpp = png[25] === 2 ? 3 : 4;
   const idat: Buffer[] = [];
   for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     if (png.toString('ascii', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + length));
     at += length + 12;
   }
-  return { width, height, raw: inflateSync(Buffer.concat(idat)) };
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * bpp;
+  const pixels = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? pixels[y * stride + i - bpp]! : 0;
+      const b = y > 0 ? pixels[(y - 1) * stride + i]! : 0;
+      const c = i >= bpp && y > 0 ? pixels[(y - 1) * stride + i - bpp]! : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = a;
+      else if (filter === 2) predicted = b;
+      else if (filter === 3) predicted = (a + b) >> 1;
+      else if (filter === 4) {
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      pixels[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + predicted) & 255;
+    }
+  }
+  const rgba =
+    bpp === 4
+      ? pixels
+      : Uint8Array.from({ length: width * height * 4 }, (_, i) =>
+          i % 4 === 3 ? 255 : pixels[Math.floor(i / 4) * 3 + (i % 4)]!,
+        );
+  return { width, height, rgba };
 }
 
-it('encodes pixels that decode back unchanged', () => {
+it.each([
+  ['with transparent pixels', false],
+  ['opaque', true],
+])('encodes pixels %s that decode back unchanged', (_, opaque) => {
   const picture = new Picture(5, 4);
+  if (opaque) picture.fill(circle(2.5, 2, 10), [255, 255, 255]);
   picture.fill(circle(2.5, 2, 1.5), [47, 116, 235]);
   const bytes = picture.bytes();
-  const { width, height, raw } = readPng(encodePng(5, 4, bytes));
+  const png = encodePng(5, 4, bytes);
+  // An opaque picture is written without its alpha bytes.
+  expect(png[25]).toBe(opaque ? 2 : 6);
+  const { width, height, rgba } = readPng(png);
   expect([width, height]).toEqual([5, 4]);
-  const decoded: number[] = [];
-  let previous = new Array<number>(20).fill(0);
-  for (let y = 0; y < 4; y++) {
-    const filter = raw[y * 21]!;
-    const row = [...raw.subarray(y * 21 + 1, y * 21 + 21)].map((v, i) =>
-      filter === 2 ? (v + previous[i]!) & 255 : v,
-    );
-    decoded.push(...row);
-    previous = row;
-  }
-  expect(decoded).toEqual([...bytes]);
+  expect([...rgba]).toEqual([...bytes]);
   expect(bytes[(2 * 5 + 2) * 4 + 3]).toBe(255);
-  expect(bytes[3]).toBe(0);
+  expect(bytes[3]).toBe(opaque ? 255 : 0);
 });
 
 it.each([

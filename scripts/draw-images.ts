@@ -398,23 +398,62 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit RGBA PNG of `rgba` (row by row, four bytes a pixel). */
+/** The PNG predictor of a byte from its left (`a`), upper (`b`) and upper-left (`c`) neighbours. */
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
+/**
+ * An 8-bit PNG of `rgba` (row by row, four bytes a pixel): RGB when every pixel is opaque, a quarter fewer bytes to
+ * pack, else RGBA. Each row takes whichever of the five PNG filters leaves the smallest residues (the usual
+ * heuristic), which packs the smooth gradients and flat areas of these pictures better than one filter throughout.
+ */
 export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  let opaque = true;
+  for (let i = 3; i < rgba.length && opaque; i += 4) opaque = rgba[i] === 255;
+  const bpp = opaque ? 3 : 4;
+  const pixels = opaque ? rgba.filter((_, i) => i % 4 !== 3) : rgba;
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 6;
-  const stride = width * 4;
+  header[9] = opaque ? 2 : 6;
+  const stride = width * bpp;
   const raw = Buffer.alloc((stride + 1) * height);
+  const candidate = new Uint8Array(stride);
+  let best = new Uint8Array(stride);
   for (let y = 0; y < height; y++) {
-    // Filter "up" for every row but the first: the pictures are mostly smooth vertically, so this packs well.
-    const rowStart = y * (stride + 1);
-    raw[rowStart] = y === 0 ? 0 : 2;
-    for (let i = 0; i < stride; i++) {
-      const value = rgba[y * stride + i]!;
-      raw[rowStart + 1 + i] = y === 0 ? value : (value - rgba[(y - 1) * stride + i]!) & 255;
+    const row = y * stride;
+    const up = row - stride;
+    let bestFilter = 0;
+    let bestScore = Infinity;
+    for (let filter = 0; filter < 5; filter++) {
+      let score = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? pixels[row + i - bpp]! : 0;
+        const b = y > 0 ? pixels[up + i]! : 0;
+        const c = i >= bpp && y > 0 ? pixels[up + i - bpp]! : 0;
+        let predicted = 0;
+        if (filter === 1) predicted = a;
+        else if (filter === 2) predicted = b;
+        else if (filter === 3) predicted = (a + b) >> 1;
+        else if (filter === 4) predicted = paeth(a, b, c);
+        const residue = (pixels[row + i]! - predicted) & 255;
+        candidate[i] = residue;
+        score += residue < 128 ? residue : 256 - residue;
+      }
+      if (score < bestScore) {
+        bestScore = score;
+        bestFilter = filter;
+        best = candidate.slice();
+      }
     }
+    raw[y * (stride + 1)] = bestFilter;
+    raw.set(best, y * (stride + 1) + 1);
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

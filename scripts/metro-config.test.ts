@@ -91,6 +91,27 @@ describe("Metro's resolution of what the web build leaves out", () => {
   });
 });
 
+describe("the kit's eager icon set, left out of every build", () => {
+  // The browser resolves the kit's compiled modules, the phones its sources.
+  const web = 'react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+  const phones = 'react-native-paper/src/components/MaterialCommunityIcon.tsx';
+  const set = '@expo/vector-icons/MaterialCommunityIcons';
+  const cases: [...Resolution, outcome: string][] = [
+    [web, set, 'web', 'empty'],
+    [web, '@react-native-vector-icons/material-design-icons', 'web', 'empty'],
+    [phones, set, 'ios', 'empty'],
+    [phones, set, 'android', 'empty'],
+    [phones, 'react-native-vector-icons/MaterialCommunityIcons', 'android', 'empty'],
+    [phones, 'react-native', 'ios', 'passed on'],
+    ['react-native-paper/src/components/Icon.tsx', set, 'ios', 'passed on'],
+  ];
+
+  it("resolves the kit's copy of the set to nothing, and nothing else", () => {
+    const outcomes = resolutionsOf(cases.map(([origin, request, platform]) => [origin, request, platform]));
+    expect(cases.map((row, index) => [...row.slice(0, 3), outcomes[index]])).toEqual(cases);
+  });
+});
+
 describe('the header search bar the web build leaves out', () => {
   it('is asked for by no screen', () => {
     const sources = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })

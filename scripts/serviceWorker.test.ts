@@ -11,10 +11,11 @@ function writeExport(dir: string, page: string): void {
     '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'console.log(1);',
     'assets/images/Header.0123456789abcdef0123456789abcdef.png': 'png',
     'assets/src/screens/signin/flags/au.0123456789abcdef0123456789abcdef.png': 'png',
-    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.0123456789abcdef0123456789abcdef.ttf':
-      'ttf',
-    'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.0123456789abcdef0123456789abcdef.ttf':
-      'ttf',
+    'assets/assets/fonts/Roboto-Regular.latin.0123456789abcdef0123456789abcdef.woff2': 'woff2',
+    'assets/assets/fonts/Roboto-Regular.rest.0123456789abcdef0123456789abcdef.woff2': 'woff2',
+    'assets/assets/fonts/OpenSans-Regular.latin.0123456789abcdef0123456789abcdef.woff2': 'woff2',
+    'assets/assets/fonts/icons/FontAwesome5Free-Solid.0123456789abcdef0123456789abcdef.woff2': 'woff2',
+    'assets/assets/fonts/icons/material-community.0123456789abcdef0123456789abcdef.woff2': 'woff2',
     'metadata.json': '{}',
   };
   for (const [name, text] of Object.entries(files)) {
@@ -44,11 +45,12 @@ describe('the export service worker', () => {
     const manifest = manifestOf(dir);
     expect(manifest.map((entry) => entry.url).sort()).toEqual([
       '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js',
+      'assets/assets/fonts/Roboto-Regular.latin.0123456789abcdef0123456789abcdef.woff2',
+      'assets/assets/fonts/icons/FontAwesome5Free-Solid.0123456789abcdef0123456789abcdef.woff2',
       'assets/images/Header.0123456789abcdef0123456789abcdef.png',
-      'assets/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.0123456789abcdef0123456789abcdef.ttf',
       'index.html',
     ]);
-    expect(manifest.filter((entry) => entry.revision === null)).toHaveLength(3);
+    expect(manifest.filter((entry) => entry.revision === null)).toHaveLength(4);
   });
 
   it('changes with a new export of the page, so browsers install the new worker', async () => {

@@ -27,7 +27,11 @@ const HASHED = /[.-][0-9a-f]{20,}\./;
 /** Export files kept out of the worker's store (see `writeServiceWorker`). */
 export const RARE_FILES = [
   '**/flags/*.png',
-  '**/Fonts/{MaterialCommunityIcons,MaterialIcons,Entypo,FontAwesome5_Brands}.*.ttf',
+  // The second file of each text face, drawn from only for a name in a script beyond the Latin part.
+  '**/fonts/*.rest.*.woff2',
+  // The faces no screen draws: the Open Sans roles, the rounded display face, and the sets without a glyph in use.
+  '**/fonts/{OpenSans,iCielVAGRoundedNext}-*.woff2',
+  '**/fonts/icons/{entypo,material,material-community}.*.woff2',
 ];
 
 export async function writeServiceWorker(
@@ -38,13 +42,13 @@ export async function writeServiceWorker(
     globPatterns: ['**/*.{js,html,css,png,jpg,svg,ico,ttf,otf,woff,woff2,json}'],
     // The worker itself and the export's own bookkeeping are not part of the page; nor are the files no screen a
     // signed-in worker opens draws, which the worker would fetch in the background of a first visit, competing
-    // with what the first screen waits for: the country flags of the sign-in list and the icon faces of the sets no
-    // screen draws (MaterialCommunityIcons alone is 1.3 MB). Online, they load when first drawn.
+    // with what the first screen waits for: the country flags of the sign-in list and the faces no screen draws.
+    // Online, they load when first drawn.
     globIgnores: [SERVICE_WORKER_FILE, 'workbox-*.js', 'metadata.json', '**/*.map', ...RARE_FILES],
     swDest: path.join(outDir, SERVICE_WORKER_FILE),
     // Hashed files are stored under their own address; only index.html and the favicon get a revision.
     dontCacheBustURLsMatching: HASHED,
-    // The largest file stored is the arrows' serif face (0.5 MB).
+    // The largest files stored are the scripts.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [...NETWORK_ONLY_PATHS],

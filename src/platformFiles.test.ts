@@ -78,6 +78,7 @@ const checkedHere = [
   overrides<typeof import('./state/sessionBroadcast'), typeof import('./state/sessionBroadcast.web')>(
     'state/sessionBroadcast',
   ),
+  overrides<typeof import('./theme/fontFiles'), typeof import('./theme/fontFiles.web')>('theme/fontFiles'),
   overrides<typeof import('./theme/fontLoading'), typeof import('./theme/fontLoading.web')>(
     'theme/fontLoading',
   ),

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Icon, iconSetName, iconTransform } from './Icon';
+import { fontAwesome5RegularGlyphs, iconGlyphs } from './iconGlyphs';
 
 describe('iconSetName', () => {
   it.each([
@@ -49,6 +50,22 @@ describe('Icon', () => {
   ])('with set %p draws %p in the %p face', async (fontName, iconName, family) => {
     render(<Icon fontName={fontName} iconName={iconName} size={30} color="#ffffff" testID="icon" />);
     expect(await drawn('icon')).toMatchObject({ fontFamily: family, fontSize: 30, color: '#ffffff' });
+  });
+
+  const listed = Object.entries(iconGlyphs).flatMap(([set, glyphs]) =>
+    Object.entries(glyphs).map(([name, codePoint]) => [set, name, codePoint] as const),
+  );
+  it.each(listed)('draws %s %p as its own character in the cut face', async (set, name, codePoint) => {
+    render(<Icon fontName={set} iconName={name} size={20} testID="glyph" />);
+    const glyph = await screen.findByTestId('glyph');
+    expect(glyph).toHaveTextContent(String.fromCodePoint(codePoint));
+    const face =
+      set === 'FontAwesome5'
+        ? (fontAwesome5RegularGlyphs as readonly string[]).includes(name)
+          ? 'FontAwesome5Free-Regular'
+          : 'FontAwesome5Free-Solid'
+        : 'FontAwesome';
+    expect(StyleSheet.flatten(glyph.props.style)).toMatchObject({ fontFamily: face });
   });
 
   it('mirrors a flipped glyph without turning it, and turns an unflipped one', async () => {

@@ -1,5 +1,4 @@
-import { memo, Suspense } from 'react';
-import { Text } from 'react-native';
+import { memo } from 'react';
 import type { TextStyle } from 'react-native';
 
 import type { IconSetName } from './iconSetLoading';
@@ -38,22 +37,18 @@ export interface IconProps {
   testID?: string;
 }
 
-/** The one icon view of the app, over five icon fonts (three of them loaded when first drawn). */
+/** The one icon view of the app, over five icon fonts cut to the glyphs the app draws (see `iconGlyphs`). */
 function IconView({ fontName, iconName, flip, rotate, size, color, testID }: IconProps) {
   const Glyph = iconSets[iconSetName(fontName)];
   const transform = iconTransform(flip, rotate);
-  // Until a lazily loaded set has arrived an empty line of the glyph's size holds its place, so the row keeps its
-  // height and the rest of the screen draws rather than waiting.
   return (
-    <Suspense fallback={<Text style={{ fontSize: size }} />}>
-      <Glyph
-        name={iconName}
-        size={size}
-        color={color}
-        testID={testID}
-        style={transform ? { transform } : undefined}
-      />
-    </Suspense>
+    <Glyph
+      name={iconName}
+      size={size}
+      color={color}
+      testID={testID}
+      style={transform ? { transform } : undefined}
+    />
   );
 }
 

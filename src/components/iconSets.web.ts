@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazySet, type GlyphProps, type IconSets } from './iconSetLoading';
+import type { GlyphProps, IconSetName, IconSets } from './iconSetLoading';
 import { lazyView } from './lazyView';
 
 /** Where a glyph of a set still arriving will be drawn: an empty line of its size, so its row keeps its height. */
@@ -10,27 +10,22 @@ function GlyphPlaceholder({ size }: GlyphProps) {
 }
 
 /**
- * The two sets the everyday screens draw (the header, the drawer, the itinerary cards). Their glyph maps are a good
- * part of the code a start waits for, and their glyphs stay invisible until their faces have loaded anyway (see
- * `fontLoading.web.ts`), so the maps are fetched at once, while the faces load, rather than with the app.
+ * The sets' code (with the kit's icon runtime) is a split chunk, fetched at once, while the faces load, rather than
+ * with the app: the glyphs stay invisible until their faces have loaded anyway (see `fontLoading.web.ts`).
  */
-function everydaySet(name: 'FontAwesome' | 'FontAwesome5'): ComponentType<GlyphProps> {
-  const set = lazyView<GlyphProps>(
-    async () => (await import('./everydayIconSets'))[name] as unknown as ComponentType<GlyphProps>,
+function setView(name: IconSetName): ComponentType<GlyphProps> {
+  const view = lazyView<GlyphProps>(
+    async () => (await import('./glyphSets')).glyphSets[name],
     GlyphPlaceholder,
   );
-  void set.preload();
-  return set;
+  void view.preload();
+  return view;
 }
 
-/**
- * In the browser every set is a split chunk: the rarer sets' maps are large (MaterialCommunityIcons' alone is some
- * 180 KB) and arrive the first time one of their glyphs is drawn, so none holds up the first screen.
- */
 export const iconSets = {
-  FontAwesome: everydaySet('FontAwesome'),
-  FontAwesome5: everydaySet('FontAwesome5'),
-  Entypo: lazySet(async () => import('@expo/vector-icons/Entypo')),
-  MaterialIcons: lazySet(async () => import('@expo/vector-icons/MaterialIcons')),
-  MaterialCommunityIcons: lazySet(async () => import('@expo/vector-icons/MaterialCommunityIcons')),
+  FontAwesome: setView('FontAwesome'),
+  FontAwesome5: setView('FontAwesome5'),
+  Entypo: setView('Entypo'),
+  MaterialIcons: setView('MaterialIcons'),
+  MaterialCommunityIcons: setView('MaterialCommunityIcons'),
 } satisfies IconSets;

@@ -1,6 +1,7 @@
 import type { FontSource } from 'expo-font';
 
-import { arrowFontFamily } from './fonts';
+import { LATIN_RANGES, unicodeRange } from './fontCoverage';
+import type { FaceFiles } from './fontFaces';
 
 /**
  * Browsers swap a face in when it arrives, so the first screen does not wait for the font files: texts draw in the
@@ -9,13 +10,13 @@ import { arrowFontFamily } from './fonts';
 export const fontsGateFirstDraw = false;
 
 /**
- * Nothing goes through the font loader, which fetches every face it is given at once (some 1.2 MB of files, most
- * of which no first screen draws). The text faces are declared instead (see `declareFontFaces`); the icon sets
- * load their own face when a glyph of theirs is first drawn, and leave it invisible until then.
+ * Nothing goes through the font loader, which fetches every face it is given at once, most of which no first
+ * screen draws. The text faces are declared instead (see `declareFontFaces`); the icon sets load their own face
+ * when a glyph of theirs is first drawn, and leave it invisible until then.
  */
 export function fontSources(
-  _textFaces: Record<string, FontSource>,
-  _iconFaces: Record<string, FontSource>,
+  _textFaces: Readonly<Record<string, FaceFiles>>,
+  _iconFaces: Readonly<Record<string, FontSource>>,
 ): Record<string, FontSource> {
   return {};
 }
@@ -30,53 +31,41 @@ function addressOf(source: FontSource): string | undefined {
   return undefined;
 }
 
-/**
- * Faces declared only once the page has loaded and has a moment to spare: the arrows' serif face (half a megabyte
- * for two glyphs) would otherwise share a slow link with what the first screen's texts are waiting for. The arrows
- * draw in the fallback face until then.
- */
-const afterStart = (): string[] => [arrowFontFamily()];
+const LATIN = unicodeRange(LATIN_RANGES);
 
-function faceRules(faces: [string, FontSource][]): string {
-  return faces
-    .flatMap(([family, source]) => {
-      const address = addressOf(source);
-      return address
-        ? [
-            `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)});font-display:swap}`,
-          ]
-        : [];
-    })
+function faceRule(family: string, source: FontSource, range: string | undefined): string[] {
+  const address = addressOf(source);
+  if (!address) return [];
+  const ranged = range ? `;unicode-range:${range}` : '';
+  return [
+    `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)}) format("woff2");font-display:swap${ranged}}`,
+  ];
+}
+
+/**
+ * The `@font-face` rules of the text faces. A face in two files is declared twice under one family, its Latin part
+ * and the rest split by `unicode-range`: the browser fetches a part only when a text drawn in that face holds one
+ * of its characters, so the app's own texts never fetch the second file, and a worker's name in another script
+ * the face has fetches it on its own.
+ */
+export function faceRules(faces: Readonly<Record<string, FaceFiles>>): string {
+  return Object.entries(faces)
+    .flatMap(([family, { main, rest, restRange }]) =>
+      rest && restRange
+        ? [...faceRule(family, main, LATIN), ...faceRule(family, rest, restRange)]
+        : faceRule(family, main, undefined),
+    )
     .join('\n');
 }
 
-function appendStyle(id: string, text: string): void {
-  const style = document.createElement('style');
-  style.id = id;
-  style.textContent = text;
-  document.head.append(style);
-}
-
-/** Runs once the page has loaded and then when it is idle (or a second later at the latest). */
-function whenStarted(run: () => void): void {
-  const idle = () =>
-    typeof window.requestIdleCallback === 'function'
-      ? window.requestIdleCallback(run, { timeout: 1000 })
-      : setTimeout(run, 0);
-  if (document.readyState === 'complete') idle();
-  else window.addEventListener('load', idle, { once: true });
-}
-
 /**
- * Declares each text face as a `@font-face` rule, so that the browser fetches a file only when a text drawn in
- * that face first needs it, and draws the fallback face until it arrives (`font-display: swap`). Declared once.
+ * Declares each text face as `@font-face` rules, so that the browser fetches a file only when a text drawn in that
+ * face first needs it, and draws the fallback face until it arrives (`font-display: swap`). Declared once.
  */
-export function declareFontFaces(faces: Record<string, FontSource>): void {
+export function declareFontFaces(faces: Readonly<Record<string, FaceFiles>>): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const later = afterStart();
-  const entries = Object.entries(faces);
-  appendStyle(STYLE_ID, faceRules(entries.filter(([family]) => !later.includes(family))));
-  whenStarted(() =>
-    appendStyle(`${STYLE_ID}-later`, faceRules(entries.filter(([family]) => later.includes(family)))),
-  );
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = faceRules(faces);
+  document.head.append(style);
 }
