@@ -10,6 +10,7 @@ import { useStore } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { firstScreenShown } from '../components';
 import { config } from '../config';
 import { localizedStrings } from '../i18n';
 import { whenReachabilityKnown } from '../network/reachability';
@@ -193,6 +194,7 @@ export function createRootContainerScreen({
       const container = navigation as NavigationContainerRef<ParamListBase>;
       monitoring.stopViewTracking(container);
       monitoring.startViewTracking(container);
+      firstScreenShown();
     };
 
     return (
