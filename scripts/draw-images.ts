@@ -463,6 +463,79 @@ export function encodePng(width: number, height: number, rgba: Uint8Array): Buff
   ]);
 }
 
+/**
+ * An 8-bit palette PNG of an opaque `rgba`: at most 256 colours, picked one by one as the colour that the palette so
+ * far serves worst (its distance to the nearest colour picked, weighted by how many pixels have it), so the flat
+ * grounds come first and the anti-aliased edges keep colours close to their own. A quarter of the RGBA file's raw
+ * bytes, for a picture of few colours.
+ */
+export function encodePalettePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const counts = new Map<number, number>();
+  for (let i = 0; i < rgba.length; i += 4) {
+    if (rgba[i + 3] !== 255) throw new Error('A palette PNG is written only for an opaque picture');
+    const key = (rgba[i]! << 16) | (rgba[i + 1]! << 8) | rgba[i + 2]!;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const found = [...counts].map(([key, count]) => ({
+    key,
+    count,
+    rgb: [key >> 16, (key >> 8) & 255, key & 255] as const,
+    distance: Infinity,
+    index: 0,
+  }));
+  const palette: (typeof found)[number][] = [];
+  while (palette.length < 256 && palette.length < found.length) {
+    let pick = found[0]!;
+    let worst = -1;
+    for (const colour of found) {
+      const score = colour.distance === Infinity ? Infinity : Math.sqrt(colour.count) * colour.distance;
+      if (score > worst || (score === Infinity && worst === Infinity && colour.count > pick.count)) {
+        worst = score;
+        pick = colour;
+      }
+    }
+    const index = palette.push(pick) - 1;
+    for (const colour of found) {
+      const d =
+        (colour.rgb[0] - pick.rgb[0]) ** 2 +
+        (colour.rgb[1] - pick.rgb[1]) ** 2 +
+        (colour.rgb[2] - pick.rgb[2]) ** 2;
+      if (d < colour.distance) {
+        colour.distance = d;
+        colour.index = index;
+      }
+    }
+  }
+  const indexOf = new Map(found.map((colour) => [colour.key, colour.index]));
+  // No filter: differences of palette indices are no smoother than the indices, and runs of one index pack best.
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      raw[y * (width + 1) + 1 + x] = indexOf.get((rgba[i]! << 16) | (rgba[i + 1]! << 8) | rgba[i + 2]!)!;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 3;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', Buffer.from(palette.flatMap((colour) => [...colour.rgb]))),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', new Uint8Array()),
+  ]);
+}
+
+/**
+ * Pictures written with a palette: the splash is flat colours with anti-aliased edges, and a signed-in start
+ * fetches it while the restore runs, on the same link as the first screen's faces (26 KB instead of 71 KB). The
+ * header's gradient would band.
+ */
+const paletted = new Set<string>(['Splash.png']);
+
 export const pictures = {
   'Header.png': drawHeader,
   'PlaneIllustration.png': drawPlaneIllustration,
@@ -475,7 +548,8 @@ function main(): void {
   const directory = join(__dirname, '..', 'assets', 'images');
   for (const [name, draw] of Object.entries(pictures)) {
     const picture = draw();
-    const png = encodePng(picture.width, picture.height, picture.bytes());
+    const encode = paletted.has(name) ? encodePalettePng : encodePng;
+    const png = encode(picture.width, picture.height, picture.bytes());
     writeFileSync(join(directory, name), png);
     console.log(`${name}: ${picture.width}x${picture.height}, ${Math.round(png.length / 1024)} KiB`);
   }

@@ -8,6 +8,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { useStore } from 'react-redux';
 
+import { firstScreenShown } from '../components';
 import { config } from '../config';
 import { localizedStrings } from '../i18n';
 import { whenReachabilityKnown } from '../network/reachability';
@@ -193,6 +194,7 @@ export function createRootContainerScreen({
       const container = navigation as NavigationContainerRef<ParamListBase>;
       monitoring.stopViewTracking(container);
       monitoring.startViewTracking(container);
+      firstScreenShown();
     };
 
     return (

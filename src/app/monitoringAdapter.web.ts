@@ -1,5 +1,6 @@
 import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
+import { afterFirstScreen } from '../components';
 import { loadAllTranslations } from '../i18n';
 import {
   focusedRouteName,
@@ -30,40 +31,12 @@ export function redactEvent(event: RumEvent): boolean {
 
 const unsubscribers = new Map<TrackedNavigation, () => void>();
 
-/** However long the page stays busy (a hidden page draws no frames), the client starts loading after this. */
-export const LONGEST_LOAD_DELAY_MS = 2000;
-
-/**
- * Resolves at the first idle moment after the frame being drawn now has been painted, or after
- * `LONGEST_LOAD_DELAY_MS` at the latest. The browser offers no idle moment while the page is still loading and
- * drawing, so the client's code (evaluated and set up in one long task) lands after the first screen rather than
- * between the restore and the screen's first drawing.
- */
-function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, LONGEST_LOAD_DELAY_MS);
-    const done = () => {
-      clearTimeout(fallback);
-      resolve();
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    // A frame callback runs just before the paint; a task queued from it runs once the paint is done.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(done, { timeout: LONGEST_LOAD_DELAY_MS });
-        else done();
-      }, 0),
-    );
-  });
-}
-
 /** The started client, once its code has arrived and it has been initialised; undefined until `start`. */
 let client: Promise<typeof DatadogRum> | undefined;
 
 /**
- * The browser client. Its code (some 90 KB compressed) is fetched at the first idle moment after the first frame
- * has been painted, so the first screen does not wait for it; requests sent before it has started go out without the tracing headers, and
+ * The browser client. Its code (some 90 KB compressed) is fetched once the first screen is readable, so the first
+ * screen neither waits for its script nor shares the link with it; requests sent before it has started go out without the tracing headers, and
  * views reported meanwhile are handed over as soon as it has. Requests to the tracing URLs get the Datadog headers;
  * the web app's address never changes with the screen, so views are started from the navigation's focused route.
  */

@@ -1,4 +1,4 @@
-import { preloadWhenIdle } from '../components';
+import { preloadAfterFirstScreen } from '../components';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { SplashScreen } from './SplashScreen';
 
@@ -6,7 +6,7 @@ import { SplashScreen } from './SplashScreen';
  * In the browser the stack screens that not every start needs are split chunks, so the code a start waits for
  * holds the signed-in home and little else: the signed-out screens together (the splash view stays in their place
  * until they have arrived; only a start ever waits for them), the two detail screens together, and the preferences
- * screen. Each is fetched when first shown or at the page's first idle moment, whichever comes first, so that a
+ * screen. Each is fetched when first shown or at the first idle moment after the first screen is readable, whichever comes first, so that a
  * worker who has gone offline since the start can still open them.
  */
 const signedOut = () => import('./signedOutScreens');
@@ -38,7 +38,7 @@ export const PreferencesScreen = lazyScreen(
 export const FlightDetailScreen = lazyScreen(async () => (await details()).FlightDetailScreen);
 export const AccommodationDetailScreen = lazyScreen(async () => (await details()).AccommodationDetailScreen);
 
-preloadWhenIdle([
+preloadAfterFirstScreen([
   RegisterMobileScreen,
   CountryCodesListScreen,
   VerifyMobileScreen,

@@ -1,4 +1,5 @@
 export { HeaderComponent } from './HeaderComponent';
 export { Icon } from './Icon';
-export { lazyView, preloadWhenIdle } from './lazyView';
+export { afterFirstScreen, firstScreenShown, preloadAfterFirstScreen } from './firstScreen';
+export { lazyView } from './lazyView';
 export type { LazyView } from './lazyView';

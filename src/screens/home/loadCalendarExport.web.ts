@@ -1,4 +1,4 @@
-import { preloadWhenIdle } from '../../components';
+import { preloadAfterFirstScreen } from '../../components';
 
 type CalendarExport = typeof import('./calendarExportAction');
 
@@ -6,7 +6,7 @@ let loading: Promise<CalendarExport> | null = null;
 
 /**
  * In the browser the calendar generator is a split chunk, kept out of the code the first screen waits for. It is
- * fetched at the page's first idle moment (or on the first export), so that a worker who has gone offline since
+ * fetched at the first idle moment after the first screen is readable (or on the first export), so that a worker who has gone offline since
  * the start can still export the stored months; a failed fetch is tried again on the next export.
  */
 export function loadCalendarExport(): Promise<CalendarExport> {
@@ -17,7 +17,7 @@ export function loadCalendarExport(): Promise<CalendarExport> {
   return loading;
 }
 
-preloadWhenIdle([
+preloadAfterFirstScreen([
   {
     preload: () =>
       loadCalendarExport().then(

@@ -1,10 +1,10 @@
-import { lazyView, preloadWhenIdle } from '../../components';
+import { lazyView, preloadAfterFirstScreen } from '../../components';
 import type { DaySheetProps } from './calendar/DaySheet';
 import type { SeasonSheetProps } from './calendar/SeasonSheet';
 
 /**
  * In the browser the day sheet, the legend, the season view and the roster-change banner are one split chunk, kept out of the code
- * a start waits for. It is fetched at the page's first idle moment, so that they open at once, also offline; until
+ * a start waits for. It is fetched at the first idle moment after the first screen is readable, so that they open at once, also offline; until
  * it has arrived they draw nothing.
  */
 const chunk = () => import('./laterViewsChunk');
@@ -18,4 +18,4 @@ export const LegendSheet = lazyView<{ onClose: () => void }>(
 export const SeasonSheet = lazyView<SeasonSheetProps>(async () => (await chunk()).SeasonSheet, nothing);
 export const RosterChangesBanner = lazyView<object>(async () => (await chunk()).RosterChangesBanner, nothing);
 
-preloadWhenIdle([DaySheet, LegendSheet, SeasonSheet, RosterChangesBanner]);
+preloadAfterFirstScreen([DaySheet, LegendSheet, SeasonSheet, RosterChangesBanner]);

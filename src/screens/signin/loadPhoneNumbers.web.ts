@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { preloadWhenIdle } from '../../components';
+import { preloadAfterFirstScreen } from '../../components';
 
 export type PhoneNumbers = typeof import('../../shared/phoneNumbers');
 
@@ -9,7 +9,7 @@ let loaded: PhoneNumbers | null = null;
 
 /**
  * In the browser the phone-number library and its metadata are a split chunk, kept out of the code the first
- * screen waits for. It is fetched at the page's first idle moment, or by the first view that writes a number, so
+ * screen waits for. It is fetched at the first idle moment after the first screen is readable, or by the first view that writes a number, so
  * that the profile still writes the worker's number after the phone has gone offline; the register screen waits
  * for it only when it reads a number. A failed fetch is tried again on the next reading.
  */
@@ -41,7 +41,7 @@ export function usePhoneNumbers(): PhoneNumbers | null {
   return module;
 }
 
-preloadWhenIdle([
+preloadAfterFirstScreen([
   {
     preload: () =>
       loadPhoneNumbers().then(

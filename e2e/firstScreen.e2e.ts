@@ -1,0 +1,64 @@
+import type { Route } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { signInThroughApp } from './helpers';
+import { savedKeys } from './storedState';
+
+/** Code a signed-in start does not draw first: screens opened later and the toast library (with the sign-in screens). */
+const LATER_CHUNKS = [
+  'detailScreens',
+  'profileScreens',
+  'PreferencesScreen',
+  'calendarExportAction',
+  'phoneNumbers',
+  'signedOutScreens',
+];
+
+const chunkOf = (url: string) => {
+  const file = new URL(url).pathname.split('/').pop() ?? '';
+  // The monitoring client's chunk is named after its package's entry module.
+  if (file.startsWith('main-') && file.endsWith('.js')) return 'monitoring client';
+  return LATER_CHUNKS.find((name) => file.startsWith(`${name}-`));
+};
+
+// The faces are held back below, which a page's own route sees only for requests no service worker answers.
+test.use({ serviceWorkers: 'block' });
+
+test('a signed-in start fetches what it does not draw only once its faces have loaded', async ({ page }) => {
+  await page.goto('/');
+  await signInThroughApp(page, '0491570156');
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await expect
+    .poll(() => savedKeys(page))
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+
+  // The faces are held back, as a slow link would: until they arrive the first cards are not readable.
+  const heldFaces: Route[] = [];
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
+    heldFaces.push(route);
+  });
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk) fetched.push(chunk);
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await expect.poll(() => heldFaces.length).toBeGreaterThan(0);
+  // Past every idle wait a preload could have taken.
+  await page.clock.runFor(5000);
+  expect(fetched).toEqual([]);
+
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => route.continue());
+  for (const route of heldFaces.splice(0)) await route.continue();
+  await expect
+    .poll(() => [...new Set(fetched)].sort())
+    .toEqual(
+      expect.arrayContaining([
+        'PreferencesScreen',
+        'calendarExportAction',
+        'detailScreens',
+        'monitoring client',
+      ]),
+    );
+});
