@@ -187,6 +187,12 @@ export const fr: Record<TranslationKey, string> = {
   offline_saving_other: 'Enregistrement hors ligne · {done} sur {count} mois',
   refresh_failed: 'Actualisation impossible · dernière synchronisation {ago}',
   refresh_failed_never: 'Actualisation impossible',
+  ago_minutes_one: 'il y a {count} minute',
+  ago_minutes_other: 'il y a {count} minutes',
+  ago_hours_one: 'il y a {count} heure',
+  ago_hours_other: 'il y a {count} heures',
+  ago_days_one: 'il y a {count} jour',
+  ago_days_other: 'il y a {count} jours',
   reminders: 'Rappels de trajet',
   reminders_hint: "La veille de votre trajet et à l'heure d'enregistrement",
   reminders_denied:

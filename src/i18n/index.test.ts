@@ -12,9 +12,9 @@ describe('string tables', () => {
     expect(Object.keys(allTranslations)).toEqual(['en', 'es', 'fr']);
   });
 
-  it('has the same 243 keys in every table, none of them blank', () => {
+  it('has the same 249 keys in every table, none of them blank', () => {
     for (const keys of keySets) {
-      expect(keys).toHaveLength(243);
+      expect(keys).toHaveLength(249);
       expect(keys).toEqual(keySets[0]);
     }
     for (const table of Object.values(allTranslations)) {

@@ -55,7 +55,7 @@ export function RefreshFailedLine({
   useTick();
   return (
     <Text style={style} testID="refresh-failed" accessibilityLiveRegion="polite">
-      {refreshFailedText(syncedAt, DateTime.local(), getLanguage())}
+      {refreshFailedText(syncedAt, DateTime.local())}
     </Text>
   );
 }

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { localizedStrings } from '../../i18n';
+import { withPhoneIntl } from '../../test/phoneIntl';
 import { refreshFailedText, savedForOfflineText, savingForOfflineText } from './syncLineText';
 
 const now = DateTime.fromISO('2026-12-22T09:00:00Z');
@@ -28,6 +29,18 @@ describe('the sync lines', () => {
     [undefined, "Couldn't refresh"],
     ['not a time', "Couldn't refresh"],
   ])('tell a failed refresh synced at %s: %s', (syncedAt, text) => {
-    expect(refreshFailedText(syncedAt, now, 'en')).toBe(text);
+    expect(refreshFailedText(syncedAt, now)).toBe(text);
+  });
+});
+
+describe('the failed refresh line on the phones, without Intl.RelativeTimeFormat', () => {
+  withPhoneIntl();
+
+  it.each([
+    ['es', 'No se pudo actualizar · última sincronización hace 3 horas'],
+    ['fr', 'Actualisation impossible · dernière synchronisation il y a 3 heures'],
+  ])('is in %s: %s', (language, text) => {
+    localizedStrings.setLanguage(language);
+    expect(refreshFailedText('2026-12-22T06:00:00Z', now)).toBe(text);
   });
 });

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { translate, translateCount } from '../../i18n';
 import { fillText } from '../../i18n/fillText';
+import { timeAgo } from '../../i18n/timeAgo';
 
 /**
  * How far the stored roster reaches ("Saved for offline to 14 Feb"), in `language`; empty when nothing from today on
@@ -21,12 +22,11 @@ export function savingForOfflineText(done: number, total: number): string {
 
 /**
  * A refresh of the shown month that failed, with when its days last arrived ("Couldn't refresh · last synced 3 hours
- * ago"), in `language`. A time ahead of `now` (a clock set back since) reads as a minute ago.
+ * ago"), in the current language. A time ahead of `now` (a clock set back since) reads as a minute ago.
  */
-export function refreshFailedText(syncedAt: string | undefined, now: DateTime, language: string): string {
+export function refreshFailedText(syncedAt: string | undefined, now: DateTime): string {
   const synced = syncedAt === undefined ? null : DateTime.fromISO(syncedAt);
   if (synced === null || !synced.isValid) return translate('refresh_failed_never');
   const shown = DateTime.min(synced, now.minus({ minutes: 1 }));
-  const ago = shown.toRelative({ base: now, locale: language, unit: ['days', 'hours', 'minutes'] }) ?? '';
-  return fillText(translate('refresh_failed'), { ago });
+  return fillText(translate('refresh_failed'), { ago: timeAgo(shown, now) });
 }

@@ -2,7 +2,6 @@ import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { getLanguage } from '../../../i18n';
 import { useAppSelector } from '../../../state';
 import { syncedText } from './syncedText';
 
@@ -23,7 +22,7 @@ export function SyncedLine({
     const timer = setInterval(() => setTick((tick) => tick + 1), REFRESH_MS);
     return () => clearInterval(timer);
   }, []);
-  const text = syncedText(lastSyncedAt, DateTime.local(), getLanguage());
+  const text = syncedText(lastSyncedAt, DateTime.local());
   if (text === '') return null;
   return (
     <Text style={style} testID={testID}>

@@ -1,11 +1,16 @@
 import { DateTime } from 'luxon';
 
 import { localizedStrings } from '../../../i18n';
+import { withPhoneIntl } from '../../../test/phoneIntl';
 import { syncedText } from './syncedText';
 
 const now = DateTime.fromISO('2026-12-22T09:00:00Z');
 
-describe('syncedText', () => {
+describe.each([
+  ['in the browser', () => {}],
+  ['on the phones, without Intl.RelativeTimeFormat', withPhoneIntl],
+])('syncedText %s', (_, engine) => {
+  engine();
   afterEach(() => localizedStrings.setLanguage('en'));
 
   it.each([
@@ -20,6 +25,6 @@ describe('syncedText', () => {
     ['2026-12-22T08:55:00Z', 'fr', 'Synchronisé il y a 5 minutes'],
   ])('%s in %s: %s', (lastSyncedAt, language, text) => {
     localizedStrings.setLanguage(language);
-    expect(syncedText(lastSyncedAt, now, language)).toBe(text);
+    expect(syncedText(lastSyncedAt, now)).toBe(text);
   });
 });
