@@ -1,6 +1,7 @@
 import type { datadogRum as DatadogRum, RumEvent } from '@datadog/browser-rum';
 
 import { loadAllTranslations } from '../i18n';
+import { afterNextFrame } from '../shared/afterNextFrame';
 import {
   focusedRouteName,
   maskName,
@@ -30,32 +31,19 @@ export function redactEvent(event: RumEvent): boolean {
 
 const unsubscribers = new Map<TrackedNavigation, () => void>();
 
-/** However long the page stays busy (a hidden page draws no frames), the client starts loading after this. */
+/** However long the page stays busy (a hidden page renders no frames), the client starts loading after this. */
 export const LONGEST_LOAD_DELAY_MS = 2000;
 
 /**
- * Resolves at the first idle moment after the frame being drawn now has been painted, or after
- * `LONGEST_LOAD_DELAY_MS` at the latest. The browser offers no idle moment while the page is still loading and
- * drawing, so the client's code (evaluated and set up in one long task) lands after the first screen rather than
- * between the restore and the screen's first drawing.
+ * Resolves at the first idle moment after the next frame has been painted, or after `LONGEST_LOAD_DELAY_MS` at the
+ * latest. The browser offers no idle moment while the page is still loading and rendering, so the client's code
+ * (evaluated and set up in one long task) lands after the first screen rather than between the restore and the
+ * screen's first commit.
  */
 function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, LONGEST_LOAD_DELAY_MS);
-    const done = () => {
-      clearTimeout(fallback);
-      resolve();
-    };
-    if (typeof requestAnimationFrame !== 'function') return;
-    // A frame callback runs just before the paint; a task queued from it runs once the paint is done.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (typeof requestIdleCallback === 'function')
-          requestIdleCallback(done, { timeout: LONGEST_LOAD_DELAY_MS });
-        else done();
-      }, 0),
-    );
-  });
+  return new Promise((resolve) =>
+    afterNextFrame(resolve, { idle: true, longestWaitMs: LONGEST_LOAD_DELAY_MS }),
+  );
 }
 
 /** The started client, once its code has arrived and it has been initialised; undefined until `start`. */

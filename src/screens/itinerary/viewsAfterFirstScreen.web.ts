@@ -5,9 +5,9 @@ import type { SeasonSheetProps } from './calendar/SeasonSheet';
 /**
  * In the browser the day sheet, the legend, the season view and the roster-change banner are one split chunk, kept out of the code
  * a start waits for. It is fetched at the page's first idle moment, so that they open at once, also offline; until
- * it has arrived they draw nothing.
+ * it has arrived they render nothing.
  */
-const chunk = () => import('./laterViewsChunk');
+const chunk = () => import('./viewsAfterFirstScreenChunk');
 const nothing = () => null;
 
 export const DaySheet = lazyView<DaySheetProps>(async () => (await chunk()).DaySheet, nothing);
