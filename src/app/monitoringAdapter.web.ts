@@ -41,9 +41,7 @@ export const LONGEST_LOAD_DELAY_MS = 2000;
  * screen's first commit.
  */
 function afterFirstScreen(): Promise<void> {
-  return new Promise((resolve) =>
-    afterNextFrame(resolve, { idle: true, longestWaitMs: LONGEST_LOAD_DELAY_MS }),
-  );
+  return new Promise((resolve) => afterNextFrame(resolve, LONGEST_LOAD_DELAY_MS));
 }
 
 /** The started client, once its code has arrived and it has been initialised; undefined until `start`. */

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { afterNextFrame } from '../shared/afterNextFrame';
+import { whenIdle } from '../shared/afterNextFrame';
 
 /** How long a view whose code could not be fetched (the device went offline) waits before trying again. */
 export const LAZY_RETRY_MS = 3000;
@@ -74,10 +74,7 @@ export function lazyView<P extends object>(
  * it is at hand before it is needed, also when the device has gone offline by then.
  */
 export function preloadWhenIdle(views: readonly { preload(): Promise<void> }[]): void {
-  afterNextFrame(
-    () => {
-      for (const view of views) void view.preload();
-    },
-    { frame: false, idle: true, longestWaitMs: LONGEST_IDLE_WAIT_MS },
-  );
+  whenIdle(() => {
+    for (const view of views) void view.preload();
+  }, LONGEST_IDLE_WAIT_MS);
 }

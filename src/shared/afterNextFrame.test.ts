@@ -1,4 +1,4 @@
-import { afterNextFrame, type Later } from './afterNextFrame';
+import { afterNextFrame, whenIdle } from './afterNextFrame';
 
 /** A page whose frames and idle moments are run by hand; either may be missing, as on some platforms. */
 function fakePage({ frames: withFrames, idle: withIdle }: { frames: boolean; idle: boolean }) {
@@ -23,7 +23,7 @@ function fakePage({ frames: withFrames, idle: withIdle }: { frames: boolean; idl
   };
 }
 
-describe('afterNextFrame', () => {
+describe('work put off past the paint', () => {
   let page: ReturnType<typeof fakePage>;
   const order: string[] = [];
   const work = () => order.push('work');
@@ -40,35 +40,35 @@ describe('afterNextFrame', () => {
     jest.useRealTimers();
   });
 
-  it.each<[string, Later, { frames: boolean; idle: boolean }, string[]]>([
+  it.each<[string, (work: () => void) => void, { frames: boolean; idle: boolean }, string[]]>([
     // The page goes through the same moments each time; where 'work' lands shows which one let it run.
     [
       'in the task the next frame posts',
-      {},
+      (work) => afterNextFrame(work),
       { frames: true, idle: true },
       ['tap', 'idle moment', 'frame', 'work', 'idle moment'],
     ],
     [
       'at the first idle moment after the next frame',
-      { idle: true },
+      (work) => afterNextFrame(work, 100),
       { frames: true, idle: true },
       ['tap', 'idle moment', 'frame', 'idle moment', 'work'],
     ],
     [
       'at the first idle moment, frame or none',
-      { frame: false, idle: true },
+      (work) => whenIdle(work, 100),
       { frames: true, idle: true },
       ['tap', 'idle moment', 'work', 'frame', 'idle moment'],
     ],
     [
       'in the task after the next frame where there are no idle moments',
-      { idle: true },
+      (work) => afterNextFrame(work, 100),
       { frames: true, idle: false },
       ['tap', 'idle moment', 'frame', 'work', 'idle moment'],
     ],
-  ])('runs %s', (_name, when, platform, expected) => {
+  ])('runs %s', (_name, putOff, platform, expected) => {
     page = fakePage(platform);
-    afterNextFrame(work, when);
+    putOff(work);
     queueTap();
     jest.advanceTimersByTime(0);
     order.push('idle moment');
@@ -87,7 +87,7 @@ describe('afterNextFrame', () => {
 
   it('runs within its longest wait when no frame or idle moment comes, once', () => {
     page = fakePage({ frames: true, idle: true });
-    afterNextFrame(work, { idle: true, longestWaitMs: 100 });
+    afterNextFrame(work, 100);
     jest.advanceTimersByTime(99);
     expect(order).toEqual([]);
     jest.advanceTimersByTime(1);
@@ -100,17 +100,18 @@ describe('afterNextFrame', () => {
 
   it('asks the idle callback for the same longest wait, so the browser itself keeps it', () => {
     page = fakePage({ frames: true, idle: true });
-    afterNextFrame(work, { idle: true, longestWaitMs: 2000 });
+    afterNextFrame(work, 2000);
     page.paint();
     expect(page.idleTimeouts()).toEqual([2000]);
   });
 
-  it.each<[string, Later, number]>([
-    ['at once with no longest wait', {}, 0],
-    ['after the longest wait', { idle: true, longestWaitMs: 2000 }, 2000],
-  ])('where the platform has neither frames nor idle moments, runs %s', (_name, when, wait) => {
+  it.each<[string, (work: () => void) => void, number]>([
+    ['at once with no longest wait', (work) => afterNextFrame(work), 0],
+    ['after the longest wait', (work) => afterNextFrame(work, 2000), 2000],
+    ['idle work after the longest wait', (work) => whenIdle(work, 2000), 2000],
+  ])('where the platform has neither frames nor idle moments, runs %s', (_name, putOff, wait) => {
     page = fakePage({ frames: false, idle: false });
-    afterNextFrame(work, when);
+    putOff(work);
     jest.advanceTimersByTime(Math.max(0, wait - 1));
     expect(order).toEqual(wait === 0 ? ['work'] : []);
     jest.advanceTimersByTime(1);
@@ -122,7 +123,7 @@ describe('afterNextFrame', () => {
     ['after the frame', (p) => p.paint()],
   ])('never runs once called off %s', (_name, before) => {
     page = fakePage({ frames: true, idle: true });
-    const callOff = afterNextFrame(work, { idle: true, longestWaitMs: 100 });
+    const callOff = afterNextFrame(work, 100);
     before(page);
     callOff();
     page.paint();

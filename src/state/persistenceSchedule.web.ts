@@ -11,10 +11,8 @@ export const LONGEST_SAVE_DELAY_MS = 100;
  * any timer fires.
  */
 export function whenToSave(): Promise<void> {
-  if (typeof document === 'undefined' || typeof requestAnimationFrame !== 'function') {
-    return Promise.resolve();
-  }
-  if (document.visibilityState === 'hidden') return Promise.resolve();
+  // Outside a page (plain Node) there is nothing to wait for.
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden') return Promise.resolve();
   return new Promise<void>((resolve) => {
     const start = () => {
       callOff();
@@ -26,7 +24,7 @@ export function whenToSave(): Promise<void> {
       if (document.visibilityState === 'hidden') start();
     };
     // Frames stop in a background tab, and a busy page may not be idle for long: the longest wait bounds it.
-    const callOff = afterNextFrame(start, { idle: true, longestWaitMs: LONGEST_SAVE_DELAY_MS });
+    const callOff = afterNextFrame(start, LONGEST_SAVE_DELAY_MS);
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', start);
   });

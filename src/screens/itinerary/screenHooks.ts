@@ -40,16 +40,13 @@ export function useToday(): string {
 /** However long frames take (a hidden page renders none), work put off until after the paint starts within this. */
 const LONGEST_WAIT_MS = 100;
 
-/** After the frame that shows the commit, at the page's next moment to spare. */
-const AFTER_COMMIT_SHOWN = { idle: true, longestWaitMs: LONGEST_WAIT_MS } as const;
-
 /**
  * Runs `work` once the next frame has been painted. What a change shows at once reaches the screen first, and work
  * it only starts (a refetch's request) follows when the page next has a moment to spare, behind whatever was
  * already waiting then (a tap that came meanwhile).
  */
 export function afterPaint(work: () => void): void {
-  afterNextFrame(work, AFTER_COMMIT_SHOWN);
+  afterNextFrame(work, LONGEST_WAIT_MS);
 }
 
 /**
@@ -68,5 +65,5 @@ export function usePaintedValue<T>(value: T): T {
  * Returns what calls it off, for an effect's clean-up: an update for what a view no longer shows is never made.
  */
 export function drawAfterPaint(update: () => void): () => void {
-  return afterNextFrame(() => startTransition(update), AFTER_COMMIT_SHOWN);
+  return afterNextFrame(() => startTransition(update), LONGEST_WAIT_MS);
 }
