@@ -62,9 +62,9 @@ const checkedHere = [
     typeof import('./screens/home/saveCalendarFile.web')
   >('screens/home/saveCalendarFile'),
   overrides<
-    typeof import('./screens/itinerary/laterViews'),
-    typeof import('./screens/itinerary/laterViews.web')
-  >('screens/itinerary/laterViews'),
+    typeof import('./screens/itinerary/viewsAfterFirstScreen'),
+    typeof import('./screens/itinerary/viewsAfterFirstScreen.web')
+  >('screens/itinerary/viewsAfterFirstScreen'),
   overrides<typeof import('./network/foreground'), typeof import('./network/foreground.web')>(
     'network/foreground',
   ),

@@ -11,8 +11,8 @@ export type ToastHostHandle = Pick<ToastContainer, 'show'>;
 let waiting = 0;
 
 /**
- * The app-wide toast host, whose library may arrive after the first paint (see `loadToastLibrary`). A toast asked for before then is kept
- * and shown as soon as the host is there, so an error restored at start is not lost.
+ * The app-wide toast host, whose library may arrive after the first paint (see `loadToastLibrary`). A toast asked for
+ * before then is kept and shown as soon as the host is there, so an error restored at start is not lost.
  */
 export const ToastHost = forwardRef<ToastHostHandle>(function ToastHost(_props, ref) {
   const [Container, setContainer] = useState<ToastLibrary['default'] | null>(null);

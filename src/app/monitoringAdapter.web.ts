@@ -36,9 +36,10 @@ let client: Promise<typeof DatadogRum> | undefined;
 
 /**
  * The browser client. Its code (some 90 KB compressed) is fetched once the first screen is readable, so the first
- * screen neither waits for its script nor shares the link with it; requests sent before it has started go out without the tracing headers, and
- * views reported meanwhile are handed over as soon as it has. Requests to the tracing URLs get the Datadog headers;
- * the web app's address never changes with the screen, so views are started from the navigation's focused route.
+ * screen neither waits for its script nor shares the link with it; requests sent before it has started go out without
+ * the tracing headers, and views reported meanwhile are handed over as soon as it has. Requests to the tracing URLs get
+ * the Datadog headers; the web app's address never changes with the screen, so views are started from the navigation's
+ * focused route.
  */
 export const monitoringAdapter = {
   start(options) {

@@ -6,8 +6,8 @@ import { SplashScreen } from './SplashScreen';
  * In the browser the stack screens that not every start needs are split chunks, so the code a start waits for
  * holds the signed-in home and little else: the signed-out screens together (the splash view stays in their place
  * until they have arrived; only a start ever waits for them), the two detail screens together, and the preferences
- * screen. Each is fetched when first shown or at the first idle moment after the first screen is readable, whichever comes first, so that a
- * worker who has gone offline since the start can still open them.
+ * screen. Each is fetched when first shown or at the first idle moment after the first screen is readable,
+ * whichever comes first, so that a worker who has gone offline since the start can still open them.
  */
 const signedOut = () => import('./signedOutScreens');
 const details = () => import('../screens/itinerary/details/detailScreens');

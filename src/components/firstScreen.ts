@@ -1,3 +1,4 @@
+import { afterNextFrame } from '../shared/afterNextFrame';
 import { preloadWhenIdle } from './lazyView';
 
 /**
@@ -15,26 +16,19 @@ let settled: Promise<void> | undefined;
 /** Longest wait for an idle moment once the first screen is readable. */
 const LONGEST_IDLE_WAIT_MS = 2000;
 
-/** Called once the navigation has drawn its first screen, after the restore gate has opened. */
+/** Called once the navigation has rendered its first screen, after the restore gate has opened. */
 export function firstScreenShown(): void {
   markShown();
 }
 
-/** Resolves once the frame being drawn now has been painted: a task queued from a frame callback runs after it. */
+/** Resolves once the frame being rendered now has been painted. */
 function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function') return resolve();
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
+  return new Promise((resolve) => afterNextFrame(resolve));
 }
 
-/** Resolves at the page's next idle moment, or after `LONGEST_IDLE_WAIT_MS` at the latest. */
-function nextIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => resolve(), { timeout: LONGEST_IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
+/** Resolves at the first idle moment after the next paint, or after `LONGEST_IDLE_WAIT_MS` at the latest. */
+function idleAfterNextPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve, LONGEST_IDLE_WAIT_MS));
 }
 
 /**
@@ -51,15 +45,15 @@ function facesLoaded(): Promise<void> {
 }
 
 /**
- * Resolves at the first idle moment after the first screen is drawn and readable: the navigation has shown it, the
- * frame has been painted, the faces its texts asked for have loaded and the frame drawn in them has been painted;
- * or after `LONGEST_FIRST_SCREEN_WAIT_MS` at the latest. Code and
- * data that the first screen does not draw (split chunks fetched ahead, the monitoring client, the toast
- * library) wait for it, so that they neither hold up the screen's script nor take the link from its faces.
+ * Resolves at the first idle moment after the first screen is readable: the navigation has shown it, the frame has
+ * been painted, the faces its texts asked for have loaded and the frame rendered in them has been painted; or after
+ * `LONGEST_FIRST_SCREEN_WAIT_MS` at the latest. Code and data that the first screen does not render (split chunks
+ * fetched ahead, the monitoring client, the toast library) wait for it, so that they neither hold up the screen's
+ * script nor take the link from its faces.
  */
 export function afterFirstScreen(): Promise<void> {
   settled ??= Promise.race([
-    shown.then(nextPaint).then(facesLoaded).then(nextPaint).then(nextIdle),
+    shown.then(nextPaint).then(facesLoaded).then(idleAfterNextPaint),
     new Promise<void>((resolve) => setTimeout(resolve, LONGEST_FIRST_SCREEN_WAIT_MS)),
   ]);
   return settled;

@@ -14,7 +14,7 @@ function Loaded({ label }: Props) {
 }
 
 describe('lazyView', () => {
-  it('draws the fallback with the same inputs until the code has arrived, then the view', async () => {
+  it('renders the fallback with the same inputs until the code has arrived, then the view', async () => {
     const View = lazyView<Props>(async () => Loaded, Fallback);
     render(<View label="card" />);
     expect(screen.getByText('waiting for card')).toBeOnTheScreen();
@@ -43,7 +43,7 @@ describe('lazyView', () => {
     }
   });
 
-  it('draws at once, fetching only once, when the code was preloaded', async () => {
+  it('renders at once, fetching only once, when the code was preloaded', async () => {
     const load = jest.fn(async () => Loaded);
     const View = lazyView<Props>(load, Fallback);
     await View.preload();

@@ -1,5 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { whenIdle } from '../shared/afterNextFrame';
+
 /** How long a view whose code could not be fetched (the device went offline) waits before trying again. */
 export const LAZY_RETRY_MS = 3000;
 
@@ -12,9 +14,9 @@ export type LazyView<P extends object> = ComponentType<P> & {
 };
 
 /**
- * A view whose code arrives through a split point of the web export. Until it has arrived `Fallback` is drawn with
+ * A view whose code arrives through a split point of the web export. Until it has arrived `Fallback` is rendered with
  * the same inputs; a fetch that fails (no network) is tried again after `LAZY_RETRY_MS` while the view is shown,
- * instead of throwing into the screen as a lazy component would. Once the code is there, the view draws at once.
+ * instead of throwing into the screen as a lazy component would. Once the code is there, the view renders at once.
  */
 export function lazyView<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -72,12 +74,7 @@ export function lazyView<P extends object>(
  * it is at hand before it is needed, also when the device has gone offline by then.
  */
 export function preloadWhenIdle(views: readonly { preload(): Promise<void> }[]): void {
-  const start = () => {
+  whenIdle(() => {
     for (const view of views) void view.preload();
-  };
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(start, { timeout: LONGEST_IDLE_WAIT_MS });
-  } else {
-    setTimeout(start, LONGEST_IDLE_WAIT_MS);
-  }
+  }, LONGEST_IDLE_WAIT_MS);
 }

@@ -5,20 +5,21 @@ function fakePage() {
   const document = Object.assign(new EventTarget(), {
     visibilityState: 'visible' as DocumentVisibilityState,
   });
-  const window = Object.assign(new EventTarget(), {
-    requestIdleCallback: (callback: () => void) => idle.push(callback),
-  });
+  const window = new EventTarget();
   const frames: (() => void)[] = [];
   const idle: (() => void)[] = [];
   const saved = {
     document: globalThis.document,
     window: globalThis.window,
     requestAnimationFrame: globalThis.requestAnimationFrame,
+    requestIdleCallback: globalThis.requestIdleCallback,
   };
+  // In a browser the page's global object is its window; the callbacks are read from the global.
   Object.assign(globalThis, {
     document,
     window,
     requestAnimationFrame: (callback: () => void) => frames.push(callback),
+    requestIdleCallback: (callback: () => void) => idle.push(callback),
   });
   return {
     document,

@@ -16,6 +16,7 @@ import { Icon } from '../../components';
 import { getLanguage, translate } from '../../i18n';
 import { labelledText } from '../../i18n/fillText';
 import { useReachability } from '../../network/useReachability';
+import { afterNextFrame } from '../../shared/afterNextFrame';
 import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
 import { SyncedLine } from '../itinerary/cards/SyncedLine';
@@ -176,14 +177,7 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
  */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setReady(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setReady(true)), []);
   return ready;
 }
 
@@ -211,7 +205,7 @@ function HomeDrawer() {
   const semantic = useSemanticColors();
   const styles = useDrawerStyles();
   const screenOptions: DrawerNavigationOptions = {
-    // Each screen draws its own header bar.
+    // Each screen renders its own header bar.
     headerShown: false,
     // The primary that carries white button labels is too dark for a label on the dark drawer.
     drawerActiveTintColor: semantic.accentText,

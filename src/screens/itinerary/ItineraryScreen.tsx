@@ -10,7 +10,6 @@ import { Calendar, createGridMemory } from './calendar/Calendar';
 import { createMonthViewDerivation } from './calendar/deriveMonthView';
 import { NextUpCard } from './cards/NextUpCard';
 import { ItineraryNotices } from './ItineraryNotices';
-import { RosterChangesBanner } from './laterViews';
 import { useListPlacement } from './listPlacement';
 import { MonthBody } from './MonthBody';
 import { monthViewInput } from './monthViewInput';
@@ -20,6 +19,7 @@ import { useScreenStyles } from './screenStyles';
 import { RefreshFailedLine } from './SyncLines';
 import { useMonthNavigation } from './useMonthNavigation';
 import { useShownMonthRefetch } from './useShownMonthRefetch';
+import { RosterChangesBanner } from './viewsAfterFirstScreen';
 
 export interface ItineraryScreenProps {
   /** The date to open on; the 1st of the current month when absent. */

@@ -64,8 +64,8 @@ jest.mock('./calendar/CalendarLegend', () => {
   const actual = jest.requireActual('./calendar/CalendarLegend');
   return { ...actual, CalendarLegend: mockCounted('CalendarLegend', actual.CalendarLegend) };
 });
-jest.mock('./laterViews', () => {
-  const actual = jest.requireActual('./laterViews');
+jest.mock('./viewsAfterFirstScreen', () => {
+  const actual = jest.requireActual('./viewsAfterFirstScreen');
   return { ...actual, RosterChangesBanner: mockCounted('RosterChangesBanner', actual.RosterChangesBanner) };
 });
 jest.mock('../../components/SegmentRow', () => {

@@ -94,7 +94,7 @@ describe('a value followed once painted', () => {
     act(() => page.idle());
     expect(result.current).toBe('January');
 
-    // Values overtaken before their moment are never drawn: the latest lands, once.
+    // Values overtaken before their moment are never rendered: the latest lands, once.
     rerender({ value: 'February' });
     rerender({ value: 'March' });
     act(() => {

@@ -2,6 +2,8 @@ import { DateTime } from 'luxon';
 import { startTransition, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { afterNextFrame } from '../../shared/afterNextFrame';
+
 const todayKey = () => DateTime.local().toISODate() as string;
 
 /**
@@ -35,55 +37,33 @@ export function useToday(): string {
   return today;
 }
 
-/** However long frames take (a hidden page draws none), work put off until after the paint starts within this. */
-const LONGEST_PAINT_WAIT_MS = 100;
+/** However long frames take (a hidden page renders none), work put off until after the paint starts within this. */
+const LONGEST_WAIT_MS = 100;
 
 /**
- * Runs `work` once the next frame has been painted: a task posted from an animation-frame callback runs after that
- * frame's paint. What a change shows at once is drawn first, and work it only starts (a refetch's request) follows
- * when the page next has a moment to spare, behind whatever was already waiting then (a tap that came meanwhile).
+ * Runs `work` once the next frame has been painted. What a change shows at once reaches the screen first, and work
+ * it only starts (a refetch's request) follows when the page next has a moment to spare, behind whatever was
+ * already waiting then (a tap that came meanwhile).
  */
 export function afterPaint(work: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(fallback);
-    work();
-  };
-  const fallback = setTimeout(run, LONGEST_PAINT_WAIT_MS);
-  if (typeof requestAnimationFrame !== 'function') return;
-  requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(run, { timeout: LONGEST_PAINT_WAIT_MS });
-    else setTimeout(run, 0);
-  });
+  afterNextFrame(work, LONGEST_WAIT_MS);
 }
 
 /**
- * `value` as it was when the page last had a moment to spare after a paint: a view that follows it draws a new
- * value after whatever the change drew at once (and a tap that came meanwhile), in a drawing that gives way to a
- * press. The first value is taken as it is.
+ * `value` as it was when the page last had a moment to spare after a paint: a view that follows it renders a new
+ * value after whatever the change committed at once (and a tap that came meanwhile), in a transition that gives way
+ * to a press. The first value is taken as it is.
  */
 export function usePaintedValue<T>(value: T): T {
-  const [painted, setPainted] = useState(value);
-  useEffect(
-    () => (painted === value ? undefined : drawAfterPaint(() => setPainted(value))),
-    [value, painted],
-  );
-  return painted;
+  const [shown, setShown] = useState(value);
+  useEffect(() => (shown === value ? undefined : drawAfterPaint(() => setShown(value))), [value, shown]);
+  return shown;
 }
 
 /**
- * Makes `update` once the next frame has been painted (as `afterPaint`), in a drawing that gives way to a press.
+ * Makes `update` once the next frame has been painted (as `afterPaint`), in a transition that gives way to a press.
  * Returns what calls it off, for an effect's clean-up: an update for what a view no longer shows is never made.
  */
 export function drawAfterPaint(update: () => void): () => void {
-  let live = true;
-  afterPaint(() => {
-    if (live) startTransition(update);
-  });
-  return () => {
-    live = false;
-  };
+  return afterNextFrame(() => startTransition(update), LONGEST_WAIT_MS);
 }

@@ -27,7 +27,7 @@ import {
   makeStyles,
   typeRoles,
 } from '../../../theme';
-import { DaySheet, SeasonSheet } from '../laterViews';
+import { DaySheet, SeasonSheet } from '../viewsAfterFirstScreen';
 import { CalendarLegend } from './CalendarLegend';
 import {
   buildCalendarWeeks,

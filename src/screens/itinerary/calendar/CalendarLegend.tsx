@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from '../../../components';
 import { translate } from '../../../i18n';
 import { minTouchTarget, useSemanticColors } from '../../../theme';
-import { LegendSheet } from '../laterViews';
+import { LegendSheet } from '../viewsAfterFirstScreen';
 
 /** The info control beside the month title, and the legend it opens. */
 function CalendarLegendControl() {

@@ -12,10 +12,10 @@ import { bookingStatusWord } from '../../../itinerary/bookingStatusWords';
 import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../../itinerary/nextUp';
 import { useAppSelector } from '../../../state';
 import { boldFontFamily, makeStyles, ScaleText, spacing, typeRoles, useSemanticColors } from '../../../theme';
-import { DaySheet } from '../laterViews';
 import { noticeStyle } from '../noticeStyle';
 import { usePaintedValue } from '../screenHooks';
 import { statusChipColors } from '../statusColors';
+import { DaySheet } from '../viewsAfterFirstScreen';
 
 /** "On site · day 5 of 14", "At home · 9 days until you fly in", in the app's language. */
 export function swingText(swing: SwingPosition): string {

@@ -5,8 +5,8 @@ import { fillText } from '../../../i18n/fillText';
 import { timeAgo } from '../../../i18n/timeAgo';
 
 /**
- * When this phone last received a month ("Synced 5 minutes ago"), in the current language; empty before the first one or when
- * the stored time cannot be read. A time ahead of `now` (a clock set back since) reads as just now.
+ * When this phone last received a month ("Synced 5 minutes ago"), in the current language; empty before the first one
+ * or when the stored time cannot be read. A time ahead of `now` (a clock set back since) reads as just now.
  */
 export function syncedText(lastSyncedAt: string, now: DateTime): string {
   if (lastSyncedAt === '') return '';

@@ -1,4 +1,4 @@
-/** The split chunk of `laterViews.web.ts`. */
+/** The split chunk of `viewsAfterFirstScreen.web.ts`. */
 export { DaySheet } from './calendar/DaySheet';
 export { LegendSheet } from './calendar/LegendSheet';
 export { SeasonSheet } from './calendar/SeasonSheet';

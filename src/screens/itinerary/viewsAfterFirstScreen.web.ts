@@ -3,11 +3,11 @@ import type { DaySheetProps } from './calendar/DaySheet';
 import type { SeasonSheetProps } from './calendar/SeasonSheet';
 
 /**
- * In the browser the day sheet, the legend, the season view and the roster-change banner are one split chunk, kept out of the code
- * a start waits for. It is fetched at the first idle moment after the first screen is readable, so that they open at once, also offline; until
- * it has arrived they draw nothing.
+ * In the browser the day sheet, the legend, the season view and the roster-change banner are one split chunk, kept
+ * out of the code a start waits for. It is fetched at the first idle moment after the first screen is readable, so
+ * that they open at once, also offline; until it has arrived they render nothing.
  */
-const chunk = () => import('./laterViewsChunk');
+const chunk = () => import('./viewsAfterFirstScreenChunk');
 const nothing = () => null;
 
 export const DaySheet = lazyView<DaySheetProps>(async () => (await chunk()).DaySheet, nothing);
