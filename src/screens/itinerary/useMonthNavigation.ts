@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import {
+  beginItineraryFetch,
+  beginProfileFetch,
   calendarMonthKey,
   fetchItinerary,
   fetchProfile,
@@ -79,10 +81,16 @@ export function useMonthNavigation(
       }
       const held = new HeldFetch(key);
       heldFetch.current = held;
-      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() })).then(() => {
-        const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
-        if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
-      });
+      void dispatch(beginItineraryFetch(dateTime))
+        .send()
+        .then((outcome) => {
+          // A release that came first renders its month in the same turn as the answer is stored.
+          if (outcome.record()) held.answer();
+        })
+        .then(() => {
+          const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+          if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
+        });
     },
     [dispatch, drawAhead, store],
   );
@@ -103,8 +111,13 @@ export function useMonthNavigation(
       const stored = key in store.getState().itinerary.itineraryStateByCalendarMonth;
       if (held?.answered || stored) {
         const painted = new Promise<void>((resolve) => afterPaint(resolve));
-        if (!held) void dispatch(fetchItinerary(date, { sendWhen: painted }));
-        void dispatch(fetchProfile({ sendWhen: painted }));
+        // Shown as under way in the month's first rendering; their requests leave once it is painted.
+        const pending = [
+          ...(held ? [] : [dispatch(beginItineraryFetch(date))]),
+          dispatch(beginProfileFetch()),
+        ];
+        for (const fetch of pending)
+          void painted.then(() => fetch.send()).then((outcome) => outcome.record());
         setNavigationDate(date);
         // Shown, the month drawn ahead is no longer ahead; a month held towards since stays.
         void painted.then(() =>
@@ -121,7 +134,13 @@ export function useMonthNavigation(
         setNavigationDate(date);
       };
       if (held) held.onAnswer(draw);
-      else void dispatch(fetchItinerary(date, { onAnswer: draw }));
+      else
+        void dispatch(beginItineraryFetch(date))
+          .send()
+          .then((outcome) => {
+            // The month and its answer in one rendering: the change is made in the same turn as the answer is stored.
+            if (outcome.record()) draw();
+          });
       void dispatch(fetchProfile());
       fallback = setTimeout(draw, FRAME_MS);
     },
