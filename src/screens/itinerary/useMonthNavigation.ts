@@ -12,7 +12,7 @@ import {
   useAppDispatch,
   type RootState,
 } from '../../state';
-import type { AheadMonth } from './calendar/Calendar';
+import type { GridMemory } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import type { createMonthViewDerivation } from './calendar/deriveMonthView';
 import { HeldFetch } from './heldFetch';
@@ -24,12 +24,13 @@ const FRAME_MS = 16;
 
 /**
  * The month shown and the ways to another: the arrows' change of month, the fetch begun while an arrow is held,
- * and the month drawn ahead of its release. The shown month is fetched once when the screen first shows.
+ * and the month worked out ahead of its release. The shown month is fetched once when the screen first shows.
  */
 export function useMonthNavigation(
   initialDate: DateTime | undefined,
   todayKey: string,
   derive: ReturnType<typeof createMonthViewDerivation>,
+  grids: GridMemory,
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -59,15 +60,14 @@ export function useMonthNavigation(
   useEffect(() => {
     latestToday.current = todayKey;
   });
-  // The month an arrow is held towards, once it is stored: its view is worked out and its grid drawn ahead, out of
-  // sight, and the release only shows them.
-  const [ahead, setAhead] = useState<AheadMonth | undefined>(undefined);
+  // The month an arrow is held towards, once it is stored: its view and grid are worked out ahead, and the release
+  // only renders them. Nothing is rendered at the press: a commit then would take the hold's frame from the release.
   const drawAhead = useCallback(
     (dateTime: DateTime, month: MonthRecord) => {
       const view = derive(monthViewInput(dateTime, month, latestToday.current));
-      setAhead({ navigationDate: dateTime, itineraryDays: view.visibleDays });
+      grids(dateTime, view.visibleDays);
     },
-    [derive],
+    [derive, grids],
   );
   const onDateChanging = useCallback(
     ({ dateTime }: DateChange) => {
@@ -119,10 +119,6 @@ export function useMonthNavigation(
         for (const fetch of pending)
           void painted.then(() => fetch.send()).then((outcome) => outcome.record());
         setNavigationDate(date);
-        // Shown, the month drawn ahead is no longer ahead; a month held towards since stays.
-        void painted.then(() =>
-          setAhead((current) => (current?.navigationDate.equals(date) ? undefined : current)),
-        );
         return;
       }
       let drawn = false;
@@ -148,5 +144,5 @@ export function useMonthNavigation(
   );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
 
-  return { navigationDate, ahead, fetchMonth, changeMonth, onDateChanged, onDateChanging };
+  return { navigationDate, fetchMonth, changeMonth, onDateChanged, onDateChanging };
 }
