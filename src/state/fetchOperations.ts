@@ -63,7 +63,7 @@ export async function fetchProfileList(accessToken?: string): Promise<Profile[]>
  * the fetch at once and send its request when it chooses; `fetchProfile` and `fetchItinerary` take both at once.
  */
 export interface PendingFetch {
-  /** Sends the request (once); resolves with its outcome, not yet stored. */
+  /** Sends the request; resolves with its outcome, not yet stored. Called once. */
   send(): Promise<FetchOutcome>;
 }
 
@@ -82,7 +82,6 @@ export interface FetchOutcome {
  * later, and its answer or failure is stored by `answered` or `failed` when recorded.
  */
 function pendingFetch<T>(
-  dispatch: Parameters<AppThunk>[0],
   getState: Parameters<AppThunk>[1],
   mark: () => void,
   request: () => Promise<T>,
@@ -116,7 +115,6 @@ function pendingFetch<T>(
 /** The profile fetch, shown as under way; its request leaves on `send`. */
 export const beginProfileFetch = (): AppThunk<PendingFetch> => (dispatch, getState) =>
   pendingFetch(
-    dispatch,
     getState,
     () => dispatch(userLoading()),
     () => fetchProfileList(),
@@ -142,7 +140,6 @@ export const beginItineraryFetch =
       // An unreadable date has no month; its failure still settles the section.
     }
     return pendingFetch(
-      dispatch,
       getState,
       () => dispatch(itineraryLoading(key)),
       () => getItinerary(date),
