@@ -1,12 +1,19 @@
 import { DateTime } from 'luxon';
 
 import { translate } from '../i18n';
+import { api } from '../services/api';
 import { verifySmsCode } from '../services/auth';
 import { addDemoFault, DEMO_CODE, installHostFetch } from '../test/demoServices';
 import { testSecureStore } from '../test/secureStore';
 import { recordingStore } from '../test/store';
 import { initialAuthState, logoutAction } from './auth';
-import { fetchItinerary, fetchProfile, setFailureReporter } from './fetchOperations';
+import {
+  beginItineraryFetch,
+  beginProfileFetch,
+  fetchItinerary,
+  fetchProfile,
+  setFailureReporter,
+} from './fetchOperations';
 import { monthFetchState } from './itinerary';
 
 const WORKER = '+61491570157';
@@ -153,4 +160,41 @@ describe('an answer that arrives after a sign-out', () => {
     expect(signedOut.user.userProfiles).toEqual([]);
     expect(signedOut.itinerary.itineraryStateByCalendarMonth).toEqual({});
   });
+});
+
+describe('a fetch begun in two steps', () => {
+  it.each([
+    ['the profiles', () => beginProfileFetch(), '/users/profile', 'user/userLoading'],
+    [
+      'a month',
+      () => beginItineraryFetch(DateTime.fromISO('2026-12-01')),
+      '/itineraries',
+      'itinerary/itineraryLoading',
+    ],
+  ])(
+    'shows %s as under way at once, sends on `send`, and drops an outcome recorded after a sign-out',
+    async (_name, begin, path, loading) => {
+      const sent: string[] = [];
+      const interceptor = api.interceptors.request.use((request) => {
+        sent.push(String(request.url));
+        return request;
+      });
+      try {
+        const { store, dispatched } = recordingStore({
+          auth: { ...initialAuthState, isAuthenticated: true, accessToken: token, generation: 1 },
+        });
+        const pending = store.dispatch(begin());
+        expect({ dispatched: dispatched(), sent }).toEqual({ dispatched: [loading], sent: [] });
+        const outcome = await pending.send();
+        expect(sent).toEqual([path]);
+        // The answer is in, but the worker it was fetched for signed out before it was recorded.
+        store.dispatch(logoutAction());
+        const signedOut = store.getState();
+        expect(outcome.record()).toBe(false);
+        expect(store.getState()).toBe(signedOut);
+      } finally {
+        api.interceptors.request.eject(interceptor);
+      }
+    },
+  );
 });

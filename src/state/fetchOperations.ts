@@ -58,67 +58,99 @@ export async function fetchProfileList(accessToken?: string): Promise<Profile[]>
   return decodeProfiles(answer);
 }
 
-/** When a fetch's request leaves. */
-export interface SendOptions {
-  /**
-   * The request leaves once this settles; the section shows its fetch as under way from the start. A screen puts
-   * off a refetch it only starts (its request's set-up costs a few milliseconds) until its change has been painted.
-   */
-  sendWhen?: Promise<void>;
+/**
+ * A fetch already shown as under way whose request has not left yet. Made in two steps so that a screen can show
+ * the fetch at once and send its request when it chooses; `fetchProfile` and `fetchItinerary` take both at once.
+ */
+export interface PendingFetch {
+  /** Sends the request; resolves with its outcome, not yet stored. Called once. */
+  send(): Promise<FetchOutcome>;
 }
 
-export const fetchProfile =
-  ({ sendWhen }: SendOptions = {}): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const generation = authGeneration(getState());
-    // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped.
-    const current = () => authGeneration(getState()) === generation;
-    dispatch(userLoading());
-    try {
-      if (sendWhen) await sendWhen;
-      const profiles = await fetchProfileList();
-      if (current()) dispatch(userProfileSuccess(profiles));
-    } catch (failure) {
-      if (!current()) return;
-      const { message, kind } = recordedFailure(failure);
-      dispatch(userError(message, kind));
-    }
+/** What a fetch brought back, an answer or a failure, not yet stored in its section. */
+export interface FetchOutcome {
+  /**
+   * Stores the outcome, unless the sign-in it was fetched for has ended since (it then belongs to whoever was
+   * signed in then, and is dropped). Says whether it stored it: a screen that makes its own change with the
+   * outcome makes it in the same turn, so both are rendered together.
+   */
+  record(): boolean;
+}
+
+/**
+ * A fetch begun under the current sign-in: `mark` (dispatched now) shows it as under way; `request` is sent
+ * later, and its answer or failure is stored by `answered` or `failed` when recorded.
+ */
+function pendingFetch<T>(
+  getState: Parameters<AppThunk>[1],
+  mark: () => void,
+  request: () => Promise<T>,
+  answered: (answer: T) => void,
+  failed: (failure: RecordedFailure) => void,
+): PendingFetch {
+  const generation = authGeneration(getState());
+  // A sign-in change has already ended that run's fetches (their marks with them).
+  const current = () => authGeneration(getState()) === generation;
+  mark();
+  return {
+    send: async () => {
+      let store: () => void;
+      try {
+        const answer = await request();
+        store = () => answered(answer);
+      } catch (failure) {
+        store = () => failed(recordedFailure(failure));
+      }
+      return {
+        record: () => {
+          if (!current()) return false;
+          store();
+          return true;
+        },
+      };
+    },
   };
+}
+
+/** The profile fetch, shown as under way; its request leaves on `send`. */
+export const beginProfileFetch = (): AppThunk<PendingFetch> => (dispatch, getState) =>
+  pendingFetch(
+    getState,
+    () => dispatch(userLoading()),
+    () => fetchProfileList(),
+    (profiles) => dispatch(userProfileSuccess(profiles)),
+    ({ message, kind }) => dispatch(userError(message, kind)),
+  );
+
+export const fetchProfile = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const outcome = await dispatch(beginProfileFetch()).send();
+  outcome.record();
+};
 
 export type ItineraryDate = Parameters<typeof getItinerary>[0];
 
-export interface FetchItineraryOptions extends SendOptions {
-  /**
-   * Called just before the month's answer, or its failure, is stored (not for an answer that is dropped): a screen
-   * that makes its own change then has it drawn together with the month.
-   */
-  onAnswer?: () => void;
-}
-
-export const fetchItinerary =
-  (date: ItineraryDate, { onAnswer, sendWhen }: FetchItineraryOptions = {}): AppThunk<Promise<void>> =>
-  async (dispatch, getState) => {
-    const generation = authGeneration(getState());
-    // An answer to a request of an earlier sign-in belongs to whoever was signed in then: it is dropped (the sign-in
-    // change has already ended that run's fetches).
-    const current = () => authGeneration(getState()) === generation;
+/** The month's fetch, shown as under way; its request leaves on `send`. */
+export const beginItineraryFetch =
+  (date: ItineraryDate): AppThunk<PendingFetch> =>
+  (dispatch, getState) => {
     let key: string | undefined;
     try {
       key = calendarMonthKey(date);
     } catch {
-      // An unreadable date has no month; its failure below still settles the section.
+      // An unreadable date has no month; its failure still settles the section.
     }
-    dispatch(itineraryLoading(key));
-    try {
-      if (sendWhen) await sendWhen;
-      const month = await getItinerary(date);
-      if (!current()) return;
-      onAnswer?.();
-      dispatch(itinerarySuccess(month));
-    } catch (failure) {
-      if (!current()) return;
-      onAnswer?.();
-      const { message, kind } = recordedFailure(failure);
-      dispatch(itineraryError(message, key, kind));
-    }
+    return pendingFetch(
+      getState,
+      () => dispatch(itineraryLoading(key)),
+      () => getItinerary(date),
+      (month) => dispatch(itinerarySuccess(month)),
+      ({ message, kind }) => dispatch(itineraryError(message, key, kind)),
+    );
+  };
+
+export const fetchItinerary =
+  (date: ItineraryDate): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const outcome = await dispatch(beginItineraryFetch(date)).send();
+    outcome.record();
   };

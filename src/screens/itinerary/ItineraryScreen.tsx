@@ -31,8 +31,14 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   useWindowScale();
   const todayKey = useToday();
   const derive = useMemo(() => createMonthViewDerivation(), []);
-  const { navigationDate, ahead, fetchMonth, changeMonth, onDateChanged, onDateChanging } =
-    useMonthNavigation(initialDate, todayKey, derive);
+  // The calendar's memory of the grids it drew, kept here so that a month can be worked out before it is shown.
+  const [grids] = useState(createGridMemory);
+  const { navigationDate, fetchMonth, changeMonth, onDateChanged, onDateChanging } = useMonthNavigation(
+    initialDate,
+    todayKey,
+    derive,
+    grids,
+  );
   const reachability = useShownMonthRefetch(navigationDate, fetchMonth);
 
   const key = navigationDate.toISODate() ?? '';
@@ -45,8 +51,6 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     (state) => state.rosterSync.monthSyncedAt[key] ?? (state.rosterWatch.lastSyncedAt || undefined),
   );
 
-  // The calendar's memory of the grids it drew, kept here so that a month can be worked out before it is shown.
-  const [grids] = useState(createGridMemory);
   // The day comes from `useToday`, which redraws the screen when it changes (midnight, return to the foreground).
   const view = derive(monthViewInput(navigationDate, month, todayKey));
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
@@ -107,7 +111,6 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
             onDateChanged={onDateChanged}
             onDateChanging={onDateChanging}
             gridMemory={grids}
-            ahead={ahead}
             today={todayKey}
           />
           <MonthBody

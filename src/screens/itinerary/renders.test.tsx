@@ -199,6 +199,17 @@ describe('renders of the itinerary views', () => {
     }).toEqual({ mounted: more, banners: 0, legend: 0 });
   });
 
+  it('renders nothing while an arrow is held towards a stored month', async () => {
+    const store = await signedInScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    await settled(store, '2027-01-01');
+    resetCounts();
+    // December is stored: its view and grid are worked out at the press, and only the release renders them.
+    fireEvent(screen.getByRole('button', { name: 'Previous month' }), 'pressIn');
+    await act(() => new Promise<void>((resolve) => afterPaint(resolve)));
+    expect({ commits, Calendar: mockRenders.Calendar }).toEqual({ commits: 0, Calendar: 0 });
+  });
+
   it('draws a stored month, with its refresh indicator, before its refetch request leaves', async () => {
     const store = await signedInScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import {
+  beginItineraryFetch,
+  beginProfileFetch,
   calendarMonthKey,
   fetchItinerary,
   fetchProfile,
@@ -10,7 +12,7 @@ import {
   useAppDispatch,
   type RootState,
 } from '../../state';
-import type { AheadMonth } from './calendar/Calendar';
+import type { GridMemory } from './calendar/Calendar';
 import type { DateChange } from './calendar/calendarMonth';
 import type { createMonthViewDerivation } from './calendar/deriveMonthView';
 import { HeldFetch } from './heldFetch';
@@ -22,12 +24,13 @@ const FRAME_MS = 16;
 
 /**
  * The month shown and the ways to another: the arrows' change of month, the fetch begun while an arrow is held,
- * and the month drawn ahead of its release. The shown month is fetched once when the screen first shows.
+ * and the month worked out ahead of its release. The shown month is fetched once when the screen first shows.
  */
 export function useMonthNavigation(
   initialDate: DateTime | undefined,
   todayKey: string,
   derive: ReturnType<typeof createMonthViewDerivation>,
+  grids: GridMemory,
 ) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -57,15 +60,14 @@ export function useMonthNavigation(
   useEffect(() => {
     latestToday.current = todayKey;
   });
-  // The month an arrow is held towards, once it is stored: its view is worked out and its grid drawn ahead, out of
-  // sight, and the release only shows them.
-  const [ahead, setAhead] = useState<AheadMonth | undefined>(undefined);
+  // The month an arrow is held towards, once it is stored: its view and grid are worked out ahead, and the release
+  // only renders them. Nothing is rendered at the press: a commit then would take the hold's frame from the release.
   const drawAhead = useCallback(
     (dateTime: DateTime, month: MonthRecord) => {
       const view = derive(monthViewInput(dateTime, month, latestToday.current));
-      setAhead({ navigationDate: dateTime, itineraryDays: view.visibleDays });
+      grids(dateTime, view.visibleDays);
     },
-    [derive],
+    [derive, grids],
   );
   const onDateChanging = useCallback(
     ({ dateTime }: DateChange) => {
@@ -79,10 +81,16 @@ export function useMonthNavigation(
       }
       const held = new HeldFetch(key);
       heldFetch.current = held;
-      void dispatch(fetchItinerary(dateTime, { onAnswer: () => held.answer() })).then(() => {
-        const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
-        if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
-      });
+      void dispatch(beginItineraryFetch(dateTime))
+        .send()
+        .then((outcome) => {
+          // A release that came first renders its month in the same turn as the answer is stored.
+          if (outcome.record()) held.answer();
+        })
+        .then(() => {
+          const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
+          if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
+        });
     },
     [dispatch, drawAhead, store],
   );
@@ -103,13 +111,14 @@ export function useMonthNavigation(
       const stored = key in store.getState().itinerary.itineraryStateByCalendarMonth;
       if (held?.answered || stored) {
         const painted = new Promise<void>((resolve) => afterPaint(resolve));
-        if (!held) void dispatch(fetchItinerary(date, { sendWhen: painted }));
-        void dispatch(fetchProfile({ sendWhen: painted }));
+        // Shown as under way in the month's first rendering; their requests leave once it is painted.
+        const pending = [
+          ...(held ? [] : [dispatch(beginItineraryFetch(date))]),
+          dispatch(beginProfileFetch()),
+        ];
+        for (const fetch of pending)
+          void painted.then(() => fetch.send()).then((outcome) => outcome.record());
         setNavigationDate(date);
-        // Shown, the month drawn ahead is no longer ahead; a month held towards since stays.
-        void painted.then(() =>
-          setAhead((current) => (current?.navigationDate.equals(date) ? undefined : current)),
-        );
         return;
       }
       let drawn = false;
@@ -121,7 +130,13 @@ export function useMonthNavigation(
         setNavigationDate(date);
       };
       if (held) held.onAnswer(draw);
-      else void dispatch(fetchItinerary(date, { onAnswer: draw }));
+      else
+        void dispatch(beginItineraryFetch(date))
+          .send()
+          .then((outcome) => {
+            // The month and its answer in one rendering: the change is made in the same turn as the answer is stored.
+            if (outcome.record()) draw();
+          });
       void dispatch(fetchProfile());
       fallback = setTimeout(draw, FRAME_MS);
     },
@@ -129,5 +144,5 @@ export function useMonthNavigation(
   );
   const onDateChanged = useCallback((change: DateChange) => changeMonth(change.dateTime), [changeMonth]);
 
-  return { navigationDate, ahead, fetchMonth, changeMonth, onDateChanged, onDateChanging };
+  return { navigationDate, fetchMonth, changeMonth, onDateChanged, onDateChanging };
 }

@@ -55,15 +55,8 @@ export interface CalendarProps {
   onDateChanging?: (change: DateChange) => void;
   /** The grids drawn so far, when the owner keeps them (to build one ahead of a change); else the calendar does. */
   gridMemory?: GridMemory;
-  /** The month an arrow is held towards, with its visible days, once they are known: its grid is drawn ahead. */
-  ahead?: AheadMonth;
   /** Today's date ("yyyy-MM-dd") as the owner keeps it; the device's current date when absent. */
   today?: string;
-}
-
-export interface AheadMonth {
-  navigationDate: DateTime;
-  itineraryDays: readonly ItineraryDay[];
 }
 
 /**
@@ -76,7 +69,6 @@ function CalendarView({
   onDateChanged,
   onDateChanging,
   gridMemory,
-  ahead,
   today,
 }: CalendarProps) {
   // Weekday and month names in the app's language as the calendar is first shown; they are not renewed after.
@@ -85,7 +77,6 @@ function CalendarView({
   const [ownGrids] = useState(createGridMemory);
   const grids = gridMemory ?? ownGrids;
   const weeks = grids(navigationDate, itineraryDays);
-  const aheadWeeks = ahead ? grids(ahead.navigationDate, ahead.itineraryDays) : undefined;
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
@@ -188,7 +179,7 @@ function CalendarView({
         nameStyle={styles.weekday}
         ruleStyle={styles.rule}
       />
-      <MonthGrid weeks={weeks} onPressDate={setPressed} ahead={aheadWeeks} />
+      <MonthGrid weeks={weeks} onPressDate={setPressed} />
       {pressed ? <DaySheet date={pressed} day={pressedDay} onClose={closeSheet} /> : null}
       {seasonOpen ? (
         <SeasonSheet

@@ -59,6 +59,8 @@ function buildStyles(look: DayAppearance) {
     cell: {
       flex: 1,
       ...cellBox(look, metrics),
+      // A pointer shows each date can be pressed, as over any other button.
+      cursor: 'pointer',
     },
     // A day without the dot keeps its room as a margin, so every number stands where today's does: one view
     // fewer in 41 cells that each month change draws anew.

@@ -16,7 +16,7 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
 }
 
 /**
- * Kept from redrawing when the calendar redraws for its own reasons (a date's sheet opening, a month held towards)
- * with the same weeks and handler; the theme and window size still redraw its cells through their own hooks.
+ * Kept from redrawing when the calendar redraws for its own reasons (a date's sheet opening) with the same weeks
+ * and handler; the theme and window size still redraw its cells through their own hooks.
  */
 export const MonthGrid = memo(MonthGridView);

@@ -25,9 +25,4 @@ export interface MonthGridProps {
   weeks: readonly (readonly CalendarCell[])[];
   /** Called with the pressed cell's date; without it the dates are not pressable. */
   onPressDate: ((date: DateTime) => void) | null;
-  /**
-   * The weeks of the month whose arrow is held, which the grid may draw ahead, out of sight, so that the release
-   * only has to show them.
-   */
-  ahead?: readonly (readonly CalendarCell[])[];
 }
