@@ -146,7 +146,7 @@ test('offline, the notice shows the last update and every month fetched before s
   await expect(notice).toBeVisible();
 });
 
-test('the dark theme redraws the calendar in dark colours', async ({ page }, testInfo) => {
+test('the dark theme re-renders the calendar in dark colours', async ({ page }, testInfo) => {
   await signedIn(page);
   await expect(page.getByTestId('calendar-day-2026-12-26')).toHaveCSS(
     'background-color',

@@ -67,7 +67,7 @@ test('a change of the browser language while the app runs shows once its table h
     Object.defineProperty(navigator, 'languages', { get: () => ['fr-FR'], configurable: true });
     window.dispatchEvent(new Event('languagechange'));
   });
-  // A change redraws nothing by itself, and the French table is fetched first: each press redraws the screen in
+  // A change re-renders nothing by itself, and the French table is fetched first: each press re-renders the screen in
   // the language served at that moment, so the worker goes back and forth until it shows in French.
   const title = page.getByTestId('calendar-title');
   await expect(async () => {

@@ -119,10 +119,11 @@ export class RootErrorBoundary extends Component<BoundaryProps, BoundaryState> {
     }
   }
 
-  private readonly redraw = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private readonly renderAgain = () =>
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
 
   render(): ReactNode {
-    if (this.state.failed) return <FailureView onRetry={this.redraw} onSignedOut={this.redraw} />;
+    if (this.state.failed) return <FailureView onRetry={this.renderAgain} onSignedOut={this.renderAgain} />;
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

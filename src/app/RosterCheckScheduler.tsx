@@ -5,7 +5,7 @@ import { scheduleRosterCheck } from './backgroundRosterCheck';
 
 /**
  * Keeps the background check registered with the phone while the worker has change alerts on, and takes it off
- * when they are turned off or cleared (a sign-out, another worker). Draws nothing.
+ * when they are turned off or cleared (a sign-out, another worker). Renders nothing.
  */
 export function RosterCheckScheduler() {
   const on = useAppSelector((state) => state.phoneSync.changeAlerts);

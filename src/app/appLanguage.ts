@@ -19,7 +19,7 @@ class ShownScreens {
 
 /**
  * Serves the language the worker chose in the preferences (or the device's) and hands the navigation container
- * what redraws every screen in it, at once and without a restart: texts are read as views draw, and many views
+ * what re-renders every screen in it, at once and without a restart: texts are read as views draw, and many views
  * (the calendar's names, the memoised cards) draw only when their own data change, so the container is mounted
  * afresh under the new language, on the screens it showed.
  */

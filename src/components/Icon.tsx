@@ -53,7 +53,7 @@ function IconView({ fontName, iconName, flip, rotate, size, color, testID }: Ico
 }
 
 /**
- * Drawn again only for another glyph, size or colour: a card or row that redraws for new content mostly keeps its
+ * Rendered again only for another glyph, size or colour: a card or row that re-renders for new content mostly keeps its
  * icons as they were.
  */
 export const Icon = memo(IconView);

@@ -64,7 +64,7 @@ export function SegmentRow(props: SegmentRowProps) {
     .join(', ');
 
   // The columns that follow only the card's kind and look are views of their own, which a card of the same kind
-  // keeps as they are when it takes another segment; only the date and the texts are drawn again.
+  // keeps as they are when it takes another segment; only the date and the texts are rendered again.
   const content = (
     <>
       <TodayColumn style={styles.today} color={props.todayDotColor} />

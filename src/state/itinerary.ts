@@ -96,7 +96,7 @@ export const itineraryReducer = createReducer(initialItineraryState, (builder) =
       const next: MonthRecord = { itineraryDays, firstItinerary, rosterEndDate };
       // A refetch replaces its own month whole; every other month keeps its object, so its saved entry is untouched.
       // An answer that says what the stored month already says keeps the stored object too: the screen then has
-      // nothing to redraw, and nothing is saved again.
+      // nothing to re-render, and nothing is saved again.
       const stored = original(state.itineraryStateByCalendarMonth)?.[calendarMonthKey];
       if (stored === undefined || !samePlainData(stored, next)) {
         state.itineraryStateByCalendarMonth[calendarMonthKey] = next;

@@ -75,7 +75,7 @@ function composeMonth(months: Months, key: string): MonthRecord | undefined {
 }
 
 // Composed months by the stored map they were made from: the same map gives the same record, so a view that
-// selects it redraws only when the months change.
+// selects it re-renders only when the months change.
 const composed = new WeakMap<Months, Map<string, MonthRecord | undefined>>();
 
 /** The month under `key` as stored, or made from other months' windows when they hold all its dates. */

@@ -109,7 +109,7 @@ export const syncRoster =
       // The answer tells where the roster ends: progress counts the months it leaves to store.
       dispatch(rosterSyncStarted(months.length));
       for (const month of months) {
-        // Each month waits for the worker's: storing one redraws what reads the months.
+        // Each month waits for the worker's: storing one re-renders what reads the months.
         await behindWorkersMonths(getState, signal);
         if (!current()) return stop('dropped');
         // A month that arrived after this request left is fresher than this answer's copy of it.

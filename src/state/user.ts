@@ -103,7 +103,7 @@ export const userReducer = createReducer(initialUserState, (builder) => {
     })
     .addCase(userProfileSuccess, (state, { payload: list }) => {
       // Lists that say what the stored ones say keep the stored objects, so the views that read them (the root's
-      // choice of stack, the profile screens) are not drawn again for the profile fetch of every month change.
+      // choice of stack, the profile screens) are not rendered again for the profile fetch of every month change.
       const before = original(state);
       if (list.length > 0) {
         const active = list.filter((profile) => isEmptyText(profile.deprovisionedDate));

@@ -145,7 +145,7 @@ function Frame({ theme, shown, navigation }: { theme: AppTheme; shown: Shown; na
   );
 }
 
-/** Follows the theme section as the app's root does, so a theme change redraws everything. */
+/** Follows the theme section as the app's root does, so a theme change re-renders everything. */
 function StoreTheme({ children }: { children: (theme: AppTheme) => ReactNode }) {
   return children(useThemeFor(useSelector((state: RootState) => state.preferences.theme)));
 }

@@ -1,7 +1,7 @@
 import { useFonts, type FontSource } from 'expo-font';
 
 import { iconFaceFiles, textFaceFiles } from './fontFiles';
-import { declareFontFaces, fontSources, fontsGateFirstDraw } from './fontLoading';
+import { declareFontFaces, fontSources, fontsGateFirstRender } from './fontLoading';
 
 /**
  * Every family name the font roles return, mapped to its files: open-licensed faces cut to what the app draws
@@ -29,5 +29,5 @@ export const iconFonts: Record<string, FontSource> = {
 export function useAppFonts(): boolean {
   declareFontFaces(appFonts);
   const [loaded, error] = useFonts(fontSources(appFonts, iconFonts));
-  return !fontsGateFirstDraw || loaded || error != null;
+  return !fontsGateFirstRender || loaded || error != null;
 }

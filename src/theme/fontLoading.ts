@@ -6,7 +6,7 @@ import type { FaceFiles } from './fontFaces';
  * Devices draw a face that is not loaded yet in the system font and never swap it in afterwards, so the first
  * screen waits for the faces. Browsers have their own file, `fontLoading.web.ts`.
  */
-export const fontsGateFirstDraw = true;
+export const fontsGateFirstRender = true;
 
 /** The sources handed to the font loader: each text face's one file, and the icon faces. */
 export function fontSources(

@@ -7,7 +7,7 @@ import type { FaceFiles } from './fontFaces';
  * Browsers swap a face in when it arrives, so the first screen does not wait for the font files: texts draw in the
  * fallback face and take theirs when it has loaded.
  */
-export const fontsGateFirstDraw = false;
+export const fontsGateFirstRender = false;
 
 /**
  * Nothing goes through the font loader, which fetches every face it is given at once, most of which no first

@@ -70,7 +70,7 @@ describe('makeStyles', () => {
     expect(styleOf('first')).toBe(light);
   });
 
-  it('builds afresh with the new sizes when the window changes, and redraws its views by itself', () => {
+  it('builds afresh with the new sizes when the window changes, and re-renders its views by itself', () => {
     render(<Labels dark={false} />);
     expect(StyleSheet.flatten(styleOf('first'))).toMatchObject({ width: 100 });
     setWindow(828, 1792);

@@ -23,7 +23,7 @@ export function useSemanticColors(): SemanticColors {
 /** A view's style sets, one per theme, window scale and variant, each built on first use. */
 export interface ThemedStyles<Styles, Variant extends readonly unknown[]> {
   /**
-   * The set for the theme in force and the window's current scale. A hook: it also redraws its view when the
+   * The set for the theme in force and the window's current scale. A hook: it also re-renders its view when the
    * window size or the text scale changes, so the view takes the set built for the new values.
    */
   (...variant: Variant): Styles;

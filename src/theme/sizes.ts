@@ -38,7 +38,7 @@ export function ScaleFontSize(size: number): number {
 }
 
 /**
- * Call at the top of a view that uses the size helpers: it redraws the view whenever the window size or the system
+ * Call at the top of a view that uses the size helpers: it re-renders the view whenever the window size or the system
  * font scale changes, so the helpers are evaluated again with the new values.
  */
 export function useWindowScale(): { width: number; height: number; fontScale: number } {

@@ -12,7 +12,7 @@ function readRootFontScale(): number {
 /**
  * The user's text-size multiplier in the browser: its default font size against the usual 16 px. react-native-web
  * reports a fixed 1, so texts would never follow the setting. Read once and again after each window resize (the
- * moments the size helpers' users redraw), not on every call, as reading a computed style can force a layout.
+ * moments the size helpers' users re-render), not on every call, as reading a computed style can force a layout.
  */
 export function systemFontScale(): number {
   cached ??= readRootFontScale();

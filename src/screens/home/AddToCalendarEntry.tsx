@@ -34,7 +34,7 @@ type Outcome = 'calendar_ready' | 'calendar_nothing' | 'calendar_failed';
 export function AddToCalendarEntry() {
   const semantic = useSemanticColors();
   const styles = useEntryStyles();
-  // The months are read when the export runs: the drawer need not redraw for every month fetched meanwhile.
+  // The months are read when the export runs: the drawer need not re-render for every month fetched meanwhile.
   const store = useStore<RootState>();
   const [open, setOpen] = useState(false);
   const [mode, setMode] = useState<CalendarMode>('full');

@@ -11,7 +11,7 @@ const RETRY_MS = [60_000, 5 * 60_000, 15 * 60_000] as const;
 /**
  * Keeps the roster ahead stored while the worker is signed in: the sync runs once the first screen is painted (at
  * sign-in and at each start), at each return to the foreground and when the network comes back, each time only
- * when it is due, and after a failure again a while later. Draws nothing; stops with the signed-in home.
+ * when it is due, and after a failure again a while later. Renders nothing; stops with the signed-in home.
  */
 export function BackgroundSync() {
   const dispatch = useAppDispatch();

@@ -57,7 +57,7 @@ export async function syncPhoneCalendar(
 /**
  * Keeps the app's own calendar on the phone in line with the stored months while the worker has it switched on:
  * written again after every fetch that changes the months (or the mode). When it is switched off, or the worker
- * signs out or another signs in (which clear the section), the calendar leaves the phone. Draws nothing; mounted
+ * signs out or another signs in (which clear the section), the calendar leaves the phone. Renders nothing; mounted
  * once at the app's root, so that drawing the screens again never takes the calendar away. Browsers have
  * `PhoneCalendarSync.web.tsx` instead.
  */

@@ -112,7 +112,7 @@ describe('PreferencesScreen', () => {
     );
   });
 
-  it('colours the switch and redraws in the dark theme once it is on, and in the light one once off', () => {
+  it('colours the switch and re-renders in the dark theme once it is on, and in the light one once off', () => {
     show();
     // The phone's switch: the "on" and "off" track colours and the thumb.
     expect(themeSwitch().props).toMatchObject({

@@ -7,7 +7,7 @@ import { reminderWords } from './reminderWords';
 
 /**
  * Keeps the phone's scheduled reminders in line with the stored months: rescheduled whenever a fetch brings new
- * months or the worker turns reminders on, and all cancelled when they are turned off. Draws nothing. Browsers hold
+ * months or the worker turns reminders on, and all cancelled when they are turned off. Renders nothing. Browsers hold
  * no local notifications: there the reminders service says so, and nothing is scheduled.
  */
 export function ReminderScheduler() {

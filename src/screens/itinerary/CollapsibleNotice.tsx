@@ -31,7 +31,7 @@ export interface CollapsibleNoticeProps {
 /**
  * A notice of the itinerary screen folded to one line, its details under it on a press. Several notices at once
  * left a short phone's calendar under the fold. The heading sits in a polite live region: a screen reader reads it
- * once as the notice appears, and the redraws that keep its text leave it silent.
+ * once as the notice appears, and the re-renders that keep its text leave it silent.
  */
 export function CollapsibleNotice({
   heading,

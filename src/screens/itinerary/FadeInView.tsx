@@ -5,7 +5,7 @@ const FADE_DURATION_MS = 300;
 
 export interface FadeInViewProps extends ViewProps {
   /**
-   * Whether it fades in as it is mounted, read once then. Off for content shown with the screen's first drawing,
+   * Whether it fades in as it is mounted, read once then. Off for content shown with the screen's first rendering,
    * which a fade would only hold back from being read.
    */
   fadeIn: boolean;

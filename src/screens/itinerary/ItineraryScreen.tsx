@@ -51,17 +51,17 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
     (state) => state.rosterSync.monthSyncedAt[key] ?? (state.rosterWatch.lastSyncedAt || undefined),
   );
 
-  // The day comes from `useToday`, which redraws the screen when it changes (midnight, return to the foreground).
+  // The day comes from `useToday`, which re-renders the screen when it changes (midnight, return to the foreground).
   const view = derive(monthViewInput(navigationDate, month, todayKey));
   const onRefresh = useCallback(() => fetchMonth(navigationDate), [fetchMonth, navigationDate]);
 
   const { inView, onScroll, onListLayout } = useListPlacement();
 
   const styles = useScreenStyles();
-  // The header redraws for the window through its own hook; the screen's flags and month never change it.
+  // The header re-renders for the window through its own hook; the screen's flags and month never change it.
   const title = translate('your_itinerary');
   const header = useMemo(() => <HeaderComponent title={title} />, [title]);
-  // Neither takes anything from the screen: they follow the store through their own selectors, and redraw with
+  // Neither takes anything from the screen: they follow the store through their own selectors, and re-render with
   // the header when the language changes.
   const banners = useMemo(
     () => (
@@ -76,7 +76,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const backDate = view.backDate;
   const pending = fetchState === 'pending';
   const offline = reachability === 'offline';
-  // The list drawn with the screen shows at once; it fades in only when it comes back after the notice that no
+  // The list rendered with the screen shows at once; it fades in only when it comes back after the notice that no
   // itinerary holds.
   const [listFades, setListFades] = useState(false);
   if (view.noItinerary && !listFades) setListFades(true);

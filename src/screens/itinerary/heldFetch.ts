@@ -1,16 +1,16 @@
 /** Longer than any press is held. */
 const HELD_ANSWER_MS = 5000;
 
-/** A month's fetch begun while its arrow is held down; the release draws the month with its answer. */
+/** A month's fetch begun while its arrow is held down; the release renders the month with its answer. */
 export class HeldFetch {
   private answeredAt: number | undefined;
-  private draw: (() => void) | undefined;
+  private showAnswer: (() => void) | undefined;
 
   constructor(readonly key: string) {}
 
   answer(): void {
     this.answeredAt = Date.now();
-    this.draw?.();
+    this.showAnswer?.();
   }
 
   get answered(): boolean {
@@ -25,8 +25,8 @@ export class HeldFetch {
     return this.answeredAt === undefined || Date.now() - this.answeredAt < HELD_ANSWER_MS;
   }
 
-  /** The release came first: `draw` runs when the answer does. */
-  onAnswer(draw: () => void): void {
-    this.draw = draw;
+  /** The release came first: `showAnswer` runs when the answer does. */
+  onAnswer(showAnswer: () => void): void {
+    this.showAnswer = showAnswer;
   }
 }

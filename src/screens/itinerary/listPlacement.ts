@@ -24,7 +24,7 @@ class ListPlacement {
 
 /**
  * Where the list lies in the scrolled content and how far it is scrolled, as last laid out: a new month's list
- * draws first what of it can be in view. Noted apart from the drawing, which they never start.
+ * renders first what of it can be in view. Noted apart from the rendering, which they never start.
  */
 export function useListPlacement() {
   const [placement] = useState(() => new ListPlacement());

@@ -166,7 +166,7 @@ describe('renders of the itinerary views', () => {
     });
   });
 
-  it('builds only the cards a stored month has more of than the month before, and redraws no banner nor the legend', async () => {
+  it('builds only the cards a stored month has more of than the month before, and re-renders no banner nor the legend', async () => {
     const store = await signedInScreen();
     for (const [control, month] of [
       ['Next month', '2027-01-01'],
@@ -210,15 +210,15 @@ describe('renders of the itinerary views', () => {
     expect({ commits, Calendar: mockRenders.Calendar }).toEqual({ commits: 0, Calendar: 0 });
   });
 
-  it('draws a stored month, with its refresh indicator, before its refetch request leaves', async () => {
+  it('renders a stored month, with its refresh indicator, before its refetch request leaves', async () => {
     const store = await signedInScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
     await settled(store, '2027-01-01');
     resetCounts();
     // How many times the calendar had drawn when the month's request left.
-    let drawnAtRequest: number | undefined;
+    let renderedAtRequest: number | undefined;
     const interceptor = api.interceptors.request.use((request) => {
-      if (request.url?.includes('/itineraries')) drawnAtRequest ??= mockRenders.Calendar;
+      if (request.url?.includes('/itineraries')) renderedAtRequest ??= mockRenders.Calendar;
       return request;
     });
     try {
@@ -226,16 +226,19 @@ describe('renders of the itinerary views', () => {
       expect(screen.getByTestId('calendar-title').props.children).toBe('December 2026');
       expect(screen.getByRole('progressbar', { name: 'Updating December' })).toBeOnTheScreen();
       await act(async () => {
-        while (drawnAtRequest === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
+        while (renderedAtRequest === undefined) await new Promise((resolve) => setTimeout(resolve, 10));
       });
       await settled(store, '2026-12-01');
     } finally {
       api.interceptors.request.eject(interceptor);
     }
-    expect({ drawnAtRequest, drawn: mockRenders.Calendar }).toEqual({ drawnAtRequest: 1, drawn: 1 });
+    expect({ renderedAtRequest, rendered: mockRenders.Calendar }).toEqual({
+      renderedAtRequest: 1,
+      rendered: 1,
+    });
   });
 
-  it('draws a month not stored once, with its cards, when its answer comes before a frame has passed', async () => {
+  it('renders a month not stored once, with its cards, when its answer comes before a frame has passed', async () => {
     const store = await signedInScreen();
     resetCounts();
     // The frame's timer is held back, so the answer always comes first; the wait for it turns on the event loop.
@@ -255,7 +258,7 @@ describe('renders of the itinerary views', () => {
       jest.useRealTimers();
     }
     expect(screen.getByTestId('calendar-title').props.children).toBe('January 2027');
-    expect({ busyShown, drawn: mockRenders.Calendar }).toEqual({ busyShown: false, drawn: 1 });
+    expect({ busyShown, rendered: mockRenders.Calendar }).toEqual({ busyShown: false, rendered: 1 });
     await settled(store, '2027-01-01');
   });
 });

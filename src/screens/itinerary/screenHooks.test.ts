@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { afterPaint, usePaintedValue } from './screenHooks';
+import { afterPaint, useValueAfterPaint } from './screenHooks';
 
 /** The page's frames and idle moments, run by hand; `idle: false` is a platform without idle callbacks. */
 function fakeFrames({ idle: withIdle }: { idle: boolean }) {
@@ -83,7 +83,7 @@ describe('a value followed once painted', () => {
   });
 
   it('takes the first value at once, and each later one at the idle moment after a paint', () => {
-    const { result, rerender } = renderHook(({ value }: { value: string }) => usePaintedValue(value), {
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useValueAfterPaint(value), {
       initialProps: { value: 'December' },
     });
     expect(result.current).toBe('December');

@@ -54,9 +54,12 @@ export function afterPaint(work: () => void): void {
  * value after whatever the change committed at once (and a tap that came meanwhile), in a transition that gives way
  * to a press. The first value is taken as it is.
  */
-export function usePaintedValue<T>(value: T): T {
+export function useValueAfterPaint<T>(value: T): T {
   const [shown, setShown] = useState(value);
-  useEffect(() => (shown === value ? undefined : drawAfterPaint(() => setShown(value))), [value, shown]);
+  useEffect(
+    () => (shown === value ? undefined : transitionAfterPaint(() => setShown(value))),
+    [value, shown],
+  );
   return shown;
 }
 
@@ -64,6 +67,6 @@ export function usePaintedValue<T>(value: T): T {
  * Makes `update` once the next frame has been painted (as `afterPaint`), in a transition that gives way to a press.
  * Returns what calls it off, for an effect's clean-up: an update for what a view no longer shows is never made.
  */
-export function drawAfterPaint(update: () => void): () => void {
+export function transitionAfterPaint(update: () => void): () => void {
   return afterNextFrame(() => startTransition(update), LONGEST_WAIT_MS);
 }

@@ -62,7 +62,7 @@ export function useMonthNavigation(
   });
   // The month an arrow is held towards, once it is stored: its view and grid are worked out ahead, and the release
   // only renders them. Nothing is rendered at the press: a commit then would take the hold's frame from the release.
-  const drawAhead = useCallback(
+  const renderAhead = useCallback(
     (dateTime: DateTime, month: MonthRecord) => {
       const view = derive(monthViewInput(dateTime, month, latestToday.current));
       grids(dateTime, view.visibleDays);
@@ -76,7 +76,7 @@ export function useMonthNavigation(
       heldFetch.current = null;
       const stored = store.getState().itinerary.itineraryStateByCalendarMonth[key];
       if (stored) {
-        drawAhead(dateTime, stored);
+        renderAhead(dateTime, stored);
         return;
       }
       const held = new HeldFetch(key);
@@ -89,19 +89,19 @@ export function useMonthNavigation(
         })
         .then(() => {
           const answered = store.getState().itinerary.itineraryStateByCalendarMonth[key];
-          if (heldFetch.current === held && answered) drawAhead(dateTime, answered);
+          if (heldFetch.current === held && answered) renderAhead(dateTime, answered);
         });
     },
-    [dispatch, drawAhead, store],
+    [dispatch, renderAhead, store],
   );
 
-  // A stored month is drawn at once from what the phone holds, with its refresh indicator; the refetch's request
-  // (and the profile's) leaves once that drawing is painted, since setting up two requests would otherwise sit
-  // between the press and the month. A month whose fetch began as its arrow was held is drawn at once when that
-  // has answered (as stored, or as failed), and is not asked for again. A month not stored has nothing to draw
-  // yet: its request leaves first (unless it is already on its way), since drawing the month change takes longer
-  // than sending and would hold the request back. The month is drawn with its answer when that comes within a
-  // frame of the press (one drawing, with the cards, instead of a busy indicator drawn and then replaced while the
+  // A stored month is rendered at once from what the phone holds, with its refresh indicator; the refetch's request
+  // (and the profile's) leaves once that rendering is painted, since setting up two requests would otherwise sit
+  // between the press and the month. A month whose fetch began as its arrow was held is rendered at once when that
+  // has answered (as stored, or as failed), and is not asked for again. A month not stored has nothing to render
+  // yet: its request leaves first (unless it is already on its way), since rendering the month change takes longer
+  // than sending and would hold the request back. The month is rendered with its answer when that comes within a
+  // frame of the press (one rendering, with the cards, instead of a busy indicator rendered and then replaced while the
   // answer waits for it), and otherwise a frame after the press, busy.
   const changeMonth = useCallback(
     (date: DateTime) => {
@@ -121,24 +121,24 @@ export function useMonthNavigation(
         setNavigationDate(date);
         return;
       }
-      let drawn = false;
+      let shown = false;
       let fallback: ReturnType<typeof setTimeout> | undefined;
-      const draw = () => {
-        if (drawn) return;
-        drawn = true;
+      const showAnswer = () => {
+        if (shown) return;
+        shown = true;
         clearTimeout(fallback);
         setNavigationDate(date);
       };
-      if (held) held.onAnswer(draw);
+      if (held) held.onAnswer(showAnswer);
       else
         void dispatch(beginItineraryFetch(date))
           .send()
           .then((outcome) => {
             // The month and its answer in one rendering: the change is made in the same turn as the answer is stored.
-            if (outcome.record()) draw();
+            if (outcome.record()) showAnswer();
           });
       void dispatch(fetchProfile());
-      fallback = setTimeout(draw, FRAME_MS);
+      fallback = setTimeout(showAnswer, FRAME_MS);
     },
     [dispatch, store],
   );

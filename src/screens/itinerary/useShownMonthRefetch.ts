@@ -19,7 +19,7 @@ export function useShownMonthRefetch(
   fetchMonth: (date: DateTime) => void,
 ): Reachability {
   const store = useStore<RootState>();
-  // The month shown, for the network and foreground listeners, which outlive a drawing.
+  // The month shown, for the network and foreground listeners, which outlive a rendering.
   const shown = useRef(navigationDate);
   useEffect(() => {
     shown.current = navigationDate;

@@ -24,7 +24,7 @@ export function loadPhoneNumbers(): Promise<PhoneNumbers> {
   return loading;
 }
 
-/** The reader for a view that writes numbers while it is drawn: null until fetched, and the view is drawn again. */
+/** The reader for a view that writes numbers while it is drawn: null until fetched, and the view is rendered again. */
 export function usePhoneNumbers(): PhoneNumbers | null {
   const [module, setModule] = useState(loaded);
   useEffect(() => {

@@ -53,7 +53,7 @@ export interface CalendarProps {
    * `onDateChanged`. A press that slides off the arrow never gets there.
    */
   onDateChanging?: (change: DateChange) => void;
-  /** The grids drawn so far, when the owner keeps them (to build one ahead of a change); else the calendar does. */
+  /** The grids rendered so far, when the owner keeps them (to build one ahead of a change); else the calendar does. */
   gridMemory?: GridMemory;
   /** Today's date ("yyyy-MM-dd") as the owner keeps it; the device's current date when absent. */
   today?: string;
@@ -80,7 +80,7 @@ function CalendarView({
   const styles = useCalendarStyles();
   const [pressed, setPressed] = useState<DateTime | null>(null);
   const closeSheet = useCallback(() => setPressed(null), [setPressed]);
-  // The arrows keep one handler each, which reads the month shown when pressed: they then draw only once.
+  // The arrows keep one handler each, which reads the month shown when pressed: they then render only once.
   const latest = useRef({ navigationDate, onDateChanged, onDateChanging });
   useEffect(() => {
     latest.current = { navigationDate, onDateChanged, onDateChanging };
@@ -245,8 +245,8 @@ export function createGridMemory() {
 }
 
 /**
- * Kept from redrawing when the screen redraws for its own flags (loading, reachability) with the same month, days
- * and handler; the theme and window size still redraw it through its own hooks.
+ * Kept from re-rendering when the screen re-renders for its own flags (loading, reachability) with the same month, days
+ * and handler; the theme and window size still re-render it through its own hooks.
  */
 export const Calendar = memo(CalendarView);
 

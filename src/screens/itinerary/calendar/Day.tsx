@@ -63,7 +63,7 @@ function buildStyles(look: DayAppearance) {
       cursor: 'pointer',
     },
     // A day without the dot keeps its room as a margin, so every number stands where today's does: one view
-    // fewer in 41 cells that each month change draws anew.
+    // fewer in 41 cells that each month change renders anew.
     number: {
       color: look.numberColor,
       fontFamily: look.numberBold ? boldFontFamily() : regularFontFamily(),
@@ -94,8 +94,8 @@ function sameCell(previous: DayProps, next: DayProps): boolean {
 }
 
 /**
- * A refetched month brings new day records with, mostly, the same flags: a cell redraws only when its date's place
+ * A refetched month brings new day records with, mostly, the same flags: a cell re-renders only when its date's place
  * or one of its day's flags changes (the look and the spoken name read only flags). The theme and the window size
- * still redraw it through its own hooks.
+ * still re-render it through its own hooks.
  */
 export const Day = memo(DayCell, sameCell);

@@ -10,7 +10,7 @@ import type { MonthArrowProps } from './arrowProps';
  */
 const pressInAtOnce = { delayPressIn: 0 } as object;
 
-/** One of the header's arrows; the same from month to month, so a month change does not draw it. */
+/** One of the header's arrows; the same from month to month, so a month change does not render it. */
 export const MonthArrow = memo(function MonthArrow({
   label,
   glyph,

@@ -16,7 +16,7 @@ function MonthGridView({ weeks, onPressDate }: MonthGridProps) {
 }
 
 /**
- * Kept from redrawing when the calendar redraws for its own reasons (a date's sheet opening) with the same weeks
- * and handler; the theme and window size still redraw its cells through their own hooks.
+ * Kept from re-rendering when the calendar re-renders for its own reasons (a date's sheet opening) with the same weeks
+ * and handler; the theme and window size still re-render its cells through their own hooks.
  */
 export const MonthGrid = memo(MonthGridView);

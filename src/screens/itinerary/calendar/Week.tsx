@@ -9,7 +9,7 @@ export interface WeekProps {
   days: readonly CalendarCell[];
 }
 
-/** One row of the month grid: seven touching cells, Monday first. A row of a month kept is not drawn again. */
+/** One row of the month grid: seven touching cells, Monday first. A row of a month kept is not rendered again. */
 export const Week = memo(function Week({ days }: WeekProps) {
   return (
     <View style={styles.row}>

@@ -113,7 +113,7 @@ export function monthTitle(navigationDate: DateTime, names: CalendarNames): stri
   return `${names.months[monthStart.month - 1] ?? ''} ${monthStart.toFormat('yyyy')}`;
 }
 
-/** The theme colours a cell is drawn with. */
+/** The theme colours a cell is rendered with. */
 export interface DayThemeColors {
   surface: string;
   text: string;

@@ -40,7 +40,7 @@ export function cellMetrics(): CellMetrics {
   };
 }
 
-/** A cell's box in a look, as both the phones' views and the browser's elements draw it: its number centred. */
+/** A cell's box in a look, as both the phones' views and the browser's elements render it: its number centred. */
 export function cellBox(look: DayAppearance, metrics: CellMetrics) {
   return {
     minHeight: metrics.cellMinHeight,
@@ -54,7 +54,7 @@ export function cellBox(look: DayAppearance, metrics: CellMetrics) {
   } as const;
 }
 
-/** How a cell of the grid is drawn in the theme in force, from its place in the grid and its day record. */
+/** How a cell of the grid is rendered in the theme in force, from its place in the grid and its day record. */
 export function cellAppearance(
   calendarDay: CalendarDay,
   itineraryDay: ItineraryDay,
@@ -87,7 +87,7 @@ const labels = new Map<string, string>();
 
 /**
  * "Tuesday 22 December" in the app's language, the name a date's button is read by. Formatting a date costs more
- * than drawing its cell, and switching months draws the same few months' dates again and again.
+ * than rendering its cell, and switching months renders the same few months' dates again and again.
  */
 export function dateLabel(dateTime: DateTime, date: string): string {
   const language = getLanguage();

@@ -8,7 +8,7 @@ import { ROSTER_END_SENTINEL, type ItineraryDay } from '../../../itinerary/Itine
 import type { ItineraryModel } from '../../../itinerary/ItineraryModel';
 import { monthWindow } from '../../../shared/calendarWindow';
 
-/** What the screen reads from the store for the month it shows, and the moment and zone it draws in. */
+/** What the screen reads from the store for the month it shows, and the moment and zone it renders in. */
 export interface MonthViewInput {
   /** The screen's navigation date, in the device's zone. */
   navigationDate: DateTime;
@@ -22,7 +22,7 @@ export interface MonthViewInput {
   zone: string;
 }
 
-/** Everything the itinerary screen draws for one month. */
+/** Everything the itinerary screen renders for one month. */
 export interface MonthView {
   /** The store key of the month entry: the navigation date's calendar date. */
   key: string;
@@ -151,7 +151,7 @@ function sameInput(a: MonthViewInput, b: MonthViewInput): boolean {
 const REMEMBERED_MONTHS = 3;
 
 /**
- * A month view derivation that remembers its last few inputs and answers: drawing the same month again on the same
+ * A month view derivation that remembers its last few inputs and answers: rendering the same month again on the same
  * day (a loading flag, the online state or the theme changing, a switch back to the month before) costs a few
  * comparisons. The stored days are compared by
  * reference, which is sound because reducers never change a stored month in place.

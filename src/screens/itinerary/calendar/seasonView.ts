@@ -15,7 +15,7 @@ export interface SeasonMonth {
 
 export interface SeasonDay {
   dateTime: DateTime;
-  /** The day as the month calendar draws it; null where the phone holds nothing for the date. */
+  /** The day as the month calendar renders it; null where the phone holds nothing for the date. */
   itineraryDay: ItineraryDay | null;
   calendarDay: CalendarDay;
 }
@@ -43,7 +43,7 @@ export interface SeasonView {
 const monthKey = (date: DateTime) => date.startOf('month').toISODate() ?? '';
 
 /**
- * The stored roster from this week to six months ahead, one row per week, each day drawn as on the month
+ * The stored roster from this week to six months ahead, one row per week, each day rendered as on the month
  * calendar. Only what the phone holds is shown: the rows stop at the week where the stored months stop, and the
  * days after it are marked as not stored rather than as days off. `months` are the stored months by the key of
  * their 1st; `today` is any moment of today in the device's zone.

@@ -128,7 +128,7 @@ interface FlightTexts {
 
 /**
  * Each segment's card texts, kept with the segment (the screen keeps a stored month's segments): reading and
- * formatting the journey's times costs more than drawing the card, and switching months shows the same few
+ * formatting the journey's times costs more than rendering the card, and switching months shows the same few
  * months' cards again and again.
  */
 const textsOfSegments = new WeakMap<ItineraryModel, Map<string, FlightTexts>>();

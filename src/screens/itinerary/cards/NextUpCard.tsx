@@ -13,7 +13,7 @@ import { nextUp, type NextTravel, type NextUp, type SwingPosition } from '../../
 import { useAppSelector } from '../../../state';
 import { boldFontFamily, makeStyles, ScaleText, spacing, typeRoles, useSemanticColors } from '../../../theme';
 import { noticeStyle } from '../noticeStyle';
-import { usePaintedValue } from '../screenHooks';
+import { useValueAfterPaint } from '../screenHooks';
 import { statusChipColors } from '../statusColors';
 import { DaySheet } from '../viewsAfterFirstScreen';
 
@@ -51,10 +51,10 @@ function timesText(travel: NextTravel): string {
 export function NextUpCard() {
   const months = useAppSelector((state) => state.itinerary.itineraryStateByCalendarMonth);
   // A month newly stored (the answer of a month change) seldom moves what comes next, and reading every stored
-  // month again would delay drawing that month: the card follows in a drawing of its own once the page has
-  // painted and has a moment to spare. Drawn right after, it ran just as the answer of a month held towards came
+  // month again would delay rendering that month: the card follows in a rendering of its own once the page has
+  // painted and has a moment to spare. Rendered right after, it ran just as the answer of a month held towards came
   // in, and held up the release of the arrow.
-  const shownMonths = usePaintedValue(months);
+  const shownMonths = useValueAfterPaint(months);
   // Recomputed when the months change or the minute turns, which is when a journey of today can end.
   const minute = DateTime.local().startOf('minute').toMillis();
   const next = useMemo(() => nextUp(shownMonths, DateTime.fromMillis(minute)), [shownMonths, minute]);

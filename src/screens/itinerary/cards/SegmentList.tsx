@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { scaledColumns } from '../../../components/segmentLayout';
 import { ItineraryViewType, type ItineraryModel } from '../../../itinerary';
-import { drawAfterPaint } from '../screenHooks';
+import { transitionAfterPaint } from '../screenHooks';
 import { AccommodationListItem } from './AccommodationListItem';
 import { DayTripListItem } from './DayTripListItem';
 import { FlightSegment } from './FlightSegment';
@@ -14,8 +14,8 @@ import { TravelSegment } from './TravelSegment';
 export interface SegmentListProps {
   data: readonly ItineraryModel[];
   /**
-   * How far below the list's top the window can reach now. A new list draws the entries within it at once and the
-   * rest once that drawing has been painted; without it, the whole list at once.
+   * How far below the list's top the window can reach now. A new list renders the entries within it at once and the
+   * rest once that rendering has been painted; without it, the whole list at once.
    */
   inView?: number;
 }
@@ -91,7 +91,7 @@ export function segmentCards(model: ItineraryModel): ReactNode {
   }
 }
 
-/** Which cards a segment draws: segments of one kind draw the same views, whatever their content. */
+/** Which cards a segment renders: segments of one kind render the same views, whatever their content. */
 function cardKind(model: ItineraryModel): string {
   switch (model.type.viewType) {
     case ItineraryViewType.FlyIn:
@@ -131,7 +131,7 @@ function keyedEntries(data: readonly ItineraryModel[]): Entry[] {
 
 /** A column of segment cards, in segment order; each segment's entry is "seg" and its position from 0. */
 function SegmentColumn({ data, inView = Infinity }: SegmentListProps) {
-  const { shown, leaving, whole } = useDrawnInView(data, inView);
+  const { shown, leaving, whole } = useRenderedInView(data, inView);
   return (
     // Busy while the entries out of view are still to come.
     <View accessibilityState={whole ? undefined : { busy: true }}>
@@ -152,10 +152,10 @@ interface ListEntryProps {
 
 /**
  * One entry's cards. An entry of the last list that the new one does not take is hidden rather than removed at
- * once: its cards stay as drawn, and go when the rest of the new list is drawn.
+ * once: its cards stay as rendered, and go when the rest of the new list is rendered.
  */
 const ListEntry = memo(function ListEntry({ model, position }: ListEntryProps) {
-  // The same cards for the same segment: hiding an entry draws none of them again.
+  // The same cards for the same segment: hiding an entry renders none of them again.
   const cards = useMemo(() => segmentCards(model), [model]);
   return position === null ? (
     <View style={leavingStyle}>{cards}</View>
@@ -166,17 +166,17 @@ const ListEntry = memo(function ListEntry({ model, position }: ListEntryProps) {
 
 const leavingStyle = { display: 'none' } as const;
 
-interface DrawnEntries {
+interface RenderedEntries {
   data: readonly ItineraryModel[];
-  /** The entries drawn, in order. */
+  /** The entries rendered, in order. */
   shown: readonly Entry[];
-  /** Entries of the lists drawn before that the entries shown did not take, hidden until they are removed. */
+  /** Entries of the lists rendered before that the entries shown did not take, hidden until they are removed. */
   leaving: readonly Entry[];
   whole: boolean;
 }
 
-/** `data` drawn whole. */
-const drawnWhole = (data: readonly ItineraryModel[]): DrawnEntries => ({
+/** `data` rendered whole. */
+const renderedWhole = (data: readonly ItineraryModel[]): RenderedEntries => ({
   data,
   shown: keyedEntries(data),
   leaving: [],
@@ -184,39 +184,42 @@ const drawnWhole = (data: readonly ItineraryModel[]): DrawnEntries => ({
 });
 
 /**
- * The entries of `data` to draw now. A month's cards mostly lie below the window, under the calendar, and drawing
+ * The entries of `data` to render now. A month's cards mostly lie below the window, under the calendar, and rendering
  * them all before the month's first paint keeps the worker waiting for cards they cannot see: a new list first
- * draws the entries that can be in view, and the rest once that has been painted, in a drawing that gives way to a
- * press that comes meanwhile. A list first drawn with the screen is drawn whole.
+ * renders the entries that can be in view, and the rest once that has been painted, in a rendering that gives way to a
+ * press that comes meanwhile. A list first rendered with the screen is rendered whole.
  *
- * Removing the last list's other cards cost as much as drawing the new ones (each of their views is visited to
+ * Removing the last list's other cards cost as much as rendering the new ones (each of their views is visited to
  * be taken down), and leaving a long month paid for all of them before its first paint: they are hidden at the
- * switch and removed with that later drawing, which hands those of them it can to the entries it adds.
+ * switch and removed with that later rendering, which hands those of them it can to the entries it adds.
  */
-function useDrawnInView(data: readonly ItineraryModel[], inView: number): DrawnEntries {
-  // Which list was last drawn, and whether whole. A month shown again later (its segments the same list as before)
-  // is a new list to the column: drawn whole again at once, it kept every return to that month waiting for its
+function useRenderedInView(data: readonly ItineraryModel[], inView: number): RenderedEntries {
+  // Which list was last rendered, and whether whole. A month shown again later (its segments the same list as before)
+  // is a new list to the column: rendered whole again at once, it kept every return to that month waiting for its
   // cards out of view.
-  const [drawn, setDrawn] = useState<DrawnEntries>(() => drawnWhole(data));
-  let current = drawn;
-  if (drawn.data !== data) {
+  const [rendered, setRendered] = useState<RenderedEntries>(() => renderedWhole(data));
+  let current = rendered;
+  if (rendered.data !== data) {
     const shown = keyedEntries(data).slice(0, entriesWithin(data, inView));
     const taken = new Set(shown.map((entry) => entry.key));
-    const leaving = [...drawn.shown, ...drawn.leaving].filter((entry) => !taken.has(entry.key));
+    const leaving = [...rendered.shown, ...rendered.leaving].filter((entry) => !taken.has(entry.key));
     current = { data, shown, leaving, whole: shown.length >= data.length };
-    setDrawn(current);
+    setRendered(current);
   }
   const done = current.whole && current.leaving.length === 0;
-  useEffect(() => (done ? undefined : drawAfterPaint(() => setDrawn(drawnWhole(data)))), [data, done]);
+  useEffect(
+    () => (done ? undefined : transitionAfterPaint(() => setRendered(renderedWhole(data)))),
+    [data, done],
+  );
   return current;
 }
 
 /**
- * Drawn again only for another list: the screen redraws for every fetch starting and ending, while the month's
+ * Rendered again only for another list: the screen re-renders for every fetch starting and ending, while the month's
  * segments, derived once per stored month object, stay the same list.
  */
 export const SegmentList = memo(
   SegmentColumn,
-  // How much is in view counts only when a new list comes: the screen redraws for every scroll position it notes.
+  // How much is in view counts only when a new list comes: the screen re-renders for every scroll position it notes.
   (previous, next) => previous.data === next.data,
 );
