@@ -7,6 +7,10 @@
  * its fixed literals. Operations that call services are thunks in the `*Operations` files; an operation that
  * would only dispatch one plain action is not written, the caller dispatches the maker. The one exception is
  * `uiOperations`: `setTheme`, `startLoading` and `stopLoading` are the preferences screen's named operations.
+ * Thunks take only what they fetch: a screen that times its own requests (the itinerary screen sends a refetch
+ * after the paint, and renders a held month's answer with the month change) uses the same fetch in its steps,
+ * `beginItineraryFetch`/`beginProfileFetch` (shown as loading at once), `send()` and `record()` (stored unless the
+ * sign-in has ended since), so no screen timing reaches the state's API.
  *
  * Persistence (`persistence.ts`) is the app's own, not redux-persist: the store dispatches one restore action
  * ("persistence/restored") when the saved entries have been read, a store subscriber hands every new state to the
@@ -18,7 +22,9 @@
  * a gate component. Without it: about 40 lines more here, the library's 600 lines out of both bundles (web first
  * screen 3.2 KiB smaller gzipped, Hermes bytecode 28 KB smaller), a change reaching the saved form within the same
  * turn of the event loop rather than after a 1 ms timer, and restores as fast as before. The entry names
- * ("persist:root/<section>") stay, since phones hold them.
+ * ("persist:root/<section>") stay, since phones hold them. A save is read back through the records' schemas
+ * (`revive.ts`: each stored month, the profile lists, the roster watch), the same definitions that decode the
+ * backend's answers; an entry that does not read is left out on its own, reported, and fetched or started afresh.
  */
 export * from './analytics';
 export * from './auth';
