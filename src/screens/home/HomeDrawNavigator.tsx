@@ -9,7 +9,6 @@ import {
 import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Icon } from '../../components';
@@ -25,6 +24,7 @@ import { OfflineReachLine } from '../itinerary/SyncLines';
 import { AddToCalendarEntry } from './AddToCalendarEntry';
 import { appVersion } from './appVersion';
 import { BackgroundSync } from './BackgroundSync';
+import { LogoutOfflineDialog } from './drawerPanels';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
 import { ReminderScheduler } from './ReminderScheduler';
 
@@ -86,7 +86,6 @@ const useDrawerStyles = makeStyles((colors) =>
     logout: { marginVertical: 10 },
     label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
     line: { textAlign: 'center', color: colors.text },
-    dialogText: { color: colors.text, fontSize: ScaleText(typeRoles.notice) },
   }),
 );
 
@@ -96,10 +95,15 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
   const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
   const reachability = useReachability();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
+  // The question is mounted from its first asking on (and stays, so that it can animate away), not before: in the
+  // browser its code arrives apart from the first screen's, and a mount would fetch it.
+  const [askedToConfirm, setAskedToConfirm] = useState(false);
   // Offline, signing out also loses the stored roster until the phone is back online: the worker confirms first.
   const logout = () => {
-    if (reachability === 'offline') setConfirmingLogout(true);
-    else void dispatch(logoutUser());
+    if (reachability === 'offline') {
+      setAskedToConfirm(true);
+      setConfirmingLogout(true);
+    } else void dispatch(logoutUser());
   };
 
   return (
@@ -141,32 +145,16 @@ function HomeDrawerContent(props: DrawerContentComponentProps) {
           {`${translate('version')} ${appVersion()}`}
         </Text>
       </View>
-      <Portal>
-        <Dialog
+      {askedToConfirm ? (
+        <LogoutOfflineDialog
           visible={confirmingLogout}
-          onDismiss={() => setConfirmingLogout(false)}
-          testID="logout-offline-confirm"
-        >
-          <Dialog.Title>{translate('logout_offline_title')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{translate('logout_offline_text')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingLogout(false)} testID="logout-offline-cancel">
-              {translate('buttons_cancel')}
-            </Button>
-            <Button
-              onPress={() => {
-                setConfirmingLogout(false);
-                void dispatch(logoutUser());
-              }}
-              testID="logout-offline-confirm-button"
-            >
-              {translate('buttons_logout')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+          onCancel={() => setConfirmingLogout(false)}
+          onConfirm={() => {
+            setConfirmingLogout(false);
+            void dispatch(logoutUser());
+          }}
+        />
+      ) : null}
     </DrawerContentScrollView>
   );
 }
