@@ -8,7 +8,9 @@ import { savedKeys } from './storedState';
 const LATER_CHUNKS = [
   'detailScreens',
   'profileScreens',
-  'PreferencesScreen',
+  // The preferences screen with the drawer's panels.
+  'drawerPanelsChunk',
+  'viewsAfterFirstScreenChunk',
   'calendarExportAction',
   'phoneNumbers',
   'signedOutScreens',
@@ -55,10 +57,11 @@ test('a signed-in start fetches what it does not draw only once its faces have l
     .poll(() => [...new Set(fetched)].sort())
     .toEqual(
       expect.arrayContaining([
-        'PreferencesScreen',
         'calendarExportAction',
         'detailScreens',
+        'drawerPanelsChunk',
         'monitoring client',
+        'viewsAfterFirstScreenChunk',
       ]),
     );
 });
