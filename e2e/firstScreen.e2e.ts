@@ -8,8 +8,8 @@ import { savedKeys } from './storedState';
 const LATER_CHUNKS = [
   'detailScreens',
   'profileScreens',
-  // The preferences screen with the drawer's panels.
-  'drawerPanelsChunk',
+  // The preferences screen with the drawer's content.
+  'drawerContentChunk',
   'viewsAfterFirstScreenChunk',
   'calendarExportAction',
   'phoneNumbers',
@@ -59,7 +59,7 @@ test('a signed-in start fetches what it does not draw only once its faces have l
       expect.arrayContaining([
         'calendarExportAction',
         'detailScreens',
-        'drawerPanelsChunk',
+        'drawerContentChunk',
         'monitoring client',
         'viewsAfterFirstScreenChunk',
       ]),
