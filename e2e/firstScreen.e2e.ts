@@ -7,8 +7,7 @@ import { savedKeys } from './storedState';
 /** Code a signed-in start does not draw first: screens opened later and the toast library (with the sign-in screens). */
 const LATER_CHUNKS = [
   'detailScreens',
-  'profileScreens',
-  // The preferences screen with the drawer's content.
+  // The drawer's content with the screens it opens.
   'drawerContentChunk',
   'viewsAfterFirstScreenChunk',
   'calendarExportAction',
