@@ -81,8 +81,7 @@ function entryExports(pkg) {
     const moduleOf = (specifier) => {
       const target = fileOf(file, specifier);
       return (
-        target &&
-        `${pkg}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
+        target && `${pkg}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
       );
     };
     const namespaces = new Map();
