@@ -92,4 +92,6 @@ test('a drawer opened before the first screen is readable fetches its content at
   await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
   await expect(page.getByText('Your Details', { exact: true })).toBeVisible();
   expect(fetched).toContain('drawerContentChunk');
+  // Asked for by the opening, not by the longest wait for a readable screen, after which the preloads start too.
+  expect(fetched).not.toContain('detailScreens');
 });
