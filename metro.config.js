@@ -104,6 +104,14 @@ const animatedListRequests = new Set(['./components/AnimatedFlatList', './compon
 const headerModule = path.join('@react-navigation', 'elements', 'lib', 'module', 'Header', 'Header.js');
 
 /**
+ * The drawer navigator draws its own list of items only for a navigator that gives no `drawerContent`; the app's one
+ * drawer gives its own, which the browser fetches apart from the first screen's code, and the default would bring the
+ * drawer's items and scroll view back to the first screen. On the web it resolves to nothing
+ * (scripts/metro-config.test.ts fails when a drawer navigator names no content of its own).
+ */
+const drawerViewModule = path.join('@react-navigation', 'drawer', 'lib', 'module', 'views', 'DrawerView.js');
+
+/**
  * The material kit and the navigators derive a few colours from their theme's through the `color` package (the kit
  * through a copy of its own, an older version): both copies with their conversions and colour names come to about
  * 12 KB gzipped of the first screen. On the web each copy's callers get a small stand-in that reads the same colour
@@ -140,6 +148,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     context.originModulePath.endsWith(headerModule) &&
     moduleName === './HeaderSearchBar.js'
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(drawerViewModule) &&
+    moduleName === './DrawerContent.js'
   ) {
     return { type: 'empty' };
   }

@@ -7,8 +7,9 @@ import { savedKeys } from './storedState';
 /** Code a signed-in start does not draw first: screens opened later and the toast library (with the sign-in screens). */
 const LATER_CHUNKS = [
   'detailScreens',
-  'profileScreens',
-  'PreferencesScreen',
+  // The drawer's content with the screens it opens.
+  'drawerContentChunk',
+  'viewsAfterFirstScreenChunk',
   'calendarExportAction',
   'phoneNumbers',
   'signedOutScreens',
@@ -55,10 +56,42 @@ test('a signed-in start fetches what it does not draw only once its faces have l
     .poll(() => [...new Set(fetched)].sort())
     .toEqual(
       expect.arrayContaining([
-        'PreferencesScreen',
         'calendarExportAction',
         'detailScreens',
+        'drawerContentChunk',
         'monitoring client',
+        'viewsAfterFirstScreenChunk',
       ]),
     );
+});
+
+test('a drawer opened before the first screen is readable fetches its content at once', async ({ page }) => {
+  await page.goto('/');
+  await signInThroughApp(page, '0491570156');
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await expect
+    .poll(() => savedKeys(page))
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+
+  // The faces never arrive: the first screen stays unreadable, and only the opening can ask for the drawer's code.
+  await page.route(/\.(ttf|otf|woff2?)(\?|$)/, () => undefined);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk) fetched.push(chunk);
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  expect(fetched).not.toContain('drawerContentChunk');
+
+  // Pressed where the glyph is drawn: the title's box overlaps the right part of the control's target.
+  await page
+    .getByRole('button', { name: 'Open menu' })
+    .first()
+    .click({ position: { x: 8, y: 12 } });
+  await expect(page.getByRole('button', { name: 'Log Out' })).toBeVisible();
+  await expect(page.getByText('Your Details', { exact: true })).toBeVisible();
+  expect(fetched).toContain('drawerContentChunk');
+  // Asked for by the opening, not by the longest wait for a readable screen, after which the preloads start too.
+  expect(fetched).not.toContain('detailScreens');
 });

@@ -72,6 +72,7 @@ function resolutionsOf(cases: readonly Resolution[]): string[] {
 
 describe("Metro's resolution of what the web build leaves out", () => {
   const animated = 'react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  const drawerView = '@react-navigation/drawer/lib/module/views/DrawerView.js';
   const cases: [...Resolution, outcome: string][] = [
     [animated, './components/AnimatedFlatList', 'web', 'empty'],
     [animated, './components/AnimatedSectionList', 'web', 'empty'],
@@ -83,9 +84,12 @@ describe("Metro's resolution of what the web build leaves out", () => {
       'web',
       'passed on',
     ],
+    [drawerView, './DrawerContent.js', 'web', 'empty'],
+    [drawerView, './DrawerContent.js', 'android', 'passed on'],
+    [drawerView, './DrawerToggleButton.js', 'web', 'passed on'],
   ];
 
-  it('drops only the animated lists, and only on the web', () => {
+  it("drops only the animated lists and the drawer's default content, and only on the web", () => {
     const outcomes = resolutionsOf(cases.map(([origin, request, platform]) => [origin, request, platform]));
     expect(cases.map((row, index) => [...row.slice(0, 3), outcomes[index]])).toEqual(cases);
   });
@@ -120,5 +124,16 @@ describe('the header search bar the web build leaves out', () => {
         readFileSync(path.join(root, 'src', file), 'utf8').includes('headerSearchBarOptions'),
       );
     expect(sources).toEqual([]);
+  });
+});
+
+describe("the drawer's default content the web build leaves out", () => {
+  it('is drawn by no drawer navigator: each names its own content', () => {
+    const navigators = readdirSync(path.join(root, 'src'), { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .map((file) => readFileSync(path.join(root, 'src', file), 'utf8'))
+      .filter((source) => /createDrawerNavigator[<(]/.test(source));
+    expect(navigators.length).toBeGreaterThan(0);
+    expect(navigators.filter((source) => !source.includes('drawerContent={'))).toEqual([]);
   });
 });

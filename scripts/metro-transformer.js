@@ -57,32 +57,37 @@ function dropEagerFrameMeasure({ types: t }) {
  * component that any screen uses, split screens' included, to the first screen's bundle. On the web the app's own
  * imports from it are rewritten to the modules the names come from, read from that entry module itself, so each
  * component is bundled with the screens that draw it. A name it does not list stays an import from the package.
+ * The drawer navigator's entry module is read the same way: the first screen takes the navigator from it, and the
+ * drawer's items and scroll view belong with the drawer's content, which the browser fetches apart.
  */
 const PAPER = 'react-native-paper';
-let paperNames;
+const DEEP_IMPORT_PACKAGES = new Set([PAPER, '@react-navigation/drawer']);
+const entryNames = new Map();
 
 /** Name → where the entry module takes it from: the module (package path) and the name there ("*": all of it). */
-function paperExports() {
-  if (paperNames) return paperNames;
+function entryExports(pkg) {
+  if (entryNames.has(pkg)) return entryNames.get(pkg);
   const { readFileSync, existsSync } = require('node:fs');
-  const root = path.join(path.dirname(require.resolve(`${PAPER}/package.json`)), 'lib', 'module');
+  const root = path.join(path.dirname(require.resolve(`${pkg}/package.json`)), 'lib', 'module');
   const fileOf = (from, specifier) => {
     const base = path.resolve(path.dirname(from), specifier);
-    return [`${base}.js`, path.join(base, 'index.js')].find((file) => existsSync(file));
+    // Paper names its modules without the extension, the drawer with it.
+    const candidates = [`${base}.js`, path.join(base, 'index.js')];
+    if (base.endsWith('.js')) candidates.unshift(base);
+    return candidates.find((file) => existsSync(file));
   };
   const read = (file, names) => {
     const code = readFileSync(file, 'utf8');
     const moduleOf = (specifier) => {
       const target = fileOf(file, specifier);
       return (
-        target &&
-        `${PAPER}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
+        target && `${pkg}/lib/module/${path.relative(root, target).replace(/\\/g, '/').replace(/\.js$/, '')}`
       );
     };
     const namespaces = new Map();
-    for (const [, local, specifier] of code.matchAll(/import \* as (\w+) from '([^']+)'/g))
+    for (const [, local, specifier] of code.matchAll(/import \* as (\w+) from ['"]([^'"]+)['"]/g))
       namespaces.set(local, specifier);
-    for (const [, list, , specifier] of code.matchAll(/export \{([^}]+)\}( from '([^']+)')?/g)) {
+    for (const [, list, , specifier] of code.matchAll(/export \{([^}]+)\}( from ['"]([^'"]+)['"])?/g)) {
       for (const item of list
         .split(',')
         .map((text) => text.trim())
@@ -97,14 +102,15 @@ function paperExports() {
         }
       }
     }
-    for (const [, specifier] of code.matchAll(/export \* from '([^']+)'/g)) {
+    for (const [, specifier] of code.matchAll(/export \* from ['"]([^'"]+)['"]/g)) {
       const target = fileOf(file, specifier);
       if (target) read(target, names);
     }
     return names;
   };
-  paperNames = read(path.join(root, 'index.js'), new Map());
-  return paperNames;
+  const names = read(path.join(root, 'index.js'), new Map());
+  entryNames.set(pkg, names);
+  return names;
 }
 
 function deepPaperImports({ types: t }) {
@@ -113,9 +119,9 @@ function deepPaperImports({ types: t }) {
     visitor: {
       ImportDeclaration(declaration, state) {
         const { node } = declaration;
-        if (node.source.value !== PAPER || node.importKind === 'type') return;
+        if (!DEEP_IMPORT_PACKAGES.has(node.source.value) || node.importKind === 'type') return;
         if (state.filename?.includes(`${path.sep}node_modules${path.sep}`)) return;
-        const names = paperExports();
+        const names = entryExports(node.source.value);
         const kept = [];
         const deep = [];
         for (const specifier of node.specifiers) {

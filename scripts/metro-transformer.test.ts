@@ -80,7 +80,7 @@ describe('the frame-size module on the web', () => {
   });
 });
 
-describe("the app's imports from react-native-paper on the web", () => {
+describe("the app's imports from react-native-paper and the drawer navigator on the web", () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { deepPaperImports } = require('./metro-transformer') as { deepPaperImports: object };
   const rewrite = (code: string, filename = '/app/src/screens/Screen.tsx') =>
@@ -118,6 +118,18 @@ describe("the app's imports from react-native-paper on the web", () => {
   ])('takes %s from its own module', (_case, input, output) => {
     const uses = 'use(Button,List);';
     expect(rewrite(`${input}${uses}`)).toBe(`${output}${uses}`);
+  });
+
+  it("takes the drawer navigator's names from their modules, which its entry names with their extension", () => {
+    const input =
+      "import { createDrawerNavigator as Button, DrawerItem as List, useDrawerProgress } from '@react-navigation/drawer';";
+    const drawer = (name: string) => `"@react-navigation/drawer/lib/module/${name}"`;
+    expect(rewrite(`${input}use(Button,List,useDrawerProgress);`)).toBe(
+      // The entry takes the progress hook from another package: that name stays an import from the entry.
+      "import{useDrawerProgress}from'@react-navigation/drawer';" +
+        `import{createDrawerNavigator as Button}from${drawer('navigators/createDrawerNavigator')};` +
+        `import{DrawerItem as List}from${drawer('views/DrawerItem')};use(Button,List,useDrawerProgress);`,
+    );
   });
 
   it("leaves the packages' own imports as written", () => {

@@ -33,7 +33,8 @@ export const AccountDeprovisionedScreen = lazyScreen(
   SplashScreen,
 );
 export const PreferencesScreen = lazyScreen(
-  async () => (await import('../screens/home/PreferencesScreen')).PreferencesScreen,
+  // In one chunk with the drawer's content, which shares its cards (see the chunk's file).
+  async () => (await import('../screens/home/drawerContentChunk')).PreferencesScreen,
 );
 export const FlightDetailScreen = lazyScreen(async () => (await details()).FlightDetailScreen);
 export const AccommodationDetailScreen = lazyScreen(async () => (await details()).AccommodationDetailScreen);

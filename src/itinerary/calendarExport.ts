@@ -8,7 +8,7 @@ import { ROSTER_ZONE, readRosterDateTime } from './calendarDates';
 import { BookingStatus, legNumber, type Flight, type ItineraryDay, type Journey } from './ItineraryDay';
 import { storedDaysByDate, type StoredMonths } from './nextUp';
 import { byFirstDeparture, travelKind } from './rosterChanges';
-import { travelKindKeys } from './rosterChangeWords';
+import { travelKindKeys } from './travelKindKeys';
 
 /** "full": everything the worker sees; "family": only away/home spans and travel times, safe to hand on. */
 export type CalendarMode = 'full' | 'family';

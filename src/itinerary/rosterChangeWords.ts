@@ -4,17 +4,8 @@ import { translate } from '../i18n';
 import { fillText } from '../i18n/fillText';
 import { bookingStatusWord } from './bookingStatusWords';
 import { showsRoom } from './roomShown';
-import type { RosterChange, TravelKind } from './rosterChanges';
-
-/** The translation key of each kind of travel, as a worker names it ("Fly in", "Drive out"). */
-export const travelKindKeys: Record<TravelKind, string> = {
-  flyIn: 'change_fly_in',
-  flyOut: 'change_fly_out',
-  driveIn: 'change_drive_in',
-  driveOut: 'change_drive_out',
-  flight: 'change_flight',
-  dayTrip: 'change_day_trip',
-};
+import type { RosterChange } from './rosterChanges';
+import { travelKindKeys } from './travelKindKeys';
 
 /**
  * A change in words in the current language ("Fly out moved from Wed 13 Jan to Thu 14 Jan"). A new room is named

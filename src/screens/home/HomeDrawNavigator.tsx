@@ -1,32 +1,21 @@
 import {
   createDrawerNavigator,
-  DrawerContentScrollView,
-  DrawerItem,
-  DrawerItemList,
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { DateTime } from 'luxon';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { Icon } from '../../components';
-import { getLanguage, translate } from '../../i18n';
-import { labelledText } from '../../i18n/fillText';
-import { useReachability } from '../../network/useReachability';
+import { translate } from '../../i18n';
 import { afterNextFrame } from '../../shared/afterNextFrame';
-import { logoutUser, useAppDispatch, useAppSelector } from '../../state';
 import { makeStyles, ScaleText, useSemanticColors, typeRoles } from '../../theme';
-import { SyncedLine } from '../itinerary/cards/SyncedLine';
 import { ItineraryScreen } from '../itinerary/ItineraryScreen';
-import { OfflineReachLine } from '../itinerary/SyncLines';
-import { AddToCalendarEntry } from './AddToCalendarEntry';
-import { appVersion } from './appVersion';
 import { BackgroundSync } from './BackgroundSync';
+import { HomeDrawerContent } from './drawerContent';
+import { iconFor } from './drawerIcon';
 import { UserDetailScreen, UserOrganizationScreen } from './drawerScreens';
-import { ReminderScheduler } from './ReminderScheduler';
+
+export { FOCUSED_ICON_COLOR } from './drawerIcon';
 
 /** The drawer's destinations, in the order it lists them; the first is shown when the drawer is first shown. */
 export const DrawerRoutes = {
@@ -41,135 +30,9 @@ export type DrawerParamList = {
   UserOrganizationScreen: undefined;
 };
 
-/** The home stack's route of the preferences screen, which the drawer's foot opens. */
-const PREFERENCES_ROUTE = 'PreferencesScreen';
-
-/** The colour of the focused item's icon. */
-export const FOCUSED_ICON_COLOR = '#2196f3';
-
-const ICON_SIZE = 20;
-
-/**
- * The time of the last itinerary update as the worker's device would write it. A text without an offset is the
- * device's wall-clock time; one with an offset is shown at the device's wall-clock time of that instant.
- */
-export function updateTimeText(lastItineraryUpdate: string): string {
-  const read = DateTime.fromISO(lastItineraryUpdate);
-  if (!read.isValid) return lastItineraryUpdate;
-  return read.setZone('utc', { keepLocalTime: true }).toFormat('T D');
-}
-
-function iconFor(iconName: string, flip = false): DrawerNavigationOptions['drawerIcon'] {
-  return function DrawerIcon({ focused, color }) {
-    return (
-      <Icon
-        fontName="FontAwesome5"
-        iconName={iconName}
-        size={ICON_SIZE}
-        flip={flip}
-        color={focused ? FOCUSED_ICON_COLOR : color}
-        testID={`drawer-icon-${iconName}`}
-      />
-    );
-  };
-}
-
-const useDrawerStyles = makeStyles((colors) =>
-  StyleSheet.create({
-    content: { flexGrow: 1, justifyContent: 'space-between' },
-    information: {
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: colors.divider,
-      marginBottom: 20,
-    },
-    preferences: { marginTop: 10 },
-    logout: { marginVertical: 10 },
-    label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 },
-    line: { textAlign: 'center', color: colors.text },
-    dialogText: { color: colors.text, fontSize: ScaleText(typeRoles.notice) },
-  }),
+const useDrawerStyles = makeStyles(() =>
+  StyleSheet.create({ label: { fontSize: ScaleText(typeRoles.drawerItem), paddingVertical: 10 } }),
 );
-
-function HomeDrawerContent(props: DrawerContentComponentProps) {
-  const styles = useDrawerStyles();
-  const dispatch = useAppDispatch();
-  const lastItineraryUpdate = useAppSelector((state) => state.user.lastItineraryUpdate);
-  const reachability = useReachability();
-  const [confirmingLogout, setConfirmingLogout] = useState(false);
-  // Offline, signing out also loses the stored roster until the phone is back online: the worker confirms first.
-  const logout = () => {
-    if (reachability === 'offline') setConfirmingLogout(true);
-    else void dispatch(logoutUser());
-  };
-
-  return (
-    <DrawerContentScrollView {...props} contentContainerStyle={styles.content}>
-      <SafeAreaView edges={['top', 'left']}>
-        <DrawerItemList {...props} />
-        <AddToCalendarEntry />
-        <ReminderScheduler />
-      </SafeAreaView>
-      <View style={styles.information} testID="drawer-information">
-        <DrawerItem
-          label={translate('preferences')}
-          labelStyle={styles.label}
-          style={styles.preferences}
-          icon={iconFor('sliders-h')}
-          // The screen lies in the home stack beside the drawer; its menu control brings the worker back here.
-          onPress={() => props.navigation.navigate(PREFERENCES_ROUTE)}
-          accessibilityLabel={translate('preferences')}
-          testID="drawer-preferences"
-        />
-        <DrawerItem
-          label={translate('buttons_logout')}
-          labelStyle={styles.label}
-          style={styles.logout}
-          icon={iconFor('sign-out-alt', true)}
-          // The root view leaves the home stack once LOGOUT lands; the drawer neither navigates nor closes itself.
-          onPress={logout}
-          accessibilityLabel={translate('buttons_logout')}
-          testID="drawer-logout"
-        />
-        {lastItineraryUpdate ? (
-          <Text style={styles.line} testID="drawer-updated">
-            {labelledText(translate('last_update'), updateTimeText(lastItineraryUpdate), getLanguage())}
-          </Text>
-        ) : null}
-        <SyncedLine style={styles.line} testID="drawer-synced" />
-        <OfflineReachLine style={styles.line} testID="drawer-offline-reach" />
-        <Text style={styles.line} testID="drawer-version">
-          {`${translate('version')} ${appVersion()}`}
-        </Text>
-      </View>
-      <Portal>
-        <Dialog
-          visible={confirmingLogout}
-          onDismiss={() => setConfirmingLogout(false)}
-          testID="logout-offline-confirm"
-        >
-          <Dialog.Title>{translate('logout_offline_title')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={styles.dialogText}>{translate('logout_offline_text')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingLogout(false)} testID="logout-offline-cancel">
-              {translate('buttons_cancel')}
-            </Button>
-            <Button
-              onPress={() => {
-                setConfirmingLogout(false);
-                void dispatch(logoutUser());
-              }}
-              testID="logout-offline-confirm-button"
-            >
-              {translate('buttons_logout')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    </DrawerContentScrollView>
-  );
-}
 
 /**
  * True from the frame after the first one on. The closed drawer lies off screen, so its content (the items, the

@@ -7,7 +7,8 @@ import { lazyScreen } from '../../navigation/lazyScreen';
  * is fetched at the first idle moment after the first screen is readable (or when a screen is opened first), so that a
  * worker who has gone offline since the start can still open them.
  */
-const profileScreens = () => import('./profileScreens');
+// In one chunk with the drawer's content (see the chunk's file).
+const profileScreens = () => import('./drawerContentChunk');
 
 export const UserDetailScreen = lazyScreen(async () => (await profileScreens()).UserDetailScreen);
 export const UserOrganizationScreen = lazyScreen(async () => (await profileScreens()).UserOrganizationScreen);

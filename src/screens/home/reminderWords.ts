@@ -1,7 +1,7 @@
 import { translate } from '../../i18n';
 import { fillText } from '../../i18n/fillText';
 import type { Reminder } from '../../itinerary/reminderSchedule';
-import { travelKindKeys } from '../../itinerary/rosterChangeWords';
+import { travelKindKeys } from '../../itinerary/travelKindKeys';
 
 /** A reminder in the app's language: "Tomorrow: Fly in", "05:30 · Brisbane → Newman". */
 export function reminderWords(reminder: Reminder): { title: string; body: string } {

@@ -26,6 +26,15 @@ export interface ItineraryScreenProps {
   initialDate?: DateTime;
 }
 
+/**
+ * The roster-change banner, mounted only while there are changes to tell: in the browser its code is a split chunk
+ * that a mount fetches, and a start without changes should leave that fetch until its first screen is readable.
+ */
+function RosterChangesWhenAny() {
+  const any = useAppSelector((state) => Object.keys(state.rosterWatch.changesByMonth).length > 0);
+  return any ? <RosterChangesBanner /> : null;
+}
+
 /** The signed-in worker's month: calendar, notices and segment cards, or the no-itinerary view past the roster. */
 export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   useWindowScale();
@@ -66,7 +75,7 @@ export function ItineraryScreen({ initialDate }: ItineraryScreenProps) {
   const banners = useMemo(
     () => (
       <>
-        <RosterChangesBanner />
+        <RosterChangesWhenAny />
         <NextUpCard />
       </>
     ),
