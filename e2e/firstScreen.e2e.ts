@@ -2,7 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
-import { savedKeys } from './storedState';
+import { signInSaved } from './storedState';
 
 /** Code a signed-in start does not draw first: screens opened later and the toast library (with the sign-in screens). */
 const LATER_CHUNKS = [
@@ -29,9 +29,7 @@ test('a signed-in start fetches what it does not draw only once its faces have l
   await page.goto('/');
   await signInThroughApp(page, '0491570156');
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
-  await expect
-    .poll(() => savedKeys(page))
-    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+  await expect.poll(() => signInSaved(page)).toBe(true);
 
   // The faces are held back, as a slow link would: until they arrive the first cards are not readable.
   const heldFaces: Route[] = [];
@@ -69,9 +67,7 @@ test('a drawer opened before the first screen is readable fetches its content at
   await page.goto('/');
   await signInThroughApp(page, '0491570156');
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
-  await expect
-    .poll(() => savedKeys(page))
-    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+  await expect.poll(() => signInSaved(page)).toBe(true);
 
   // The faces never arrive: the first screen stays unreadable, and only the opening can ask for the drawer's code.
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, () => undefined);

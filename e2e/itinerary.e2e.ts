@@ -2,7 +2,7 @@ import type { Page, Response } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { holdBackgroundSync, signInThroughApp } from './helpers';
-import { savedKeys, updateSavedSection } from './storedState';
+import { signInSaved, updateSavedSection } from './storedState';
 
 // The FIFO worker of the demo: this month holds a Cancelled, a Pending and a Planned booking and a conflicting day.
 const WORKER = '0491570156';
@@ -155,9 +155,7 @@ test('the dark theme re-renders the calendar in dark colours', async ({ page }, 
   await expect(page.getByTestId('calendar-day-number-2026-12-21')).toHaveCSS('color', 'rgb(107, 107, 107)');
 
   // The sign-in is saved after the first paint: a reload before it would start signed out.
-  await expect
-    .poll(() => savedKeys(page))
-    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+  await expect.poll(() => signInSaved(page)).toBe(true);
   await updateSavedSection(page, 'preferences', { theme: 'dark' });
   await page.reload();
   await expect(title(page)).toHaveText('December 2026');

@@ -137,6 +137,17 @@ export async function savedEntries(page: Page): Promise<Record<string, unknown>>
   return (await run(page, { kind: 'entries' })) as Record<string, unknown>;
 }
 
+/**
+ * Whether the saved state would restore the worker signed in: the sign-in record is stored and the saved `auth`
+ * section says so. The keys alone do not tell it, since a start writes every restored section back at once, the
+ * signed-out `auth` section among them.
+ */
+export async function signInSaved(page: Page): Promise<boolean> {
+  const entries = await savedEntries(page);
+  const auth = entries['persist:root/auth'] as { isAuthenticated?: unknown } | undefined;
+  return 'auth' in entries && auth?.isAuthenticated === true;
+}
+
 /** Every record as it lies in IndexedDB: its address and its stored bytes. */
 export async function recordsAtRest(page: Page): Promise<RecordAtRest[]> {
   return (await run(page, { kind: 'atRest' })) as RecordAtRest[];
