@@ -114,8 +114,8 @@ export async function takeSummary(cdp: CDPSession, saveAs?: string): Promise<Hea
 }
 
 /**
- * The constructors whose bytes grew most from one snapshot to the other, outside compiled code (or, with a type
- * such as "native", of that type alone). V8 names a closure's context after its scope only once that scope's
+ * The constructors whose bytes grew most from one snapshot to the other, outside compiled code (with a type such
+ * as "native", of that type alone). V8 names a closure's context after its scope only once that scope's
  * code has been compiled, so contexts move between names as code tiers up: compare them by kind, not by name.
  */
 export function largestGrowth(
@@ -125,10 +125,11 @@ export function largestGrowth(
   type?: string,
 ): { name: string; count: number; size: number }[] {
   return [...late.byName]
-    .filter(([name]) =>
-      type
-        ? name.startsWith(`${type}: `)
-        : !CODE_NAMES.test(name.slice(name.indexOf(': ') + 2)) && !name.startsWith('code: '),
+    .filter(
+      ([name]) =>
+        !CODE_NAMES.test(name.slice(name.indexOf(': ') + 2)) &&
+        !name.startsWith('code: ') &&
+        (!type || name.startsWith(`${type}: `)),
     )
     .map(([name, { count: n, size }]) => {
       const before = early.byName.get(name) ?? { count: 0, size: 0 };

@@ -549,10 +549,14 @@ const kib = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed
  * growth is made of, from a heap snapshot at each mark (taken after that mark's readings, so it does not shift
  * them): V8's compiled code, which its tiers grow as the same code runs hotter and which the app does not hold,
  * against everything else, where something the app kept would show; and the DOM's nodes and listeners. With
- * BENCH_HEAP_PLATEAU set to a later mark, the run goes on to it and says whether the growth levels off.
+ * BENCH_HEAP_PLATEAU set to a later mark, the run goes on to it and says whether the growth levels off. Snapshots
+ * are taken after the same kind of full collection as the readings (V8 collects all it can before either), so
+ * they flush no code the readings would not. BENCH_HEAP_SNAPSHOTS=<folder> keeps them for the memory panel.
  */
 async function heapRows(page: Page, inFlight: () => string[], last: DateTime): Promise<BenchRow[]> {
   const plateauMark = Number(process.env.BENCH_HEAP_PLATEAU ?? 0);
+  // BENCH_HEAP_SPLIT=0 takes no snapshots, to check that taking them does not move the headline's readings.
+  const split = process.env.BENCH_HEAP_SPLIT !== '0';
   const lastMark = Math.max(HEAP_SWITCHES, plateauMark);
   const readings = new Map<number, number[]>([
     [HEAP_WARM_UP, []],
@@ -574,7 +578,7 @@ async function heapRows(page: Page, inFlight: () => string[], last: DateTime): P
       const toMark = mark - i;
       if (toMark >= 0 && toMark < 2 * HEAP_READINGS && toMark % 2 === 0)
         list.push(await heapAfterCollection(page, inFlight));
-      if (toMark === 0) inspections.set(mark, await inspectHeap(page, inFlight, mark));
+      if (toMark === 0 && split) inspections.set(mark, await inspectHeap(page, inFlight, mark));
     }
     if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
   }
@@ -595,10 +599,10 @@ async function heapRows(page: Page, inFlight: () => string[], last: DateTime): P
       pass: heapRatio <= HEAP_GOAL,
     },
   ];
-  const early = inspections.get(HEAP_WARM_UP)!;
-  const late = inspections.get(HEAP_SWITCHES)!;
-  rows.push(...growthRows(early, late, HEAP_WARM_UP, HEAP_SWITCHES));
-  if (process.env.BENCH_HEAP_GROWTH)
+  const early = inspections.get(HEAP_WARM_UP);
+  const late = inspections.get(HEAP_SWITCHES);
+  if (early && late) rows.push(...growthRows(early, late, HEAP_WARM_UP, HEAP_SWITCHES));
+  if (early && late && process.env.BENCH_HEAP_GROWTH)
     for (const grown of largestGrowth(early.summary, late.summary, Number(process.env.BENCH_HEAP_GROWTH)))
       console.log(`  ${kib(grown.size).padStart(10)}  ${String(grown.count).padStart(7)}  ${grown.name}`);
   if (plateauMark > HEAP_SWITCHES) {
@@ -606,20 +610,17 @@ async function heapRows(page: Page, inFlight: () => string[], last: DateTime): P
     const heapPlateau = median(plateauReadings);
     const before = (heapLate - heapEarly) / (HEAP_SWITCHES - HEAP_WARM_UP);
     const after = (heapPlateau - heapLate) / (plateauMark - HEAP_SWITCHES);
-    const plateau = inspections.get(plateauMark)!;
-    const code = (inspection: HeapInspection) => inspection.summary.byKind['compiled code'];
-    const rest = (inspection: HeapInspection) => inspection.summary.total - code(inspection);
     rows.push({
       figure: `heap after ${plateauMark} switches ÷ after ${HEAP_SWITCHES} (does the growth level off)`,
       goal: 'reported',
       measured:
         `${(heapPlateau / heapLate).toFixed(3)}× (${spread(plateauReadings.map(mib), ' MiB', 2)}); ` +
         `${(before / 1024).toFixed(2)} KiB a switch from ${HEAP_WARM_UP} to ${HEAP_SWITCHES}, ` +
-        `${(after / 1024).toFixed(2)} KiB a switch from ${HEAP_SWITCHES} to ${plateauMark}; ` +
-        `in the snapshots, compiled code ${kib(code(plateau) - code(late))}, the rest ${kib(rest(plateau) - rest(late))}`,
+        `${(after / 1024).toFixed(2)} KiB a switch from ${HEAP_SWITCHES} to ${plateauMark}`,
       pass: true,
     });
-    rows.push(...growthRows(late, plateau, HEAP_SWITCHES, plateauMark).slice(1));
+    const plateau = inspections.get(plateauMark);
+    if (late && plateau) rows.push(...growthRows(late, plateau, HEAP_SWITCHES, plateauMark));
   }
   return rows;
 }
