@@ -5,9 +5,11 @@
  * beside it. To a month not stored yet, against that month's own request's round trip: the goal is the round trip
  * plus two 60 Hz frames, and the request must leave before the change of month is rendered. To a stored month, no
  * network wait: two frames. The headline rows run phone-like (4× CPU, slow 4G), a secondary series unthrottled.
- * Then the heap after many switches against after the first few, and the screen's month view derivation for a
- * busy month, in Node.
- * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things).
+ * Then the heap after many switches against after the first few, with what its growth is made of, and the screen's
+ * month view derivation for a busy month, in Node.
+ * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things;
+ * BENCH_HEAP_PLATEAU=2000 runs it on to 2000 switches; BENCH_HEAP_GROWTH=20 prints the 20 constructors that grew
+ * most; BENCH_HEAP_SNAPSHOTS=<folder> keeps the snapshots).
  */
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
