@@ -6,8 +6,11 @@ const fields = ['type', 'name', 'id', 'self_size', 'edge_count', 'trace_node_id'
 /** A snapshot in V8's layout from [type, name, size, detachedness] rows. */
 function snapshot(rows: [string, string, number, number?][]) {
   const strings: string[] = [];
-  const at = (text: string) =>
-    (strings.includes(text) ? strings : strings.push(text) && strings).indexOf(text);
+  const at = (text: string) => {
+    if (!strings.includes(text)) strings.push(text);
+    return strings.indexOf(text);
+  };
+  (strings.includes(text) ? strings : strings.push(text) && strings).indexOf(text);
   const nodes = rows.flatMap(([type, name, size, detached = 0], id) => [
     types.indexOf(type),
     at(name),
