@@ -10,7 +10,6 @@ function snapshot(rows: [string, string, number, number?][]) {
     if (!strings.includes(text)) strings.push(text);
     return strings.indexOf(text);
   };
-  (strings.includes(text) ? strings : strings.push(text) && strings).indexOf(text);
   const nodes = rows.flatMap(([type, name, size, detached = 0], id) => [
     types.indexOf(type),
     at(name),
