@@ -30,6 +30,7 @@ const CODE_NAMES =
   /^(\(?(InstructionStream|Code|BytecodeArray|TrustedByteArray|ProtectedFixedArray|TrustedFixedArray|DeoptimizationData|DeoptimizationLiteralArray|BytecodeWrapper|CodeWrapper)\)?|system \/ (InstructionStream|Code|BytecodeArray|TrustedByteArray|ProtectedFixedArray|TrustedFixedArray|DeoptimizationData|DeoptimizationLiteralArray|BytecodeWrapper|CodeWrapper))$/;
 
 const KIND_OF_TYPE: Record<string, HeapKind> = {
+  // V8's "code" type: machine code and bytecode, and what describes them (function and scope infos, feedback).
   code: 'compiled code',
   closure: 'closures',
   string: 'strings',
