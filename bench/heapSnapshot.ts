@@ -79,7 +79,10 @@ export function summarise(raw: RawSnapshot): HeapSummary {
     const type = types[raw.nodes[at + typeAt]!]!;
     const size = raw.nodes[at + sizeAt]!;
     // Strings are keyed by their kind alone: their text is not a constructor, and would make every one its own.
-    const name = type.endsWith('string') ? '' : raw.strings[raw.nodes[at + nameAt]!]!;
+    const named = type.endsWith('string') ? '' : raw.strings[raw.nodes[at + nameAt]!]!;
+    // V8 names a context after its scope only once that scope's code has been compiled, so the same contexts
+    // change names as code tiers up: they are counted as one.
+    const name = named.startsWith('system / Context') ? 'system / Context' : named;
     const kind = CODE_NAMES.test(name) ? 'compiled code' : (KIND_OF_TYPE[type] ?? 'system');
     total += size;
     byKind[kind] += size;
@@ -116,8 +119,7 @@ export async function takeSummary(cdp: CDPSession, saveAs?: string): Promise<Hea
 
 /**
  * The constructors whose bytes grew most from one snapshot to the other, outside compiled code (with a type such
- * as "native", of that type alone). V8 names a closure's context after its scope only once that scope's
- * code has been compiled, so contexts move between names as code tiers up: compare them by kind, not by name.
+ * as "native", of that type alone).
  */
 export function largestGrowth(
   early: HeapSummary,

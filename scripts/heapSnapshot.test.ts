@@ -29,6 +29,7 @@ const early = snapshot([
   ['hidden', 'system / ProtectedFixedArray', 50],
   ['object', 'Roster', 64],
   ['closure', 'onPress', 32],
+  ['object', 'system / Context', 16],
   ['string', 'March 2027', 24],
   ['native', 'HTMLDivElement', 80],
 ]);
@@ -39,6 +40,8 @@ const late = snapshot([
   ['object', 'Roster', 64],
   ['object', 'Roster', 64],
   ['closure', 'onPress', 32],
+  // The same context, named after its scope once that scope has been compiled: no growth.
+  ['object', 'system / Context / scope @4711', 16],
   ['string', 'March 2027', 24],
   ['concatenated string', 'April 2027', 40],
   ['native', 'HTMLDivElement', 80],
@@ -49,14 +52,14 @@ it('splits a snapshot into compiled code, the JS heap by kind and the browser ob
   const summary = summarise(late);
   expect(summary.byKind).toEqual({
     'compiled code': 1250,
-    'JS objects': 128,
+    'JS objects': 144,
     closures: 32,
     strings: 64,
     arrays: 0,
     system: 0,
     'browser objects': 160,
   });
-  expect(summary.total).toBe(1634);
+  expect(summary.total).toBe(1650);
   expect(summary.detachedNodes).toBe(1);
   // Strings are counted by kind, not each text as a constructor of its own.
   expect(summary.byName.get('string: ')).toEqual({ count: 1, size: 24 });
@@ -64,9 +67,14 @@ it('splits a snapshot into compiled code, the JS heap by kind and the browser ob
 
 it('names what grew most outside compiled code, or of one type', () => {
   const [before, after] = [summarise(early), summarise(late)];
-  expect(largestGrowth(before, after, 2)).toEqual([
+  const grown = largestGrowth(before, after, 10);
+  expect(grown.slice(0, 3)).toEqual([
     { name: 'native: HTMLDivElement', count: 1, size: 80 },
     { name: 'object: Roster', count: 1, size: 64 },
+    { name: 'concatenated string: ', count: 1, size: 40 },
+  ]);
+  expect(grown.filter((entry) => entry.name.includes('Context'))).toEqual([
+    { name: 'object: system / Context', count: 0, size: 0 },
   ]);
   expect(largestGrowth(before, after, 1, 'native')).toEqual([
     { name: 'native: HTMLDivElement', count: 1, size: 80 },
