@@ -5,10 +5,13 @@
  * beside it. To a month not stored yet, against that month's own request's round trip: the goal is the round trip
  * plus two 60 Hz frames, and the request must leave before the change of month is rendered. To a stored month, no
  * network wait: two frames. The headline rows run phone-like (4× CPU, slow 4G), a secondary series unthrottled.
- * Then the heap after many switches against after the first few, and the screen's month view derivation for a
- * busy month, in Node.
- * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things).
+ * Then the heap after many switches against after the first few, with what its growth is made of, and the screen's
+ * month view derivation for a busy month, in Node.
+ * Run alone with `npx tsx bench/month-switch.ts` (BENCH_HEAP_SWITCHES shortens the heap run while trying things;
+ * BENCH_HEAP_PLATEAU=2000 runs it on to 2000 switches; BENCH_HEAP_GROWTH=20 prints the 20 constructors that grew
+ * most; BENCH_HEAP_SNAPSHOTS=<folder> keeps the snapshots).
  */
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { DateTime } from 'luxon';
@@ -20,6 +23,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { decodeItineraryDays } from '../src/itinerary/decodeItinerary';
 import { buildCalendarWeeks } from '../src/screens/itinerary/calendar/calendarMonth';
 import { computeMonthView } from '../src/screens/itinerary/calendar/deriveMonthView';
+import { type HeapKind, type HeapSummary, largestGrowth, takeSummary } from './heapSnapshot';
 import {
   applyConditions,
   benchTmpDir,
@@ -503,13 +507,13 @@ async function browserRows(): Promise<BenchRow[]> {
     const rows: BenchRow[] = [];
     const phone = await switchSeries(browser, PHONE_LIKE, ROUNDS, SWITCHES);
     rows.push(...switchRows(phone, PHONE_LIKE, true));
-    let heap: BenchRow | undefined;
+    let heap: BenchRow[] = [];
     // Memory is not a matter of speed: unthrottled, the secondary series also carries the long heap run.
     const plain = await switchSeries(browser, UNTHROTTLED, 1, SWITCHES, async (page, inFlight, last) => {
-      heap = await heapRow(page, inFlight, last);
+      heap = await heapRows(page, inFlight, last);
     });
     rows.push(...switchRows(plain, UNTHROTTLED, false));
-    if (heap) rows.push(heap);
+    rows.push(...heap);
     return rows;
   } finally {
     await browser.close();
@@ -517,16 +521,53 @@ async function browserRows(): Promise<BenchRow[]> {
   }
 }
 
+/** What the page holds once it has settled, after a full collection: its heap snapshot's sums, DOM counters. */
+interface HeapInspection {
+  summary: HeapSummary;
+  dom: { nodes: number; listeners: number; documents: number };
+}
+
+async function inspectHeap(page: Page, inFlight: () => string[], mark: number): Promise<HeapInspection> {
+  await settled(page, inFlight, 'a heap snapshot');
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { nodes, jsEventListeners, documents } = await cdp.send('Memory.getDOMCounters');
+    const saveTo = process.env.BENCH_HEAP_SNAPSHOTS;
+    const summary = await takeSummary(cdp, saveTo && path.join(saveTo, `month-switch-${mark}.heapsnapshot`));
+    return { summary, dom: { nodes, listeners: jsEventListeners, documents } };
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const kib = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / 1024).toFixed(0)} KiB`;
+
 /**
  * The heap after many stored switches against the heap after the first few. Each side is the median of several
  * readings, each once the page has settled and after a full collection, taken every other switch up to its mark: a
- * single reading landed on whatever the page's timers and the monitoring's buffers held then.
+ * single reading landed on whatever the page's timers and the monitoring's buffers held then. Beside it, what the
+ * growth is made of, from a heap snapshot at each mark (taken after that mark's readings, so it does not shift
+ * them): V8's compiled code, which its tiers grow as the same code runs hotter and which the app does not hold,
+ * against everything else, where something the app kept would show; and the DOM's nodes and listeners. With
+ * BENCH_HEAP_PLATEAU set to a later mark, the run goes on to it and says whether the growth levels off. Snapshots
+ * are taken after the same kind of full collection as the readings (V8 collects all it can before either), so
+ * they flush no code the readings would not. BENCH_HEAP_SNAPSHOTS=<folder> keeps them for the memory panel.
  */
-async function heapRow(page: Page, inFlight: () => string[], last: DateTime): Promise<BenchRow> {
-  const heapEarlyReadings: number[] = [];
-  const heapLateReadings: number[] = [];
+async function heapRows(page: Page, inFlight: () => string[], last: DateTime): Promise<BenchRow[]> {
+  const plateauMark = Number(process.env.BENCH_HEAP_PLATEAU ?? 0);
+  // BENCH_HEAP_SPLIT=0 takes no snapshots, to check that taking them does not move the headline's readings.
+  const split = process.env.BENCH_HEAP_SPLIT !== '0';
+  const lastMark = Math.max(HEAP_SWITCHES, plateauMark);
+  const readings = new Map<number, number[]>([
+    [HEAP_WARM_UP, []],
+    [HEAP_SWITCHES, []],
+  ]);
+  if (plateauMark > HEAP_SWITCHES) readings.set(plateauMark, []);
+  const inspections = new Map<number, HeapInspection>();
   let nodesEarly = 0;
-  for (let i = 1; i <= HEAP_SWITCHES; i += 1) {
+  for (let i = 1; i <= lastMark; i += 1) {
     const ahead = i % 2 === 1;
     await timedSwitch(
       page,
@@ -535,26 +576,112 @@ async function heapRow(page: Page, inFlight: () => string[], last: DateTime): Pr
       ahead ? last : last.minus({ months: 1 }),
       true,
     );
-    const toMark = (mark: number) => mark - i;
-    const reading = (mark: number) =>
-      toMark(mark) >= 0 && toMark(mark) < 2 * HEAP_READINGS && toMark(mark) % 2 === 0;
-    if (reading(HEAP_WARM_UP)) heapEarlyReadings.push(await heapAfterCollection(page, inFlight));
-    if (reading(HEAP_SWITCHES)) heapLateReadings.push(await heapAfterCollection(page, inFlight));
+    for (const [mark, list] of readings) {
+      const toMark = mark - i;
+      if (toMark >= 0 && toMark < 2 * HEAP_READINGS && toMark % 2 === 0)
+        list.push(await heapAfterCollection(page, inFlight));
+      if (toMark === 0 && split) inspections.set(mark, await inspectHeap(page, inFlight, mark));
+    }
     if (i === HEAP_WARM_UP) nodesEarly = await domNodes(page);
   }
+  const heapEarlyReadings = readings.get(HEAP_WARM_UP)!;
+  const heapLateReadings = readings.get(HEAP_SWITCHES)!;
   const heapEarly = median(heapEarlyReadings);
   const heapLate = median(heapLateReadings);
   const nodesLate = await domNodes(page);
   const heapRatio = heapLate / heapEarly;
-  return {
-    figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
-    goal: `≤ ${HEAP_GOAL}×`,
-    measured:
-      `${heapRatio.toFixed(3)}× (medians of ${HEAP_READINGS}: ${spread(heapEarlyReadings.map(mib), ' MiB', 2)} → ` +
-      `${spread(heapLateReadings.map(mib), ' MiB', 2)}); ` +
-      `DOM nodes ${nodesEarly} → ${nodesLate}`,
-    pass: heapRatio <= HEAP_GOAL,
-  };
+  const rows: BenchRow[] = [
+    {
+      figure: `heap after ${HEAP_SWITCHES} switches ÷ after ${HEAP_WARM_UP}`,
+      goal: `≤ ${HEAP_GOAL}×`,
+      measured:
+        `${heapRatio.toFixed(3)}× (medians of ${HEAP_READINGS}: ${spread(heapEarlyReadings.map(mib), ' MiB', 2)} → ` +
+        `${spread(heapLateReadings.map(mib), ' MiB', 2)}); ` +
+        `DOM nodes ${nodesEarly} → ${nodesLate}`,
+      pass: heapRatio <= HEAP_GOAL,
+    },
+  ];
+  const early = inspections.get(HEAP_WARM_UP);
+  const late = inspections.get(HEAP_SWITCHES);
+  if (early && late) rows.push(...growthRows(early, late, HEAP_WARM_UP, HEAP_SWITCHES));
+  if (early && late && process.env.BENCH_HEAP_GROWTH)
+    for (const grown of largestGrowth(early.summary, late.summary, Number(process.env.BENCH_HEAP_GROWTH)))
+      console.log(`  ${kib(grown.size).padStart(10)}  ${String(grown.count).padStart(7)}  ${grown.name}`);
+  if (plateauMark > HEAP_SWITCHES) {
+    const plateauReadings = readings.get(plateauMark)!;
+    const heapPlateau = median(plateauReadings);
+    const before = (heapLate - heapEarly) / (HEAP_SWITCHES - HEAP_WARM_UP);
+    const after = (heapPlateau - heapLate) / (plateauMark - HEAP_SWITCHES);
+    rows.push({
+      figure: `heap after ${plateauMark} switches ÷ after ${HEAP_SWITCHES} (does the growth level off)`,
+      goal: 'reported',
+      measured:
+        `${(heapPlateau / heapLate).toFixed(3)}× (${spread(plateauReadings.map(mib), ' MiB', 2)}); ` +
+        `${(before / 1024).toFixed(2)} KiB a switch from ${HEAP_WARM_UP} to ${HEAP_SWITCHES}, ` +
+        `${(after / 1024).toFixed(2)} KiB a switch from ${HEAP_SWITCHES} to ${plateauMark}`,
+      pass: true,
+    });
+    const plateau = inspections.get(plateauMark);
+    if (late && plateau) rows.push(...growthRows(late, plateau, HEAP_SWITCHES, plateauMark));
+  }
+  return rows;
+}
+
+/** Goal on the heap outside compiled code: what the app itself could be holding on to. */
+const REST_GOAL = 1.02;
+
+/** What the growth between two marks is made of, in the snapshots; the DOM's counters. */
+function growthRows(early: HeapInspection, late: HeapInspection, from: number, to: number): BenchRow[] {
+  const { byKind: a } = early.summary;
+  const { byKind: b } = late.summary;
+  const code = b['compiled code'] - a['compiled code'];
+  // The JS heap outside compiled code: where something the app kept would show.
+  const jsKinds: HeapKind[] = ['JS objects', 'closures', 'strings', 'arrays', 'system'];
+  const js = (byKind: Record<HeapKind, number>) => jsKinds.reduce((sum, kind) => sum + byKind[kind], 0);
+  const restRatio = js(b) / js(a);
+  const browser = b['browser objects'] - a['browser objects'];
+  const detached = `detached DOM nodes held ${early.summary.detachedNodes} → ${late.summary.detachedNodes}`;
+  const largest = largestGrowth(early.summary, late.summary, 3, 'native')
+    .map(
+      (grown) =>
+        `${grown.name.slice('native: '.length)} ${kib(grown.size)} (${grown.count >= 0 ? '+' : ''}${grown.count})`,
+    )
+    .join(', ');
+  return [
+    {
+      figure: `heap growth ${from} → ${to} switches: V8's compiled code (snapshots)`,
+      goal: 'reported',
+      measured:
+        `${kib(code)} of ${kib(js(b) + b['compiled code'] - js(a) - a['compiled code'])} in the JS heap ` +
+        `(${mib(a['compiled code']).toFixed(2)} → ${mib(b['compiled code']).toFixed(2)} MiB)`,
+      pass: true,
+    },
+    {
+      figure: `heap growth ${from} → ${to} switches: the JS heap but compiled code (snapshots)`,
+      goal: `≤ ${REST_GOAL}×`,
+      measured:
+        `${restRatio.toFixed(3)}× (${mib(js(a)).toFixed(2)} → ${mib(js(b)).toFixed(2)} MiB): ` +
+        `${jsKinds.map((kind) => `${kind} ${kib(b[kind] - a[kind])}`).join(', ')}`,
+      pass: restRatio <= REST_GOAL,
+    },
+    {
+      figure: `heap growth ${from} → ${to} switches: the browser's own objects (snapshots)`,
+      goal: 'reported',
+      measured: `${kib(browser)} (${mib(a['browser objects']).toFixed(2)} → ${mib(b['browser objects']).toFixed(2)} MiB), most: ${largest}; ${detached}`,
+      pass: true,
+    },
+    {
+      figure: `DOM nodes and listeners after ${to} switches against after ${from}`,
+      goal: 'no more',
+      measured:
+        `nodes ${early.dom.nodes} → ${late.dom.nodes}, JS event listeners ${early.dom.listeners} → ` +
+        `${late.dom.listeners}, documents ${early.dom.documents} → ${late.dom.documents}`,
+      pass:
+        late.dom.nodes <= early.dom.nodes &&
+        late.dom.listeners <= early.dom.listeners &&
+        late.dom.documents <= early.dom.documents,
+    },
+  ];
 }
 
 export async function run(): Promise<BenchRow[]> {
