@@ -39,6 +39,9 @@ const checkedHere = [
   ),
   overrides<typeof import('./app/stackScreens'), typeof import('./app/stackScreens.web')>('app/stackScreens'),
   overrides<typeof import('./app/toastLibrary'), typeof import('./app/toastLibrary.web')>('app/toastLibrary'),
+  overrides<typeof import('./screens/home/drawerContent'), typeof import('./screens/home/drawerContent.web')>(
+    'screens/home/drawerContent',
+  ),
   overrides<typeof import('./screens/home/drawerScreens'), typeof import('./screens/home/drawerScreens.web')>(
     'screens/home/drawerScreens',
   ),

@@ -20,15 +20,15 @@ interface Logged {
   seq: number;
   time: string;
   query: Record<string, string>;
-  subject?: string;
 }
 
-/** The itinerary requests since `since`: the worker's, or (null) those that carried no worker's token. */
-async function itineraryRequests(since: number, scope: string | null = WORKER): Promise<Logged[]> {
-  const filter = scope === null ? '' : `&scope=${encodeURIComponent(scope)}`;
-  const answer = await fetch(`${demoUrl()}/__demo/requests?endpoint=itineraries&since=${since}${filter}`);
-  const { requests } = (await answer.json()) as { requests: Logged[] };
-  return scope === null ? requests.filter((request) => request.subject === undefined) : requests;
+/** This file's worker's itinerary requests since `since`. */
+async function itineraryRequests(since: number): Promise<Logged[]> {
+  const scope = encodeURIComponent(WORKER);
+  const answer = await fetch(
+    `${demoUrl()}/__demo/requests?endpoint=itineraries&since=${since}&scope=${scope}`,
+  );
+  return ((await answer.json()) as { requests: Logged[] }).requests;
 }
 
 async function logMark(): Promise<number> {
@@ -134,8 +134,19 @@ describe('syncRoster', () => {
 
   it('does nothing while signed out', async () => {
     const store = testStore({ auth: initialAuthState });
-    const mark = await logMark();
-    await expect(store.dispatch(syncRoster({ now, force: true }))).resolves.toBe('signedOut');
-    expect(await itineraryRequests(mark, null)).toEqual([]);
+    // A request without a token names no worker, so the shared request log cannot tell this file's from another's:
+    // what this process sends is watched instead.
+    const host = globalThis.fetch;
+    const sent: string[] = [];
+    globalThis.fetch = (input, init) => {
+      sent.push(String(input instanceof Request ? input.url : input));
+      return host(input, init);
+    };
+    try {
+      await expect(store.dispatch(syncRoster({ now, force: true }))).resolves.toBe('signedOut');
+    } finally {
+      globalThis.fetch = host;
+    }
+    expect(sent).toEqual([]);
   });
 });
