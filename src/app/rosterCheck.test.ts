@@ -121,8 +121,11 @@ describe('the sync of the roster ahead, as the background check runs it', () => 
 
   it('fails when the fetch fails, so that nothing is told', async () => {
     const store = await signedInStore('+61491570157');
-    await addDemoFault({ scope: '+61491570157', endpoint: 'itineraries', status: 500, times: 1 });
+    // Scoped to this sign-in's token: other files sign the same worker in at the same time, and a fault scoped to
+    // the worker failed their requests and was used up by them.
+    const scope = `token:${store.getState().auth.accessToken}`;
+    await addDemoFault({ scope, endpoint: 'itineraries', status: 500, times: 1 });
     await expect(syncRosterAhead(store.dispatch, store.getState)()).rejects.toThrow();
-    await clearDemoFaults('+61491570157');
+    await clearDemoFaults(scope);
   });
 });
