@@ -62,3 +62,51 @@ test('a signed-in start fetches what it does not draw only once its faces have l
       ]),
     );
 });
+
+test('the page preloads exactly the faces its first screens draw in, and each is fetched once', async ({
+  page,
+}) => {
+  let fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname;
+    if (/\.(ttf|otf|woff2?)$/.test(file)) fetched.push(file);
+  });
+  const preloaded = () =>
+    page
+      .locator('head link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  // Every face a screen has asked for has arrived, so a later fetch would be one the screen did not need at first.
+  const settled = () => page.evaluate(async () => void (await document.fonts.ready));
+
+  await page.goto('/');
+  await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+  await settled();
+  const faces = await preloaded();
+  const signInFaces = [...fetched];
+
+  await signInThroughApp(page, '0491570156');
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await expect
+    .poll(() => savedKeys(page))
+    .toEqual(expect.arrayContaining(['auth', 'persist:root/auth', 'persist:root/preferences']));
+  fetched = [];
+  await page.reload();
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await settled();
+  // Once each: a preload in another request mode than the face's own would be fetched a second time.
+  expect(new Set(fetched).size).toBe(fetched.length);
+  expect(fetched).toEqual(expect.arrayContaining(faces));
+  // Beyond the preloaded faces, a signed-in start draws only the segment rows' icon faces.
+  const unhashed = (file: string) => file.replace(/\.[0-9a-f]+\.woff2$/, '');
+  expect(
+    fetched
+      .filter((file) => !faces.includes(file))
+      .map(unhashed)
+      .sort(),
+  ).toEqual([
+    '/assets/assets/fonts/icons/FontAwesome5Free-Regular',
+    '/assets/assets/fonts/icons/FontAwesome5Free-Solid',
+  ]);
+  expect(new Set(signInFaces).size).toBe(signInFaces.length);
+  expect(faces).toEqual(expect.arrayContaining(signInFaces));
+});

@@ -11,8 +11,10 @@ import path from 'node:path';
 /**
  * The font files a signed-in first screen and the sign-in screen draw in before their texts are readable, by their
  * path under `assets/` without the export's hash: the Latin parts of the two Roboto weights, the calendar's arrows
- * and the icon set of the header, the segment rows and the sign-in form. The rest of each face, Open Sans, the
- * rounded face and the other icon sets are drawn later or never on a first screen, and are left to load on use.
+ * and the icon set of the header and the sign-in form. The two FontAwesome 5 faces of the segment rows' icons are
+ * left to load on use: with the script and the header image, six preloads would take every connection an HTTP/1.1
+ * page has to its origin, and the script would wait behind them. The rest of each face, Open Sans, the rounded face
+ * and the other icon sets are drawn later or never on a first screen.
  */
 export const FIRST_SCREEN_FACES = [
   'fonts/Roboto-Regular.latin',
@@ -37,7 +39,9 @@ function filesUnder(dir: string, prefix = ''): string[] {
 export function firstScreenFaceAddresses(outDir: string): string[] {
   const files = filesUnder(path.join(outDir, 'assets'));
   return FIRST_SCREEN_FACES.map((face) => {
-    const matches = files.filter((file) => new RegExp(`(^|/)${face.replace(/\./g, '\\.')}\\.[0-9a-f]+\\.woff2$`).test(file));
+    const matches = files.filter((file) =>
+      new RegExp(`(^|/)${face.replace(/\./g, '\\.')}\\.[0-9a-f]+\\.woff2$`).test(file),
+    );
     if (matches.length !== 1) {
       throw new Error(`The export in ${outDir} holds ${matches.length} files for the face ${face}, not one.`);
     }
