@@ -63,9 +63,10 @@ test('a signed-in start fetches what it does not draw only once its faces have l
     );
 });
 
-test('the page preloads exactly the faces its first screens draw in, and each is fetched once', async ({
+test('the page preloads the faces the first screens draw their texts in, and each face is fetched once', async ({
   page,
 }) => {
+  const unhashed = (file: string) => file.replace(/\.[0-9a-f]+\.woff2$/, '');
   let fetched: string[] = [];
   page.on('request', (request) => {
     const file = new URL(request.url()).pathname;
@@ -83,6 +84,20 @@ test('the page preloads exactly the faces its first screens draw in, and each is
   await settled();
   const faces = await preloaded();
   const signInFaces = [...fetched];
+  expect(faces.map(unhashed)).toEqual([
+    '/assets/assets/fonts/Roboto-Regular.latin',
+    '/assets/assets/fonts/Roboto-Bold.latin',
+    '/assets/assets/fonts/KingthingsSerifiqueUltralight',
+    '/assets/assets/fonts/icons/FontAwesome',
+  ]);
+  // Fetched by the links themselves (a policy that refused them would leave the faces to their rules).
+  const byLink = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
+      .map((entry) => new URL(entry.name).pathname),
+  );
+  expect(byLink).toEqual(expect.arrayContaining(faces));
 
   await signInThroughApp(page, '0491570156');
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
@@ -97,7 +112,6 @@ test('the page preloads exactly the faces its first screens draw in, and each is
   expect(new Set(fetched).size).toBe(fetched.length);
   expect(fetched).toEqual(expect.arrayContaining(faces));
   // Beyond the preloaded faces, a signed-in start draws only the segment rows' icon faces.
-  const unhashed = (file: string) => file.replace(/\.[0-9a-f]+\.woff2$/, '');
   expect(
     fetched
       .filter((file) => !faces.includes(file))
