@@ -72,6 +72,10 @@ test('the page preloads the faces the first screens draw their texts in, and eac
     const file = new URL(request.url()).pathname;
     if (/\.(ttf|otf|woff2?)$/.test(file)) fetched.push(file);
   });
+  let beforeScript: string[] | undefined;
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script' && !beforeScript) beforeScript = [...fetched];
+  });
   const preloaded = () =>
     page
       .locator('head link[rel="preload"][as="font"]')
@@ -90,14 +94,8 @@ test('the page preloads the faces the first screens draw their texts in, and eac
     '/assets/assets/fonts/KingthingsSerifiqueUltralight',
     '/assets/assets/fonts/icons/FontAwesome',
   ]);
-  // Fetched by the links themselves (a policy that refused them would leave the faces to their rules).
-  const byLink = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'link')
-      .map((entry) => new URL(entry.name).pathname),
-  );
-  expect(byLink).toEqual(expect.arrayContaining(faces));
+  // Asked for while the script was still downloading, so by the links, not by the rules the script declares.
+  expect(beforeScript).toEqual(expect.arrayContaining(faces));
 
   await signInThroughApp(page, '0491570156');
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
