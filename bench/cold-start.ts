@@ -25,6 +25,7 @@ import { chromium, type BrowserContext } from '@playwright/test';
 import { startDemoServices } from '../demo/server';
 import { e2eToday, pinnedDateScript } from '../e2e/clock';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
+import { applyFacePreloads } from '../scripts/preload';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import {
   applyConditions,
@@ -172,6 +173,7 @@ export async function run(): Promise<BenchRow[]> {
       ROVENNA_DD_ENV: 'bench',
       ROVENNA_DD_PROXY_URL: `${app.url}/__demo/intake`,
     });
+    applyFacePreloads(appDir);
     await writeServiceWorker(appDir);
     writeFloorProject(floorProject);
     exportWeb(floorProject, floorDir);

@@ -91,3 +91,61 @@ test('a drawer opened before the first screen is readable fetches its content at
   // Asked for by the opening, not by the longest wait for a readable screen, after which the preloads start too.
   expect(fetched).not.toContain('detailScreens');
 });
+
+test('the page preloads the faces the first screens draw their texts in, and each face is fetched once', async ({
+  page,
+}) => {
+  const unhashed = (file: string) => file.replace(/\.[0-9a-f]+\.woff2$/, '');
+  let fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname;
+    if (/\.(ttf|otf|woff2?)$/.test(file)) fetched.push(file);
+  });
+  let beforeScript: string[] | undefined;
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script' && !beforeScript) beforeScript = [...fetched];
+  });
+  const preloaded = () =>
+    page
+      .locator('head link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+  // Every face a screen has asked for has arrived, so a later fetch would be one the screen did not need at first.
+  const settled = () => page.evaluate(async () => void (await document.fonts.ready));
+
+  await page.goto('/');
+  await expect(page.getByLabel('Personal mobile number')).toBeVisible();
+  await settled();
+  const faces = await preloaded();
+  const signInFaces = [...fetched];
+  expect(faces.map(unhashed)).toEqual([
+    '/assets/assets/fonts/Roboto-Regular.latin',
+    '/assets/assets/fonts/Roboto-Bold.latin',
+    '/assets/assets/fonts/KingthingsSerifiqueUltralight',
+    '/assets/assets/fonts/icons/FontAwesome',
+  ]);
+  // Asked for while the script was still downloading, so by the links, not by the rules the script declares.
+  expect(beforeScript).toEqual(expect.arrayContaining(faces));
+
+  await signInThroughApp(page, '0491570156');
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await expect.poll(() => signInSaved(page)).toBe(true);
+  fetched = [];
+  await page.reload();
+  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
+  await settled();
+  // Once each: a preload in another request mode than the face's own would be fetched a second time.
+  expect(new Set(fetched).size).toBe(fetched.length);
+  expect(fetched).toEqual(expect.arrayContaining(faces));
+  // Beyond the preloaded faces, a signed-in start draws only the segment rows' icon faces.
+  expect(
+    fetched
+      .filter((file) => !faces.includes(file))
+      .map(unhashed)
+      .sort(),
+  ).toEqual([
+    '/assets/assets/fonts/icons/FontAwesome5Free-Regular',
+    '/assets/assets/fonts/icons/FontAwesome5Free-Solid',
+  ]);
+  expect(new Set(signInFaces).size).toBe(signInFaces.length);
+  expect(faces).toEqual(expect.arrayContaining(signInFaces));
+});

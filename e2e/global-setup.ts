@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { startDemoServices } from '../demo/server';
 import { applyContentSecurityPolicy } from '../scripts/csp';
+import { applyFacePreloads } from '../scripts/preload';
 import { writeServiceWorker } from '../scripts/serviceWorker';
 import { exportWebApp } from '../scripts/webExport';
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
@@ -49,6 +50,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     }
     // The journeys run under the same Content-Security-Policy as `npm start` serves.
     applyContentSecurityPolicy(outDir, record);
+    applyFacePreloads(outDir);
     await writeServiceWorker(outDir);
   } catch (error) {
     await cleanUp();

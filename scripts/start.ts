@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { DEMO_BUILD_VARIABLE, DEMO_ORIGIN } from '../src/config/buildConfig';
 import { applyContentSecurityPolicy } from './csp';
+import { applyFacePreloads } from './preload';
 import { writeServiceWorker } from './serviceWorker';
 import { exportWebApp } from './webExport';
 
@@ -32,6 +33,7 @@ try {
 
 // The page may load scripts only from itself and connect only to the services of its build record.
 applyContentSecurityPolicy(outDir, record);
+applyFacePreloads(outDir);
 
 function serve(): void {
   const demo = spawn('npx', ['tsx', path.join(root, 'demo', 'main.ts')], {

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_BUILD_VARIABLE } from '../src/config/buildConfig';
+import { applyFacePreloads } from './preload';
 import { cliEnv, exportWebApp, readEmbeddedRecords } from './webExport';
 
 const root = path.resolve(__dirname, '..');
@@ -63,6 +64,31 @@ describe('web exports back to back in one shared transform cache', () => {
     const second = bundleText(secondDir);
     for (const leftover of [reviewPassword, '910191', '127.0.0.1:9101'])
       expect(second).not.toContain(leftover);
+  });
+});
+
+describe("an export's page", () => {
+  it("preloads the first screen's faces, at the addresses the script asks for them", () => {
+    const outDir = path.join(work, 'first');
+    applyFacePreloads(outDir);
+    const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+    const hrefs = [
+      ...page.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="([^"]+)"/g),
+    ].map(([, href]) => href!);
+    expect(hrefs.map((href) => href.replace(/\.[0-9a-f]{32}\.woff2$/, ''))).toEqual([
+      '/assets/assets/fonts/Roboto-Regular.latin',
+      '/assets/assets/fonts/Roboto-Bold.latin',
+      '/assets/assets/fonts/KingthingsSerifiqueUltralight',
+      '/assets/assets/fonts/icons/FontAwesome',
+    ]);
+    const script = bundleText(outDir);
+    for (const href of hrefs) {
+      expect(existsSync(path.join(outDir, href))).toBe(true);
+      // Another address for the same file would be fetched a second time when the face is declared.
+      expect(script).toContain(JSON.stringify(href));
+    }
+    // Before the script, so the fetches start beside it.
+    expect(page.indexOf(hrefs.at(-1)!)).toBeLessThan(page.indexOf('<script'));
   });
 });
 

@@ -14,6 +14,7 @@ import { runInNewContext } from 'node:vm';
 
 import { buildConfig, type Config, type Environment } from '../src/config/buildConfig';
 import { applyContentSecurityPolicy } from './csp';
+import { applyFacePreloads } from './preload';
 
 const root = path.resolve(__dirname, '..');
 
@@ -121,6 +122,7 @@ if (require.main === module) {
   const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
   try {
     applyContentSecurityPolicy(outDir, exportWebApp(outDir, { stdio: 'inherit' }));
+    applyFacePreloads(outDir);
     console.log(`Exported ${outDir}; its build record matches this environment.`);
   } catch (error) {
     console.error((error as Error).message);
