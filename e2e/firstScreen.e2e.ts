@@ -136,16 +136,13 @@ test('the page preloads the faces the first screens draw their texts in, and eac
   // Once each: a preload in another request mode than the face's own would be fetched a second time.
   expect(new Set(fetched).size).toBe(fetched.length);
   expect(fetched).toEqual(expect.arrayContaining(faces));
-  // Beyond the preloaded faces, a signed-in start draws only the segment rows' icon faces.
-  expect(
-    fetched
-      .filter((file) => !faces.includes(file))
-      .map(unhashed)
-      .sort(),
-  ).toEqual([
-    '/assets/assets/fonts/icons/FontAwesome5Free-Regular',
-    '/assets/assets/fonts/icons/FontAwesome5Free-Solid',
-  ]);
+  // Beyond the preloaded faces, a signed-in start draws only Font Awesome 5 icons: the segment rows' (and the
+  // drawer's, once its content has arrived after the first screen).
+  const others = fetched.filter((file) => !faces.includes(file)).map(unhashed);
+  expect(others).toContain('/assets/assets/fonts/icons/FontAwesome5Free-Solid');
+  expect(others.filter((file) => !file.startsWith('/assets/assets/fonts/icons/FontAwesome5Free-'))).toEqual(
+    [],
+  );
   expect(new Set(signInFaces).size).toBe(signInFaces.length);
   expect(faces).toEqual(expect.arrayContaining(signInFaces));
 });
