@@ -14,13 +14,18 @@ async function expectHeaderWithGlyph(page: Page, testInfo: TestInfo, theme: stri
   const glyph = drawerButton.locator('div[dir], span, div').filter({ hasText: /\S/ }).last();
   const fontFamily = await glyph.evaluate((node) => getComputedStyle(node).fontFamily);
   expect(fontFamily).toMatch(/FontAwesome5/);
+  // Polled on the loaded faces themselves: `document.fonts.check` without the glyph's text asks about a space,
+  // which the icon faces (cut to their glyphs) do not cover, so it says true before the face has arrived.
+  const unquoted = (family: string) => family.replace(/"/g, '');
   await expect
-    .poll(() => page.evaluate((family) => document.fonts.check(`30px ${family}`), fontFamily))
+    .poll(async () =>
+      (
+        await page.evaluate(() =>
+          [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+        )
+      ).some((family) => unquoted(family) === unquoted(fontFamily)),
+    )
     .toBe(true);
-  const loaded = await page.evaluate(() =>
-    [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
-  );
-  expect(loaded.some((family) => family.replace(/"/g, '') === fontFamily.replace(/"/g, ''))).toBe(true);
 
   await testInfo.attach(`header-${theme}`, { body: await header.screenshot(), contentType: 'image/png' });
   await testInfo.attach(`screen-${theme}`, { body: await page.screenshot(), contentType: 'image/png' });
