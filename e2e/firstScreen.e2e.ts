@@ -1,4 +1,4 @@
-import type { Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInThroughApp } from './helpers';
@@ -22,25 +22,36 @@ const chunkOf = (url: string) => {
   return LATER_CHUNKS.find((name) => file.startsWith(`${name}-`));
 };
 
-// The faces are held back below, which a page's own route sees only for requests no service worker answers.
-test.use({ serviceWorkers: 'block' });
-
-test('a signed-in start fetches what it does not draw only once its faces have loaded', async ({ page }) => {
+/** Signs the worker in and waits until a reload would restore the sign-in. */
+async function signedInAndSaved(page: Page): Promise<void> {
   await page.goto('/');
   await signInThroughApp(page, '0491570156');
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
   await expect.poll(() => signInSaved(page)).toBe(true);
+}
+
+/** The later chunks the page asks for from now on, as they are asked for. */
+function watchChunks(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk) fetched.push(chunk);
+  });
+  return fetched;
+}
+
+// The faces are held back below, which a page's own route sees only for requests no service worker answers.
+test.use({ serviceWorkers: 'block' });
+
+test('a signed-in start fetches what it does not draw only once its faces have loaded', async ({ page }) => {
+  await signedInAndSaved(page);
 
   // The faces are held back, as a slow link would: until they arrive the first cards are not readable.
   const heldFaces: Route[] = [];
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, (route) => {
     heldFaces.push(route);
   });
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    const chunk = chunkOf(request.url());
-    if (chunk) fetched.push(chunk);
-  });
+  const fetched = watchChunks(page);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
   await expect.poll(() => heldFaces.length).toBeGreaterThan(0);
@@ -64,18 +75,11 @@ test('a signed-in start fetches what it does not draw only once its faces have l
 });
 
 test('a drawer opened before the first screen is readable fetches its content at once', async ({ page }) => {
-  await page.goto('/');
-  await signInThroughApp(page, '0491570156');
-  await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
-  await expect.poll(() => signInSaved(page)).toBe(true);
+  await signedInAndSaved(page);
 
   // The faces never arrive: the first screen stays unreadable, and only the opening can ask for the drawer's code.
   await page.route(/\.(ttf|otf|woff2?)(\?|$)/, () => undefined);
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    const chunk = chunkOf(request.url());
-    if (chunk) fetched.push(chunk);
-  });
+  const fetched = watchChunks(page);
   await page.reload({ waitUntil: 'commit' });
   await expect(page.getByTestId('itinerary-list').getByTestId('seg0').first()).toBeVisible();
   expect(fetched).not.toContain('drawerContentChunk');
