@@ -155,7 +155,9 @@ export function writeFloorProject(dir: string): void {
     '}',
     'const Drawer = createDrawerNavigator();',
     'function Home() {',
-    "  return h(Drawer.Navigator, { screenOptions: { headerShown: false } }, h(Drawer.Screen, { name: 'Month', component: Grid }));",
+    // The web build drops the drawer's default content (every drawer names its own), and the app's own arrives
+    // after its first screen: the floor's drawer is empty as well.
+    "  return h(Drawer.Navigator, { screenOptions: { headerShown: false }, drawerContent: () => null }, h(Drawer.Screen, { name: 'Month', component: Grid }));",
     '}',
     'const Stack = createNativeStackNavigator();',
     'function Floor() {',
